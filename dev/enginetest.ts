@@ -1,0 +1,2 @@
+// Dev-only page, not shipped in the game.
+export {};

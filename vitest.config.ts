@@ -1,0 +1,18 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  resolve: {
+    alias: {
+      jsonpack: resolve(__dirname, 'node_modules/jsonpack/main.js'),
+    },
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'art/**/*.test.ts', 'content/**/*.test.ts'],
+    environment: 'node',
+    // Files that need a DOM opt in with `// @vitest-environment happy-dom`.
+    setupFiles: [],
+    testTimeout: 20000,
+    pool: 'threads',
+  },
+});
