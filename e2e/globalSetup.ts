@@ -6,7 +6,11 @@ import { findChromium } from './chromium';
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // Fail early and loudly when there is no browser: browser tests never skip silently.
   findChromium();
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+  const server = await preview({
+    build: { outDir: process.env.E2E_DIST ?? 'dist' },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'warn',
+  });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no TCP address');
   project.provide('baseUrl', `http://127.0.0.1:${address.port}/`);
