@@ -37,9 +37,6 @@ class Room extends Jsonable {
   byId = new Map<string, Pet>();
   slots: Record<string, Pet> = {};
   counts = new Map<string, number>();
-  constructor(owner?: Jsonable) {
-    super(owner);
-  }
 }
 
 /** Like an item box: starting stock lives in a base map. */
