@@ -1,0 +1,162 @@
+// Builds a layout tree into an instance: creates each node's control (or its runtime class, or
+// the nested layout), applies its props, assigns `var` members, names, list templates, hit and
+// mask shapes, scripts and key-frame animations.
+import { findLayoutClass, getClass, type RegisteredClass } from './ClassRegistry';
+import { LayoutTimeline } from './LayoutTimeline';
+import { isControlType, type LayoutNode } from './layoutTree';
+
+type AnyNode = any;
+
+const controls = new Map<string, RegisteredClass>();
+
+/** Called by each control module: the class built for a node of `type`. */
+export function registerControl(type: string, cls: RegisteredClass): void {
+  controls.set(type, cls);
+}
+
+export function controlClass(type: string): RegisteredClass | undefined {
+  return controls.get(type);
+}
+
+/** What the builder needs of the nodes it makes and of the ones it builds into. */
+export interface LayoutHost {
+  addChild(child: AnyNode): AnyNode;
+}
+
+/** Props that steer the builder and are not assigned to the node. */
+const BUILDER_PROPS = new Set(['var', 'name', 'runtime', 'renderType']);
+
+export class LayoutError extends Error {
+  override name = 'LayoutError';
+}
+
+interface BuildScope {
+  /** Receives the `var` members. */
+  owner: AnyNode;
+  /** compId → node, for the animations. */
+  nodes: Map<number, AnyNode>;
+  layout: string;
+}
+
+function describe(scope: BuildScope, tree: LayoutNode): string {
+  return `${scope.layout}: node ${tree.type}${tree.compId !== undefined ? ` #${tree.compId}` : ''}`;
+}
+
+/**
+ * Assigns props to a node. Engine controls must have the property (a typo in a layout fails
+ * loudly); game runtime classes may take any prop. Numbers written as text are read as numbers
+ * where the node holds a number.
+ */
+export function applyProps(node: AnyNode, props: Record<string, unknown> | undefined, checked: boolean, at = ''): void {
+  if (!props) return;
+  for (const key in props) {
+    if (BUILDER_PROPS.has(key)) continue;
+    let value = props[key];
+    if (checked && !(key in node)) throw new LayoutError(`${at}: ${node.constructor?.name} has no property "${key}"`);
+    const current = node[key];
+    if (typeof value === 'string' && typeof current === 'number') {
+      const n = Number(value);
+      if (value.trim() === '' || Number.isNaN(n))
+        throw new LayoutError(`${at}: "${key}" wants a number, got "${value}"`);
+      value = n;
+    } else if (typeof value === 'string' && typeof current === 'boolean') {
+      if (value !== 'true' && value !== 'false') throw new LayoutError(`${at}: "${key}" wants true or false`);
+      value = value === 'true';
+    }
+    node[key] = value;
+  }
+}
+
+function createFor(tree: LayoutNode, scope: BuildScope): { node: AnyNode; checked: boolean } {
+  const runtime = tree.props?.runtime;
+  if (runtime) {
+    const cls = getClass(runtime);
+    if (!cls) throw new LayoutError(`${describe(scope, tree)}: runtime class "${runtime}" is not registered`);
+    // Engine controls under their registry key are checked like plain controls.
+    return { node: new cls(), checked: [...controls.values()].includes(cls) };
+  }
+  if (isControlType(tree.type)) {
+    const cls = controls.get(tree.type);
+    if (!cls) throw new LayoutError(`${describe(scope, tree)}: the engine has no control "${tree.type}"`);
+    return { node: new cls(), checked: true };
+  }
+  const cls = findLayoutClass(tree.type);
+  if (!cls) throw new LayoutError(`${describe(scope, tree)}: no layout "${tree.type}" is registered`);
+  return { node: new cls(), checked: true };
+}
+
+/** Builds one node and its children; answers undefined for nodes that add no display child. */
+function buildNode(tree: LayoutNode, parent: AnyNode, scope: BuildScope): AnyNode | undefined {
+  const props = tree.props ?? {};
+  const at = describe(scope, tree);
+  if (tree.type === 'Script') {
+    const cls = props.runtime ? getClass(props.runtime) : undefined;
+    if (!cls) throw new LayoutError(`${at}: script class "${String(props.runtime)}" is not registered`);
+    const script = new cls();
+    applyProps(script, props, false, at);
+    if (typeof script.attach !== 'function') throw new LayoutError(`${at}: "${props.runtime}" is not a Script`);
+    script.attach(parent);
+    if (tree.compId !== undefined) scope.nodes.set(tree.compId, script);
+    return undefined;
+  }
+  if (props.renderType === 'render') {
+    if (typeof parent.setItemTemplate !== 'function') throw new LayoutError(`${at}: a "render" template needs a List`);
+    parent.setItemTemplate(() => buildDetached({ ...tree, props: { ...props, renderType: undefined } }, scope.layout));
+    return undefined;
+  }
+  const { node, checked } = createFor(tree, scope);
+  applyProps(node, props, checked, at);
+  if (props.name !== undefined) node.name = props.name;
+  if (tree.compId !== undefined) scope.nodes.set(tree.compId, node);
+  if (props.var) scope.owner[props.var] = node;
+  if (props.renderType === 'hit') {
+    if (typeof node.toHitArea !== 'function') throw new LayoutError(`${at}: only a Rect or Circle can be a hit area`);
+    parent.hitArea = node.toHitArea();
+    return undefined;
+  }
+  parent.addChild(node);
+  if (props.renderType === 'mask') parent.mask = node;
+  for (const c of tree.child ?? []) buildNode(c, node, scope);
+  return node;
+}
+
+/** Builds a tree into a new node of its root kind, `var` members landing on that node (list cells). */
+export function buildDetached(tree: LayoutNode, layout = 'template'): AnyNode {
+  const scope: BuildScope = { owner: null, nodes: new Map(), layout };
+  const { node, checked } = createFor(tree, scope);
+  scope.owner = node;
+  applyProps(node, tree.props, checked, describe(scope, tree));
+  if (tree.props?.name !== undefined) node.name = tree.props.name;
+  if (tree.compId !== undefined) scope.nodes.set(tree.compId, node);
+  for (const c of tree.child ?? []) buildNode(c, node, scope);
+  return node;
+}
+
+/**
+ * Builds `tree` into `instance` (a layout class's own node): the root's props land on the
+ * instance, children are added in list order, `var` members and animations become members.
+ * A root that is itself a nested layout or runtime class is the caller's business.
+ */
+export function buildLayout(
+  instance: AnyNode,
+  tree: LayoutNode,
+  layout = instance?.constructor?.name ?? 'layout',
+): void {
+  if (!tree || typeof tree !== 'object') throw new LayoutError(`${layout}: no layout tree`);
+  const scope: BuildScope = { owner: instance, nodes: new Map(), layout };
+  if (tree.compId !== undefined) scope.nodes.set(tree.compId, instance);
+  const rootProps = { ...tree.props };
+  delete rootProps.var;
+  delete rootProps.runtime;
+  applyProps(instance, rootProps, true, `${layout}: root`);
+  if (rootProps.name !== undefined) instance.name = rootProps.name;
+  for (const c of tree.child ?? []) buildNode(c, instance, scope);
+  for (const anim of tree.animations ?? []) {
+    instance[anim.name] = new LayoutTimeline(anim, scope.nodes);
+  }
+}
+
+/** The pictures and animations a layout names in its root `loadList`. */
+export function loadListOf(tree: LayoutNode): string[] {
+  return [...(tree.loadList ?? [])];
+}
