@@ -1,0 +1,132 @@
+// The static facade through which the game reaches the run's shared state: the edition's
+// configuration, the logged-in user, the player state and a few fixed sizes.
+import { gameAdapter } from './adapters/GameAdapter';
+import type { UserRecord } from './adapters/types';
+import { featureCfg } from './FeatureConfig';
+import {
+  CONFIG_DIR,
+  type ConfigDocument,
+  ConfigError,
+  type ConfigKind,
+  configType,
+  parseConfigFile,
+  textTable,
+} from './utils/helpers/configFile';
+import { weightedRandom } from './utils/helpers/random';
+
+export type { ConfigDocument, ConfigKind };
+export { ConfigError };
+
+/** Where the configuration file comes from; the loading scene installs it before `init`. */
+export interface ConfigSource {
+  /** The loader cache's entry for a path (the file's JSON object, or its text), or undefined. */
+  cached(path: string): unknown;
+  /** Reads a package file as text (the local-configuration build). */
+  readFile(path: string, callback: (text: string) => void): void;
+}
+
+/** What the facade needs of the player state. */
+export interface GameModel {
+  save(toCloud?: boolean, onComplete?: (ok: boolean) => void): void;
+}
+
+/** The local-configuration build always reads this file, whatever `configFile` says. */
+const LOCAL_CONFIG_PATH = `${CONFIG_DIR}config.json`;
+
+const NO_TEXTS: Readonly<Record<string, string>> = Object.freeze({});
+
+export class Game {
+  /** The parsed configuration document; replaced as a whole. */
+  static config: ConfigDocument | null = null;
+  static user: UserRecord | null = null;
+  static model: GameModel | null = null;
+  static configSource: ConfigSource | null = null;
+
+  static visible = true;
+  static subscribed = false;
+  static refreshInviteTimes = 0;
+  static moreGameClicked = false;
+  static readonly gameVersion = '2.0.0';
+
+  static readonly SIZE_MINE_NODE = 105;
+  static readonly FLOOR_HEIGHT = 320;
+  static readonly ROOF_HEIGHT = 130;
+  static readonly NUM_MINE_ROW = 6;
+  static readonly NUM_MINE_COL = 6;
+
+  /** The constants table of the configuration. */
+  static get common(): Readonly<Record<string, any>> {
+    if (!Game.config) throw new Error('Game.common was read before the configuration was loaded');
+    return Game.config.common;
+  }
+
+  /**
+   * The text table of the current language (`local`), falling back as a whole to `strings`.
+   * Before the configuration is loaded there are no texts, and `loc` shows keys.
+   */
+  static get strings(): Readonly<Record<string, string>> {
+    if (!Game.config) return NO_TEXTS;
+    return textTable(Game.config, featureCfg.local) ?? NO_TEXTS;
+  }
+
+  /** Kept in the platform facade, which the native shell also writes. */
+  static get tsShow(): number {
+    return gameAdapter.tsShow;
+  }
+
+  static set tsShow(sec: number) {
+    gameAdapter.tsShow = sec;
+  }
+
+  /**
+   * Reads and parses the edition's configuration, then calls back. A file that cannot be read
+   * throws a ConfigError: the start-up shows it, and no session starts on part of one.
+   */
+  static initConfig(callback: () => void): void {
+    const source = Game.configSource;
+    if (!source) throw new ConfigError('Configuration: no configuration source was installed before start-up');
+    if (featureCfg.remoteConfig) {
+      const path = CONFIG_DIR + featureCfg.configFile;
+      const file = source.cached(path);
+      if (file == null) throw new ConfigError(`Configuration ${path}: not in the loader cache (failed to load?)`);
+      Game.config = parseConfigFile(file, path);
+      callback();
+      return;
+    }
+    source.readFile(LOCAL_CONFIG_PATH, (text) => {
+      Game.config = parseConfigFile(text, LOCAL_CONFIG_PATH);
+      callback();
+    });
+  }
+
+  /** The configuration row and kind of an id, by its prefix. */
+  static getConfigType(tid: string): [row: Record<string, any> | undefined, kind: ConfigKind | undefined] {
+    return configType(Game.config, tid);
+  }
+
+  /** One entry of the weighted pool `luck_pool[pid]`, unchanged; undefined without such a pool. */
+  static drop<T = Record<string, any>>(pid: string): T | undefined {
+    const pools = Game.config?.luck_pool;
+    const pool = pools && Object.hasOwn(pools, pid) ? pools[pid] : undefined;
+    if (!Array.isArray(pool)) return undefined;
+    return (weightedRandom(pool as T[]) as T | null) ?? undefined;
+  }
+
+  /** Saves the player state, to the cloud too when asked; nothing before the session starts. */
+  static saveModel(toCloud = false): void {
+    Game.model?.save(toCloud);
+  }
+
+  /** The user's id; the save's store key is built from it. */
+  static userId(): string {
+    if (!Game.user) throw new Error('Game.userId: no user has logged in');
+    return Game.user.id;
+  }
+
+  /** The id written into share and invite links: `acsid` on QQ, `id` elsewhere. */
+  static get inviteId(): string | undefined {
+    const user = Game.user;
+    if (!user) return undefined;
+    return gameAdapter.isQqmini ? user.acsid : user.id;
+  }
+}

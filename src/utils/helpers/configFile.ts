@@ -1,0 +1,107 @@
+// Reading the edition's configuration file: {"value": Base64 of a ZIP} whose entry
+// "data.txt" holds the configuration document as JSON text.
+import { strFromU8, unzipSync } from 'fflate';
+
+export const CONFIG_DIR = 'game_config/';
+export const CONFIG_ENTRY = 'data.txt';
+
+/** A configuration document: table name to table. Tables are read only. */
+export type ConfigDocument = Record<string, any>;
+
+/** The configuration could not be read; the start-up shows it and does not start a session. */
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const bin = atob(text);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return bytes;
+}
+
+function reason(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Parses a configuration file, either its JSON object or its JSON text, into the document.
+ * Throws a ConfigError naming the file and the step that failed; never returns part of one.
+ */
+export function parseConfigFile(file: unknown, path = 'configuration'): ConfigDocument {
+  const fail = (what: string): never => {
+    throw new ConfigError(`Configuration ${path}: ${what}`);
+  };
+  if (typeof file === 'string') {
+    try {
+      file = JSON.parse(file);
+    } catch (e) {
+      fail(`the file is not JSON (${reason(e)})`);
+    }
+  }
+  if (typeof file !== 'object' || file === null) return fail('the file is missing or empty');
+  const value = (file as Record<string, unknown>).value;
+  if (typeof value !== 'string' || value === '') return fail('the file has no "value" text');
+
+  let bytes: Uint8Array;
+  try {
+    bytes = base64ToBytes(value);
+  } catch {
+    return fail('"value" is not Base64 text');
+  }
+  let files: Record<string, Uint8Array>;
+  try {
+    files = unzipSync(bytes, { filter: (f) => f.name === CONFIG_ENTRY });
+  } catch (e) {
+    return fail(`"value" is not a ZIP archive (${reason(e)})`);
+  }
+  const entry = files[CONFIG_ENTRY];
+  if (!entry) return fail(`the archive has no "${CONFIG_ENTRY}"`);
+
+  let doc: unknown;
+  try {
+    doc = JSON.parse(strFromU8(entry));
+  } catch (e) {
+    return fail(`"${CONFIG_ENTRY}" is not JSON (${reason(e)})`);
+  }
+  if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) {
+    return fail(`"${CONFIG_ENTRY}" does not hold an object of tables`);
+  }
+  return doc as ConfigDocument;
+}
+
+/** The text table of a language: "cn" reads `strings`; another reads `strings_<lang>` when present. */
+export function textTable(doc: ConfigDocument, local: string): Record<string, string> | undefined {
+  if (local !== 'cn') {
+    const key = `strings_${local}`;
+    if (Object.hasOwn(doc, key) && doc[key]) return doc[key];
+  }
+  return doc.strings;
+}
+
+export type ConfigKind = 'dadezud' | 'toy' | 'item' | 'food' | 'photo' | 'equip';
+
+/** Id prefix to table and kind, tested in order. */
+const KINDS: readonly [RegExp, string, ConfigKind][] = [
+  [/^ham\d/, 'hamsters', 'dadezud'],
+  [/^toy\d/, 'toys', 'toy'],
+  [/^ite/, 'items', 'item'],
+  [/^food/, 'food_list', 'food'],
+  [/^photo/, 'photos', 'photo'],
+  [/^equip\d/, 'equips', 'equip'],
+];
+
+/** The row and the kind of an id; an id of a known kind without a row still gives the kind. */
+export function configType(
+  doc: ConfigDocument | null | undefined,
+  tid: string,
+): [row: Record<string, any> | undefined, kind: ConfigKind | undefined] {
+  if (typeof tid !== 'string') return [undefined, undefined];
+  for (const [re, table, kind] of KINDS) {
+    if (!re.test(tid)) continue;
+    const t = doc?.[table];
+    const row = t && typeof t === 'object' && Object.hasOwn(t, tid) ? t[tid] : undefined;
+    return [row ?? undefined, kind];
+  }
+  return [undefined, undefined];
+}
