@@ -1,0 +1,73 @@
+// Short number texts and duration texts.
+
+/** Tried in order; the first unit the number reaches wins. There is no unit for a million. */
+const UNITS: readonly [number, string][] = [
+  [1e18, 'e'],
+  [1e15, 'p'],
+  [1e12, 't'],
+  [1e8, '亿'],
+  [1e4, '万'],
+  [1e3, 'k'],
+];
+
+/** Shortest decimal text of a number, never with an exponent. */
+export function decimalText(n: number): string {
+  const s = String(n);
+  if (!s.includes('e')) return s;
+  return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
+/** Rounds to `digits` decimal places, a tie away from zero on the exact double value. */
+export function reduceTail(num: number, digits: number): number {
+  const d = Math.min(100, Math.max(0, Math.trunc(digits) || 0));
+  if (!Number.isFinite(num) || Math.abs(num) >= 1e21) return num;
+  // toFixed rounds the exact binary value, a tie to the larger magnitude.
+  return Number(num.toFixed(d));
+}
+
+/** A number as a short text with a unit symbol: 1250 → "1.3k", 12345 with 0 digits → "1万". */
+export function formatNumber(num: number, digits = 1): string {
+  for (const [value, symbol] of UNITS) {
+    if (num >= value) return decimalText(reduceTail(num / value, digits)) + symbol;
+  }
+  return decimalText(num);
+}
+
+/** The form of counts, costs and amounts on every screen. */
+export function getCountStr(num: number): string {
+  return formatNumber(num, 0);
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** hh:mm:ss, hours not wrapped at 24, nothing trimmed; a negative duration shows as zero. */
+export function formatDuration(seconds: number): string {
+  const total = Math.max(0, Math.round(seconds) || 0);
+  const h = Math.floor(total / 3600);
+  const m = Math.floor((total % 3600) / 60);
+  const s = total % 60;
+  return `${pad2(h)}:${pad2(m)}:${pad2(s)}`;
+}
+
+/**
+ * Formats a duration with a template: `d` days (not wrapped), `h` hours of the day,
+ * `m` minutes, `s` seconds; doubled (`dd`, `hh`, `mm`, `ss`) for at least two digits.
+ * Text in square brackets, and every other character, stands as written.
+ */
+export function formatDurationWith(template: string, seconds: number): string {
+  const total = Math.max(0, Math.round(seconds) || 0);
+  const values: Record<string, number> = {
+    d: Math.floor(total / 86400),
+    h: Math.floor((total % 86400) / 3600),
+    m: Math.floor((total % 3600) / 60),
+    s: total % 60,
+  };
+  return template.replace(
+    /\[([^\]]*)]|([dhms])\2?/g,
+    (match, literal: string | undefined, unit: string | undefined) => {
+      if (literal !== undefined) return literal;
+      const v = values[unit!];
+      return match.length === 2 ? pad2(v) : String(v);
+    },
+  );
+}
