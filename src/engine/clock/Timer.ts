@@ -1,0 +1,273 @@
+import type { Method } from '../events/Handler';
+
+const NO_CALLER = {};
+
+class TimerHandler {
+  caller: unknown = null;
+  method: Method | null = null;
+  args: unknown[] | null = null;
+  repeat = false;
+  useFrame = false;
+  delay = 0;
+  exeTime = 0;
+  jumpFrame = false;
+
+  run(): void {
+    const method = this.method!;
+    const caller = this.caller === NO_CALLER ? null : this.caller;
+    const args = this.args;
+    if (!this.repeat) this.clear();
+    if (args) method.apply(caller, args);
+    else method.call(caller);
+  }
+
+  clear(): void {
+    this.caller = null;
+    this.method = null;
+    this.args = null;
+  }
+}
+
+/**
+ * Timers on the engine clock. Times are milliseconds of this timer (`currTimer`), which stops while
+ * the timer is paused; frame timers count this timer's frames (`currFrame`).
+ * A handler is known by caller + method: registering the same pair again replaces it (unless
+ * `coverBefore` is false), and `clear(caller, method)` removes it.
+ */
+export class Timer {
+  /** Milliseconds this timer has run. */
+  currTimer = 0;
+  /** Frames this timer has run. */
+  currFrame = 0;
+  /** Milliseconds of the last frame (0 while paused). */
+  delta = 0;
+  /** Speed factor; 0 stops time like pause. */
+  scale = 1;
+
+  private _paused = false;
+  private _handlers: TimerHandler[] = [];
+  private _byCaller = new Map<unknown, Map<Method, TimerHandler>>();
+  private _later: TimerHandler[] = [];
+  private _cleared = 0;
+  private _frameHooks: Array<(timer: Timer) => void> = [];
+
+  get paused(): boolean {
+    return this._paused;
+  }
+
+  pause(): void {
+    this._paused = true;
+  }
+
+  resume(): void {
+    this._paused = false;
+  }
+
+  /** Repeats every `delay` ms. A late frame fires a loop once and skips the missed beats, unless `jumpFrame`. */
+  loop(
+    delay: number,
+    caller: unknown,
+    method: Method,
+    args: unknown[] | null = null,
+    coverBefore = true,
+    jumpFrame = false,
+  ): void {
+    const h = this._create(false, true, delay, caller, method, args, coverBefore);
+    h.jumpFrame = jumpFrame;
+  }
+
+  /** Runs once after `delay` ms (at the next frame when `delay` ≤ 0). */
+  once(delay: number, caller: unknown, method: Method, args: unknown[] | null = null, coverBefore = true): void {
+    this._create(false, false, delay, caller, method, args, coverBefore);
+  }
+
+  /** Repeats every `delay` frames. */
+  frameLoop(delay: number, caller: unknown, method: Method, args: unknown[] | null = null, coverBefore = true): void {
+    this._create(true, true, delay, caller, method, args, coverBefore);
+  }
+
+  /** Runs once after `delay` frames. */
+  frameOnce(delay: number, caller: unknown, method: Method, args: unknown[] | null = null, coverBefore = true): void {
+    this._create(true, false, delay, caller, method, args, coverBefore);
+  }
+
+  /** Runs once at the end of the current (or next) frame, before drawing; the same caller + method runs once. */
+  callLater(caller: unknown, method: Method, args: unknown[] | null = null): void {
+    const key = caller ?? NO_CALLER;
+    for (const h of this._later) {
+      if (h.caller === key && h.method === method) {
+        h.args = args;
+        return;
+      }
+    }
+    const h = new TimerHandler();
+    h.caller = key;
+    h.method = method;
+    h.args = args;
+    this._later.push(h);
+  }
+
+  /** Runs a pending callLater now. */
+  runCallLater(caller: unknown, method: Method): void {
+    const key = caller ?? NO_CALLER;
+    const i = this._later.findIndex((h) => h.caller === key && h.method === method);
+    if (i < 0) return;
+    const h = this._later[i];
+    this._later.splice(i, 1);
+    h.run();
+  }
+
+  /** Is caller + method waiting on this timer (not counting callLater)? */
+  has(caller: unknown, method: Method): boolean {
+    return !!this._find(caller ?? NO_CALLER, method);
+  }
+
+  clear(caller: unknown, method: Method): void {
+    const key = caller ?? NO_CALLER;
+    const h = this._find(key, method);
+    if (h) this._drop(key, h);
+    const i = this._later.findIndex((l) => l.caller === key && l.method === method);
+    if (i >= 0) this._later.splice(i, 1)[0].clear();
+  }
+
+  /** Removes every timer and callLater of `caller`. */
+  clearAll(caller: unknown): void {
+    if (caller === null || caller === undefined) return;
+    if (this._byCaller.delete(caller)) {
+      for (const h of this._handlers) {
+        if (h.caller === caller && h.method) {
+          h.clear();
+          this._cleared++;
+        }
+      }
+    }
+    this._later = this._later.filter((l) => {
+      if (l.caller !== caller) return true;
+      l.clear();
+      return false;
+    });
+  }
+
+  /** Called once per frame after the timers, with this timer's time (tweens ride on it). @internal */
+  addFrameHook(hook: (timer: Timer) => void): void {
+    this._frameHooks.push(hook);
+  }
+
+  /** Advances this timer by one frame of `dt` ms. @internal (the clock calls it) */
+  update(dt: number): void {
+    if (this._paused || this.scale <= 0) {
+      this.delta = 0;
+      this._runLater();
+      return;
+    }
+    this.delta = dt * this.scale;
+    this.currTimer += this.delta;
+    this.currFrame++;
+    const handlers = this._handlers;
+    const n = handlers.length;
+    for (let i = 0; i < n; i++) {
+      const h = handlers[i];
+      if (!h.method) continue;
+      const t = h.useFrame ? this.currFrame : this.currTimer;
+      if (t < h.exeTime) continue;
+      if (!h.repeat) {
+        this._cleared++;
+        this._unindex(h);
+        h.run();
+        continue;
+      }
+      if (h.jumpFrame) {
+        while ((h.method as Method | null) !== null && t >= h.exeTime) {
+          h.exeTime += h.delay;
+          h.run();
+        }
+      } else {
+        h.exeTime += h.delay;
+        h.run();
+        if (t > h.exeTime) h.exeTime += Math.ceil((t - h.exeTime) / h.delay) * h.delay;
+      }
+    }
+    for (const hook of this._frameHooks) hook(this);
+    this._runLater();
+    if (this._cleared > 64 && this._cleared > handlers.length / 2) this._compact();
+  }
+
+  /** Number of live timers (for tests and the debug view). */
+  get count(): number {
+    let n = 0;
+    for (const h of this._handlers) if (h.method) n++;
+    return n;
+  }
+
+  private _runLater(): void {
+    // Calls added while running wait for the next frame, so a callLater chain cannot hang a frame.
+    if (this._later.length === 0) return;
+    const later = this._later;
+    this._later = [];
+    for (const h of later) if (h.method) h.run();
+  }
+
+  private _create(
+    useFrame: boolean,
+    repeat: boolean,
+    delay: number,
+    caller: unknown,
+    method: Method,
+    args: unknown[] | null,
+    coverBefore: boolean,
+  ): TimerHandler {
+    if (typeof method !== 'function') throw new TypeError('timer method is not a function');
+    if (!Number.isFinite(delay)) throw new RangeError(`timer delay must be a finite number, got ${delay}`);
+    const key = caller ?? NO_CALLER;
+    if (repeat && delay < 1) delay = 1;
+    if (coverBefore) {
+      const old = this._find(key, method);
+      if (old) {
+        this._drop(key, old);
+      }
+    }
+    const h = new TimerHandler();
+    h.caller = key;
+    h.method = method;
+    h.args = args;
+    h.repeat = repeat;
+    h.useFrame = useFrame;
+    h.delay = delay;
+    h.exeTime = (useFrame ? this.currFrame : this.currTimer) + Math.max(0, delay);
+    this._handlers.push(h);
+    let list = this._byCaller.get(key);
+    if (!list) {
+      list = new Map();
+      this._byCaller.set(key, list);
+    }
+    // Without coverBefore an older twin stays in the list but can no longer be found by clear().
+    list.set(method, h);
+    return h;
+  }
+
+  private _find(key: unknown, method: Method): TimerHandler | undefined {
+    return this._byCaller.get(key)?.get(method);
+  }
+
+  private _drop(key: unknown, h: TimerHandler): void {
+    this._forget(key, h);
+    h.clear();
+    this._cleared++;
+  }
+
+  private _unindex(h: TimerHandler): void {
+    this._forget(h.caller, h);
+  }
+
+  private _forget(key: unknown, h: TimerHandler): void {
+    const list = this._byCaller.get(key);
+    if (!list || !h.method || list.get(h.method) !== h) return;
+    list.delete(h.method);
+    if (list.size === 0) this._byCaller.delete(key);
+  }
+
+  private _compact(): void {
+    this._handlers = this._handlers.filter((h) => h.method !== null);
+    this._cleared = 0;
+  }
+}

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { Event, Node, Point, Rectangle, Sprite, Stage } from '../index';
+
+function box(w: number, h: number, x = 0, y = 0): Sprite {
+  const s = new Sprite();
+  s.size(w, h).pos(x, y);
+  return s;
+}
+
+describe('Node geometry', () => {
+  it('maps points through position, pivot, scale, rotation and mirroring', () => {
+    const stage = new Stage();
+    const outer = box(200, 200, 100, 50);
+    outer.scale(2, 2);
+    const inner = box(10, 10, 20, 30);
+    inner.pivot(5, 5);
+    inner.scaleX = -1;
+    outer.addChild(inner);
+    stage.addChild(outer);
+    const p = inner.localToGlobal(new Point(0, 0), true);
+    // inner local (0,0) → pivot-relative (-5,-5) → mirrored (5,-5) → +pos (25,25) → outer ×2 + (100,50)
+    expect(p.x).toBeCloseTo(150);
+    expect(p.y).toBeCloseTo(100);
+    const back = inner.globalToLocal(p, true);
+    expect(back.x).toBeCloseTo(0);
+    expect(back.y).toBeCloseTo(0);
+
+    const r = new Sprite();
+    r.size(100, 20).pos(50, 50);
+    r.rotation = 90;
+    stage.addChild(r);
+    const b = r.getGlobalBounds();
+    expect([b.x, b.y, b.width, b.height].map((v) => Math.round(v))).toEqual([30, 50, 20, 100]);
+    expect(b.centerX).toBeCloseTo(40);
+    expect(b.bottom).toBeCloseTo(150);
+    expect(b.contains(35, 60)).toBe(true);
+  });
+
+  it('lays out by anchors against the parent and follows parent resizes', () => {
+    const parent = box(400, 300);
+    const c = box(100, 50);
+    c.right = 10;
+    c.bottom = 20;
+    parent.addChild(c);
+    expect([c.x, c.y]).toEqual([290, 230]);
+    const stretch = box(0, 0);
+    stretch.left = 10;
+    stretch.right = 30;
+    stretch.centerY = 0;
+    stretch.height = 40;
+    parent.addChild(stretch);
+    expect([stretch.x, stretch.width, stretch.y]).toEqual([10, 360, 130]);
+    parent.size(500, 400);
+    expect([c.x, c.y]).toEqual([390, 330]);
+    expect(stretch.width).toBe(460);
+    expect(stretch.y).toBe(180);
+  });
+
+  it('keeps zOrder drawing order stable and honours addChildAt', () => {
+    const p = new Node();
+    const a = new Node();
+    const b = new Node();
+    const c = new Node();
+    a.name = 'a';
+    b.name = 'b';
+    c.name = 'c';
+    p.addChild(a);
+    p.addChild(b);
+    p.addChildAt(c, 0);
+    expect(p.children.map((n) => n.name)).toEqual(['c', 'a', 'b']);
+    c.zOrder = 5;
+    expect(p.children.map((n) => n.name)).toEqual(['a', 'b', 'c']);
+    expect(p.container.children.map((k) => p.children.find((n) => n.container === k)?.name)).toEqual(['a', 'b', 'c']);
+    expect(p.getChildByName('b')).toBe(b);
+    expect(() => a.addChild(p)).toThrow();
+  });
+});
+
+describe('pointer dispatch', () => {
+  it('clicks the topmost enabled node, bubbles, and needs down and up on the same node', () => {
+    const stage = new Stage();
+    const panel = box(300, 300, 0, 0);
+    const btn = box(100, 100, 50, 50);
+    const cover = box(300, 300); // decorative, no listeners: taps pass through
+    panel.addChild(btn);
+    panel.addChild(cover);
+    stage.addChild(panel);
+    const log: string[] = [];
+    btn.on(Event.CLICK, null, (e: Event) => log.push(`btn ${e.stageX},${e.stageY}`));
+    panel.on(Event.CLICK, null, (e: Event) => log.push(`panel via ${(e.target as Node) === btn ? 'btn' : 'self'}`));
+    stage.tap(60, 60);
+    expect(log).toEqual(['btn 60,60', 'panel via btn']);
+    log.length = 0;
+    stage.dispatchPointer('down', 60, 60);
+    stage.dispatchPointer('up', 250, 250);
+    expect(log).toEqual(['panel via self']);
+    log.length = 0;
+    btn.mouseEnabled = false;
+    stage.tap(60, 60);
+    expect(log).toEqual(['panel via self']);
+    panel.mouseThrough = true;
+    log.length = 0;
+    stage.tap(60, 60);
+    expect(log).toEqual([]);
+  });
+
+  it('honours hit areas, invisibility and a mirrored node', () => {
+    const stage = new Stage();
+    const s = box(100, 100, 200, 0);
+    s.scaleX = -1; // now covers x 100..200
+    stage.addChild(s);
+    let n = 0;
+    s.on(Event.MOUSE_DOWN, null, () => n++);
+    stage.dispatchPointer('down', 150, 50);
+    stage.dispatchPointer('down', 250, 50);
+    expect(n).toBe(1);
+    s.hitArea = new Rectangle(0, 0, 10, 10); // local 0..10 → stage 190..200
+    stage.dispatchPointer('down', 150, 50);
+    stage.dispatchPointer('down', 195, 5);
+    expect(n).toBe(2);
+    s.visible = false;
+    stage.dispatchPointer('down', 195, 5);
+    expect(n).toBe(2);
+  });
+});

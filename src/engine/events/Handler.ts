@@ -1,0 +1,46 @@
+// biome-ignore lint/suspicious/noExplicitAny: handlers take whatever their caller passes
+export type Method = (...args: any[]) => unknown;
+
+/** A method bound to its caller and leading arguments. */
+export class Handler {
+  constructor(
+    public caller: unknown = null,
+    public method: Method | null = null,
+    public args: unknown[] | null = null,
+    /** A once handler clears itself after its first run. */
+    public once = false,
+  ) {}
+
+  static create(caller: unknown, method: Method, args: unknown[] | null = null, once = true): Handler {
+    return new Handler(caller, method, args, once);
+  }
+
+  /** Runs with the bound arguments only. */
+  run(): unknown {
+    const method = this.method;
+    if (!method) return undefined;
+    const caller = this.caller;
+    const args = this.args;
+    if (this.once) this.clear();
+    return args ? method.apply(caller, args) : method.call(caller);
+  }
+
+  /** Runs with the bound arguments and then `data`; a list contributes its elements as separate arguments. */
+  runWith(data: unknown): unknown {
+    const method = this.method;
+    if (!method) return undefined;
+    const caller = this.caller;
+    const args = this.args;
+    if (this.once) this.clear();
+    if (data === undefined || data === null) return args ? method.apply(caller, args) : method.call(caller);
+    const extra = Array.isArray(data) ? data : [data];
+    return method.apply(caller, args ? args.concat(extra) : extra);
+  }
+
+  clear(): this {
+    this.caller = null;
+    this.method = null;
+    this.args = null;
+    return this;
+  }
+}

@@ -1,0 +1,18 @@
+// The engine layer's public face: game code imports from here, never from pixi.js, howler or tween.js.
+import './env';
+
+export { Clock, clock, systemTimer, timer } from './clock/Clock';
+export { Timer } from './clock/Timer';
+export { type Color, Graphics } from './display/Graphics';
+export { type HitArea, Node } from './display/Node';
+export { Sprite } from './display/Sprite';
+export { type AlignH, type AlignV, type PointerPhase, type ScaleMode, type ScreenMode, Stage } from './display/Stage';
+export { Event } from './events/Event';
+export { EventDispatcher } from './events/EventDispatcher';
+export { Handler, type Method } from './events/Handler';
+export { Matrix } from './geom/Matrix';
+export { Point } from './geom/Point';
+export { Rectangle } from './geom/Rectangle';
+export type { Texture } from './pixi';
+export { Ease, type EaseFn, type EaseName } from './tween/Ease';
+export { type Callback, Tween, type TweenProps } from './tween/Tween';

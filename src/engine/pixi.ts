@@ -1,0 +1,14 @@
+// The one door to the renderer inside the engine layer. `./env` must load first.
+import './env';
+
+export {
+  Application,
+  Assets,
+  Container,
+  Graphics as PixiGraphics,
+  Rectangle as PixiRectangle,
+  Sprite as PixiSprite,
+  Texture,
+  TextureSource,
+  Ticker,
+} from 'pixi.js';
