@@ -1,5 +1,12 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
 import type { Backyard } from './Backyard';
+import type { BackyardModel } from './BackyardModel';
+import { type FacilityRow, type FacTypeRow, facilityRow, facTypes } from './backyardConfig';
+
+/** The kinds with a function panel of their own. */
+export const FUNCTIONALS: ReadonlySet<string> = new Set(['food_stand', 'pond', 'machine', 'parterre']);
+
+export type LevelUpReason = 'max_level' | 'no_happiness' | 'no_gold' | 'ok';
 
 /** One backyard facility: its kind and level (0 = not built). */
 export class Facility extends Jsonable {
@@ -15,5 +22,72 @@ export class Facility extends Jsonable {
 
   get backyard(): Backyard {
     return this.owner as Backyard;
+  }
+
+  get model(): BackyardModel {
+    return this.backyard.model;
+  }
+
+  get kindType(): FacTypeRow {
+    const row = facTypes()[this.kind];
+    if (!row) throw new Error(`facility kind "${this.kind}" has no fac_types row`);
+    return row;
+  }
+
+  /** The record of the current level; a level without an entry uses the not-built record. */
+  get type(): FacilityRow {
+    const { levels } = this.kindType;
+    const tid = levels[this.level] ?? levels[0];
+    const row = facilityRow(tid);
+    if (!row) throw new Error(`facility record "${tid}" of kind "${this.kind}" is missing`);
+    return row;
+  }
+
+  get maxLevel(): number {
+    return this.kindType.levels.length - 1;
+  }
+
+  get unlocked(): boolean {
+    return this.level > 0;
+  }
+
+  get functional(): boolean {
+    return FUNCTIONALS.has(this.kind);
+  }
+
+  /** Whether the next level-up may happen now; the gate and price are the current level's. */
+  canLevelUp(): [boolean, LevelUpReason] {
+    if (this.level >= this.maxLevel) return [false, 'max_level'];
+    const type = this.type;
+    const model = this.model;
+    if (model.happiness < type.levelup_happiness) return [false, 'no_happiness'];
+    if (model.realGold < type.levelup_gold) return [false, 'no_gold'];
+    return [true, 'ok'];
+  }
+
+  /** Raises the level by one; the caller has checked and paid. */
+  levelUp(): void {
+    if (this.level >= this.maxLevel) throw new Error(`facility "${this.kind}" is already at its highest level`);
+    this.level += 1;
+    this.backyard.invalidateCache();
+    this.model.fireMainQuest('backyard_level', 1);
+  }
+
+  refresh(): void {}
+
+  get hasNew(): boolean {
+    const model = this.model;
+    switch (this.kind) {
+      case 'food_stand':
+        return model.foodStallBox.hasNew;
+      case 'machine':
+        return model.exchangeBox.hasNew;
+      case 'pond':
+        return model.prayBox.hasNew;
+      case 'parterre':
+        return model.flowerBox.hasNew;
+      default:
+        return false;
+    }
   }
 }

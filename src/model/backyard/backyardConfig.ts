@@ -1,0 +1,61 @@
+import { Game } from '../../Game';
+
+/** A `fac_types` row: the facility records of one kind by level, and where the scene shows it. */
+export interface FacTypeRow {
+  /** Facility tids by level; entry 0 is the not-built state. */
+  levels: string[];
+  slot: string;
+  order: number;
+}
+
+/** A `facilities` row: one facility kind at one level. */
+export interface FacilityRow {
+  tid: string;
+  name: string;
+  label: string;
+  level: number;
+  happiness: number;
+  desc: string;
+  levelup_happiness: number;
+  levelup_gold: number;
+  /** The name of this level's effect, or empty. */
+  function: string;
+  value1?: number;
+  icon: string;
+  model: string;
+  sign_display: boolean;
+}
+
+/** The `common` constants the backyard reads. */
+export interface BackyardCommon {
+  backyard_unlock_floor: number;
+  backyard_gold_value: number;
+  backyard_gold_dadezud_coefficient?: number;
+  backyard_gold_offline_double_min: number;
+  backyard_gold_storage_min: number;
+  backyard_dadezud_come_num: number;
+  backyard_dadezud_visit_time_secs: number[];
+}
+
+function table<T>(name: string): Record<string, T> {
+  const t = (Game.config as Record<string, unknown> | undefined)?.[name];
+  if (!t || typeof t !== 'object') throw new Error(`configuration table "${name}" is missing`);
+  return t as Record<string, T>;
+}
+
+export function facTypes(): Record<string, FacTypeRow> {
+  return table<FacTypeRow>('fac_types');
+}
+
+export function facilityRow(tid: string): FacilityRow | undefined {
+  return table<FacilityRow>('facilities')[tid];
+}
+
+/** The kinds that may carry an effect; empty when the table has no entry for it. */
+export function facFuncKinds(effect: string): readonly string[] {
+  return table<string[]>('fac_funcs')[effect] ?? [];
+}
+
+export function backyardCommon(): BackyardCommon {
+  return Game.common as unknown as BackyardCommon;
+}
