@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventMgr } from '../../controllers/EventMgr';
 import { Game } from '../../Game';
@@ -6,6 +7,7 @@ import { setRandomSource } from '../../utils/helpers/random';
 import type { BackyardCommon } from './backyardConfig';
 import { backyardConfig, FakeModel } from './testKit';
 
+const FIXTURE = new URL('./fixtures/backyard.save.json', import.meta.url);
 const T0 = 1_700_000_000;
 let nowS = T0;
 const at = (sec: number) => {
@@ -328,5 +330,19 @@ describe('Backyard news, tutorial and open state', () => {
     expect(m.backyard.hasNew).toBe(false);
     m.foodStallBox.hasNew = true;
     expect(m.backyard.hasNew).toBe(true);
+  });
+});
+
+describe('Backyard save format', () => {
+  it('writes a known state exactly as the stored fixture', () => {
+    const m = setup();
+    m.dadezudBox.add('ham10001', 'ham10002');
+    levels(m, { hedge: 2, pond: 1 });
+    m.backyard.refreshDadezuds();
+    m.backyard.offlineGold = 42;
+    expect(JSON.stringify(m.backyard.toHash(), null, 2)).toBe(readFileSync(FIXTURE, 'utf8').trimEnd());
+    const back = new FakeModel();
+    back.backyard.fromHash(JSON.parse(readFileSync(FIXTURE, 'utf8')), back.backyard.owner);
+    expect(back.backyard.toHash()).toEqual(m.backyard.toHash());
   });
 });
