@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { decimalText, formatDuration, formatDurationWith, formatNumber, getCountStr, reduceTail } from './format';
+
+describe('getCountStr', () => {
+  it.each([
+    [999, '999'],
+    [1000, '1k'],
+    [1499, '1k'],
+    [1500, '2k'],
+    [9999, '10k'],
+    [12345, '1万'],
+    [15000, '2万'],
+    [1_000_000, '100万'],
+    [99_999_999, '10000万'],
+    [123_456_789, '1亿'],
+    [250_000_000, '3亿'],
+    [1e12, '1t'],
+    [2.5e15, '3p'],
+    [1e18, '1e'],
+    [-5000, '-5000'],
+    [12.5, '12.5'],
+    [0, '0'],
+  ])('%d → %s', (n, text) => {
+    expect(getCountStr(n)).toBe(text);
+  });
+});
+
+describe('formatNumber', () => {
+  it.each([
+    [1250, 1, '1.3k'],
+    [1000, 1, '1k'],
+    [1050, 1, '1.1k'],
+    [123_456, 2, '12.35万'],
+    [999.99, 1, '999.99'],
+    [1e-7, 1, '0.0000001'],
+  ])('%d with %d digits → %s', (n, digits, text) => {
+    expect(formatNumber(n, digits)).toBe(text);
+  });
+
+  it('uses one digit by default', () => {
+    expect(formatNumber(1250)).toBe('1.3k');
+  });
+});
+
+describe('reduceTail', () => {
+  it.each([
+    [1.5, 0, 2],
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [1.25, 1, 1.3],
+    [1.005, 2, 1], // the double just below 1.005 is no tie
+    [1.23456, 3, 1.235],
+    [7, 2, 7],
+  ])('%d to %d places → %d', (n, d, out) => {
+    expect(reduceTail(n, d)).toBe(out);
+  });
+
+  it('writes whole results without a decimal part and never with an exponent', () => {
+    expect(decimalText(reduceTail(3.0001, 2))).toBe('3');
+    expect(decimalText(1e21)).toBe('1000000000000000000000');
+  });
+});
+
+describe('formatDuration', () => {
+  it.each([
+    [0, '00:00:00'],
+    [7, '00:00:07'],
+    [3725, '01:02:05'],
+    [86_400, '24:00:00'],
+    [90_000, '25:00:00'],
+    [59.6, '00:01:00'],
+    [-3, '00:00:00'],
+  ])('%d s → %s', (s, text) => {
+    expect(formatDuration(s)).toBe(text);
+  });
+});
+
+describe('formatDurationWith', () => {
+  it.each([
+    ['d天hh:mm:ss', 90_061, '1天01:01:01'],
+    ['dd[d] h[h]', 3 * 86_400 + 7200, '03d 2h'],
+    ['m分s秒', 61, '1分1秒'],
+    ['hh:mm:ss', 200_000, '07:33:20'],
+  ])('%s of %d → %s', (template, s, text) => {
+    expect(formatDurationWith(template, s)).toBe(text);
+  });
+});
