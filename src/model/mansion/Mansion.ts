@@ -1,7 +1,10 @@
 import { attr, attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
+import { Helpers } from '../../utils/Helpers';
+import { commonNum, commonStr, feedSwitchOn, roomRow, roomTids } from './houseConfig';
+import type { HousePlayer } from './housePlayer';
 import { Room } from './Room';
 
-/** The apartment house: one room per bought floor. */
+/** The apartment house: one room per bought floor, in floor order. */
 export class Mansion extends Jsonable {
   static override attributes = () => [
     attr_map('rooms', Room),
@@ -16,4 +19,138 @@ export class Mansion extends Jsonable {
   anyFeedDone = false;
   walnutDaily = 0;
   lastRefreshTime = 0;
+
+  private _happiness: number | undefined = undefined;
+  private _energyMax: number | undefined = undefined;
+
+  get model(): HousePlayer {
+    return this.owner as unknown as HousePlayer;
+  }
+
+  get roomCount(): number {
+    return this.rooms.size;
+  }
+
+  hasRoom(tid: string): boolean {
+    return this.rooms.has(tid);
+  }
+
+  getRoom(tid: string): Room | undefined {
+    return this.rooms.get(tid);
+  }
+
+  getRoomByFloor(floor: number): Room | undefined {
+    const tids = roomTids();
+    if (!Number.isInteger(floor) || floor < 1 || floor > tids.length) return undefined;
+    return this.rooms.get(tids[floor - 1]);
+  }
+
+  /** The floor price; a discounted floor costs half, rounded up. A room without a row cannot be bought. */
+  getRoomCost(tid: string): number {
+    const row = roomRow(tid);
+    if (!row) return Number.POSITIVE_INFINITY;
+    const cost = row.unlock_cost;
+    return this.discounts.get(tid) ? Math.ceil(cost / 2) : cost;
+  }
+
+  canSetRoomDiscount(tid: string): boolean {
+    return this.model.ftueFinished() && !this.discounts.has(tid);
+  }
+
+  setRoomDiscount(tid: string): void {
+    this.discounts.set(tid, true);
+  }
+
+  /** Adds an empty room for a configured tid not owned yet; the buyer has already paid. */
+  addRoom(tid: string): void {
+    if (!roomRow(tid) || this.rooms.has(tid)) return;
+    this.rooms.set(tid, new Room(this, tid));
+    this.invalidate();
+  }
+
+  /** Furniture happiness of the whole house (cached). */
+  get happiness(): number {
+    if (this._happiness === undefined) {
+      let sum = 0;
+      for (const room of this.rooms.values()) sum += room.happiness;
+      this._happiness = sum;
+    }
+    return this._happiness;
+  }
+
+  get energyMax(): number {
+    if (this._energyMax === undefined) {
+      let sum = 0;
+      for (const room of this.rooms.values()) sum += room.type?.energy_max ?? 0;
+      this._energyMax = sum;
+    }
+    return this._energyMax;
+  }
+
+  /** The row of the top floor, found by position in the floor list. */
+  private get topRow() {
+    const n = this.roomCount;
+    return n > 0 ? roomRow(roomTids()[n - 1]) : undefined;
+  }
+
+  get rentCeiling(): number {
+    return this.topRow?.rent_max ?? 0;
+  }
+
+  get dailyQuestFactor(): number {
+    return this.topRow?.daily_task ?? 0;
+  }
+
+  get walnutMax(): number {
+    return this.topRow?.walnut_limit ?? 0;
+  }
+
+  get feedUnlocked(): boolean {
+    return feedSwitchOn() && this.roomCount >= commonNum('feed_floor');
+  }
+
+  get needFeedFtue(): boolean {
+    return this.feedUnlocked && !this.anyFeedDone;
+  }
+
+  /** Clears the cached house totals; rooms call it when their happiness changes. */
+  invalidate(): void {
+    this._happiness = undefined;
+    this._energyMax = undefined;
+  }
+
+  refresh(): void {
+    if (this.rooms.size === 0) {
+      const first = commonStr('default_room_tid');
+      if (roomRow(first)) this.rooms.set(first, new Room(this, first));
+      else console.error(`common.default_room_tid "${first}" has no rooms row`);
+    }
+    for (const [tid, room] of [...this.rooms]) {
+      if (roomRow(tid)) {
+        room.refresh();
+      } else {
+        // A room gone from the configuration must not keep its residents bound to it.
+        this.rooms.delete(tid);
+        room.releaseAll();
+      }
+    }
+    this.releaseStrays();
+    this.invalidate();
+    const now = Helpers.nowSec();
+    if (this.lastRefreshTime < Helpers.resetTime()) {
+      this.walnutDaily = 0;
+      this.lastRefreshTime = now;
+    }
+  }
+
+  /** A hamster that believes it lives in a room that does not list it moves out. */
+  private releaseStrays(): void {
+    const box = this.model.dadezudBox;
+    if (!box) return;
+    for (const d of box.hamsters.values()) {
+      if (!d.roomTid) continue;
+      const room = this.rooms.get(d.roomTid);
+      if (!room || !room.hamsters.includes(d.tid)) d.takeoutFromRoom();
+    }
+  }
 }

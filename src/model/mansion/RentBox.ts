@@ -1,6 +1,10 @@
+import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { attr, Jsonable } from '../../lib/Jsonable';
+import { Helpers } from '../../utils/Helpers';
+import { commonNum, commonNums } from './houseConfig';
+import type { HousePlayer } from './housePlayer';
 
-/** Rent accrual rules and the rent bonus cool-downs; the pot itself lives on the player state. */
+/** Rent accrual to the ceiling and the rent bonus cool-downs; the pot itself lives on the player state. */
 export class RentBox extends Jsonable {
   static override attributes = () => [
     attr('nextAdTime'),
@@ -13,4 +17,137 @@ export class RentBox extends Jsonable {
   todayClickAdTimes = 0;
   todayCDIndex = 0;
   lastClickAdTime = 0;
+
+  get model(): HousePlayer {
+    return this.owner as unknown as HousePlayer;
+  }
+
+  get rent(): number {
+    return this.model.rent;
+  }
+
+  set rent(v: number) {
+    this.model.rent = v;
+  }
+
+  get lastrefreshTime(): number | undefined {
+    return this.model.lastrefreshTime;
+  }
+
+  set lastrefreshTime(v: number | undefined) {
+    this.model.lastrefreshTime = v;
+  }
+
+  private get ceiling(): number {
+    return this.model.mansion.rentCeiling;
+  }
+
+  get rentPerMinute(): number {
+    const rate = Math.floor(this.model.happiness * commonNum('rent_happiness'));
+    return Number.isFinite(rate) && rate > 0 ? rate : 0;
+  }
+
+  get isRentFull(): boolean {
+    return this.rent >= this.ceiling;
+  }
+
+  get progress(): number {
+    const c = this.ceiling;
+    return c > 0 ? this.rent / c : 0;
+  }
+
+  /** When the pot will be full; 0 when it is, infinity at a rate of 0. */
+  get rentFullTime(): number {
+    const missing = this.ceiling - this.rent;
+    if (missing <= 0) return 0;
+    const rate = this.rentPerMinute;
+    if (rate <= 0) return Number.POSITIVE_INFINITY;
+    return (this.lastrefreshTime ?? Helpers.nowSec()) + Math.ceil(missing / rate) * 60;
+  }
+
+  /** Accrues rent for every whole minute since the last accrual, up to the ceiling. */
+  refresh(): void {
+    const now = Helpers.nowSec();
+    const ceiling = this.ceiling;
+    const before = this.rent;
+    if (before >= ceiling) {
+      this.lastrefreshTime = now;
+    } else {
+      if (!this.lastrefreshTime) this.lastrefreshTime = now;
+      // A clock set back counts no time, and the clock waits for it to catch up.
+      const minutes = Math.floor((now - this.lastrefreshTime) / 60);
+      if (minutes >= 1) {
+        this.rent = Math.min(ceiling, before + this.rentPerMinute * minutes);
+        if (this.rent >= ceiling) this.lastrefreshTime = now;
+        else this.lastrefreshTime += minutes * 60;
+        if (this.rent !== before) {
+          EventMgr.instance.event(BusEvents.RENT_CHANGE);
+          EventMgr.instance.event(BusEvents.RENT_CHANGE_ADD);
+        }
+      }
+    }
+    this.refreshAdTime();
+  }
+
+  /** Empties the pot; the rent dialog pays the gold. */
+  collectRent(): void {
+    if (this.isRentFull) this.lastrefreshTime = Helpers.nowSec();
+    this.rent = 0;
+    EventMgr.instance.event(BusEvents.RENT_CHANGE);
+  }
+
+  get isUnlockAD(): boolean {
+    return this.model.mansion.roomCount >= commonNum('rent_button_floor');
+  }
+
+  /** (index, seconds) of the cool-down for the current count of today's uses. */
+  getAdDuration(): [number, number] {
+    const list = commonNums('rent_button_cd_minutes');
+    if (list.length === 0) return [0, 0];
+    const index = Math.min(this.todayClickAdTimes, list.length - 1);
+    return [index, list[index] * 60];
+  }
+
+  refreshAdTime(): void {
+    const now = Helpers.nowSec();
+    if (this.nextAdTime === 0) this.nextAdTime = now + this.getAdDuration()[1];
+    if (this.lastClickAdTime < Helpers.resetTime()) {
+      this.todayClickAdTimes = 0;
+      this.todayCDIndex = 0;
+    }
+  }
+
+  /** Records a bonus use and starts the next cool-down; none while cooling down. */
+  clickAd(): number | undefined {
+    this.refreshAdTime();
+    const now = Helpers.nowSec();
+    if (now < this.nextAdTime) return undefined;
+    this.todayClickAdTimes += 1;
+    this.lastClickAdTime = now;
+    const [index, seconds] = this.getAdDuration();
+    this.todayCDIndex = index;
+    this.nextAdTime = now + seconds;
+    return index;
+  }
+
+  canCollectAd(): boolean {
+    // 0 means the first cool-down has not been set yet.
+    return this.isUnlockAD && this.nextAdTime > 0 && Helpers.nowSec() >= this.nextAdTime;
+  }
+
+  collectAdCd(): number {
+    return Math.max(0, this.nextAdTime - Helpers.nowSec());
+  }
+
+  getAddRentByAD(): number {
+    return commonNum('rent_button_hours') * this.rentPerMinute;
+  }
+
+  /** Adds the bonus to the pot, past the ceiling if need be. */
+  onAddRendAD(): void {
+    const add = this.getAddRentByAD();
+    if (!(add > 0)) return;
+    this.rent += add;
+    EventMgr.instance.event(BusEvents.RENT_CHANGE);
+  }
 }

@@ -1,0 +1,70 @@
+import { featureCfg } from '../../FeatureConfig';
+import { commonValue, configList, configRow, configTable } from '../config';
+import type {
+  BubbleCd,
+  BubbleRow,
+  DadezudLevelRow,
+  DadezudSkillRow,
+  HamsterRow,
+  TitleRow,
+} from '../dadezud/dadezudTypes';
+import type { FoodRow, FurnitureRow, RoomRow } from './houseTypes';
+
+/** Typed reads of the tables and constants of the house and its residents. */
+
+export const roomRow = (tid: string | null | undefined) => (tid ? configRow<RoomRow>('rooms', tid) : undefined);
+export const furnitureRow = (tid: string) => configRow<FurnitureRow>('furnitures', tid);
+export const foodRow = (tid: string | null | undefined) => (tid ? configRow<FoodRow>('food_list', tid) : undefined);
+export const hamsterRow = (tid: string | null | undefined) =>
+  tid ? configRow<HamsterRow>('hamsters', tid) : undefined;
+export const bubbleRow = (tid: string | null | undefined) => (tid ? configRow<BubbleRow>('bubbles', tid) : undefined);
+export const titleRow = (tid: string | null | undefined) => (tid ? configRow<TitleRow>('titles', tid) : undefined);
+export const skillRow = (id: string) => configRow<DadezudSkillRow>('dadezud_skills', id);
+export const skillOfFlag = (flag: string) => configRow<string>('dadezud_skill_flags', flag);
+export const foodTable = () => configTable<FoodRow>('food_list') ?? {};
+
+export function roomTids(): string[] {
+  return configList<string>('room_tids') ?? [];
+}
+
+export function dadezudLevels(): DadezudLevelRow[] {
+  return configList<DadezudLevelRow>('dadezud_levels') ?? [];
+}
+
+/** Pieces that must be bought in a room before this one (absent = 0). */
+export function furUnlockNum(tid: string): number {
+  const n = configRow<number>('fur_unlock_num', tid);
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+/** A numeric constant; a missing or broken value is a configuration fault worth naming. */
+export function commonNum(key: string, fallback = 0): number {
+  const v = commonValue(key);
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (v !== undefined) console.warn(`common.${key} is not a number: ${JSON.stringify(v)}`);
+  return fallback;
+}
+
+export function commonStr(key: string): string {
+  const v = commonValue(key);
+  return typeof v === 'string' ? v : '';
+}
+
+export function commonNums(key: string): number[] {
+  const v = commonValue(key);
+  return Array.isArray(v) ? v.filter((n): n is number => typeof n === 'number' && Number.isFinite(n)) : [];
+}
+
+export function commonStrs(key: string): string[] {
+  const v = commonValue(key);
+  return Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
+}
+
+export function bubbleCds(): BubbleCd[] {
+  const v = commonValue<BubbleCd[]>('bubble_cds');
+  return Array.isArray(v) ? v : [];
+}
+
+export function feedSwitchOn(): boolean {
+  return featureCfg.feed !== false;
+}
