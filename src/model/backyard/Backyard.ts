@@ -180,9 +180,7 @@ export class Backyard extends Jsonable {
     }
     const places = this.totalDadezuds - this.dadezudCount;
     if (places > 0) {
-      const free = box.freeDadezuds;
-      const candidates = free instanceof Map ? [...free.keys()] : Object.keys(free);
-      for (const tid of sampleSome(candidates, places)) this.addDadezud(tid);
+      for (const tid of sampleSome([...box.freeDadezuds.keys()], places)) this.addDadezud(tid);
     }
   }
 

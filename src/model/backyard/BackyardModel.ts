@@ -9,7 +9,7 @@ export interface BackyardModel {
   readonly mansion: { readonly roomCount: number };
   readonly dadezudBox: {
     /** Owned hamsters in state "none", by tid, in the hamster box's order. */
-    readonly freeDadezuds: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+    readonly freeDadezuds: ReadonlyMap<string, unknown>;
     get(tid: string): BackyardDadezud | undefined;
   };
   readonly foodStallBox: { readonly hasNew: boolean };
