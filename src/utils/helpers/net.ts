@@ -1,0 +1,107 @@
+// The game's one HTTP helper: a JSON POST with a time-out on the engine's system clock.
+// It settles once: with the finished request, with {timeout: true}, or with no value on an
+// HTTP, connection or parse error. Bodies and headers are never logged (they carry tokens).
+import { systemTimer } from '../../engine';
+
+export interface RequestRecord {
+  /** Full address. */
+  url: string;
+  /** The body, already JSON text. */
+  data: string;
+  /** Header names and values alternating: ["Content-Type", "application/json", …]. */
+  headers: string[];
+  /** Milliseconds; missing or 0 means 5000. */
+  timeout?: number;
+}
+
+/** A finished request: the parsed JSON reply is in `data`. */
+export interface FinishedRequest {
+  url: string;
+  status: number;
+  data: any;
+}
+
+export interface RequestTimeout {
+  timeout: true;
+}
+
+export const DEFAULT_REQUEST_TIMEOUT = 5000;
+
+type Fetch = (
+  url: string,
+  init: { method: string; body: string; headers: [string, string][] },
+) => Promise<{
+  ok: boolean;
+  status: number;
+  text(): Promise<string>;
+}>;
+
+let fetchImpl: Fetch | null = null;
+
+/** Replaces the HTTP transport (tests); no argument restores the platform's `fetch`. */
+export function setRequestTransport(fn?: Fetch | null): void {
+  fetchImpl = fn ?? null;
+}
+
+function headerPairs(list: string[]): [string, string][] {
+  if (list.length % 2 !== 0) throw new TypeError('request: headers must be name/value pairs');
+  const pairs: [string, string][] = [];
+  for (let i = 0; i < list.length; i += 2) pairs.push([list[i], list[i + 1]]);
+  return pairs;
+}
+
+/**
+ * Posts `record.data` to `record.url`. Resolves the finished request; rejects with
+ * `{timeout: true}` when the time-out fires first (the request is not cancelled, and its later
+ * completion changes nothing), or with no value on an error.
+ */
+export function request(record: RequestRecord): Promise<FinishedRequest> {
+  const { url } = record;
+  const ms = record.timeout || DEFAULT_REQUEST_TIMEOUT;
+  return new Promise<FinishedRequest>((resolve, reject) => {
+    let settled = false;
+    const owner = {};
+    const onTimeout = () => {
+      if (settled) return;
+      settled = true;
+      console.warn('[request] timed out', url);
+      reject({ timeout: true } satisfies RequestTimeout);
+    };
+    const finish = (ok: boolean, result?: FinishedRequest, err?: unknown) => {
+      if (settled) return;
+      settled = true;
+      systemTimer.clear(owner, onTimeout);
+      if (ok) {
+        console.log('[request] done', url);
+        resolve(result!);
+      } else {
+        console.error('[request] failed', url, err instanceof Error ? err.message : (err ?? ''));
+        reject();
+      }
+    };
+
+    console.log('[request] start', url);
+    let pairs: [string, string][];
+    try {
+      pairs = headerPairs(record.headers);
+    } catch (err) {
+      finish(false, undefined, err);
+      return;
+    }
+    systemTimer.once(ms, owner, onTimeout);
+    const send = fetchImpl ?? (globalThis.fetch as unknown as Fetch);
+    send(url, { method: 'POST', body: record.data, headers: pairs })
+      .then(async (res) => {
+        const text = await res.text();
+        if (!res.ok) return finish(false, undefined, `HTTP ${res.status}`);
+        let data: unknown;
+        try {
+          data = JSON.parse(text);
+        } catch {
+          return finish(false, undefined, 'reply is not JSON');
+        }
+        finish(true, { url, status: res.status, data });
+      })
+      .catch((err) => finish(false, undefined, err));
+  });
+}
