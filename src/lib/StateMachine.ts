@@ -1,0 +1,69 @@
+// A small stack-based state machine: only the top state is active and stepped, on game time.
+import { now } from '../utils/helpers/time';
+import type { StateBase } from './StateBase';
+
+export interface StateMachineOptions<Owner> {
+  owner: Owner;
+}
+
+export class StateMachine<Owner = unknown> {
+  readonly owner: Owner;
+  enabled = true;
+  /** Filled by the owner after construction; transitions look their targets up here. */
+  allStates: Record<string, StateBase<Owner>> | null = null;
+  states: StateBase<Owner>[] = [];
+  lastUpdateTime: number | undefined = undefined;
+
+  constructor(options: StateMachineOptions<Owner>) {
+    this.owner = options.owner;
+  }
+
+  /** One step of the top state; the owner calls it every frame. */
+  update(): void {
+    if (!this.enabled) {
+      // The first step after enabling again has a time step of 0.
+      this.lastUpdateTime = undefined;
+      return;
+    }
+    const t = now();
+    this.lastUpdateTime ??= t;
+    this.getCurrentState()?.update(t - this.lastUpdateTime);
+    this.lastUpdateTime = t;
+  }
+
+  push(state: StateBase<Owner>): void {
+    const top = this.getCurrentState();
+    if (top === state) return;
+    top?.exit();
+    this.states.push(state);
+    state.enter();
+  }
+
+  /** Replaces the whole stack by the state; switching to the current state re-enters it. */
+  switch(state: StateBase<Owner>): void {
+    this.clear();
+    this.push(state);
+  }
+
+  pop(): void {
+    const top = this.getCurrentState();
+    if (top) {
+      top.exit();
+      this.states.pop();
+    }
+    this.getCurrentState()?.enter();
+  }
+
+  clear(): void {
+    for (let i = this.states.length - 1; i >= 0; i--) this.states[i].exit();
+    this.states.length = 0;
+  }
+
+  getCurrentState(): StateBase<Owner> | undefined {
+    return this.states[this.states.length - 1];
+  }
+
+  onCommand(command: string, ...args: unknown[]): void {
+    this.getCurrentState()?.onCommand(command, ...args);
+  }
+}
