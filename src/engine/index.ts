@@ -13,6 +13,19 @@ export { Handler, type Method } from './events/Handler';
 export { Matrix } from './geom/Matrix';
 export { Point } from './geom/Point';
 export { Rectangle } from './geom/Rectangle';
+export { AtlasInfoManager } from './load/AtlasInfoManager';
+export type { EnableResult, FileReader, ReadResult } from './load/FileReader';
+export {
+  type AtlasRes,
+  Loader,
+  type LoadFailure,
+  type LoadItem,
+  type LoadResult,
+  type LoadType,
+  loader,
+} from './load/Loader';
+export type { LoadSource } from './load/LoadSource';
+export { ResourceVersion } from './load/ResourceVersion';
 export type { Texture } from './pixi';
 export { Ease, type EaseFn, type EaseName } from './tween/Ease';
 export { type Callback, Tween, type TweenProps } from './tween/Tween';

@@ -6,6 +6,7 @@ export {
   Assets,
   Container,
   Graphics as PixiGraphics,
+  ImageSource,
   Rectangle as PixiRectangle,
   Sprite as PixiSprite,
   Texture,

@@ -1,0 +1,30 @@
+import { ImageSource, Texture } from '../pixi';
+
+/**
+ * Where the loader gets bytes. The browser one uses `fetch` and image bitmaps; tests hand in their own.
+ * Every call rejects with an Error that names the address when the file cannot be had.
+ */
+export interface LoadSource {
+  text(url: string): Promise<string>;
+  image(url: string): Promise<Texture>;
+}
+
+export const browserSource: LoadSource = {
+  async text(url) {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+    return res.text();
+  },
+  async image(url) {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+    const blob = await res.blob();
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(blob, { premultiplyAlpha: 'none' });
+    } catch (err) {
+      throw new Error(`${url}: not a picture (${(err as Error).message})`);
+    }
+    return new Texture({ source: new ImageSource({ resource: bitmap, label: url }), label: url });
+  },
+};

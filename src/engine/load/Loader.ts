@@ -1,0 +1,244 @@
+import { Event } from '../events/Event';
+import { EventDispatcher } from '../events/EventDispatcher';
+import { Handler } from '../events/Handler';
+import type { AtlasFile, FrameAnimationFile, SkeletonFile } from '../formats';
+import type { Texture } from '../pixi';
+import type { Callback } from '../tween/Tween';
+import { AtlasInfoManager } from './AtlasInfoManager';
+import { atlasPagePath, checkAtlasFile, cutFrames } from './atlas';
+import { browserSource, type LoadSource } from './LoadSource';
+import { ResourceVersion } from './ResourceVersion';
+
+export type LoadType = 'json' | 'text' | 'image' | 'atlas' | 'ani' | 'sk';
+
+export interface LoadItem {
+  url: string;
+  type?: LoadType;
+}
+
+export interface LoadFailure {
+  url: string;
+  error: Error;
+}
+
+/** What a group's completion receives, once. */
+export interface LoadResult {
+  /** True when every item loaded. */
+  success: boolean;
+  failed: LoadFailure[];
+}
+
+/** A loaded atlas: its file and its pictures by logical path. */
+export interface AtlasRes {
+  url: string;
+  file: AtlasFile;
+  pages: Texture[];
+  frames: Map<string, Texture>;
+}
+
+const EXT_TYPES: Record<string, LoadType> = {
+  json: 'json',
+  atlas: 'atlas',
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  webp: 'image',
+  ani: 'ani',
+  sk: 'sk',
+  txt: 'text',
+};
+
+function typeOf(url: string): LoadType {
+  const q = url.split('?')[0];
+  const dot = q.lastIndexOf('.');
+  return (dot >= 0 && EXT_TYPES[q.slice(dot + 1).toLowerCase()]) || 'text';
+}
+
+function run(cb: Callback | null | undefined, data: unknown): void {
+  if (!cb) return;
+  if (cb instanceof Handler) cb.runWith(data);
+  else (cb as (d: unknown) => void)(data);
+}
+
+/**
+ * Loads and caches resources by logical path. Files are fetched under their versioned names (the
+ * version map) and single pictures through the atlas that holds them (the atlas index).
+ * Every failure reaches the caller: in the group result and as an `Event.ERROR` on the loader.
+ */
+export class Loader extends EventDispatcher {
+  static readonly JSON: LoadType = 'json';
+  static readonly TEXT: LoadType = 'text';
+  static readonly IMAGE: LoadType = 'image';
+  static readonly ATLAS: LoadType = 'atlas';
+  static readonly ANI: LoadType = 'ani';
+  static readonly SKELETON: LoadType = 'sk';
+
+  /** Put before every fetched path (the dev pages live one folder down). */
+  basePath = '';
+  source: LoadSource = browserSource;
+
+  private _cache = new Map<string, unknown>();
+  private _atlases = new Map<string, AtlasRes>();
+  private _inflight = new Map<string, Promise<unknown>>();
+
+  /**
+   * Loads one path or a group. `progress` runs after each item with the loaded share (0..1);
+   * `complete` runs once, after every item settled, with a `LoadResult`.
+   */
+  load(
+    urls: string | LoadItem | ReadonlyArray<string | LoadItem>,
+    complete: Callback | null = null,
+    progress: Callback | null = null,
+    type?: LoadType,
+  ): void {
+    const list = (Array.isArray(urls) ? urls : [urls]) as Array<string | LoadItem>;
+    const items: LoadItem[] = list.map((u) => (typeof u === 'string' ? { url: u, type } : u));
+    const failed: LoadFailure[] = [];
+    let settled = 0;
+    if (items.length === 0) {
+      run(progress, 1);
+      run(complete, { success: true, failed } satisfies LoadResult);
+      return;
+    }
+    for (const item of items) {
+      this.loadOne(item.url, item.type).then(
+        () => settle(),
+        (error: Error) => {
+          failed.push({ url: item.url, error });
+          settle();
+        },
+      );
+    }
+    const settle = () => {
+      settled++;
+      run(progress, settled / items.length);
+      if (settled === items.length) run(complete, { success: failed.length === 0, failed } satisfies LoadResult);
+    };
+  }
+
+  /** Loads one resource; resolves with it (cached), rejects with an Error naming the path. */
+  loadOne(url: string, type: LoadType = typeOf(url)): Promise<unknown> {
+    if (!url) return Promise.reject(new Error('load: empty path'));
+    if (this._cache.has(url)) return Promise.resolve(this._cache.get(url));
+    const key = `${type}:${url}`;
+    const pending = this._inflight.get(key);
+    if (pending) return pending;
+    const p = this._fetch(url, type).then(
+      (res) => {
+        this._inflight.delete(key);
+        this._cache.set(url, res);
+        return res;
+      },
+      (err: unknown) => {
+        this._inflight.delete(key);
+        const error = err instanceof Error ? err : new Error(`${url}: ${String(err)}`);
+        this.event(Event.ERROR, { url, error });
+        throw error;
+      },
+    );
+    this._inflight.set(key, p);
+    return p;
+  }
+
+  /** The cached resource of a logical path (a picture of a loaded atlas included), or undefined. */
+  getRes<T = unknown>(url: string): T | undefined {
+    return this._cache.get(url) as T | undefined;
+  }
+
+  /** A loaded picture, alone or from an atlas. */
+  getTexture(url: string): Texture | undefined {
+    const t = this._cache.get(url);
+    return t && typeof t === 'object' && 'source' in (t as object) ? (t as Texture) : undefined;
+  }
+
+  getAtlas(url: string): AtlasRes | undefined {
+    return this._atlases.get(url);
+  }
+
+  /** Drops a resource from the cache; an atlas takes its pictures with it and frees its pages. */
+  clearRes(url: string): void {
+    const atlas = this._atlases.get(url);
+    if (atlas) {
+      for (const [path, tex] of atlas.frames) {
+        if (this._cache.get(path) === tex) this._cache.delete(path);
+        tex.destroy(false);
+      }
+      for (const page of atlas.pages) page.destroy(true);
+      this._atlases.delete(url);
+    }
+    this._cache.delete(url);
+  }
+
+  /** Fetches a text under its versioned name. @internal (the version map and atlas index use it) */
+  fetchText(url: string): Promise<string> {
+    return this.source.text(this.basePath + ResourceVersion.addVersionPrefix(url));
+  }
+
+  private async _fetch(url: string, type: LoadType): Promise<unknown> {
+    switch (type) {
+      case 'text':
+        return this.fetchText(url);
+      case 'json':
+        return this._json(url);
+      case 'image':
+        return this._image(url);
+      case 'atlas':
+        return this._atlas(url);
+      case 'ani': {
+        const ani = (await this._json(url)) as FrameAnimationFile;
+        if (!ani || ani.version !== 1 || typeof ani.actions !== 'object')
+          throw new Error(`${url}: not a frame animation`);
+        await Promise.all((ani.atlases ?? []).map((a) => this.loadOne(a, 'atlas')));
+        return ani;
+      }
+      case 'sk': {
+        const sk = (await this._json(url)) as SkeletonFile;
+        if (!sk || sk.version !== 1 || !Array.isArray(sk.parts)) throw new Error(`${url}: not a skeleton`);
+        if (sk.atlas) await this.loadOne(sk.atlas, 'atlas');
+        return sk;
+      }
+      default:
+        throw new Error(`${url}: unknown resource kind "${type as string}"`);
+    }
+  }
+
+  private async _json(url: string): Promise<unknown> {
+    const text = await this.fetchText(url);
+    try {
+      return JSON.parse(text);
+    } catch (e) {
+      throw new Error(`${url}: not JSON (${(e as Error).message})`);
+    }
+  }
+
+  private async _image(url: string): Promise<Texture> {
+    const atlasUrl = AtlasInfoManager.getFileLoadPath(url);
+    if (atlasUrl) {
+      const atlas = (await this.loadOne(atlasUrl, 'atlas')) as AtlasRes;
+      const tex = atlas.frames.get(url);
+      if (!tex) throw new Error(`${url}: the atlas index puts it in ${atlasUrl}, which does not hold it`);
+      return tex;
+    }
+    return this.source.image(this.basePath + ResourceVersion.addVersionPrefix(url));
+  }
+
+  private async _atlas(url: string): Promise<AtlasRes> {
+    const file = checkAtlasFile(url, await this._json(url));
+    const scale = file.meta.scale > 0 ? file.meta.scale : 1;
+    const pages = await Promise.all(
+      file.meta.images.map((img) =>
+        this.source.image(this.basePath + ResourceVersion.addVersionPrefix(atlasPagePath(url, img))),
+      ),
+    );
+    if (scale !== 1) for (const p of pages) p.source.resolution = scale;
+    const frames = cutFrames(url, file, pages);
+    const res: AtlasRes = { url, file, pages, frames };
+    this._atlases.set(url, res);
+    // Pictures answer by their own paths; a picture already cached from another atlas is replaced.
+    for (const [path, tex] of frames) this._cache.set(path, tex);
+    return res;
+  }
+}
+
+/** The engine's loader. */
+export const loader = new Loader();
