@@ -1,0 +1,61 @@
+import { Game } from '../Game';
+
+/** A configuration row: a plain record of fields (tables are read only). */
+export type ConfigRow = Record<string, any>;
+
+/** A configuration table by name, or undefined when the document lacks it. */
+export function configTable<T = ConfigRow>(name: string): Record<string, T> | undefined {
+  const doc = Game.config as Record<string, unknown> | undefined;
+  const t = doc?.[name];
+  return t && typeof t === 'object' ? (t as Record<string, T>) : undefined;
+}
+
+/** A configuration list (a table written as a list), or undefined. */
+export function configList<T = ConfigRow>(name: string): T[] | undefined {
+  const doc = Game.config as Record<string, unknown> | undefined;
+  const t = doc?.[name];
+  return Array.isArray(t) ? (t as T[]) : undefined;
+}
+
+/** One row of a keyed table, or undefined. */
+export function configRow<T = ConfigRow>(table: string, tid: string): T | undefined {
+  const t = configTable<T>(table);
+  return t && Object.hasOwn(t, tid) ? t[tid] : undefined;
+}
+
+/** A constant of the `common` table, as stored. */
+export function commonValue<T = unknown>(key: string): T | undefined {
+  const common = Game.common as Record<string, unknown> | undefined;
+  return common?.[key] as T | undefined;
+}
+
+/** A numeric constant of `common`; a missing or non-numeric value gives the fallback. */
+export function commonNumber(key: string, fallback = 0): number {
+  const v = commonValue(key);
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+}
+
+/** A list constant of `common`; anything else gives an empty list. */
+export function commonList<T = number>(key: string): T[] {
+  const v = commonValue(key);
+  return Array.isArray(v) ? (v as T[]) : [];
+}
+
+/** The `items` row of an id, or undefined. */
+export function itemRow(tid: string): ConfigRow | undefined {
+  return configRow('items', tid);
+}
+
+/** True when an `items` row marks a gold-like item (a non-zero `gold_get`). */
+export function isGoldLike(row: ConfigRow | undefined): boolean {
+  const g = row?.gold_get;
+  return typeof g === 'number' ? g !== 0 : Boolean(g);
+}
+
+export type ConfigKind = 'dadezud' | 'toy' | 'item' | 'food' | 'photo' | 'equip';
+
+/** The configuration row and the kind of an id, by its prefix (the facade's lookup). */
+export function configType(tid: string): [ConfigRow | undefined, ConfigKind | undefined] {
+  const [row, kind] = Game.getConfigType(tid) as [ConfigRow | undefined | null, ConfigKind | undefined | null];
+  return [row ?? undefined, kind ?? undefined];
+}

@@ -1,0 +1,52 @@
+import { attr, Jsonable } from '../../lib/Jsonable';
+import { type ConfigRow, configRow } from '../config';
+import type { Model } from '../Model';
+import type { EquipBox } from './EquipBox';
+
+/** One owned equipment piece. */
+export class Equip extends Jsonable {
+  static override attributes = () => [attr('tid'), attr('id'), attr('level'), attr('hamTid')];
+
+  tid = '';
+  id = '';
+  level = 1;
+  /** The wearer's tid; empty after a take-off, absent on a piece never worn. */
+  hamTid: string | undefined = undefined;
+
+  constructor(owner?: EquipBox, tid = '') {
+    super(owner);
+    this.tid = tid;
+  }
+
+  get equipBox(): EquipBox {
+    return this.owner as EquipBox;
+  }
+
+  get model(): Model {
+    return this.equipBox.model;
+  }
+
+  get type(): ConfigRow | undefined {
+    return configRow('equips', this.tid);
+  }
+
+  get inUse(): boolean {
+    return Boolean(this.hamTid);
+  }
+
+  /** The current level's record; the first when the level has none. */
+  get levelType(): ConfigRow | undefined {
+    const levels: ConfigRow[] | undefined = this.type?.levels;
+    return levels?.[this.level - 1] ?? levels?.[0];
+  }
+
+  get happiness(): number {
+    return this.levelType?.happiness ?? 0;
+  }
+
+  /** The level's effect as a fraction when the piece's function is that effect, else 0. */
+  getImpact(func: string): number {
+    if (this.type?.function !== func) return 0;
+    return (this.levelType?.effect_value ?? 0) / 100;
+  }
+}
