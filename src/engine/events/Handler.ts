@@ -44,3 +44,15 @@ export class Handler {
     return this;
   }
 }
+
+/** Something to call back: a Handler (runs with the value as data) or a plain function. */
+export type Callback<T = void> = Handler | ((value: T) => void);
+
+/** Calls a callback with one value (a Handler gets it as `runWith` data). */
+export function callBack<T>(cb: Callback<T> | null | undefined, value: T): void {
+  if (!cb) return;
+  if (cb instanceof Handler) {
+    if (value === undefined) cb.run();
+    else cb.runWith(Array.isArray(value) ? [value] : value);
+  } else cb(value);
+}

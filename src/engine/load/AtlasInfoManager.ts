@@ -1,6 +1,6 @@
+import type { Callback } from '../events/Handler';
 import type { AtlasIndexFile } from '../formats';
-import type { Callback } from '../tween/Tween';
-import type { FileReader } from './FileReader';
+import type { EnableResult, FileReader } from './FileReader';
 import { finish } from './ResourceVersion';
 import { readJson } from './readJson';
 
@@ -13,7 +13,7 @@ export class AtlasInfoManager {
   private static _map = new Map<string, string>();
 
   /** Reads `file` (through `reader` when given, else the engine loader) and puts the index in force. */
-  static enable(file: string, complete: Callback | null, reader: FileReader | null = null): void {
+  static enable(file: string, complete: Callback<EnableResult> | null, reader: FileReader | null = null): void {
     readJson(file, reader, (err, data) => {
       if (err) return finish(complete, { success: false, error: err });
       let map: Map<string, string>;

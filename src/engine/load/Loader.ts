@@ -1,9 +1,8 @@
 import { Event } from '../events/Event';
 import { EventDispatcher } from '../events/EventDispatcher';
-import { Handler } from '../events/Handler';
+import { type Callback, callBack } from '../events/Handler';
 import type { AtlasFile, FrameAnimationFile, SkeletonFile } from '../formats';
 import type { Texture } from '../pixi';
-import type { Callback } from '../tween/Tween';
 import { AtlasInfoManager } from './AtlasInfoManager';
 import { atlasPagePath, checkAtlasFile, cutFrames } from './atlas';
 import { browserSource, type LoadSource } from './LoadSource';
@@ -54,12 +53,6 @@ function typeOf(url: string): LoadType {
   return (dot >= 0 && EXT_TYPES[q.slice(dot + 1).toLowerCase()]) || 'text';
 }
 
-function run(cb: Callback | null | undefined, data: unknown): void {
-  if (!cb) return;
-  if (cb instanceof Handler) cb.runWith(data);
-  else (cb as (d: unknown) => void)(data);
-}
-
 /**
  * Loads and caches resources by logical path. Files are fetched under their versioned names (the
  * version map) and single pictures through the atlas that holds them (the atlas index).
@@ -87,8 +80,8 @@ export class Loader extends EventDispatcher {
    */
   load(
     urls: string | LoadItem | ReadonlyArray<string | LoadItem>,
-    complete: Callback | null = null,
-    progress: Callback | null = null,
+    complete: Callback<LoadResult> | null = null,
+    progress: Callback<number> | null = null,
     type?: LoadType,
   ): void {
     const list = (Array.isArray(urls) ? urls : [urls]) as Array<string | LoadItem>;
@@ -96,8 +89,8 @@ export class Loader extends EventDispatcher {
     const failed: LoadFailure[] = [];
     let settled = 0;
     if (items.length === 0) {
-      run(progress, 1);
-      run(complete, { success: true, failed } satisfies LoadResult);
+      callBack(progress, 1);
+      callBack(complete, { success: true, failed });
       return;
     }
     for (const item of items) {
@@ -111,8 +104,8 @@ export class Loader extends EventDispatcher {
     }
     const settle = () => {
       settled++;
-      run(progress, settled / items.length);
-      if (settled === items.length) run(complete, { success: failed.length === 0, failed } satisfies LoadResult);
+      callBack(progress, settled / items.length);
+      if (settled === items.length) callBack(complete, { success: failed.length === 0, failed });
     };
   }
 

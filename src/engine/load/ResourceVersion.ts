@@ -1,6 +1,5 @@
-import { Handler } from '../events/Handler';
+import { type Callback, callBack } from '../events/Handler';
 import type { VersionMapFile } from '../formats';
-import type { Callback } from '../tween/Tween';
 import type { EnableResult, FileReader } from './FileReader';
 import { readJson } from './readJson';
 
@@ -20,7 +19,7 @@ export class ResourceVersion {
    */
   static enable(
     file: string,
-    complete: Callback | null,
+    complete: Callback<EnableResult> | null,
     mode = ResourceVersion.FILENAME_VERSION,
     reader: FileReader | null = null,
   ): void {
@@ -64,11 +63,10 @@ export function checkVersionMap(file: string, data: unknown): VersionMapFile {
 }
 
 /** Runs a completion with one result, whatever its form. */
-export function finish(complete: Callback | null, result: EnableResult): void {
+export function finish(complete: Callback<EnableResult> | null, result: EnableResult): void {
   if (!complete) {
     if (!result.success) throw result.error ?? new Error('enable failed');
     return;
   }
-  if (complete instanceof Handler) complete.runWith(result);
-  else (complete as (r: EnableResult) => void)(result);
+  callBack(complete, result);
 }

@@ -1,10 +1,7 @@
 import { timer as gameTimer } from '../clock/Clock';
 import type { Timer } from '../clock/Timer';
-import { Handler } from '../events/Handler';
+import { type Callback, callBack } from '../events/Handler';
 import { Ease, type EaseFn } from './Ease';
-
-/** Something to call: a Handler or a plain function. */
-export type Callback = Handler | (() => void);
 
 /** Tween properties: numbers to animate, plus an optional `update` called every step. */
 export type TweenProps = Record<string, unknown> & { update?: Callback | null };
@@ -16,9 +13,7 @@ const byTarget = new Map<object, Set<Tween>>();
 let hooked = false;
 
 function call(cb: Callback | null | undefined): void {
-  if (!cb) return;
-  if (cb instanceof Handler) cb.run();
-  else cb();
+  callBack(cb, undefined);
 }
 
 /**
