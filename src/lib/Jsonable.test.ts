@@ -221,5 +221,8 @@ describe('Jsonable tables', () => {
       static override attributes = [attr('a'), attr('a')];
     }
     expect(() => new Twice().toHash()).toThrow(/"a" twice/);
+    const r = new Room();
+    (r as any).pets = undefined;
+    expect(() => r.toHash()).toThrow(/Room\.pets \(attr_array\) holds undefined/);
   });
 });

@@ -165,6 +165,9 @@ export class Jsonable {
     const out: Record<string, unknown> = {};
     for (const decl of attributesOf(this.constructor)) {
       const value = self[decl.name];
+      if (decl.kind !== 'attr' && (value === null || typeof value !== 'object')) {
+        throw new TypeError(`Jsonable: ${this.constructor.name}.${decl.name} (${decl.kind}) holds ${String(value)}`);
+      }
       switch (decl.kind) {
         case 'attr':
           // A member never set is left out of the hash.
