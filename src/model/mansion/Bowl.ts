@@ -180,8 +180,9 @@ export class Bowl extends Jsonable {
     this.update();
   }
 
+  /** A finished bowl can always be emptied for its gold, also when its food has left the configuration. */
   canRedeem(): boolean {
-    return this.state === 'finished' && this.foodType !== undefined;
+    return this.state === 'finished';
   }
 
   /**
