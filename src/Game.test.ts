@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { packConfig } from '../tools/config/packConfig';
 import { featureCfg } from './FeatureConfig';
 import { ConfigError, type ConfigSource, Game } from './Game';
+import type { Model } from './model/Model';
 import { setRandomSource } from './utils/helpers/random';
 
 const DOC = {
@@ -170,7 +171,7 @@ describe('Game facade', () => {
   it('saveModel does nothing before the session and passes the cloud flag after', () => {
     expect(() => Game.saveModel(true)).not.toThrow();
     const save = vi.fn();
-    Game.model = { save };
+    Game.model = { save } as unknown as Model;
     Game.saveModel();
     Game.saveModel(true);
     expect(save.mock.calls).toEqual([[false], [true]]);

@@ -3,6 +3,7 @@
 import { gameAdapter } from './adapters/GameAdapter';
 import type { UserRecord } from './adapters/types';
 import { featureCfg } from './FeatureConfig';
+import type { Model } from './model/Model';
 import {
   CONFIG_DIR,
   type ConfigDocument,
@@ -25,8 +26,8 @@ export interface ConfigSource {
   readFile(path: string, callback: (text: string) => void): void;
 }
 
-/** What the facade needs of the player state. */
-export interface GameModel {
+/** The saving operation of the player state, as the facade calls it. */
+interface Saving {
   save(toCloud?: boolean, onComplete?: (ok: boolean) => void): void;
 }
 
@@ -39,7 +40,7 @@ export class Game {
   /** The parsed configuration document; replaced as a whole. */
   static config: ConfigDocument | null = null;
   static user: UserRecord | null = null;
-  static model: GameModel | null = null;
+  static model: Model | null = null;
   static configSource: ConfigSource | null = null;
 
   static visible = true;
@@ -114,7 +115,14 @@ export class Game {
 
   /** Saves the player state, to the cloud too when asked; nothing before the session starts. */
   static saveModel(toCloud = false): void {
-    Game.model?.save(toCloud);
+    const model = Game.model as (Model & Partial<Saving>) | null;
+    if (!model) return;
+    if (typeof model.save !== 'function') {
+      // Until the player state has its saving operation, say so rather than pretend to save.
+      console.error('Game.saveModel: the player state has no save operation; nothing was saved');
+      return;
+    }
+    model.save(toCloud);
   }
 
   /** The user's id; the save's store key is built from it. */
