@@ -1,0 +1,241 @@
+// Icon drawers on a 100 × 100 box. `iconPicture` scales one to any size.
+import type { Picture } from './assets';
+import {
+  type Colour,
+  circle,
+  ellipse,
+  gloss,
+  group,
+  heartPath,
+  hex,
+  line,
+  palette,
+  path,
+  rect,
+  Svg,
+  starPath,
+  tint,
+} from './draw';
+
+export type IconDrawer = (s: Svg, color?: string) => string;
+
+const O = palette.outline;
+
+export const icons = {
+  coin: (s, c = palette.butter) =>
+    circle(50, 54, 38, tint(c, -0.25), { sw: 3 }) +
+    circle(50, 49, 38, s.soft(c, 0.4), { sw: 3 }) +
+    circle(50, 49, 27, 'none', { stroke: tint(c, -0.2), sw: 3 }) +
+    path('M44 34h12v30h-12z', tint(c, -0.12), { sw: 0 }) +
+    gloss(36, 32, 10, 5),
+  shopcoin: (s, c = palette.rose) =>
+    circle(50, 54, 38, tint(c, -0.25), { sw: 3 }) +
+    circle(50, 49, 38, s.soft(c, 0.4), { sw: 3 }) +
+    // A little hamster paw on the coin.
+    ellipse(50, 56, 12, 10, tint(c, -0.22), { sw: 0 }) +
+    circle(37, 40, 5, tint(c, -0.22), { sw: 0 }) +
+    circle(46, 34, 5, tint(c, -0.22), { sw: 0 }) +
+    circle(55, 34, 5, tint(c, -0.22), { sw: 0 }) +
+    circle(63, 40, 5, tint(c, -0.22), { sw: 0 }) +
+    gloss(34, 30, 10, 5),
+  heart: (s, c = palette.coral) =>
+    path(heartPath(50, 55, 86), tint(c, -0.25), { sw: 3 }) +
+    path(heartPath(50, 51, 86), s.soft(c, 0.35), { sw: 3 }) +
+    gloss(33, 33, 10, 6, -35),
+  bolt: (s, c = palette.butter) =>
+    circle(50, 50, 42, s.soft(palette.sky, 0.4), { sw: 3 }) +
+    path('M56 12 L28 56 H48 L42 88 L72 42 H52 Z', s.soft(c, 0.3), { sw: 3 }) +
+    gloss(40, 26, 8, 4),
+  star: (s, c = palette.butter) =>
+    path(starPath(50, 55, 44, 21), tint(c, -0.25), { sw: 3 }) +
+    path(starPath(50, 51, 44, 21), s.soft(c, 0.35), { sw: 3 }) +
+    gloss(40, 36, 7, 4),
+  lock: (s, c = palette.honey) =>
+    path('M32 46 V34 a18 18 0 0 1 36 0 V46', 'none', { sw: 9, stroke: O }) +
+    path('M32 46 V34 a18 18 0 0 1 36 0 V46', 'none', { sw: 4, stroke: palette.grey }) +
+    rect(20, 44, 60, 44, 12, s.soft(c, 0.3), { sw: 3 }) +
+    circle(50, 62, 6, O, { sw: 0 }) +
+    rect(47, 62, 6, 14, 3, O, { sw: 0 }),
+  tick: (s, c = palette.green) =>
+    circle(50, 50, 40, s.soft(c, 0.35), { sw: 3 }) +
+    path('M30 52 L45 66 L72 36', 'none', { stroke: '#ffffff', sw: 10 }),
+  gift: (s, c = palette.rose) =>
+    rect(16, 44, 68, 44, 8, s.soft(c, 0.3), { sw: 3 }) +
+    rect(12, 32, 76, 18, 6, s.soft(tint(c, 0.1), 0.3), { sw: 3 }) +
+    rect(44, 32, 12, 56, 2, palette.butter, { sw: 3 }) +
+    path('M50 32 C40 14 24 18 30 30 Z', palette.butter, { sw: 3 }) +
+    path('M50 32 C60 14 76 18 70 30 Z', palette.butter, { sw: 3 }),
+  chest: (s, c = palette.wood) =>
+    rect(14, 44, 72, 42, 8, s.soft(c, 0.25), { sw: 3 }) +
+    path('M14 46 V38 a36 20 0 0 1 72 0 V46 Z', s.soft(tint(c, 0.08), 0.3), { sw: 3 }) +
+    rect(14, 44, 72, 8, 2, palette.honey, { sw: 3 }) +
+    rect(43, 46, 14, 18, 4, palette.butter, { sw: 3 }),
+  gem: (s, c = palette.sky) =>
+    path('M30 22 H70 L88 42 L50 88 L12 42 Z', s.soft(c, 0.35), { sw: 3 }) +
+    path('M12 42 H88 M30 22 L40 42 L50 88 L60 42 L70 22', 'none', { stroke: tint(c, -0.3), sw: 2 }) +
+    gloss(34, 32, 8, 4),
+  seed: (s, c = palette.caramel) =>
+    path('M50 12 C76 30 80 70 50 90 C20 70 24 30 50 12 Z', s.soft(c, 0.35), { sw: 3 }) +
+    path('M50 24 C60 40 60 64 50 80', 'none', { stroke: tint(c, -0.25), sw: 3 }) +
+    path('M50 12 C58 26 62 40 60 56', 'none', { stroke: '#ffffff', sw: 3 }).replace('/>', ' opacity="0.6"/>'),
+  cherry: (s, c = palette.red) =>
+    path('M38 62 C40 40 50 24 66 12 M62 62 C60 44 62 28 66 12', 'none', { stroke: palette.leaf, sw: 5 }) +
+    path('M66 12 C76 10 86 16 88 24 C78 26 70 22 66 12 Z', palette.leaf, { sw: 3 }) +
+    circle(34, 68, 20, s.soft(c, 0.3), { sw: 3 }) +
+    circle(66, 68, 20, s.soft(c, 0.3), { sw: 3 }) +
+    gloss(28, 60, 5, 3) +
+    gloss(60, 60, 5, 3),
+  cheese: (s, c = palette.butter) =>
+    path('M12 64 L72 22 L90 52 V80 H12 Z', s.soft(c, 0.3), { sw: 3 }) +
+    path('M12 64 H90', 'none', { stroke: tint(c, -0.25), sw: 3 }) +
+    circle(36, 72, 6, tint(c, -0.15), { sw: 0 }) +
+    circle(62, 70, 4, tint(c, -0.15), { sw: 0 }) +
+    circle(74, 56, 5, tint(c, -0.15), { sw: 0 }) +
+    circle(52, 50, 4, tint(c, -0.15), { sw: 0 }),
+  walnut: (s, c = palette.caramel) =>
+    ellipse(50, 52, 34, 38, s.soft(c, 0.3), { sw: 3 }) +
+    path('M50 14 V90', 'none', { stroke: tint(c, -0.3), sw: 3 }) +
+    path(
+      'M34 30 C40 38 36 46 30 50 M66 30 C60 38 64 46 70 50 M34 64 C40 70 38 78 34 82 M66 64 C60 70 62 78 66 82',
+      'none',
+      {
+        stroke: tint(c, -0.25),
+        sw: 2.5,
+      },
+    ),
+  bomb: (s, c = palette.slate) =>
+    circle(46, 58, 32, s.soft(c, 0.35), { sw: 3 }) +
+    rect(52, 20, 18, 16, 4, palette.grey, { sw: 3 }) +
+    path('M62 22 C66 10 78 8 84 14', 'none', { stroke: O, sw: 4 }) +
+    path(starPath(86, 12, 10, 4, 6), palette.butter, { sw: 2 }) +
+    gloss(34, 46, 9, 5),
+  mineral: (s, c = palette.lavender) =>
+    path('M24 80 L18 48 L38 20 L64 16 L84 42 L78 80 Z', s.soft(c, 0.35), { sw: 3 }) +
+    path('M38 20 L48 48 L18 48 M48 48 L84 42 M48 48 L52 80', 'none', { stroke: tint(c, -0.25), sw: 2.5 }) +
+    gloss(36, 34, 7, 4),
+  flower: (s, c = palette.pink) =>
+    path('M50 60 V92', 'none', { stroke: palette.leaf, sw: 5 }) +
+    [0, 72, 144, 216, 288]
+      .map((a) => group(ellipse(50, 28, 13, 18, s.soft(c, 0.3), { sw: 3 }), `rotate(${a} 50 46)`))
+      .join('') +
+    circle(50, 46, 11, palette.butter, { sw: 3 }),
+  key: (s, c = palette.butter) =>
+    circle(34, 40, 20, s.soft(c, 0.3), { sw: 3 }) +
+    circle(34, 40, 8, palette.cream, { sw: 3 }) +
+    path('M48 52 L82 86 M70 74 L78 66 M62 66 L68 60', 'none', { stroke: O, sw: 10 }) +
+    path('M48 52 L82 86 M70 74 L78 66 M62 66 L68 60', 'none', { stroke: c, sw: 5 }),
+  letter: (s, c = palette.cream) =>
+    rect(12, 26, 76, 52, 8, s.soft(c, 0.2), { sw: 3 }) +
+    path('M14 30 L50 58 L86 30', 'none', { sw: 3 }) +
+    path(heartPath(50, 62, 18), palette.coral, { sw: 2 }),
+  ticket: (s, c = palette.mint) =>
+    path('M12 30 H88 V44 a8 8 0 0 0 0 16 V72 H12 V60 a8 8 0 0 0 0 -16 Z', s.soft(c, 0.3), { sw: 3 }) +
+    path('M64 32 V70', 'none', { stroke: tint(c, -0.3), sw: 3 }) +
+    path(starPath(38, 51, 12, 5), palette.butter, { sw: 2 }),
+  cookie: (s, c = palette.caramel) =>
+    circle(50, 52, 36, s.soft(c, 0.35), { sw: 3 }) +
+    [
+      [38, 40],
+      [60, 36],
+      [54, 58],
+      [34, 62],
+      [68, 64],
+    ]
+      .map(([x, y]) => circle(x, y, 4.5, palette.chocolate, { sw: 0 }))
+      .join(''),
+  carrot: (s, c = '#ff9d4d') =>
+    path('M50 30 L64 36 L48 92 Z', s.soft(c, 0.3), { sw: 3 }) +
+    path('M52 30 C44 16 40 12 36 10 M54 30 C56 16 60 12 66 8 M55 32 C66 24 74 24 80 26', 'none', {
+      stroke: palette.leaf,
+      sw: 5,
+    }),
+  apple: (s, c = palette.red) =>
+    path('M50 30 C30 16 10 36 20 62 C28 84 44 90 50 84 C56 90 72 84 80 62 C90 36 70 16 50 30 Z', s.soft(c, 0.3), {
+      sw: 3,
+    }) +
+    path('M50 30 C50 22 52 16 56 12', 'none', { stroke: palette.chocolate, sw: 4 }) +
+    path('M54 20 C62 10 74 12 78 16 C70 24 60 24 54 20 Z', palette.leaf, { sw: 2.5 }) +
+    gloss(32, 42, 6, 10, 20),
+  pickaxe: (s, c = palette.slate) =>
+    path('M30 80 L66 36', 'none', { stroke: O, sw: 12 }) +
+    path('M30 80 L66 36', 'none', { stroke: palette.wood, sw: 7 }) +
+    path('M30 24 C52 12 76 16 90 36 C72 30 58 30 46 36 Z', s.soft(c, 0.35), { sw: 3 }),
+  hand: (s, c = palette.cream) =>
+    path(
+      'M40 88 C28 82 22 70 24 58 L26 46 C27 40 35 40 36 46 L37 52 L36 18 C36 10 46 10 46 18 L47 42 L48 36 C48 30 58 30 58 36 L58 44 C59 38 68 38 68 45 L68 50 C69 45 78 45 78 52 L77 70 C76 80 70 88 60 90 Z',
+      s.soft(c, 0.1),
+      { sw: 3 },
+    ),
+  plus: (s, c = palette.green) =>
+    circle(50, 50, 40, s.soft(c, 0.35), { sw: 3 }) +
+    path('M50 30 V70 M30 50 H70', 'none', { stroke: '#ffffff', sw: 11 }),
+  bubble: (s, c = palette.white) =>
+    path(
+      'M18 20 H82 a10 10 0 0 1 10 10 V62 a10 10 0 0 1 -10 10 H46 L30 88 L32 72 H18 a10 10 0 0 1 -10 -10 V30 a10 10 0 0 1 10 -10 Z',
+      s.soft(c, 0),
+      { sw: 3 },
+    ) +
+    circle(32, 46, 6, O, { sw: 0 }) +
+    circle(50, 46, 6, O, { sw: 0 }) +
+    circle(68, 46, 6, O, { sw: 0 }),
+  tv: (s, c = palette.sky) =>
+    rect(12, 24, 76, 56, 12, s.soft(c, 0.3), { sw: 3 }) +
+    path('M40 38 L64 52 L40 66 Z', '#ffffff', { sw: 3 }) +
+    path('M36 14 L50 24 L64 14', 'none', { sw: 4 }),
+  share: (s, c = palette.green) =>
+    circle(28, 50, 12, s.soft(c, 0.3), { sw: 3 }) +
+    circle(72, 26, 12, s.soft(c, 0.3), { sw: 3 }) +
+    circle(72, 74, 12, s.soft(c, 0.3), { sw: 3 }) +
+    path('M38 44 L62 31 M38 56 L62 69', 'none', { stroke: O, sw: 5 }),
+  arrowUp: (s, c = palette.green) =>
+    path('M50 10 L86 50 H64 V88 H36 V50 H14 Z', s.soft(c, 0.35), { sw: 3 }) + gloss(44, 30, 6, 4),
+  exclaim: (s, c = palette.red) =>
+    circle(50, 50, 40, s.soft(c, 0.3), { sw: 3 }) +
+    rect(44, 24, 12, 34, 6, '#ffffff', { sw: 0 }) +
+    circle(50, 72, 7, '#ffffff', { sw: 0 }),
+  leaf: (s, c = palette.leaf) =>
+    path('M18 82 C18 40 44 16 86 14 C84 56 60 82 18 82 Z', s.soft(c, 0.3), { sw: 3 }) +
+    path('M22 78 C40 56 56 40 74 26', 'none', { stroke: tint(c, -0.3), sw: 3 }),
+  bowl: (s, c = palette.sky) =>
+    ellipse(50, 50, 40, 12, tint(c, -0.2), { sw: 3 }) +
+    path('M10 50 C12 78 30 88 50 88 C70 88 88 78 90 50 Z', s.soft(c, 0.3), { sw: 3 }) +
+    gloss(28, 66, 6, 4, 30),
+  clock: (s, c = palette.mint) =>
+    circle(50, 52, 38, s.soft(c, 0.35), { sw: 3 }) +
+    circle(50, 52, 28, palette.cream, { sw: 2 }) +
+    path('M50 34 V52 L62 60', 'none', { sw: 5 }),
+} satisfies Record<string, IconDrawer>;
+
+export type IconName = keyof typeof icons;
+
+/** One icon drawn into a w × h picture, centred and fitted, with a soft ground shadow. */
+export function iconPicture(
+  name: IconName,
+  w = 100,
+  h = 100,
+  color?: Colour,
+  opts: { shadow?: boolean } = {},
+): Picture {
+  return {
+    w,
+    h,
+    draw: () => {
+      const s = new Svg(w, h);
+      const size = Math.min(w, h);
+      const k = (size - 4) / 100;
+      const ox = (w - 100 * k) / 2;
+      const oy = (h - 100 * k) / 2;
+      if (opts.shadow !== false && size >= 40)
+        s.add(ellipse(w / 2, oy + 93 * k, 30 * k, 5 * k, '#8b5e4a', { sw: 0 }).replace('/>', ' opacity="0.18"/>'));
+      s.add(
+        group(
+          icons[name](s, color ? hex(color) : undefined),
+          `translate(${ox.toFixed(2)} ${oy.toFixed(2)}) scale(${k.toFixed(4)})`,
+        ),
+      );
+      return s.toString();
+    },
+  };
+}
+
+export { line };

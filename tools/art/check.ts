@@ -1,0 +1,50 @@
+// Fails the build when a layout names a picture, animation, skeleton or atlas that no step made.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const FILE_ENDINGS = /\.(png|jpg|ani|sk|atlas|mp3)$/;
+
+function jsonFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .sort()
+    .flatMap((f) => {
+      const p = join(dir, f);
+      if (statSync(p).isDirectory()) return jsonFiles(p);
+      return f.endsWith('.json') ? [p] : [];
+    });
+}
+
+/** Strings under `node` that name files; an Animation's `source` may list pictures joined by ",". */
+function named(node: unknown, where: string, out: Array<{ path: string; where: string }>): void {
+  if (typeof node === 'string') {
+    for (const part of node.split(',')) {
+      const s = part.trim();
+      if (FILE_ENDINGS.test(s)) out.push({ path: s, where });
+    }
+  } else if (Array.isArray(node)) {
+    node.forEach((n, i) => {
+      named(n, `${where}[${i}]`, out);
+    });
+  } else if (node && typeof node === 'object')
+    for (const [k, v] of Object.entries(node as Record<string, unknown>)) named(v, where ? `${where}.${k}` : k, out);
+}
+
+export function checkLayouts(layoutsDir: string, files: ReadonlySet<string>, root: string): string[] {
+  const problems: string[] = [];
+  for (const file of jsonFiles(layoutsDir)) {
+    const rel = relative(root, file);
+    let tree: unknown;
+    try {
+      tree = JSON.parse(readFileSync(file, 'utf8'));
+    } catch (e) {
+      problems.push(`${rel}: not valid JSON (${(e as Error).message})`);
+      continue;
+    }
+    const found: Array<{ path: string; where: string }> = [];
+    named(tree, '', found);
+    for (const f of found)
+      if (!files.has(f.path)) problems.push(`${rel} › ${f.where}: "${f.path}" is not made by the build`);
+  }
+  return problems;
+}

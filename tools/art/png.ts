@@ -1,0 +1,54 @@
+// Minimal PNG writer for RGBA pixels (atlas pages are composed from raw pixels).
+import { crc32, deflateSync } from 'node:zlib';
+
+export interface Pixels {
+  width: number;
+  height: number;
+  /** RGBA, premultiplied or not as resvg gives it: straight alpha. */
+  data: Uint8Array;
+}
+
+function chunk(type: string, body: Uint8Array): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(body.length);
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed) >>> 0);
+  return Buffer.concat([len, typed, crc]);
+}
+
+export function encodePng({ width, height, data }: Pixels): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    // Filter "sub" per row: much smaller pages for flat art than no filter.
+    const o = y * (stride + 1);
+    raw[o] = 1;
+    const row = y * stride;
+    for (let x = 0; x < stride; x++) raw[o + 1 + x] = (data[row + x] - (x >= 4 ? data[row + x - 4] : 0)) & 0xff;
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+export function blankPixels(width: number, height: number): Pixels {
+  return { width, height, data: new Uint8Array(width * height * 4) };
+}
+
+/** Copies `src` into `dst` with its top-left corner at (x, y). */
+export function blit(dst: Pixels, src: Pixels, x: number, y: number): void {
+  const rowBytes = src.width * 4;
+  for (let r = 0; r < src.height; r++) {
+    const from = r * rowBytes;
+    dst.data.set(src.data.subarray(from, from + rowBytes), ((y + r) * dst.width + x) * 4);
+  }
+}
