@@ -1,0 +1,28 @@
+import { z } from 'zod';
+import { defineTable } from '../schema-support';
+
+/** How the reward dispatcher pays an item. */
+const ITEM_TYPES = ['mineral', 'tool', 'treasure', 'fragment', 'flower', 'energy', 'ingredient'] as const;
+
+// Every item. A non-zero `gold_get` marks a gold-like item, paid straight into gold.
+export default defineTable({
+  row: z
+    .object({
+      tid: z.string().regex(/^ite\d+$/),
+      type: z.enum(ITEM_TYPES),
+      name: z.string(),
+      desc: z.string(),
+      icon: z.string(),
+      gold_get: z.number().positive().optional(),
+      use_type: z.enum(['line', 'surround']).optional(),
+    })
+    .refine((row) => row.type !== 'mineral' || row.gold_get !== undefined, {
+      message: 'a mineral needs its gold per unit (gold_get)',
+    }),
+  idField: 'tid',
+  refs: {
+    name: 'text',
+    desc: 'text',
+    // `icon` needs no check: the art step draws a picture for every row's icon.
+  },
+});
