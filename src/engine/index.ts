@@ -6,7 +6,17 @@ export { Timer } from './clock/Timer';
 export { type Color, Graphics } from './display/Graphics';
 export { type HitArea, Node } from './display/Node';
 export { Sprite } from './display/Sprite';
-export { type AlignH, type AlignV, type PointerPhase, type ScaleMode, type ScreenMode, Stage } from './display/Stage';
+export {
+  type AlignH,
+  type AlignV,
+  type PointerPhase,
+  type ScaleMode,
+  type ScreenMode,
+  Stage,
+  stage,
+} from './display/Stage';
+export { StageRenderer, type StartOptions } from './display/StageRenderer';
+export { computeStageLayout, type StageLayout, type StageLayoutInput } from './display/stageLayout';
 export { Event } from './events/Event';
 export { EventDispatcher } from './events/EventDispatcher';
 export { type Callback, callBack, Handler, type Method } from './events/Handler';
@@ -27,5 +37,12 @@ export {
 export type { LoadSource } from './load/LoadSource';
 export { ResourceVersion } from './load/ResourceVersion';
 export type { Texture } from './pixi';
+export { Browser } from './platform/Browser';
+export { alertGlobalError, describeError } from './platform/ErrorAlert';
+export { LocalStorage, MemoryStorage } from './platform/LocalStorage';
+export { Pool } from './pool/Pool';
+export type { SoundBackend, SoundPlayback } from './sound/SoundBackend';
+export { SoundChannel, SoundManager } from './sound/SoundManager';
 export { Ease, type EaseFn, type EaseName } from './tween/Ease';
+export { TimeLine } from './tween/TimeLine';
 export { Tween, type TweenProps } from './tween/Tween';

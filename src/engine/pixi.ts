@@ -7,6 +7,7 @@ export {
   Container,
   Graphics as PixiGraphics,
   ImageSource,
+  Matrix as PixiMatrix,
   Rectangle as PixiRectangle,
   Sprite as PixiSprite,
   Texture,

@@ -168,3 +168,6 @@ function chainOf(target: Node): Node[] {
   for (let n: Node | null = target; n; n = n.parent) chain.push(n);
   return chain;
 }
+
+/** The game's stage (750 × 1635 design units, fixed width, vertical, centred). */
+export const stage = new Stage(750, 1635);

@@ -23,7 +23,7 @@ export class EventDispatcher {
     let ran = false;
     for (const h of snapshot) {
       if (!h.method) continue;
-      if (h.once) this._remove(type, h);
+      if (h.once) this._removeListener(type, h);
       ran = true;
       h.runWith(data);
     }
@@ -31,11 +31,11 @@ export class EventDispatcher {
   }
 
   on(type: string, caller: unknown, listener: Method, args: unknown[] | null = null): this {
-    return this._add(type, caller, listener, args, false);
+    return this._addListener(type, caller, listener, args, false);
   }
 
   once(type: string, caller: unknown, listener: Method, args: unknown[] | null = null): this {
-    return this._add(type, caller, listener, args, true);
+    return this._addListener(type, caller, listener, args, true);
   }
 
   /** Removes the listener registered with this caller (any caller when `caller` is null). */
@@ -89,7 +89,7 @@ export class EventDispatcher {
     return Event.POINTER_TYPES.has(type);
   }
 
-  private _add(type: string, caller: unknown, listener: Method, args: unknown[] | null, once: boolean): this {
+  private _addListener(type: string, caller: unknown, listener: Method, args: unknown[] | null, once: boolean): this {
     if (typeof listener !== 'function') throw new TypeError(`listener for "${type}" is not a function`);
     if (!this._events) this._events = new Map();
     let list = this._events.get(type);
@@ -102,7 +102,7 @@ export class EventDispatcher {
     return this;
   }
 
-  private _remove(type: string, h: Handler): void {
+  private _removeListener(type: string, h: Handler): void {
     const list = this._events?.get(type);
     if (!list) return;
     const i = list.indexOf(h);

@@ -1,0 +1,128 @@
+import { clock } from '../clock/Clock';
+import { Event } from '../events/Event';
+import { Point } from '../geom/Point';
+import { Application, Container, PixiMatrix, Ticker } from '../pixi';
+import { stage as gameStage, type PointerPhase, type Stage } from './Stage';
+import { computeStageLayout, type StageLayout } from './stageLayout';
+
+export interface StartOptions {
+  /** The stage to show; the game's stage by default. */
+  stage?: Stage;
+  /** Element the canvas goes into; the page body by default. */
+  parent?: HTMLElement;
+  /** Keep the drawn frame readable after it is shown (browser tests read pixels). */
+  preserveDrawingBuffer?: boolean;
+}
+
+/**
+ * Attaches a stage to a PixiJS application on the shared ticker (so the one clock and the drawing
+ * share a frame), scales it to the window and feeds it the canvas's pointer input.
+ */
+export class StageRenderer {
+  layout!: StageLayout;
+  private _root = new Container();
+  private _off: Array<() => void> = [];
+
+  private constructor(
+    readonly app: Application,
+    readonly stage: Stage,
+  ) {}
+
+  static async start(opts: StartOptions = {}): Promise<StageRenderer> {
+    const stage = opts.stage ?? gameStage;
+    const app = new Application();
+    await app.init({
+      sharedTicker: true,
+      resolution: Math.min(globalThis.devicePixelRatio || 1, 2),
+      autoDensity: true,
+      antialias: true,
+      background: stage.bgColor,
+      width: globalThis.innerWidth,
+      height: globalThis.innerHeight,
+      preference: 'webgl',
+      preserveDrawingBuffer: opts.preserveDrawingBuffer ?? false,
+    });
+    const r = new StageRenderer(app, stage);
+    r._attach(opts.parent ?? document.body);
+    return r;
+  }
+
+  /** A window point (CSS pixels from the canvas's top-left) in stage units. */
+  toStage(cssX: number, cssY: number): Point {
+    const p = new Point();
+    this.layout.matrix.applyInverse(cssX, cssY, p);
+    return p;
+  }
+
+  /** Recomputes the stage's size and place from the window and the stage settings. */
+  resize(): void {
+    const stage = this.stage;
+    const cw = globalThis.innerWidth;
+    const ch = globalThis.innerHeight;
+    this.app.renderer.resize(cw, ch);
+    this.app.renderer.background.color = stage.bgColor;
+    const l = computeStageLayout({
+      designWidth: stage.designWidth,
+      designHeight: stage.designHeight,
+      clientWidth: cw,
+      clientHeight: ch,
+      scaleMode: stage.scaleMode,
+      screenMode: stage.screenMode,
+      alignH: stage.alignH,
+      alignV: stage.alignV,
+    });
+    this.layout = l;
+    const m = l.matrix;
+    this._root.setFromMatrix(new PixiMatrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+    stage.clientWidth = cw;
+    stage.clientHeight = ch;
+    stage.pixelRatio = this.app.renderer.resolution;
+    stage.size(l.width, l.height);
+    stage.event(Event.RESIZE);
+  }
+
+  destroy(): void {
+    for (const off of this._off) off();
+    this._off = [];
+    this._root.removeChild(this.stage.container);
+    this.app.destroy({ removeView: true }, { children: false });
+  }
+
+  private _attach(parent: HTMLElement): void {
+    const canvas = this.app.canvas;
+    canvas.style.display = 'block';
+    canvas.style.touchAction = 'none';
+    parent.appendChild(canvas);
+    this.app.stage.addChild(this._root);
+    this._root.addChild(this.stage.container);
+    this.resize();
+
+    const tick = (t: Ticker) => clock.tick(t.deltaMS);
+    Ticker.shared.add(tick);
+    this._off.push(() => Ticker.shared.remove(tick));
+
+    const listen = <K extends keyof WindowEventMap>(
+      target: Window | HTMLElement,
+      type: K,
+      fn: (e: WindowEventMap[K]) => void,
+    ) => {
+      target.addEventListener(type, fn as EventListener);
+      this._off.push(() => target.removeEventListener(type, fn as EventListener));
+    };
+    listen(window, 'resize', () => this.resize());
+    const onVisibility = () => this.stage.setVisibility(!document.hidden);
+    document.addEventListener('visibilitychange', onVisibility);
+    this._off.push(() => document.removeEventListener('visibilitychange', onVisibility));
+
+    const pointer = (phase: PointerPhase) => (e: PointerEvent) => {
+      const rect = canvas.getBoundingClientRect();
+      const p = this.toStage(e.clientX - rect.left, e.clientY - rect.top);
+      this.stage.dispatchPointer(phase, p.x, p.y, e.pointerId, e);
+    };
+    listen(canvas, 'pointerdown', pointer('down'));
+    // Moves and releases are followed on the window, so a press that leaves the canvas still ends.
+    listen(window, 'pointermove', pointer('move'));
+    listen(window, 'pointerup', pointer('up'));
+    listen(window, 'pointercancel', pointer('cancel'));
+  }
+}
