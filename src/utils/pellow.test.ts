@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ServiceStandin, startServiceStandin } from '../../tools/service-standin/server';
 import { clock } from '../engine';
+import { Game } from '../Game';
 import { request } from './helpers/net';
 import { Pellow, type PellowFacade } from './pellow';
 
@@ -42,12 +43,14 @@ afterEach(() => {
   standin.release();
   Pellow.facade = originalFacade;
   Pellow.ENDPOINT = originalEndpoint;
+  Game.user = null;
   vi.restoreAllMocks();
 });
 
 describe('requests over a real connection', () => {
   it('sends each operation to its path with its body fields in order, authorised by the token', async () => {
     const token = standin.issueToken('p1');
+    Game.user = { id: 'p1', openid: 'open-1' };
     Pellow.facade = facade({ pellowToken: token });
     const calls: [() => Promise<any>, string, Record<string, unknown>][] = [
       [
@@ -86,7 +89,7 @@ describe('requests over a real connection', () => {
         '/cloud/send_subscribe_message',
         { game_id: 'dadezud', channel: 'wxmini', template_id: 't1', page: 'index', data: {} },
       ],
-      [() => Pellow.getQQGifts('open-1'), '/qq_callback/list_gift/dadezud', { openid: 'open-1' }],
+      [() => Pellow.getQQGifts(), '/qq_callback/list_gift/dadezud', { openid: 'open-1' }],
     ];
     for (const [call, path, body] of calls) {
       const reply = await call();

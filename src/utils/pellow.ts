@@ -1,6 +1,7 @@
 // Client of the maker's game service: JSON POSTs under one base address, authorised by the
 // facade's bearer token once a service login has set it. No state of its own; no retries.
 import { gameAdapter } from '../adapters/GameAdapter';
+import { Game } from '../Game';
 import { SERVICE_ENDPOINT } from '../settings/deployment';
 import { request } from './helpers/net';
 
@@ -105,9 +106,9 @@ export class Pellow {
     });
   }
 
-  /** Sends the player's open id alone, without the game id. */
-  static getQQGifts(openid: string | undefined): Promise<any> {
-    return Pellow.doPostJson('/qq_callback/list_gift/dadezud', { openid });
+  /** Sends the logged-in player's open id alone, without the game id. */
+  static getQQGifts(): Promise<any> {
+    return Pellow.doPostJson('/qq_callback/list_gift/dadezud', { openid: Game.user?.openid });
   }
 
   /** Posts the parameter record to ENDPOINT + path; resolves the reply record or rejects with no value. */
