@@ -1,8 +1,7 @@
 import { EventMgr } from '../../controllers/EventMgr';
 import { attr, attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
-import { sample, sampleSome } from '../../utils/helpers/random';
-import { nowSec } from '../../utils/helpers/time';
-import type { BackyardModel } from './BackyardModel';
+import { Helpers } from '../../utils/Helpers';
+import type { Model } from '../Model';
 import { backyardCommon, facFuncKinds, facTypes } from './backyardConfig';
 import { Facility } from './Facility';
 
@@ -27,8 +26,8 @@ export class Backyard extends Jsonable {
   /** Sum of the facilities' happiness; read every HUD tick, so kept until a level changes. */
   private cachedHappiness: number | undefined;
 
-  get model(): BackyardModel {
-    return this.owner as unknown as BackyardModel;
+  get model(): Model {
+    return this.owner as Model;
   }
 
   override fromHash(hash: unknown, owner?: Jsonable): void {
@@ -120,7 +119,7 @@ export class Backyard extends Jsonable {
   /** Pays the gold of the whole minutes elapsed, or stores capped offline gold after a long absence. */
   refreshGoldChange(): void {
     if (!this.unlocked) return;
-    const now = nowSec();
+    const now = Helpers.nowSec();
     if (this.lastRefreshTime === 0) this.lastRefreshTime = now;
     const elapsed = Math.floor((now - this.lastRefreshTime) / 60);
     if (elapsed <= 0) return;
@@ -167,7 +166,7 @@ export class Backyard extends Jsonable {
   /** Ends expired visits (with shouldDelete) and fills free visitor places from the free hamsters. */
   refreshDadezuds(shouldDelete = true): void {
     if (!this.unlocked) return;
-    const now = nowSec();
+    const now = Helpers.nowSec();
     const box = this.model.dadezudBox;
     // Entries of hamsters that left the box (their id left the configuration) are dropped untouched.
     for (const tid of [...this.hamstersTime.keys()]) {
@@ -180,16 +179,16 @@ export class Backyard extends Jsonable {
     }
     const places = this.totalDadezuds - this.dadezudCount;
     if (places > 0) {
-      for (const tid of sampleSome([...box.freeDadezuds.keys()], places)) this.addDadezud(tid);
+      for (const tid of Helpers.sampleSome([...box.freeDadezuds.keys()], places)) this.addDadezud(tid);
     }
   }
 
   addDadezud(tid: string): void {
     const ham = this.model.dadezudBox.get(tid);
     if (!ham) throw new Error(`backyard: hamster "${tid}" is not owned and cannot visit`);
-    const length = sample(backyardCommon().backyard_dadezud_visit_time_secs);
+    const length = Helpers.sample(backyardCommon().backyard_dadezud_visit_time_secs);
     if (typeof length !== 'number') throw new Error('backyard: common backyard_dadezud_visit_time_secs is empty');
-    this.hamstersTime.set(tid, nowSec() + length);
+    this.hamstersTime.set(tid, Helpers.nowSec() + length);
     ham.state = 'backyard';
     ham.refresh();
   }

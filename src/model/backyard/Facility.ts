@@ -1,6 +1,6 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
+import type { Model } from '../Model';
 import type { Backyard } from './Backyard';
-import type { BackyardModel } from './BackyardModel';
 import { type FacilityRow, type FacTypeRow, facilityRow, facTypes } from './backyardConfig';
 
 /** The kinds with a function panel of their own. */
@@ -24,7 +24,7 @@ export class Facility extends Jsonable {
     return this.owner as Backyard;
   }
 
-  get model(): BackyardModel {
+  get model(): Model {
     return this.backyard.model;
   }
 

@@ -1,7 +1,6 @@
 // Test support: a small backyard configuration and a stand-in player state.
 import type { Jsonable } from '../../lib/Jsonable';
 import { Backyard } from './Backyard';
-import type { BackyardDadezud, BackyardModel } from './BackyardModel';
 import type { BackyardCommon, FacilityRow, FacTypeRow } from './backyardConfig';
 
 function rec(tid: string, level: number, fields: Partial<FacilityRow> = {}): FacilityRow {
@@ -60,7 +59,7 @@ export function backyardConfig(common: Partial<BackyardCommon> = {}) {
   return { fac_types, facilities, fac_funcs, common: { ...base, ...common } };
 }
 
-export class FakeDadezud implements BackyardDadezud {
+export class FakeDadezud {
   state = 'none';
   refreshes = 0;
   constructor(
@@ -90,7 +89,7 @@ export class FakeDadezudBox {
 }
 
 /** The part of the player state the backyard reads, with gold, happiness and quest calls recorded. */
-export class FakeModel implements BackyardModel {
+export class FakeModel {
   mansion = { roomCount: 3 };
   dadezudBox = new FakeDadezudBox();
   foodStallBox = { hasNew: false };
