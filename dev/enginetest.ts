@@ -1,2 +1,121 @@
-// Dev-only page, not shipped in the game.
-export {};
+// Dev-only page, not shipped in the game: draws sprites from an atlas loaded through a version map
+// and an atlas index, and records taps, for the engine's browser test.
+import {
+  AtlasInfoManager,
+  alertGlobalError,
+  type EnableResult,
+  Event,
+  type FileReader,
+  type LoadResult,
+  loader,
+  ResourceVersion,
+  Sprite,
+  StageRenderer,
+  stage,
+} from '../src/engine';
+import atlasUrl from './enginetest/engine.atlas.json?url';
+import pageUrl from './enginetest/engine.png?url';
+
+interface EngineTestApi {
+  ready: boolean;
+  error: string | null;
+  clicks: Array<{ x: number; y: number }>;
+  /** Where a stage point is on the page, CSS pixels. */
+  toPage(x: number, y: number): { x: number; y: number };
+  /** RGBA of the drawn frame at a stage point. */
+  pixelAt(x: number, y: number): number[];
+  fetched: string[];
+}
+
+const api: EngineTestApi = {
+  ready: false,
+  error: null,
+  clicks: [],
+  fetched: [],
+  toPage: () => ({ x: 0, y: 0 }),
+  pixelAt: () => [],
+};
+(window as unknown as { __engineTest: EngineTestApi }).__engineTest = api;
+
+// The version map and the atlas index come from the page's own reader, as a host file reader would
+// deliver them; the versioned names are the build's hashed file names.
+const files: Record<string, string> = {
+  'version.json': JSON.stringify({
+    'res/atlas/test/engine.atlas': atlasUrl,
+    'res/atlas/test/engine.png': pageUrl,
+  }),
+  'fileconfig.json': JSON.stringify({ 'res/atlas/test/engine.atlas': ['test/engine/', ['red.png', 'blue.png']] }),
+};
+const reader: FileReader = {
+  readFile(path, cb) {
+    if (path in files) cb({ success: true, data: files[path] });
+    else cb({ success: false, error: new Error(`${path}: not in the package`) });
+  },
+};
+
+function fail(message: string): void {
+  api.error = message;
+  console.error(message);
+}
+
+async function main(): Promise<void> {
+  alertGlobalError((m) => fail(m));
+  stage.bgColor = '#336699';
+  const renderer = await StageRenderer.start({ preserveDrawingBuffer: true });
+  const source = loader.source;
+  loader.source = {
+    text: (url) => (api.fetched.push(url), source.text(url)),
+    image: (url) => (api.fetched.push(url), source.image(url)),
+  };
+  await new Promise<void>((resolve, reject) =>
+    ResourceVersion.enable(
+      'version.json',
+      (r: EnableResult) => (r.success ? resolve() : reject(r.error)),
+      ResourceVersion.FILENAME_VERSION,
+      reader,
+    ),
+  );
+  await new Promise<void>((resolve, reject) =>
+    AtlasInfoManager.enable('fileconfig.json', (r: EnableResult) => (r.success ? resolve() : reject(r.error)), reader),
+  );
+  const result = await new Promise<LoadResult>((resolve) =>
+    loader.load(['test/engine/red.png', 'test/engine/blue.png'], (r: LoadResult) => resolve(r)),
+  );
+  if (!result.success)
+    throw new Error(`load failed: ${result.failed.map((f) => `${f.url} ${f.error.message}`).join('; ')}`);
+
+  const red = new Sprite();
+  red.name = 'red';
+  red.texture = loader.getTexture('test/engine/red.png')!;
+  red.pos(100, 200).scale(4, 4);
+  stage.addChild(red);
+  red.on(Event.CLICK, null, (e: Event) => api.clicks.push({ x: e.stageX, y: e.stageY }));
+
+  const blue = new Sprite();
+  blue.texture = loader.getTexture('test/engine/blue.png')!;
+  blue.pos(400, 200).scale(4, 4);
+  stage.addChild(blue);
+
+  api.toPage = (x, y) => {
+    const p = { x: 0, y: 0 };
+    renderer.layout.matrix.apply(x, y, p);
+    const rect = renderer.app.canvas.getBoundingClientRect();
+    return { x: p.x + rect.left, y: p.y + rect.top };
+  };
+  api.pixelAt = (x, y) => {
+    const canvas = renderer.app.canvas;
+    const p = { x: 0, y: 0 };
+    renderer.layout.matrix.apply(x, y, p);
+    const res = renderer.app.renderer.resolution;
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const ctx = copy.getContext('2d')!;
+    ctx.drawImage(canvas, 0, 0);
+    return [...ctx.getImageData(Math.floor(p.x * res), Math.floor(p.y * res), 1, 1).data];
+  };
+  // Two frames so the sprites are on the canvas before the test looks.
+  renderer.app.ticker.addOnce(() => renderer.app.ticker.addOnce(() => (api.ready = true)));
+}
+
+main().catch((e: unknown) => fail(e instanceof Error ? `${e.message}\n${e.stack}` : String(e)));

@@ -1,0 +1,52 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  ({ page, errors } = await newPhonePage(browser));
+  await page.goto(`${baseUrl()}dev/enginetest.html`);
+  await page.waitForFunction(() => {
+    const t = (window as any).__engineTest;
+    return t && (t.ready || t.error);
+  });
+  const error = await page.evaluate(() => (window as any).__engineTest.error);
+  expect(error).toBeNull();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const pixel = (x: number, y: number) =>
+  page.evaluate(([px, py]) => (window as any).__engineTest.pixelAt(px, py), [x, y]);
+
+test('draws atlas pictures fetched under their versioned names', async () => {
+  await screenshot(page, 'engine');
+  const fetched: string[] = await page.evaluate(() => (window as any).__engineTest.fetched);
+  // Only the atlas and its page were fetched, under the build's hashed names; no single picture.
+  expect(fetched).toHaveLength(2);
+  expect(fetched.every((u) => /assets\/engine(\.atlas)?-[\w-]+\.(json|png)$/.test(u))).toBe(true);
+  expect(fetched.some((u) => u.includes('red.png'))).toBe(false);
+  // Red sprite: 32 × 32 at (100, 200), scaled 4.
+  expect(await pixel(164, 264)).toEqual([255, 0, 0, 255]);
+  // Blue sprite: a trimmed frame, 4 px in from the top-left of its 40 × 40 picture.
+  expect(await pixel(400 + 80, 200 + 80)).toEqual([0, 0, 255, 255]);
+  expect(await pixel(400 + 8, 200 + 8)).toEqual([0x33, 0x66, 0x99, 255]);
+  expect(errors).toEqual([]);
+});
+
+test('a tap on a sprite reaches its click listener with the stage point', async () => {
+  const at = await page.evaluate(() => (window as any).__engineTest.toPage(150, 250));
+  await page.mouse.click(at.x, at.y);
+  const miss = await page.evaluate(() => (window as any).__engineTest.toPage(50, 50));
+  await page.mouse.click(miss.x, miss.y);
+  const clicks = await page.evaluate(() => (window as any).__engineTest.clicks);
+  expect(clicks).toHaveLength(1);
+  expect(clicks[0].x).toBeCloseTo(150, 0);
+  expect(clicks[0].y).toBeCloseTo(250, 0);
+});
