@@ -280,6 +280,11 @@ describe('reads', () => {
     });
   });
 
+  it('size reads the stage by default', () => {
+    const size = facadeWith(webAdapter()).size;
+    expect([size.stageWidth, size.stageHeight]).toEqual([750, 1635]);
+  });
+
   it('serverTimeDiff moves the game clock', () => {
     setDeviceClock(() => 1_000_000_000);
     try {

@@ -1,6 +1,7 @@
 // The platform facade: the game's one way to its host. It decides the channel once, when its
 // module loads, and forwards to the platform adapter that the entry script installed in
 // `featureCfg.adapter`, on some channels only; elsewhere it gives the channel's fixed answer.
+import { Browser, stage } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { ZEMBROOK_TOUTIAO_PACKAGE } from '../settings/deployment';
 import { EventDispatcher } from '../utils/eventDispatcher';
@@ -36,23 +37,19 @@ export interface AdapterSize {
   stageHeight: number;
 }
 
-/** The engine's view of the page; the engine layer installs its own with `setViewInfo`. */
+/** Where the client and stage sizes come from: the engine's browser information and stage. */
 export type ViewInfo = () => Pick<
   AdapterSize,
   'clientWidth' | 'clientHeight' | 'pixelRatio' | 'stageWidth' | 'stageHeight'
 >;
 
-const STAGE_WIDTH = 750;
-const STAGE_HEIGHT = 1635;
-
-function windowViewInfo(): ReturnType<ViewInfo> {
-  const w = globalThis.window;
+function engineViewInfo(): ReturnType<ViewInfo> {
   return {
-    clientWidth: w?.innerWidth ?? STAGE_WIDTH,
-    clientHeight: w?.innerHeight ?? STAGE_HEIGHT,
-    pixelRatio: w?.devicePixelRatio ?? 1,
-    stageWidth: STAGE_WIDTH,
-    stageHeight: STAGE_HEIGHT,
+    clientWidth: Browser.clientWidth,
+    clientHeight: Browser.clientHeight,
+    pixelRatio: Browser.pixelRatio,
+    stageWidth: stage.width,
+    stageHeight: stage.height,
   };
 }
 
@@ -101,7 +98,7 @@ export class GameAdapter extends EventDispatcher {
   private _param: InitParam | null = null;
   private readonly _globals: Record<string, unknown>;
   private readonly _adapterSource: () => PlatformAdapter | null | undefined;
-  private _viewInfo: ViewInfo = windowViewInfo;
+  private _viewInfo: ViewInfo = engineViewInfo;
   private _bookmarkGuide: (() => void) | null = null;
 
   constructor(options: GameAdapterOptions) {
@@ -153,7 +150,7 @@ export class GameAdapter extends EventDispatcher {
     return hostObject(this._globals, name);
   }
 
-  /** The engine layer reports the client and stage sizes through this. */
+  /** Replaces where `size` reads the client and stage sizes (tests). */
   setViewInfo(info: ViewInfo): void {
     this._viewInfo = info;
   }

@@ -1,8 +1,9 @@
 import { validate, version } from 'uuid';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stage } from '../engine';
 import { GameAdapterEvent } from './GameAdapterEvent';
 import { fakePage, initParam } from './testing/fakes';
-import { detectBrowser, detectPlatform, WebpageAdapter } from './WebpageAdapter';
+import { browserPageEnv, detectBrowser, detectPlatform, WebpageAdapter } from './WebpageAdapter';
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -179,6 +180,15 @@ describe('host answers', () => {
       { type: GameAdapterEvent.VISIBILITY_CHANGE, data: [false] },
       { type: GameAdapterEvent.VISIBILITY_CHANGE, data: [true] },
     ]);
+  });
+
+  it('on the page, follows the visibility of the engine stage', () => {
+    const sent: unknown[] = [];
+    const adapter = new WebpageAdapter({ ...browserPageEnv(), events: () => ({ event: (_t, d) => sent.push(d) }) });
+    adapter.initLoader(() => {});
+    stage.setVisibility(false);
+    stage.setVisibility(true);
+    expect(sent).toEqual([[false], [true]]);
   });
 
   it('navigates only to http(s) addresses; closeWindow reloads', () => {

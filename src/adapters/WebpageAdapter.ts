@@ -3,6 +3,7 @@
 // storage, every rewarded video watched and every share done. The native shell's adapter extends it.
 // Loading this module loads the facade, which detects the channel then.
 import { v1 as uuidv1 } from 'uuid';
+import { Event, stage } from '../engine';
 import { parseQuery } from '../utils/urls';
 import { gameAdapter } from './GameAdapter';
 import { GameAdapterEvent } from './GameAdapterEvent';
@@ -71,15 +72,15 @@ export function detectBrowser(userAgent: string): string {
   return 'unknown';
 }
 
-/** The real page: its user agent, address, local storage and document visibility. */
+/** The real page: its user agent, address, local storage, and the stage's visibility. */
 export function browserPageEnv(): WebpageEnv {
   return {
     userAgent: globalThis.navigator?.userAgent ?? '',
     search: globalThis.location?.search ?? '',
     store: lazyBrowserStore(),
     visibility: {
-      visible: () => globalThis.document?.visibilityState !== 'hidden',
-      onChange: (listener) => globalThis.document?.addEventListener('visibilitychange', listener),
+      visible: () => stage.isVisibility,
+      onChange: (listener) => stage.on(Event.VISIBILITY_CHANGE, null, listener),
     },
     events: () => gameAdapter,
     reload: () => globalThis.location.reload(),
