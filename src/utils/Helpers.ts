@@ -2,6 +2,7 @@
 // ./helpers/; this class is the one face the rest of the game calls.
 import { formatDuration, formatDurationWith, formatNumber, getCountStr, reduceTail } from './helpers/format';
 import { clearTable, compareVersion, deepCopy, localToLocal } from './helpers/misc';
+import { request } from './helpers/net';
 import {
   _weightedRandomRemoval,
   decide,
@@ -12,8 +13,35 @@ import {
   weightedRandom,
   weightedSample,
 } from './helpers/random';
+import {
+  getShareAppImageUrl,
+  getShareAppTitle,
+  managePellowInvites,
+  onShareApp,
+  openQzonePublish,
+  prepareOpenContext,
+  shareApp,
+  showQQActivity,
+  subscribeGame,
+  subscribeNewFeature,
+} from './helpers/share';
+import {
+  AdFinishEvents,
+  AdNoneEvents,
+  AdStartEvents,
+  fixTime,
+  initStats,
+  reportGold,
+  reportQMEvent,
+  statAccEvent,
+  statEvent,
+  statMaxEvent,
+  syncMsgServerTime,
+} from './helpers/stats';
 import { formatDate, formatString, loc } from './helpers/text';
 import { mondayResetTime, now, nowSec, resetTime } from './helpers/time';
+import { hasVideoAd, playVideo } from './helpers/video';
+import { pageQuery } from './urls';
 
 export { loc };
 
@@ -57,4 +85,33 @@ export class Helpers {
   static compareVersion = compareVersion;
 
   // ---- host services (delegations to their own modules below) ----
+
+  // rewarded video, share and subscription
+  static playVideo = playVideo;
+  static hasVideoAd = hasVideoAd;
+  static shareApp = shareApp;
+  static getShareAppImageUrl = getShareAppImageUrl;
+  static getShareAppTitle = getShareAppTitle;
+  static onShareApp = onShareApp;
+  static managePellowInvites = managePellowInvites;
+  static subscribeGame = subscribeGame;
+  static subscribeNewFeature = subscribeNewFeature;
+  static showQQActivity = showQQActivity;
+  static openQzonePublish = openQzonePublish;
+  static prepareOpenContext = prepareOpenContext;
+
+  // statistics, server time and requests
+  static AdNoneEvents = AdNoneEvents;
+  static AdStartEvents = AdStartEvents;
+  static AdFinishEvents = AdFinishEvents;
+  static statEvent = statEvent;
+  static statAccEvent = statAccEvent;
+  static statMaxEvent = statMaxEvent;
+  static reportQMEvent = reportQMEvent;
+  static reportGold = reportGold;
+  static initStats = initStats;
+  static fixTime = fixTime;
+  static syncMsgServerTime = syncMsgServerTime;
+  static request = request;
+  static pageQuery = pageQuery;
 }
