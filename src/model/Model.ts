@@ -318,6 +318,13 @@ export class Model extends Jsonable {
     return this.itemCount(row.cost_id) >= Number(row.cost_num);
   }
 
+  // ---- saving ----
+
+  /** Saves locally and, with toCloud, to the cloud; onComplete receives the outcome. */
+  save(toCloud = false, onComplete?: (ok: boolean) => void): void {
+    modelHost.save(this, toCloud, onComplete);
+  }
+
   // ---- refresh, ads and shares ----
 
   /** Brings the ad timer, energy and every box but the settings up to date, in a fixed order. */

@@ -1,6 +1,6 @@
 import { gameAdapter } from '../adapters/GameAdapter';
-import { Game } from '../Game';
 import { Helpers } from '../utils/Helpers';
+import type { Model } from './Model';
 
 /** The statistics helpers the player state reports to (they arrive with the host flows). */
 interface StatHelpers {
@@ -14,7 +14,7 @@ const stats = Helpers as unknown as Partial<StatHelpers>;
 
 /**
  * What the player state asks of the world outside it: statistics, ad availability, the host,
- * a float text and a cloud save. Kept in one place so the state stays free of views and hosts,
+ * a float text and the save writer. Kept in one place so the state stays free of views and hosts,
  * and so tests can stand in for each call.
  */
 export const modelHost = {
@@ -39,8 +39,12 @@ export const modelHost = {
   floatText(key: string): void {
     console.info(`float text: ${key}`);
   },
-  /** Saves the player state with the cloud copy. */
-  saveToCloud(): void {
-    Game.saveModel(true);
+  /**
+   * Writes the state to local storage and, when asked, to the cloud; calls back with the outcome.
+   * The saving module installs the writer at start-up.
+   */
+  save(_model: Model, _toCloud: boolean, onComplete?: (ok: boolean) => void): void {
+    console.error('Model.save: no save writer is installed');
+    onComplete?.(false);
   },
 };

@@ -163,6 +163,6 @@ export function addBonus(model: Model, tid: string, rawNum: unknown = 1, reason 
   }
 
   if (isWalnut && reason === 'feed') model.mansion.walnutDaily += num;
-  if (cloudSave) modelHost.saveToCloud();
+  if (cloudSave) model.save(true);
   return record;
 }

@@ -139,7 +139,10 @@ export class ModelWorld {
       statAccEvent: (n: string, a: number) => this.host.stats.push([n, a]),
       reportQMEvent: (code: number) => this.host.qm.push(code),
       floatText: (k: string) => this.host.floats.push(k),
-      saveToCloud: () => this.host.cloudSaves++,
+      save: (_m: unknown, toCloud: boolean, done?: (ok: boolean) => void) => {
+        if (toCloud) this.host.cloudSaves++;
+        done?.(true);
+      },
     });
   }
 
