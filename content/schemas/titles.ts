@@ -1,0 +1,13 @@
+import { z } from 'zod';
+import { defineTable } from '../schema-support';
+
+// A title a hamster earns from room stories; a hamster holds one title per group.
+export default defineTable({
+  row: z.object({
+    tid: z.string(),
+    name: z.string(),
+    group: z.string(),
+  }),
+  idField: 'tid',
+  refs: { name: 'text' },
+});
