@@ -131,12 +131,13 @@ export function wholeHamster(c: Coat, s: Svg, eyes: 'eye' | 'eye_closed' | 'eye_
 
 /** A portrait icon: head, ears and shoulders in a w × h box. */
 export function hamsterPortrait(c: Coat, s: Svg, w: number, h: number): string {
-  const k = Math.min(w, h) / 130;
+  // Ears' tips near the top edge, the shoulders cut by the bottom edge.
+  const k = Math.min(w, h) / 172;
   const body = group(partSvg('body', c, s), 'translate(-60 -18)');
   const ears = group(partSvg('ear', c, s), 'translate(-54 -118)') + group(partSvg('ear', c, s), 'translate(14 -118)');
   const head = group(partSvg('head', c, s), 'translate(-60 -100)');
   const eyes = group(partSvg('eye', c, s), 'translate(-34 -64)') + group(partSvg('eye', c, s), 'translate(10 -64)');
-  return group(body + ears + head + eyes, `translate(${w / 2} ${h * 0.62}) scale(${k.toFixed(4)})`);
+  return group(body + ears + head + eyes, `translate(${w / 2} ${h * 0.8}) scale(${k.toFixed(4)})`);
 }
 
 export { tint };

@@ -1,10 +1,97 @@
-// Pictures drawn for table rows: every row that names an icon gets its picture.
+// Pictures drawn for table rows: every row that names a picture gets one, so a row added to a
+// table never lacks its picture. Hand-drawn pictures of the same name win.
+
+import { ArtError } from '../../tools/art/step';
 import type { EditionDocument } from '../../tools/config/content';
-import type { Asset } from '../lib/assets';
+import type { Asset, Picture } from '../lib/assets';
+import { facilityIcon } from './facilities';
+import { furniturePicture } from './furniture';
+import { hamsterAssets, hamsterIcon } from './hamsters';
+import { iconForRow } from './items';
+import { wallpaper } from './rooms';
+
+export type Row = Record<string, unknown>;
+export type Hint = Record<string, unknown>;
+
+interface Source {
+  table: string;
+  field: string;
+  folder: (row: Row, hint: Hint) => string;
+  draw: (name: string, row: Row, hint: Hint, id: string, table: string) => Picture;
+}
+
+const ICON_FOLDERS: Record<string, string> = {
+  items: 'icons/item',
+  food_list: 'icons/item',
+  toys: 'icons/toy',
+  equips: 'icons/equip',
+  photos: 'icons/photo',
+  skills: 'icons/skill',
+};
+
+const SOURCES: Source[] = [
+  ...Object.entries(ICON_FOLDERS).map(
+    ([table, folder]): Source => ({ table, field: 'icon', folder: () => folder, draw: iconForRow }),
+  ),
+  { table: 'hamsters', field: 'icon', folder: () => 'icons/dadezud', draw: hamsterIcon },
+  { table: 'facilities', field: 'icon', folder: () => 'icons/facility_icon', draw: facilityIcon },
+  {
+    table: 'furnitures',
+    field: 'res',
+    folder: (_row, hint) => `icons/furniture/${typeof hint.folder === 'string' ? hint.folder : 'xuanguan'}`,
+    draw: furniturePicture,
+  },
+  { table: 'rooms', field: 'wallpaper_a', folder: () => 'ui/room', draw: (n, r, h) => wallpaper(n, r, h, 'back') },
+  { table: 'rooms', field: 'wallpaper_b', folder: () => 'ui/room', draw: (n, r, h) => wallpaper(n, r, h, 'side') },
+];
 
 export function buildRowAssets(
-  _editions: EditionDocument[],
-  _drawn: Array<{ asset: Asset }>,
+  editions: EditionDocument[],
+  drawn: Array<{ asset: Asset }>,
 ): Array<{ file: string; asset: Asset }> {
-  return [];
+  const taken = new Set<string>();
+  for (const { asset } of drawn) if (asset.type === 'folder') for (const n of Object.keys(asset.pictures)) taken.add(n);
+
+  const folders = new Map<string, Record<string, Picture>>();
+  const problems: string[] = [];
+  const skeletons = new Map<string, { row: Row; hint: Hint; id: string }>();
+
+  for (const { doc, hints } of editions) {
+    for (const src of SOURCES) {
+      const table = doc[src.table];
+      if (!table || typeof table !== 'object') continue;
+      for (const [id, row] of Object.entries(table as Record<string, Row>)) {
+        if (!row || typeof row !== 'object') continue;
+        const name = row[src.field];
+        if (typeof name !== 'string' || name === '' || taken.has(name)) continue;
+        const hint = hints[src.table]?.[id] ?? {};
+        try {
+          const pictures = folders.get(src.folder(row, hint)) ?? {};
+          pictures[name] = src.draw(name, row, hint, id, src.table);
+          folders.set(src.folder(row, hint), pictures);
+          taken.add(name);
+        } catch (e) {
+          problems.push(`${src.table} › ${id} › ${src.field}: ${(e as Error).message}`);
+        }
+      }
+    }
+    const hamsters = doc.hamsters as Record<string, Row> | undefined;
+    for (const [id, row] of Object.entries(hamsters ?? {})) {
+      if (typeof row?.bone === 'string' && row.bone !== '' && !skeletons.has(row.bone))
+        skeletons.set(row.bone, { row, hint: hints.hamsters?.[id] ?? {}, id });
+    }
+  }
+  if (problems.length) throw new ArtError([...new Set(problems)]);
+
+  const out: Array<{ file: string; asset: Asset }> = [];
+  for (const [folder, pictures] of folders) out.push({ file: 'art/rows', asset: { type: 'folder', folder, pictures } });
+  for (const [bone, { row, hint, id }] of skeletons) {
+    try {
+      for (const asset of hamsterAssets(bone, row, hint, id)) out.push({ file: 'art/rows/hamsters.ts', asset });
+    } catch (e) {
+      problems.push(`hamsters › ${id} › bone: ${(e as Error).message}`);
+    }
+  }
+  if (problems.length) throw new ArtError([...new Set(problems)]);
+  return out;
 }

@@ -26,7 +26,7 @@ export class Rasteriser {
   }
 
   render(svg: string, width: number, height: number): Pixels {
-    const key = createHash('sha256').update(`${width}x${height}\n${svg}`).digest('hex');
+    const key = createHash('sha256').update(`straight-alpha ${width}x${height}\n${svg}`).digest('hex');
     const file = join(this.cacheDir, `${key}.rgba.gz`);
     if (existsSync(file)) {
       const data = gunzipSync(readFileSync(file));
@@ -50,9 +50,21 @@ export class Rasteriser {
     const img = resvg.render();
     if (img.width !== width || img.height !== height)
       throw new Error(`art: picture rendered at ${img.width}×${img.height}, expected ${width}×${height}`);
-    const data = new Uint8Array(img.pixels);
+    const data = unpremultiply(new Uint8Array(img.pixels));
     writeFileSync(file, gzipSync(data, { level: 1 }));
     this.rendered++;
     return { width, height, data };
   }
+}
+
+/** resvg gives premultiplied colour; PNG and the game's textures expect straight alpha. */
+function unpremultiply(data: Uint8Array): Uint8Array {
+  for (let i = 0; i < data.length; i += 4) {
+    const a = data[i + 3];
+    if (a === 0 || a === 255) continue;
+    data[i] = Math.min(255, Math.round((data[i] * 255) / a));
+    data[i + 1] = Math.min(255, Math.round((data[i + 1] * 255) / a));
+    data[i + 2] = Math.min(255, Math.round((data[i + 2] * 255) / a));
+  }
+  return data;
 }
