@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { featureCfg } from '../FeatureConfig';
 import { Model, TOTAL_FTUE_STEPS } from './Model';
@@ -86,8 +86,10 @@ describe('a new player state', () => {
     // Day starts are local midnights: the fixture holds a marker instead of this zone's value.
     expect(hash.loginBonusBox.startTime).toBe(new Date(2024, 2, 6).getTime() / 1000);
     hash.loginBonusBox.startTime = hash.loginBonusBox.lastTime = '<local midnight>';
-    const fixture = JSON.parse(readFileSync(new URL('./__fixtures__/fresh-model.json', import.meta.url), 'utf8'));
-    expect(hash).toEqual(fixture);
+    const file = new URL('./__fixtures__/fresh-model.json', import.meta.url);
+    // A deliberate format change rewrites the fixture with WRITE_SAVE_FIXTURES=1 and is reviewed.
+    if (process.env.WRITE_SAVE_FIXTURES) writeFileSync(file, `${JSON.stringify(hash, null, 2)}\n`);
+    expect(hash).toEqual(JSON.parse(readFileSync(file, 'utf8')));
   });
 
   it('an absent saved hash leaves a new game untouched; a present box without its map loses the map', () => {
