@@ -63,10 +63,5 @@ export interface FoodRow {
   feed_gift_list: FeedGift[];
 }
 
-/** The result of the reward dispatcher, as far as the house reads it. */
-export interface BonusRecord {
-  tid: string;
-  num: number;
-  kind?: string;
-  [field: string]: unknown;
-}
+/** The result of the reward dispatcher. */
+export type { BonusRecord } from '../bonus';

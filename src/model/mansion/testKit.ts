@@ -193,7 +193,7 @@ export class FakePlayer implements HousePlayer {
   impacts: Record<string, number> = {};
   items = new Map<string, number>();
   fired: Fired[] = [];
-  bonuses: BonusRecord[] = [];
+  bonuses: (BonusRecord & { reason?: string })[] = [];
 
   dadezudBox = new DadezudBox(this as never);
   mansion = new Mansion(this as never);
@@ -241,20 +241,21 @@ export class FakePlayer implements HousePlayer {
   addBonus(tid: string, num = 1, reason = 'unknown'): BonusRecord | undefined {
     const [row, kind] = Game.getConfigType(tid);
     if (!row) return undefined;
+    const base = { fromTid: tid, tid, kind: kind ?? '', isDadezud: kind === 'dadezud' };
     let rec: BonusRecord;
     if (kind === 'food') {
       this.foodBox.add(tid, num);
-      rec = { tid, num, kind, food: { tid, num } };
+      rec = { ...base, num, food: { tid, num } };
     } else if (kind === 'item' && isGoldLike(itemRow(tid))) {
       const gold = Math.ceil(row.gold_get * num);
       this.alterGold(gold);
-      rec = { tid, num: gold, kind, gold };
+      rec = { ...base, num: gold, gold };
     } else if (kind === 'dadezud') {
       this.dadezudBox.addDadezud(tid);
-      rec = { tid, num: 0, kind, dadezud: { tid, num: 1 } };
+      rec = { ...base, num: 0, dadezud: { tid, num: 1 } };
     } else {
       this.items.set(tid, (this.items.get(tid) ?? 0) + num);
-      rec = { tid, num, kind, treasure: { tid, num } };
+      rec = { ...base, num, treasure: { tid, num } };
     }
     if (tid === 'ite50010' && reason === 'feed') this.mansion.walnutDaily += num;
     this.bonuses.push({ ...rec, reason });
