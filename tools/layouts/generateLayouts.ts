@@ -222,18 +222,13 @@ function emitModule(files: LayoutFile[], imports: { engineImport: string; view2d
     lines.push(
       `${indent}  static readonly uiView: LayoutNode = JSON.parse(${JSON.stringify(JSON.stringify(f.tree))});`,
     );
-    if (base === 'EffectAnimation') {
-      // An effect animation takes its tree as its animation data instead of building children.
-      lines.push(`${indent}  constructor() {`);
-      lines.push(`${indent}    super();`);
-      lines.push(`${indent}    this.effectData = ${cls}.uiView;`);
-      lines.push(`${indent}  }`);
-    } else {
-      lines.push(`${indent}  protected override createChildren(): void {`);
-      lines.push(`${indent}    super.createChildren();`);
-      lines.push(`${indent}    this.createView(${cls}.uiView);`);
-      lines.push(`${indent}  }`);
-    }
+    // The tree is built once the base is constructed (its own fields set) and before the
+    // screen's constructor body runs.
+    lines.push(`${indent}  constructor() {`);
+    lines.push(`${indent}    super();`);
+    if (base === 'EffectAnimation') lines.push(`${indent}    this.effectData = ${cls}.uiView;`);
+    else lines.push(`${indent}    this.createView(${cls}.uiView);`);
+    lines.push(`${indent}  }`);
     lines.push(`${indent}}`);
     return lines.join('\n');
   };

@@ -1,6 +1,7 @@
 // Builds a layout tree into an instance: creates each node's control (or its runtime class, or
 // the nested layout), applies its props, assigns `var` members, names, list templates, hit and
 // mask shapes, scripts and key-frame animations.
+import { resolveSkin } from '../ui/skins';
 import { findLayoutClass, getClass, type RegisteredClass } from './ClassRegistry';
 import { LayoutTimeline } from './LayoutTimeline';
 import { isControlType, type LayoutNode } from './layoutTree';
@@ -53,6 +54,19 @@ export function applyProps(node: AnyNode, props: Record<string, unknown> | undef
     if (BUILDER_PROPS.has(key)) continue;
     let value = props[key];
     if (checked && !(key in node)) throw new LayoutError(`${at}: ${node.constructor?.name} has no property "${key}"`);
+    if (key === 'texture' && typeof value === 'string') {
+      // A picture path on a plain sprite: the texture arrives when the picture is loaded.
+      const path = value;
+      node._texturePath = path;
+      resolveSkin(
+        path,
+        () => node._texturePath,
+        (tex) => {
+          node.texture = tex;
+        },
+      );
+      continue;
+    }
     const current = node[key];
     if (typeof value === 'string' && typeof current === 'number') {
       const n = Number(value);
@@ -115,7 +129,10 @@ function buildNode(tree: LayoutNode, parent: AnyNode, scope: BuildScope): AnyNod
     return undefined;
   }
   parent.addChild(node);
-  if (props.renderType === 'mask') parent.mask = node;
+  if (props.renderType === 'mask') {
+    if ('mask' in parent) parent.mask = node;
+    else parent.container.mask = node.container;
+  }
   for (const c of tree.child ?? []) buildNode(c, node, scope);
   return node;
 }

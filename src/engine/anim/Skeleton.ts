@@ -1,0 +1,272 @@
+import { timer } from '../clock/Clock';
+import { Node } from '../display/Node';
+import { Sprite } from '../display/Sprite';
+import { Event } from '../events/Event';
+import { EventDispatcher } from '../events/EventDispatcher';
+import type { SkeletonFile, SkeletonKey } from '../formats';
+import { Ease, type EaseFn } from '../tween/Ease';
+import { resourceSource } from '../ui/skins';
+import { UIComponent } from '../ui/UIComponent';
+
+type Channel = 'x' | 'y' | 'rotation' | 'scaleX' | 'scaleY' | 'alpha';
+const CHANNELS: Channel[] = ['x', 'y', 'rotation', 'scaleX', 'scaleY', 'alpha'];
+
+const EASES: Record<NonNullable<SkeletonKey['ease']>, EaseFn> = {
+  linear: Ease.linearNone,
+  sineInOut: Ease.sineInOut,
+  quadOut: Ease.quadOut,
+  quadIn: Ease.quadIn,
+  backOut: Ease.backOut,
+};
+
+/** A channel's value at time `t` ms of a track; undefined when no key sets the channel. */
+export function sampleChannel(keys: readonly SkeletonKey[], channel: Channel, t: number): number | undefined {
+  let prev: SkeletonKey | undefined;
+  for (const k of keys) {
+    if (k[channel] === undefined) continue;
+    if (k.t > t) {
+      if (!prev) return k[channel];
+      const ease = EASES[prev.ease ?? 'linear'] ?? Ease.linearNone;
+      const a = prev[channel] as number;
+      return ease(t - prev.t, a, (k[channel] as number) - a, k.t - prev.t);
+    }
+    prev = k;
+  }
+  return prev?.[channel];
+}
+
+/** The picture a track shows at `t`: the last key at or before `t` that names one. */
+export function sampleImage(keys: readonly SkeletonKey[], t: number): string | undefined {
+  let img: string | undefined;
+  for (const k of keys) {
+    if (k.t > t) break;
+    if (k.image !== undefined) img = k.image;
+  }
+  return img;
+}
+
+/**
+ * A loaded skeleton file. Templates are kept for the whole run in `SkeletonTemplate.templates`
+ * by address, so a request for a loaded one is answered at once. Sends "complete" when parsed
+ * and "error" when the file or its atlas cannot be loaded.
+ */
+export class SkeletonTemplate extends EventDispatcher {
+  /** The engine's dictionary of templates by address (never cleared by the game). */
+  static readonly templates = new Map<string, SkeletonTemplate>();
+
+  url = '';
+  data: SkeletonFile | null = null;
+  isParsed = false;
+  private _loading = false;
+
+  /** The template for `url`, made (and started loading) on first request. */
+  static get(url: string): SkeletonTemplate {
+    let t = SkeletonTemplate.templates.get(url);
+    if (!t) {
+      t = new SkeletonTemplate();
+      SkeletonTemplate.templates.set(url, t);
+      t.loadAni(url);
+    }
+    return t;
+  }
+
+  /** Loads the file and its atlas; "complete" or "error" follows once. */
+  loadAni(url: string): void {
+    if (this._loading || this.isParsed) return;
+    this.url = url;
+    this._loading = true;
+    resourceSource()
+      .loadJson(url)
+      .then(
+        (raw) => {
+          this._loading = false;
+          const sk = raw as SkeletonFile;
+          if (!sk || sk.version !== 1 || !Array.isArray(sk.parts) || typeof sk.animations !== 'object') {
+            throw new Error(`${url}: not a skeleton`);
+          }
+          this.parse(sk);
+        },
+        (err) => {
+          this._loading = false;
+          throw err;
+        },
+      )
+      .catch((err: unknown) => {
+        if (SkeletonTemplate.templates.get(url) === this) SkeletonTemplate.templates.delete(url);
+        this.event(Event.ERROR, err);
+      });
+  }
+
+  /** Takes an already read skeleton file. */
+  parse(data: SkeletonFile): void {
+    const names = new Set(data.parts.map((p) => p.name));
+    for (const p of data.parts) {
+      if (p.parent && !names.has(p.parent))
+        throw new Error(`${this.url}: part "${p.name}" has no parent "${p.parent}"`);
+    }
+    this.data = data;
+    this.isParsed = true;
+    this.event(Event.COMPLETE, this);
+  }
+
+  get animationNames(): string[] {
+    return this.data ? Object.keys(this.data.animations) : [];
+  }
+
+  /** A new armature of this rig. `mode` is kept for callers of the format; parts are always sprites. */
+  buildArmature(_mode = 0): Skeleton {
+    if (!this.data) throw new Error(`skeleton "${this.url}" is not loaded`);
+    return new Skeleton(this);
+  }
+}
+
+interface Part {
+  node: Sprite;
+  rest: Record<Channel, number>;
+  image: string;
+}
+
+/**
+ * An armature built from a template: plays a named animation once or looping at a playback
+ * rate on the game timer; `scaleX = -1` mirrors it. Sends "complete" at the end of each pass
+ * (every loop included) and "stopped" when `stop` ends a play.
+ */
+export class Skeleton extends UIComponent {
+  readonly template: SkeletonTemplate;
+  private _parts = new Map<string, Part>();
+  private _anim = '';
+  private _loop = true;
+  private _time = 0;
+  private _rate = 1;
+  private _playing = false;
+
+  constructor(template: SkeletonTemplate) {
+    super();
+    this.template = template;
+    const data = template.data!;
+    this.size(data.width, data.height);
+    // The origin is the feet centre: the rig's box sits above and around it.
+    this.pivot(0, 0);
+    const root = new Node();
+    this.addChild(root);
+    for (const p of data.parts) {
+      const node = new Sprite();
+      node.name = p.name;
+      node.pivot(p.pivotX, p.pivotY);
+      const rest = {
+        x: p.x,
+        y: p.y,
+        rotation: p.rotation ?? 0,
+        scaleX: p.scaleX ?? 1,
+        scaleY: p.scaleY ?? 1,
+        alpha: 1,
+      };
+      this._parts.set(p.name, { node, rest, image: p.image });
+      this._setImage(node, p.image, p.image);
+      this._applyRest(node, rest);
+    }
+    for (const p of data.parts) {
+      const part = this._parts.get(p.name)!;
+      (p.parent ? this._parts.get(p.parent)!.node : root).addChild(part.node);
+    }
+  }
+
+  get isPlaying(): boolean {
+    return this._playing;
+  }
+
+  /** The animation playing (or last played). */
+  get animationName(): string {
+    return this._anim;
+  }
+
+  /** A part's node by name (to hang things on it). */
+  getPart(name: string): Node | null {
+    return this._parts.get(name)?.node ?? null;
+  }
+
+  /** Speed factor of playback (1 = as authored). */
+  playbackRate(rate: number): void {
+    if (!(rate >= 0)) throw new RangeError('playback rate must be 0 or more');
+    this._rate = rate;
+  }
+
+  /** Plays animation `name` (or its index in the file) from its start. */
+  play(name: string | number, loop = true): void {
+    const names = this.template.animationNames;
+    const anim = typeof name === 'number' ? names[name] : name;
+    if (!anim || !this.template.data!.animations[anim]) {
+      throw new Error(`skeleton "${this.template.url}" has no animation "${String(name)}"`);
+    }
+    this._anim = anim;
+    this._loop = loop;
+    this._time = 0;
+    this._playing = true;
+    this._pose(0);
+    timer.frameLoop(1, this, this._step);
+  }
+
+  stop(): void {
+    if (!this._playing) return;
+    this._playing = false;
+    timer.clear(this, this._step);
+    this.event(Event.STOPPED);
+  }
+
+  protected override onDestroy(): void {
+    this._playing = false;
+    timer.clear(this, this._step);
+    super.onDestroy();
+  }
+
+  private _step(): void {
+    const anim = this.template.data!.animations[this._anim];
+    const duration = Math.max(1, anim.duration);
+    this._time += timer.delta * this._rate;
+    if (this._time >= duration) {
+      if (!this._loop) {
+        this._pose(duration);
+        this._playing = false;
+        timer.clear(this, this._step);
+        this.event(Event.COMPLETE);
+        return;
+      }
+      this._time %= duration;
+      this._pose(this._time);
+      this.event(Event.COMPLETE);
+      return;
+    }
+    this._pose(this._time);
+  }
+
+  private _pose(t: number): void {
+    const tracks = this.template.data!.animations[this._anim].tracks;
+    for (const [name, part] of this._parts) {
+      const keys = tracks[name];
+      if (!keys || keys.length === 0) {
+        this._applyRest(part.node, part.rest);
+        this._setImage(part.node, part.image, part.image);
+        continue;
+      }
+      for (const c of CHANNELS) {
+        const v = sampleChannel(keys, c, t);
+        part.node[c] = v ?? part.rest[c];
+      }
+      this._setImage(part.node, sampleImage(keys, t) ?? part.image, part.image);
+    }
+  }
+
+  private _applyRest(node: Sprite, rest: Record<Channel, number>): void {
+    for (const c of CHANNELS) node[c] = rest[c];
+  }
+
+  /** Frame names without a folder are looked up beside the part's own picture. */
+  private _setImage(node: Sprite, image: string, partImage: string): void {
+    const path = image.includes('/') ? image : partImage.slice(0, partImage.lastIndexOf('/') + 1) + image;
+    if ((node as Sprite & { _img?: string })._img === path) return;
+    (node as Sprite & { _img?: string })._img = path;
+    const tex = resourceSource().getTexture(path);
+    if (!tex) console.warn(`skeleton "${this.template.url}": picture "${path}" is not loaded`);
+    node.texture = tex;
+  }
+}

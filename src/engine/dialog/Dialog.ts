@@ -1,0 +1,53 @@
+import { View } from '../ui/View';
+import { dialogManager } from './DialogManager';
+
+/**
+ * A dialog: shown in the dialog layer by `popup` (with the opening effect) or `open` (without),
+ * taken away by `close`. `isModal` dims what lies below and takes its taps; `isPopupCenter`
+ * centres the dialog on the stage when it opens. Closing keeps the instance unless
+ * `autoDestroyAtClosed`.
+ */
+export class Dialog extends View {
+  /** Dims and blocks what lies below while open. */
+  isModal = false;
+  /** Centred on the stage when it opens. */
+  isPopupCenter = true;
+  /** A tap on the dim mask closes this dialog: true or false, or null to follow the manager. */
+  closeOnMaskTap: boolean | null = null;
+  /** Destroy the dialog once it has closed. */
+  autoDestroyAtClosed = false;
+  /** Why the dialog was last closed (the `type` given to `close`). */
+  closeType: string | undefined = undefined;
+
+  constructor() {
+    super();
+    // A dialog's own area never lets taps through to what lies below.
+    this.mouseEnabled = true;
+  }
+
+  /** Shows the dialog with the opening effect, keeping other dialogs unless `closeOther`. */
+  popup(closeOther = false, showEffect = true, param?: unknown): void {
+    dialogManager().open(this, closeOther, showEffect, param);
+  }
+
+  /** Shows the dialog without the opening effect, closing the others unless told not to. */
+  open(closeOther = true, param?: unknown): void {
+    dialogManager().open(this, closeOther, false, param);
+  }
+
+  /** Closes the dialog with the closing effect (`showEffect` false: at once). */
+  close(type?: string, showEffect = true): void {
+    dialogManager().close(this, type, showEffect);
+  }
+
+  /** Is the dialog in the dialog layer (opening, open or closing)? */
+  get isPopup(): boolean {
+    return this.parent === dialogManager();
+  }
+
+  /** Hook: the dialog is open (after the opening effect), with the `param` given. */
+  onOpened(_param?: unknown): void {}
+
+  /** Hook: the dialog has left the dialog layer (after the closing effect). */
+  onClosed(_type?: string): void {}
+}

@@ -1,0 +1,227 @@
+import type { Node } from '../display/Node';
+import { Event } from '../events/Event';
+import { Ease } from '../tween/Ease';
+import { Tween } from '../tween/Tween';
+import { Box } from '../ui/Box';
+import { Rect } from '../ui/Shapes';
+import type { Dialog } from './Dialog';
+
+/**
+ * An opening or closing effect: animates the dialog and calls `done` once at its end. It may
+ * return a function that stops it early and puts the dialog back as it was.
+ */
+export type DialogEffect = (dialog: Dialog, done: () => void) => (() => void) | undefined;
+
+function isDialog(n: Node): n is Dialog {
+  return typeof (n as Dialog).onOpened === 'function' && 'isModal' in n;
+}
+
+/** Scales the dialog about its centre between `from` and its own scale. */
+function scaleEffect(
+  from: number,
+  to: number,
+  ms: number,
+  ease: (t: number, b: number, c: number, d: number) => number,
+): DialogEffect {
+  return (dialog, done) => {
+    const sx = dialog.scaleX;
+    const sy = dialog.scaleY;
+    const x = dialog.x;
+    const y = dialog.y;
+    const cx = x + sx * (dialog.width / 2 - dialog.pivotX);
+    const cy = y + sy * (dialog.height / 2 - dialog.pivotY);
+    const k = { v: from };
+    const apply = () => {
+      dialog.scale(sx * k.v, sy * k.v);
+      dialog.pos(
+        cx - sx * k.v * (dialog.width / 2 - dialog.pivotX),
+        cy - sy * k.v * (dialog.height / 2 - dialog.pivotY),
+      );
+    };
+    const restore = () => {
+      dialog.scale(sx, sy);
+      dialog.pos(x, y);
+    };
+    apply();
+    const tween = Tween.to(k, { v: to, update: apply }, ms, ease, () => {
+      restore();
+      done();
+    });
+    return () => {
+      tween.clear();
+      restore();
+    };
+  };
+}
+
+/**
+ * The dialog layer. Dialogs are its children while they open, are open or close; other views may
+ * live in it too (the HUD) and are left alone by `closeAll`. While a modal dialog is open, a dim
+ * mask (`maskAlpha`) lies right under the topmost modal dialog and takes the taps beside it; a
+ * tap on it closes that dialog when the dialog (or, by default, the manager) says so. Every
+ * dialog that closes is announced with the "close" event, whose data is the dialog.
+ */
+export class DialogManager extends Box {
+  /** Opacity of the dim mask. */
+  maskAlpha = 0.5;
+  maskColor = '#000000';
+  /** Default for dialogs whose `closeOnMaskTap` is null. */
+  closeOnMaskTap = false;
+  popupEffect: DialogEffect | null = scaleEffect(0.5, 1, 300, Ease.backOut);
+  closeEffect: DialogEffect | null = scaleEffect(1, 0.5, 200, Ease.strongIn);
+
+  readonly maskLayer = new Rect();
+  private _closing = new Set<Dialog>();
+  private _opening = new Set<Dialog>();
+  /** Stops the effect running on a dialog. */
+  private _effects = new Map<Dialog, () => void>();
+
+  constructor() {
+    super();
+    this.name = 'dialogLayer';
+    this.mouseThrough = true;
+    this.maskLayer.name = 'dialogMask';
+    this.maskLayer.mouseEnabled = true;
+    this.maskLayer.on(Event.CLICK, this, this._onMaskTap);
+  }
+
+  /** Dialogs in the layer, bottom to top (closing ones included). */
+  get dialogs(): Dialog[] {
+    return this.children.filter(isDialog);
+  }
+
+  /** Dialogs open or opening (not the ones on their way out). */
+  get openDialogs(): Dialog[] {
+    return this.dialogs.filter((d) => !this._closing.has(d));
+  }
+
+  /** The topmost dialog that is open, or null. */
+  get topDialog(): Dialog | null {
+    const list = this.openDialogs;
+    return list[list.length - 1] ?? null;
+  }
+
+  open(dialog: Dialog, closeOther = false, showEffect = false, param?: unknown): void {
+    if (dialog.destroyed) throw new Error(`dialog "${dialog.name || dialog.constructor.name}" is destroyed`);
+    if (closeOther) for (const d of this.dialogs) if (d !== dialog) this.close(d, undefined, false);
+    // Reopened while opening or closing: the running effect stops and it stays.
+    this._closing.delete(dialog);
+    this._opening.delete(dialog);
+    this._stopEffect(dialog);
+    if (dialog.isPopupCenter) this._center(dialog);
+    this.addChild(dialog);
+    this._updateMask();
+    const effect = showEffect ? this.popupEffect : null;
+    if (!effect) {
+      dialog.onOpened(param);
+      this.event(Event.OPEN, dialog);
+      return;
+    }
+    this._opening.add(dialog);
+    this._track(
+      dialog,
+      effect(dialog, () => {
+        this._effects.delete(dialog);
+        if (!this._opening.delete(dialog) || dialog.destroyed) return;
+        dialog.onOpened(param);
+        this.event(Event.OPEN, dialog);
+      }),
+    );
+  }
+
+  close(dialog: Dialog, type?: string, showEffect = true): void {
+    if (dialog.parent !== this) return;
+    if (this._closing.has(dialog) && showEffect) return;
+    this._opening.delete(dialog);
+    this._stopEffect(dialog);
+    dialog.closeType = type;
+    this._closing.add(dialog);
+    this._updateMask();
+    const effect = showEffect ? this.closeEffect : null;
+    if (!effect) {
+      this._finishClose(dialog, type);
+      return;
+    }
+    this._track(
+      dialog,
+      effect(dialog, () => {
+        this._effects.delete(dialog);
+        if (this._closing.has(dialog)) this._finishClose(dialog, type);
+      }),
+    );
+  }
+
+  /** Closes every dialog at once, without effects. Other views of the layer stay. */
+  closeAll(): void {
+    for (const d of [...this.dialogs].reverse()) this.close(d, undefined, false);
+  }
+
+  protected override onSizeChanged(): void {
+    this.maskLayer.size(this.width, this.height);
+  }
+
+  private _track(dialog: Dialog, stop: (() => void) | undefined): void {
+    // An effect that ended at once has already called done.
+    if (stop && (this._opening.has(dialog) || this._closing.has(dialog))) this._effects.set(dialog, stop);
+  }
+
+  private _stopEffect(dialog: Dialog): void {
+    const stop = this._effects.get(dialog);
+    this._effects.delete(dialog);
+    stop?.();
+  }
+
+  private _finishClose(dialog: Dialog, type: string | undefined): void {
+    this._closing.delete(dialog);
+    this._stopEffect(dialog);
+    dialog.removeSelf();
+    this._updateMask();
+    dialog.onClosed(type);
+    this.event(Event.CLOSE, dialog);
+    if (dialog.autoDestroyAtClosed && !dialog.destroyed) dialog.destroy();
+  }
+
+  private _center(dialog: Dialog): void {
+    const w = dialog.width * dialog.scaleX;
+    const h = dialog.height * dialog.scaleY;
+    dialog.pos(
+      Math.round((this.width - w) / 2 + dialog.pivotX * dialog.scaleX),
+      Math.round((this.height - h) / 2 + dialog.pivotY * dialog.scaleY),
+    );
+  }
+
+  /** Puts the mask right under the topmost open modal dialog, or takes it away. */
+  private _updateMask(): void {
+    const modal = this.openDialogs.filter((d) => d.isModal);
+    const top = modal[modal.length - 1];
+    if (!top) {
+      if (this.maskLayer.parent === this) this.removeChild(this.maskLayer);
+      return;
+    }
+    const m = this.maskLayer;
+    m.size(this.width, this.height);
+    m.fillColor = this.maskColor;
+    m.alpha = this.maskAlpha;
+    if (m.parent === this) {
+      const i = this.getChildIndex(m);
+      if (this.children[i + 1] === top) return;
+      this.removeChild(m);
+    }
+    this.addChildAt(m, this.getChildIndex(top));
+  }
+
+  private _onMaskTap(): void {
+    const idx = this.getChildIndex(this.maskLayer);
+    const above = this.children[idx + 1];
+    if (!above || !isDialog(above) || this._closing.has(above)) return;
+    if (above.closeOnMaskTap ?? this.closeOnMaskTap) above.close('mask');
+  }
+}
+
+let manager: DialogManager | null = null;
+
+/** The one dialog layer; the stage set-up adds it to the stage. */
+export function dialogManager(): DialogManager {
+  if (!manager) manager = new DialogManager();
+  return manager;
+}

@@ -1,0 +1,2 @@
+export { Dialog } from './Dialog';
+export { type DialogEffect, DialogManager, dialogManager } from './DialogManager';

@@ -1,0 +1,156 @@
+import { Event } from '../events/Event';
+import { stageOf } from './drag';
+import { Text } from './Text';
+
+/**
+ * A one-line text input. The canvas shows the text (or `prompt` while empty); a tap puts a real
+ * DOM <input> over the node's stage rectangle, so phone keyboards and IME composition work. The
+ * typed text is only ever shown as text. Sends "input" on each change, "enter" on the Enter key,
+ * "focus", "blur" and "change" (on blur, when the text changed).
+ */
+export class TextInput extends Text {
+  prompt = '';
+  promptColor = '#a0a0a0';
+  /** Most characters accepted; 0 for no limit. */
+  maxChars = 0;
+  type: 'text' | 'password' | 'number' = 'text';
+  editable = true;
+  private _value = '';
+  private _textColor = '#000000';
+  private _input: HTMLInputElement | null = null;
+  private _focusValue = '';
+
+  constructor() {
+    super();
+    this.mouseEnabled = true;
+    this.on(Event.CLICK, this, this._onTap);
+    this._show();
+  }
+
+  override get text(): string {
+    return this._value;
+  }
+  override set text(v: string) {
+    let s = v === null || v === undefined ? '' : String(v);
+    // One line: line breaks become spaces.
+    s = s.replace(/[\r\n]+/g, ' ');
+    if (this.maxChars > 0) s = [...s].slice(0, this.maxChars).join('');
+    this._value = s;
+    if (this._input && this._input.value !== s) this._input.value = s;
+    this._show();
+  }
+
+  override get color(): string {
+    return this._textColor;
+  }
+  override set color(v: string) {
+    this._textColor = v;
+    this._show();
+  }
+
+  get focus(): boolean {
+    return this._input !== null;
+  }
+  set focus(v: boolean) {
+    if (v) this._open();
+    else this._input?.blur();
+  }
+
+  /** The DOM input while focused (tests type into it). */
+  get inputElement(): HTMLInputElement | null {
+    return this._input;
+  }
+
+  protected override onDisable(): void {
+    this._close();
+    super.onDisable();
+  }
+
+  protected override onDestroy(): void {
+    this._close();
+    super.onDestroy();
+  }
+
+  private _show(): void {
+    const empty = this._value === '';
+    const shown = empty ? this.prompt : this.type === 'password' ? '•'.repeat([...this._value].length) : this._value;
+    super.color = empty ? this.promptColor : this._textColor;
+    super.text = this._input ? '' : shown;
+  }
+
+  private _onTap(): void {
+    if (this.editable && !this.disabled) this._open();
+  }
+
+  private _open(): void {
+    if (this._input || typeof document === 'undefined') return;
+    const input = document.createElement('input');
+    input.type = this.type === 'password' ? 'password' : this.type === 'number' ? 'tel' : 'text';
+    input.value = this._value;
+    if (this.maxChars > 0) input.maxLength = this.maxChars;
+    input.placeholder = this.prompt;
+    input.autocomplete = 'off';
+    const { left, top, width, height, scale } = this._cssRect();
+    Object.assign(input.style, {
+      position: 'fixed',
+      left: `${left}px`,
+      top: `${top}px`,
+      width: `${width}px`,
+      height: `${height}px`,
+      margin: '0',
+      padding: '0',
+      border: 'none',
+      outline: 'none',
+      background: 'transparent',
+      color: this._textColor,
+      fontSize: `${this.fontSize * scale}px`,
+      fontFamily: this.font || 'sans-serif',
+      textAlign: this.align,
+      zIndex: '1000',
+    });
+    input.addEventListener('input', () => {
+      this.text = input.value;
+      this.event(Event.INPUT, this._value);
+    });
+    input.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter') {
+        this.event(Event.ENTER, this._value);
+        input.blur();
+      }
+    });
+    input.addEventListener('blur', () => this._close());
+    this._focusValue = this._value;
+    this._input = input;
+    document.body.appendChild(input);
+    this._show();
+    input.focus();
+    this.event(Event.FOCUS);
+  }
+
+  private _close(): void {
+    const input = this._input;
+    if (!input) return;
+    this._input = null;
+    input.remove();
+    this._show();
+    this.event(Event.BLUR);
+    if (this._value !== this._focusValue) this.event(Event.CHANGE, this._value);
+  }
+
+  /** The node's stage rectangle in CSS pixels of the page. */
+  private _cssRect(): { left: number; top: number; width: number; height: number; scale: number } {
+    const b = this.getGlobalBounds();
+    const stage = stageOf(this);
+    const canvas = typeof document !== 'undefined' ? document.querySelector('canvas') : null;
+    let scale = 1;
+    let ox = 0;
+    let oy = 0;
+    if (canvas && stage && stage.width > 0) {
+      const r = canvas.getBoundingClientRect();
+      scale = r.width / stage.width;
+      ox = r.left;
+      oy = r.top;
+    }
+    return { left: ox + b.x * scale, top: oy + b.y * scale, width: b.width * scale, height: b.height * scale, scale };
+  }
+}

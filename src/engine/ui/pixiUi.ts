@@ -1,0 +1,15 @@
+// The renderer classes the controls draw with. `../env` must load before the renderer.
+import '../env';
+
+export {
+  ColorMatrixFilter,
+  Container,
+  NineSliceSprite,
+  Rectangle as PixiRectangle,
+  Sprite as PixiSprite,
+  Text as PixiText,
+  TextStyle,
+  type TextStyleOptions,
+  Texture,
+  TilingSprite,
+} from 'pixi.js';
