@@ -46,3 +46,8 @@ export { SoundChannel, SoundManager } from './sound/SoundManager';
 export { Ease, type EaseFn, type EaseName } from './tween/Ease';
 export { TimeLine } from './tween/TimeLine';
 export { Tween, type TweenProps } from './tween/Tween';
+// Controls, dialogs, layouts and animations.
+export * from './anim';
+export * from './dialog';
+export * from './layout';
+export * from './ui';
