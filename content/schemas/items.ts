@@ -23,6 +23,6 @@ export default defineTable({
   refs: {
     name: 'text',
     desc: 'text',
-    // `icon` needs no check: the art step draws a picture for every row's icon.
+    icon: 'sprite',
   },
 });
