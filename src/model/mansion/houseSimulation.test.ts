@@ -10,6 +10,7 @@ import { Model } from '../Model';
 import { modelHost } from '../modelHost';
 import { commonStr, roomTids } from './houseConfig';
 import type { HousePlayer } from './housePlayer';
+import type { Room } from './Room';
 
 const DAY = 86_400;
 
@@ -71,7 +72,7 @@ class Player {
         this.boughtAt.set(this.house.roomCount, this.clock.sec);
         continue;
       }
-      let best: { room: ReturnType<typeof this.house.getRoom>; tid: string; cost: number } | undefined;
+      let best: { room: Room; tid: string; cost: number } | undefined;
       for (const room of this.house.rooms.values()) {
         for (const tid of Object.keys(room.type?.all ?? {})) {
           if (!room.canUnlock(tid)) continue;
@@ -80,7 +81,7 @@ class Player {
         }
       }
       if (!best || (next && best.cost > gold / 2)) return;
-      best.room!.unlockFurniture(best.tid);
+      best.room.unlockFurniture(best.tid);
       this.spentOnFurniture += best.cost;
     }
   }
