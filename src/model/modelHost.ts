@@ -2,16 +2,6 @@ import { gameAdapter } from '../adapters/GameAdapter';
 import { Helpers } from '../utils/Helpers';
 import type { Model } from './Model';
 
-/** The statistics helpers the player state reports to (they arrive with the host flows). */
-interface StatHelpers {
-  reportGold(change: number, cur: number, reason: string): void;
-  statAccEvent(name: string, acc: number): void;
-  reportQMEvent(code: number): void;
-}
-
-// Seam: statistics calls are made when the helpers provide them; until then they are skipped.
-const stats = Helpers as unknown as Partial<StatHelpers>;
-
 /**
  * What the player state asks of the world outside it: statistics, ad availability, the host,
  * a float text and the save writer. Kept in one place so the state stays free of views and hosts,
@@ -20,20 +10,20 @@ const stats = Helpers as unknown as Partial<StatHelpers>;
 export const modelHost = {
   /** A rewarded video can be shown now. */
   hasVideoAd(): boolean {
-    return gameAdapter.hasVideoAd();
+    return Helpers.hasVideoAd();
   },
   /** The KK host, where a two-star hamster already earns a cloud save. */
   isKkmini(): boolean {
     return gameAdapter.isKkmini;
   },
   reportGold(change: number, cur: number, reason: string): void {
-    stats.reportGold?.(change, cur, reason);
+    Helpers.reportGold(change, cur, reason);
   },
   statAccEvent(name: string, acc: number): void {
-    stats.statAccEvent?.(name, acc);
+    Helpers.statAccEvent(name, acc);
   },
   reportQMEvent(code: number): void {
-    stats.reportQMEvent?.(code);
+    Helpers.reportQMEvent(code);
   },
   /** Shows a short floating message; the view layer installs the real one at start-up. */
   floatText(key: string): void {
