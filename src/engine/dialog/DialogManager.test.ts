@@ -1,0 +1,162 @@
+// @vitest-environment happy-dom
+import 'vitest-canvas-mock';
+import 'pixi.js/events';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { clock } from '../clock/Clock';
+import { Stage } from '../display/Stage';
+import { Event } from '../events/Event';
+import { Button, installUI, Scene, View } from '../index';
+import { Dialog } from './Dialog';
+import { dialogManager } from './DialogManager';
+
+/** A 400 × 300 dialog that records its hooks. */
+class Probe extends Dialog {
+  log: string[] = [];
+  constructor(modal = true) {
+    super();
+    this.size(400, 300);
+    this.isModal = modal;
+  }
+  override onOpened(param?: unknown): void {
+    this.log.push(`opened:${String(param)}`);
+  }
+  override onClosed(type?: string): void {
+    this.log.push(`closed:${String(type)}`);
+  }
+  protected override onEnable(): void {
+    this.log.push('enable');
+  }
+  protected override onDisable(): void {
+    this.log.push('disable');
+  }
+  protected override onDestroy(): void {
+    this.log.push('destroy');
+    super.onDestroy();
+  }
+}
+
+let stage: Stage;
+let hud: View;
+let closed: Dialog[];
+const mgr = dialogManager();
+const onClose = (d: Dialog) => closed.push(d);
+
+beforeEach(() => {
+  stage = new Stage(750, 1624);
+  installUI(stage);
+  // The HUD lives in the dialog layer as a plain view.
+  hud = new View();
+  hud.size(750, 100);
+  mgr.addChild(hud);
+  closed = [];
+  mgr.on(Event.CLOSE, null, onClose);
+  mgr.closeOnMaskTap = false;
+});
+
+afterEach(() => {
+  mgr.off(Event.CLOSE, null, onClose);
+  mgr.closeAll();
+  hud.destroy();
+});
+
+describe('dialog layer', () => {
+  test('a modal dialog dims below itself; a mask tap closes it when asked, and the close event carries it', () => {
+    const d = new Probe();
+    mgr.closeOnMaskTap = true;
+    mgr.maskAlpha = 0.3;
+    d.popup();
+    expect(mgr.numChildren).toBe(3); // HUD, mask, dialog
+    expect(mgr.children[1]).toBe(mgr.maskLayer);
+    expect(mgr.maskLayer.alpha).toBe(0.3);
+    stage.tap(10, 1500); // beside the centred dialog
+    clock.advance(400); // closing effect
+    expect(closed).toEqual([d]);
+    expect(d.log).toContain('closed:mask');
+    expect(mgr.numChildren).toBe(1);
+  });
+
+  test('without the ask the mask only swallows taps, and a dialog may ask for itself', () => {
+    const below = new Button();
+    below.size(750, 1624);
+    let taps = 0;
+    below.on(Event.CLICK, null, () => taps++);
+    const scene = new Scene();
+    scene.size(750, 1624);
+    scene.addChild(below);
+    scene.open();
+    const d = new Probe();
+    d.open(false);
+    stage.tap(10, 1500);
+    expect(taps).toBe(0);
+    expect(d.isPopup).toBe(true);
+    d.closeOnMaskTap = true;
+    stage.tap(10, 1500);
+    clock.advance(400);
+    expect(closed).toEqual([d]);
+    stage.tap(10, 1500);
+    expect(taps).toBe(1);
+    scene.close();
+  });
+
+  test('popup waits for its effect before onOpened; open runs it at once; centred on the stage', () => {
+    const a = new Probe();
+    a.popup(false, true, 'p');
+    expect(a.log).toEqual(['enable']);
+    clock.advance(400);
+    expect(a.log).toEqual(['enable', 'opened:p']);
+    expect([a.x, a.y]).toEqual([175, 662]);
+    const b = new Probe();
+    b.open(true, 'q');
+    expect(b.log).toEqual(['enable', 'opened:q']);
+    // open() closes the others by default, at once.
+    expect(closed).toEqual([a]);
+  });
+
+  test('closeOther false keeps the open dialogs; the mask sits under the topmost modal one', () => {
+    const a = new Probe();
+    const b = new Probe(false);
+    a.popup(false, false);
+    b.popup(false, false);
+    expect(mgr.openDialogs).toEqual([a, b]);
+    expect(mgr.children.indexOf(mgr.maskLayer)).toBe(mgr.children.indexOf(a) - 1);
+    a.close(undefined, false);
+    expect(mgr.maskLayer.parent).toBeNull();
+  });
+
+  test('closeAll closes every dialog with a close event each and leaves the HUD', () => {
+    const a = new Probe();
+    const b = new Probe();
+    a.popup();
+    b.popup();
+    mgr.closeAll();
+    expect(closed).toEqual([b, a]);
+    expect(mgr.children).toEqual([hud]);
+    expect(a.log.slice(-2)).toEqual(['disable', 'closed:undefined']);
+  });
+
+  test('closing keeps the instance unless it destroys itself at close', () => {
+    const a = new Probe();
+    a.popup(false, false);
+    a.close();
+    clock.advance(400);
+    expect(a.destroyed).toBe(false);
+    a.popup(false, false);
+    expect(a.log.filter((l) => l === 'enable')).toHaveLength(2);
+    a.autoDestroyAtClosed = true;
+    a.close(undefined, false);
+    expect(a.destroyed).toBe(true);
+    expect(a.log.at(-1)).toBe('destroy');
+  });
+
+  test('popped up again while closing, a dialog stays open at its own scale and sends no close event', () => {
+    const a = new Probe();
+    a.popup(false, false);
+    a.close();
+    clock.advance(50);
+    a.popup(false, false);
+    clock.advance(400);
+    expect(a.isPopup).toBe(true);
+    expect(a.scaleX).toBe(1);
+    expect(closed).toEqual([]);
+  });
+});
