@@ -110,12 +110,10 @@ export class StoryBox extends Jsonable {
     const rooms = configTable<StoryRoomEntry[]>('story_rooms');
     const groups = configTable<string[]>('story_groups');
     if (!rooms || !groups) return;
-    const mansion = this.model.mansion as unknown as {
-      getRoom?(tid: string): { ham_ids: string } | undefined;
-    };
+    const mansion = this.model.mansion;
     const candidates: string[] = [];
     for (const roomTid of Object.keys(rooms)) {
-      const room = mansion.getRoom?.(roomTid);
+      const room = mansion.getRoom(roomTid);
       if (!room) continue;
       for (const entry of rooms[roomTid] ?? []) {
         const list = groups[entry.gid] ?? [];
