@@ -45,7 +45,9 @@ describe('house content', () => {
       expect(sum, `${row.tid} pieces and sets`).toBeLessThan(row.happiness_max);
       // Buying in order of unlock count, each piece's requirement is met by the pieces before it.
       const byNeed = [...pieces].sort((a, b) => (unlockNums[a] ?? 0) - (unlockNums[b] ?? 0));
-      byNeed.forEach((tid, bought) => expect(unlockNums[tid] ?? 0, tid).toBeLessThanOrEqual(bought));
+      byNeed.forEach((tid, bought) => {
+        expect(unlockNums[tid] ?? 0, tid).toBeLessThanOrEqual(bought);
+      });
       for (const tid of pieces) {
         expect(owner.get(tid), `${tid} in two rooms`).toBeUndefined();
         owner.set(tid, row.tid);
