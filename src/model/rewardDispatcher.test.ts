@@ -206,6 +206,19 @@ describe('bad counts', () => {
     expect(m.toyBox.size).toBeGreaterThan(0);
   });
 
+  it('a hamster won with a count of 0 is still one new hamster, never a negative count', () => {
+    const record = m.addBonus('ham003', 0);
+    expect(record).toMatchObject({ num: 0, dadezud: { tid: 'ham003', num: 1 } });
+    expect(record?.treasure).toBeUndefined();
+  });
+
+  it('a mineral whose row lacks its gold rate pays no gold rather than a broken number', () => {
+    (Game.config as any).items.ite10009 = { tid: 'ite10009', type: 'mineral' };
+    const gold = m.gold;
+    expect(m.addBonus('ite10009', 3)).toMatchObject({ gold: 0, num: 3 });
+    expect(m.gold).toBe(gold);
+  });
+
   it('a negative mineral count takes no gold', () => {
     const gold = m.gold;
     m.addBonus('ite10001', -100);

@@ -30,14 +30,23 @@ function convertEventItems(model: Model, tid: string, num: number): [string, num
   const fu = fuItem(tid);
   if (!model.eventBox.newYearEvent.opened && fu && Number(fu.gold) > 0) {
     tid = GOLD_TID;
-    num = clampCount(Math.ceil(num * Number(fu.gold) * model.happiness));
+    num = goldOf(num * Number(fu.gold) * model.happiness, tid);
   }
   const cycle = configTable<unknown>('cycle_event_collect') as ConfigRow | undefined;
   if (cycle && tid === cycle.item_id && !model.eventBox.cycleEvent.opened && Number(cycle.gold_num) > 0) {
     tid = GOLD_TID;
-    num = clampCount(Math.ceil(num * Number(cycle.gold_num) * model.happiness));
+    num = goldOf(num * Number(cycle.gold_num) * model.happiness, tid);
   }
   return [tid, num];
+}
+
+/** Gold from a product of configured factors: whole, rounded up; a broken factor pays nothing. */
+function goldOf(amount: number, tid: string): number {
+  if (!Number.isFinite(amount)) {
+    console.warn(`addBonus: gold for ${tid} is ${amount}; paid as 0`);
+    return 0;
+  }
+  return clampCount(Math.ceil(amount));
 }
 
 function entriesCount(num: number, tid: string): number {
@@ -65,7 +74,7 @@ export function addBonus(model: Model, tid: string, rawNum: unknown = 1, reason 
 
   switch (flag) {
     case 'mineral':
-      gold = clampCount(Math.ceil(Number(row.gold_get) * num));
+      gold = goldOf(Number(row.gold_get) * num, tid);
       break;
     case 'tool':
       model.itemBox.add(tid, num);
@@ -88,14 +97,15 @@ export function addBonus(model: Model, tid: string, rawNum: unknown = 1, reason 
         record.dadezud = { tid, num: 1 };
         const star = Number(row.star);
         if (star >= 3 || (star >= 2 && modelHost.isKkmini())) cloudSave = true;
-        num -= 1;
+        num = Math.max(0, num - 1);
       }
       if (num > 0) {
         // One refund for a hamster already held, whatever the remaining count.
         const star = Number(row.star) || 1;
         const refundTid = String(commonValue('dadezud_return_item_id') ?? '');
         const refundNum = Number(commonList('dadezud_return_item_nums')[star - 1]) || 0;
-        model.itemBox.add(refundTid, refundNum);
+        if (refundTid) model.itemBox.add(refundTid, refundNum);
+        else console.warn(`addBonus: no refund item configured for ${tid}`);
         record.treasure = { tid: refundTid, num: refundNum };
         tid = refundTid;
         num = refundNum;
@@ -118,7 +128,7 @@ export function addBonus(model: Model, tid: string, rawNum: unknown = 1, reason 
         if (model.foodStallBox.tryAutoStart() > 0) modelHost.floatText('str_backyard_food_enough');
         record.ingredient = { tid, num };
       } else {
-        gold = clampCount(Math.ceil(model.happiness * num * commonNumber('ingredient_to_gold')));
+        gold = goldOf(model.happiness * num * commonNumber('ingredient_to_gold'), tid);
         tid = INGREDIENT_GOLD_TID;
       }
       break;
