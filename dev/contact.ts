@@ -1,2 +1,160 @@
-// Dev-only page, not shipped in the game.
-export {};
+// Dev-only page, not shipped in the game: every atlas, single picture and hamster skeleton that
+// `npm run gen` made, with names, sizes and nine-slice grids, on one sheet.
+import type { AtlasFile, AtlasIndexFile, SkeletonFile } from '../src/engine/formats';
+
+type PictureInfo = Record<string, { w: number; h: number; grid?: number[]; states?: number }>;
+
+const ROOT = new URL('../', window.location.href);
+const only = new URLSearchParams(window.location.search).get('atlas');
+
+async function json<T>(path: string): Promise<T> {
+  const res = await fetch(new URL(path, ROOT));
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return (await res.json()) as T;
+}
+
+function loadImage(path: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error(`${path} did not load`));
+    img.src = new URL(path, ROOT).href;
+  });
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text = ''): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  e.style.cssText = css;
+  if (text) e.textContent = text;
+  return e;
+}
+
+const CHECKER =
+  'background-color:#fff;background-image:linear-gradient(45deg,#f0ebe4 25%,transparent 25%,transparent 75%,#f0ebe4 75%),linear-gradient(45deg,#f0ebe4 25%,transparent 25%,transparent 75%,#f0ebe4 75%);background-size:16px 16px;background-position:0 0,8px 8px;';
+
+function section(title: string, count: string): HTMLElement {
+  const box = el('section', 'margin:0 0 18px;padding:12px 14px;background:#fffaf2;border-radius:14px;');
+  box.dataset.atlas = title;
+  const h = el('h2', 'margin:0 0 10px;font:700 17px sans-serif;color:#412c25;', title);
+  h.append(el('span', 'font:400 13px sans-serif;color:#8b5e4a;margin-left:8px;', count));
+  box.append(h);
+  document.body.append(box);
+  return box;
+}
+
+function tile(box: HTMLElement, canvas: HTMLCanvasElement, label: string, note: string): void {
+  const cell = el(
+    'figure',
+    'display:inline-flex;flex-direction:column;align-items:center;margin:0 8px 10px 0;vertical-align:top;',
+  );
+  canvas.style.cssText = `${CHECKER}border-radius:8px;max-width:260px;max-height:220px;`;
+  cell.append(canvas);
+  cell.append(el('figcaption', 'font:12px monospace;color:#412c25;margin-top:3px;', label));
+  if (note) cell.append(el('figcaption', 'font:11px monospace;color:#a07a64;', note));
+  box.append(cell);
+}
+
+async function showAtlas(key: string, prefix: string, info: PictureInfo): Promise<number> {
+  const atlas = await json<AtlasFile>(key);
+  const dir = key.slice(0, key.lastIndexOf('/') + 1);
+  const pages = await Promise.all(atlas.meta.images.map((p) => loadImage(dir + p)));
+  const names = Object.keys(atlas.frames).sort();
+  const box = section(key, `${names.length} pictures, prefix "${prefix}"`);
+  for (const name of names) {
+    const f = atlas.frames[name];
+    const c = document.createElement('canvas');
+    c.width = f.sourceSize.w;
+    c.height = f.sourceSize.h;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(
+      pages[f.page ?? 0],
+      f.frame.x,
+      f.frame.y,
+      f.frame.w,
+      f.frame.h,
+      f.spriteSourceSize.x,
+      f.spriteSourceSize.y,
+      f.frame.w,
+      f.frame.h,
+    );
+    const meta = info[prefix + name];
+    const note = [
+      `${f.sourceSize.w}×${f.sourceSize.h}`,
+      meta?.grid ? `grid ${meta.grid.join(',')}` : '',
+      meta?.states ? `${meta.states} states` : '',
+    ]
+      .filter(Boolean)
+      .join(' · ');
+    tile(box, c, name.replace(/\.png$/, ''), note);
+  }
+  return names.length;
+}
+
+async function showSingles(paths: string[]): Promise<void> {
+  if (paths.length === 0) return;
+  const box = section('single pictures', `${paths.length}`);
+  for (const p of paths) {
+    const img = await loadImage(p);
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    c.getContext('2d')!.drawImage(img, 0, 0);
+    tile(box, c, p, `${img.width}×${img.height}`);
+  }
+}
+
+/** Draws a skeleton in its rest pose from its part pictures (parents before children). */
+async function showSkeletons(paths: string[]): Promise<void> {
+  if (paths.length === 0) return;
+  const box = section('skeletons', `${paths.length} hamsters, rest pose`);
+  for (const p of paths) {
+    const sk = await json<SkeletonFile>(p);
+    const atlas = await json<AtlasFile>(sk.atlas);
+    const dir = sk.atlas.slice(0, sk.atlas.lastIndexOf('/') + 1);
+    const page = await loadImage(dir + atlas.meta.images[0]);
+    const c = document.createElement('canvas');
+    c.width = sk.width + 20;
+    c.height = sk.height + 20;
+    const ctx = c.getContext('2d')!;
+    const byName = new Map(sk.parts.map((part) => [part.name, part]));
+    const transform = (name: string): DOMMatrix => {
+      const part = byName.get(name)!;
+      const parent = part.parent ? transform(part.parent) : new DOMMatrix().translate(c.width / 2, c.height - 10);
+      return parent
+        .translate(part.x, part.y)
+        .rotate(part.rotation ?? 0)
+        .scale(part.scaleX ?? 1, part.scaleY ?? 1);
+    };
+    for (const part of sk.parts) {
+      const f = atlas.frames[part.image.slice(atlas.meta.prefix.length)];
+      ctx.setTransform(transform(part.name));
+      ctx.drawImage(page, f.frame.x, f.frame.y, f.frame.w, f.frame.h, -part.pivotX, -part.pivotY, f.frame.w, f.frame.h);
+    }
+    tile(box, c, p.replace(/^skeleton\//, ''), Object.keys(sk.animations).join(' '));
+  }
+}
+
+async function main(): Promise<void> {
+  document.documentElement.style.overflow = 'auto';
+  document.body.style.cssText = 'margin:0;padding:16px;background:#f4e6d4;overflow:auto;';
+  const index = await json<AtlasIndexFile>('fileconfig.json');
+  const info = await json<PictureInfo>('res/picture_info.json');
+  const versions = await json<Record<string, string>>('version.json');
+  let pictures = 0;
+  for (const [key, [prefix]] of Object.entries(index).sort(([a], [b]) => a.localeCompare(b))) {
+    if (only && !key.includes(only)) continue;
+    pictures += await showAtlas(key, prefix, info);
+  }
+  if (!only) {
+    const packed = new Set(Object.values(index).flatMap(([prefix, names]) => names.map((n) => prefix + n)));
+    const singles = Object.keys(info).filter((p) => !packed.has(p));
+    await showSingles(singles);
+    await showSkeletons(Object.keys(versions).filter((p) => p.endsWith('.sk')));
+  }
+  document.body.dataset.ready = String(pictures);
+}
+
+main().catch((e) => {
+  document.body.dataset.error = String(e);
+  document.body.append(el('pre', 'color:#b00;font:14px monospace;', String(e)));
+});
