@@ -14,6 +14,7 @@ import {
 } from '../mansion/houseConfig';
 import type { EquipLike, HousePlayer, ToyLike } from '../mansion/housePlayer';
 import { roundDown, roundUp } from '../mansion/roundUp';
+import { canShowToyBubble, takeOffEquip, takeOffToy, wearEquip, wearToy } from './accessories';
 import { consumeBubble, getBubbleRewardNum, hasReadyBubble, rollBubble } from './bubbles';
 import type { DadezudBox } from './DadezudBox';
 import type { BubbleRow, DadezudLevelRow, HamsterRow, TitleRow } from './dadezudTypes';
@@ -327,24 +328,13 @@ export class Dadezud extends Jsonable {
     return false;
   }
 
-  /** The toy always goes to slot 0, moving off whoever wore it. */
+  /** The toy always goes to slot 0, moving it off whoever wore it. */
   wearToy(id: string, _slot?: number): void {
-    const worn = this.toys[0];
-    if (worn && worn !== id) this.takeOffToy(worn);
-    const toy = this.model.toyBox.getToy(id);
-    if (!toy) return;
-    if (toy.dadezudTid && toy.dadezudTid !== this.tid) this.dadezudBox.get(toy.dadezudTid)?.takeOffToy(id);
-    this.toys[0] = id;
-    toy.dadezudTid = this.tid;
-    this.dadezudBox.invalidateValues();
+    wearToy(this, id);
   }
 
   takeOffToy(id: string): void {
-    if (this.toys[0] !== id) return;
-    const toy = this.model.toyBox.getToy(id);
-    if (toy) toy.dadezudTid = '';
-    this.toys[0] = null;
-    this.dadezudBox.invalidateValues();
+    takeOffToy(this, id);
   }
 
   wearingToy(toy: ToyLike | null | undefined): boolean {
@@ -360,22 +350,11 @@ export class Dadezud extends Jsonable {
   }
 
   wearEquip(id: string): void {
-    if (id === this.equipId) return;
-    const piece = this.model.equipBox.getEquip(id);
-    if (!piece) return;
-    if (this.equipId) this.takeOffEquip(this.equipId);
-    if (piece.hamTid && piece.hamTid !== this.tid) this.dadezudBox.get(piece.hamTid)?.takeOffEquip(id);
-    piece.hamTid = this.tid;
-    this.equipId = id;
-    this.dadezudBox.invalidateValues();
+    wearEquip(this, id);
   }
 
   takeOffEquip(id: string): void {
-    if (!id || this.equipId !== id) return;
-    const piece = this.model.equipBox.getEquip(id);
-    if (piece) piece.hamTid = '';
-    this.equipId = '';
-    this.dadezudBox.invalidateValues();
+    takeOffEquip(this, id);
   }
 
   wearingEquip(id: string | null | undefined): boolean {
@@ -388,12 +367,7 @@ export class Dadezud extends Jsonable {
 
   /** Something could be worn: an empty open slot while a free toy or piece exists. */
   canShowToyBubble(): boolean {
-    const toyBox = this.model.toyBox;
-    const equipBox = this.model.equipBox;
-    const freeToy = readFlag(toyBox, 'hasNoUseToy');
-    const freeEquip = readFlag(equipBox, 'hasNoUseEquip');
-    if (!this.toys[0] && this.isUnlockToyPos(0) && freeToy) return true;
-    return !this.equipId && this.isUnlockToyPos(1) && freeEquip;
+    return canShowToyBubble(this);
   }
 
   // ---- list order and titles ----
@@ -440,9 +414,4 @@ export class Dadezud extends Jsonable {
       if (!titleRow(titleTid)) this.titles.delete(group);
     }
   }
-}
-
-function readFlag(box: object, name: string): boolean {
-  const v = (box as Record<string, unknown>)[name];
-  return typeof v === 'function' ? Boolean((v as () => unknown).call(box)) : Boolean(v);
 }

@@ -60,9 +60,11 @@ function houseHash(player: FakePlayer) {
 }
 
 describe('house save format', () => {
-  it('writes a known state exactly as the stored fixture', async () => {
+  it('writes a known state exactly as the stored fixture', () => {
     const { player } = knownState();
-    await expect(`${JSON.stringify(houseHash(player), null, 2)}\n`).toMatchFileSnapshot('./fixtures/house.save.json');
+    // Compared as data, key order included, so reformatting the file changes nothing.
+    const saved = JSON.parse(readFileSync(FIXTURE, 'utf8'));
+    expect(JSON.stringify(houseHash(player))).toBe(JSON.stringify(saved));
   });
 
   it('reads the fixture back into the same state', () => {
