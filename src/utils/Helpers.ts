@@ -25,6 +25,7 @@ import {
   subscribeGame,
   subscribeNewFeature,
 } from './helpers/share';
+import { hideSplash, onResize, setNativeFiles, showSplash } from './helpers/startup';
 import {
   AdFinishEvents,
   AdNoneEvents,
@@ -114,4 +115,10 @@ export class Helpers {
   static syncMsgServerTime = syncMsgServerTime;
   static request = request;
   static pageQuery = pageQuery;
+
+  // start-up: the package-local files and the game's splash
+  static setNativeFiles = setNativeFiles;
+  static showSplash = showSplash;
+  static onResize = onResize;
+  static hideSplash = hideSplash;
 }
