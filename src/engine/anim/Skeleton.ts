@@ -1,10 +1,9 @@
 import { timer } from '../clock/Clock';
-import { Node } from '../display/Node';
-import { Sprite } from '../display/Sprite';
 import { Event } from '../events/Event';
 import { EventDispatcher } from '../events/EventDispatcher';
 import type { SkeletonFile, SkeletonKey } from '../formats';
 import { Ease, type EaseFn } from '../tween/Ease';
+import { Container, PixiMatrix, PixiSprite, Texture as PixiTexture } from '../ui/pixiUi';
 import { resourceSource } from '../ui/skins';
 import { UIComponent } from '../ui/UIComponent';
 
@@ -121,38 +120,46 @@ export class SkeletonTemplate extends EventDispatcher {
 }
 
 interface Part {
-  node: Sprite;
+  name: string;
+  parent: Part | null;
+  sprite: InstanceType<typeof PixiSprite>;
+  pivotX: number;
+  pivotY: number;
   rest: Record<Channel, number>;
   image: string;
+  shown: string;
+  /** Pose of this frame. */
+  pose: Record<Channel, number>;
 }
+
+const DEG = Math.PI / 180;
+const tmp = new PixiMatrix();
 
 /**
  * An armature built from a template: plays a named animation once or looping at a playback
- * rate on the game timer; `scaleX = -1` mirrors it. Sends "complete" at the end of each pass
- * (every loop included) and "stopped" when `stop` ends a play.
+ * rate on the game timer; `scaleX = -1` mirrors it. Parts are drawn in the file's order, each
+ * placed by its parent chain (a part's rest position is relative to its parent's pivot). Sends
+ * "complete" at the end of each pass (every loop included) and "stopped" when `stop` ends a play.
  */
 export class Skeleton extends UIComponent {
   readonly template: SkeletonTemplate;
-  private _parts = new Map<string, Part>();
+  private _parts: Part[] = [];
   private _anim = '';
   private _loop = true;
   private _time = 0;
   private _rate = 1;
   private _playing = false;
+  private readonly _layer = new Container();
+  private readonly _m = new PixiMatrix();
 
   constructor(template: SkeletonTemplate) {
     super();
     this.template = template;
     const data = template.data!;
     this.size(data.width, data.height);
-    // The origin is the feet centre: the rig's box sits above and around it.
-    this.pivot(0, 0);
-    const root = new Node();
-    this.addChild(root);
+    this._addContent(this._layer);
+    const byName = new Map<string, Part>();
     for (const p of data.parts) {
-      const node = new Sprite();
-      node.name = p.name;
-      node.pivot(p.pivotX, p.pivotY);
       const rest = {
         x: p.x,
         y: p.y,
@@ -161,14 +168,28 @@ export class Skeleton extends UIComponent {
         scaleY: p.scaleY ?? 1,
         alpha: 1,
       };
-      this._parts.set(p.name, { node, rest, image: p.image });
-      this._setImage(node, p.image, p.image);
-      this._applyRest(node, rest);
+      const part: Part = {
+        name: p.name,
+        parent: null,
+        sprite: new PixiSprite(),
+        pivotX: p.pivotX,
+        pivotY: p.pivotY,
+        rest,
+        image: p.image,
+        shown: '',
+        pose: { ...rest },
+      };
+      byName.set(p.name, part);
+      this._parts.push(part);
+      this._layer.addChild(part.sprite);
     }
-    for (const p of data.parts) {
-      const part = this._parts.get(p.name)!;
-      (p.parent ? this._parts.get(p.parent)!.node : root).addChild(part.node);
+    for (const p of data.parts) if (p.parent) byName.get(p.name)!.parent = byName.get(p.parent)!;
+    for (const part of this._parts) {
+      for (let q = part.parent; q; q = q.parent) {
+        if (q === part) throw new Error(`${template.url}: part "${part.name}" is its own ancestor`);
+      }
     }
+    this._pose(-1);
   }
 
   get isPlaying(): boolean {
@@ -180,9 +201,9 @@ export class Skeleton extends UIComponent {
     return this._anim;
   }
 
-  /** A part's node by name (to hang things on it). */
-  getPart(name: string): Node | null {
-    return this._parts.get(name)?.node ?? null;
+  /** A part's pose of this frame, in its parent's frame (tests and attachments read it). */
+  getPartPose(name: string): Readonly<Record<Channel, number>> | null {
+    return this._parts.find((p) => p.name === name)?.pose ?? null;
   }
 
   /** Speed factor of playback (1 = as authored). */
@@ -216,6 +237,7 @@ export class Skeleton extends UIComponent {
   protected override onDestroy(): void {
     this._playing = false;
     timer.clear(this, this._step);
+    this._layer.destroy({ children: true, texture: false } as never);
     super.onDestroy();
   }
 
@@ -239,34 +261,41 @@ export class Skeleton extends UIComponent {
     this._pose(this._time);
   }
 
+  /** Poses every part at `t` ms of the current animation (t < 0: the rest pose) and places the pictures. */
   private _pose(t: number): void {
-    const tracks = this.template.data!.animations[this._anim].tracks;
-    for (const [name, part] of this._parts) {
-      const keys = tracks[name];
-      if (!keys || keys.length === 0) {
-        this._applyRest(part.node, part.rest);
-        this._setImage(part.node, part.image, part.image);
-        continue;
+    const tracks = t >= 0 && this._anim ? this.template.data!.animations[this._anim].tracks : {};
+    for (const part of this._parts) {
+      const keys = tracks[part.name];
+      for (const c of CHANNELS) part.pose[c] = (keys && sampleChannel(keys, c, t)) ?? part.rest[c];
+      this._setImage(part, (keys && sampleImage(keys, t)) ?? part.image);
+    }
+    const m = this._m;
+    for (const part of this._parts) {
+      m.identity();
+      // The part's own transform first, then each ancestor's, outward; the picture hangs on its pivot.
+      for (let q: Part | null = part; q; q = q.parent) {
+        const p = q.pose;
+        m.prepend(
+          tmp
+            .identity()
+            .scale(p.scaleX, p.scaleY)
+            .rotate(p.rotation * DEG)
+            .translate(p.x, p.y),
+        );
       }
-      for (const c of CHANNELS) {
-        const v = sampleChannel(keys, c, t);
-        part.node[c] = v ?? part.rest[c];
-      }
-      this._setImage(part.node, sampleImage(keys, t) ?? part.image, part.image);
+      m.append(tmp.identity().translate(-part.pivotX, -part.pivotY));
+      part.sprite.setFromMatrix(m);
+      part.sprite.alpha = part.pose.alpha;
     }
   }
 
-  private _applyRest(node: Sprite, rest: Record<Channel, number>): void {
-    for (const c of CHANNELS) node[c] = rest[c];
-  }
-
   /** Frame names without a folder are looked up beside the part's own picture. */
-  private _setImage(node: Sprite, image: string, partImage: string): void {
-    const path = image.includes('/') ? image : partImage.slice(0, partImage.lastIndexOf('/') + 1) + image;
-    if ((node as Sprite & { _img?: string })._img === path) return;
-    (node as Sprite & { _img?: string })._img = path;
+  private _setImage(part: Part, image: string): void {
+    const path = image.includes('/') ? image : part.image.slice(0, part.image.lastIndexOf('/') + 1) + image;
+    if (part.shown === path) return;
+    part.shown = path;
     const tex = resourceSource().getTexture(path);
     if (!tex) console.warn(`skeleton "${this.template.url}": picture "${path}" is not loaded`);
-    node.texture = tex;
+    part.sprite.texture = tex ?? PixiTexture.EMPTY;
   }
 }

@@ -151,21 +151,30 @@ describe('skeletons', () => {
     const t = SkeletonTemplate.get('skeleton/ham2.sk');
     await flush();
     const arm = t.buildArmature(0);
-    const head = arm.getPart('head')!;
-    const body = arm.getPart('body')!;
-    expect(head.parent).toBe(body);
+    const head = () => arm.getPartPose('head')!;
     let done = 0;
     arm.on(Event.COMPLETE, null, () => done++);
     arm.playbackRate(2);
     arm.play('walk', false);
     clock.advance(96); // 192 ms of animation
-    expect(head.y).toBeCloseTo(-39.6, 0);
-    expect(body.y).toBe(-40);
+    expect(head().y).toBeCloseTo(-39.6, 0);
+    expect(arm.getPartPose('body')!.y).toBe(-40);
     clock.advance(200);
     expect(done).toBe(1);
     arm.scaleX = -1;
     expect(arm.scaleX).toBe(-1);
     expect(() => arm.play('dance')).toThrow(/no animation "dance"/);
+  });
+
+  test('a child part hangs on its parent pivot and draws in file order', async () => {
+    const t = SkeletonTemplate.get('skeleton/ham3.sk');
+    await flush();
+    const arm = t.buildArmature();
+    const [body, head] = (arm.container.children[0] as unknown as { children: Array<{ x: number; y: number }> })
+      .children;
+    // body: pivot (20, 20) at (0, -40) → picture at (-20, -60); head: pivot (15, 15) at body pivot + (0, -30).
+    expect([body.x, body.y]).toEqual([-20, -60]);
+    expect([head.x, head.y]).toEqual([-15, -85]);
   });
 
   test('a channel no key sets keeps the rest value; before the first key the first value holds', () => {

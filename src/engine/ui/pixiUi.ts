@@ -4,6 +4,7 @@ import '../env';
 export {
   ColorMatrixFilter,
   Container,
+  Matrix as PixiMatrix,
   NineSliceSprite,
   Rectangle as PixiRectangle,
   Sprite as PixiSprite,
