@@ -8,7 +8,7 @@ import { setDeviceClock } from '../../utils/helpers/clock';
 import { setRandomSource } from '../../utils/helpers/random';
 import { Model } from '../Model';
 import { modelHost } from '../modelHost';
-import { commonStr, roomTids } from './houseConfig';
+import { commonStr, roomRow, roomTids } from './houseConfig';
 import type { HousePlayer } from './housePlayer';
 import type { Room } from './Room';
 
@@ -41,6 +41,8 @@ class Player {
   constructor(
     readonly model: Model,
     readonly clock: { sec: number },
+    /** The partner edition's rule: a floor also needs its configured happiness. */
+    readonly floorHappy: boolean,
   ) {}
 
   get house() {
@@ -63,7 +65,9 @@ class Player {
     for (;;) {
       const next = roomTids()[this.house.roomCount];
       const gold = this.model.realGold;
-      if (next && this.house.getRoomCost(next) <= gold) {
+      const needed = next ? ((this.house.getRoom(next)?.type ?? roomRow(next))?.unlock_happiness ?? 0) : 0;
+      const happyEnough = !this.floorHappy || this.model.happiness >= needed;
+      if (next && happyEnough && this.house.getRoomCost(next) <= gold) {
         const cost = this.house.getRoomCost(next);
         this.model.alterGold(-cost, 'floor');
         this.house.addRoom(next);
@@ -80,7 +84,8 @@ class Player {
           if (!best || cost < best.cost) best = { room, tid, cost };
         }
       }
-      if (!best || (next && best.cost > gold / 2)) return;
+      // Saving for the floor, unless only happiness stands in its way.
+      if (!best || (next && happyEnough && best.cost > gold / 2)) return;
       best.room.unlockFurniture(best.tid);
       this.spentOnFurniture += best.cost;
     }
@@ -187,49 +192,56 @@ describe('thirty days in the house', () => {
     Game.config = null;
   });
 
-  it('keeps gold, happiness and rent whole and consistent while the player climbs the floors', () => {
-    Game.config = buildDocument(loadContent(join(import.meta.dirname, '../../../content')), 'config').doc;
-    setRandomSource(seeded(20260310));
-    const start = Math.floor(new Date(2026, 2, 10, 10, 0, 0).getTime() / 1000);
-    const clock = { sec: start };
-    setDeviceClock(() => clock.sec * 1000);
-    const model = new Model();
-    const player = new Player(model, clock);
-    const dayStart = start - 10 * 3600;
-    const sessions: [number, number][] = [
-      [8.5, 15],
-      [12.5, 15],
-      [19, 30],
-      [22.5, 15],
-    ];
-    const floors: string[] = [];
-    const hamsters = Object.keys(Game.config.hamsters as object).filter((t) => t !== model.dadezudBox.curTid);
+  it.each([
+    ['', false],
+    [' (floors also need happiness)', true],
+  ])(
+    'keeps gold, happiness and rent whole and consistent while the player climbs the floors%s',
+    (label, floorHappy) => {
+      cloudSaves = 0;
+      Game.config = buildDocument(loadContent(join(import.meta.dirname, '../../../content')), 'config').doc;
+      setRandomSource(seeded(20260310));
+      const start = Math.floor(new Date(2026, 2, 10, 10, 0, 0).getTime() / 1000);
+      const clock = { sec: start };
+      setDeviceClock(() => clock.sec * 1000);
+      const model = new Model();
+      const player = new Player(model, clock, floorHappy);
+      const dayStart = start - 10 * 3600;
+      const sessions: [number, number][] = [
+        [8.5, 15],
+        [12.5, 15],
+        [19, 30],
+        [22.5, 15],
+      ];
+      const floors: string[] = [];
+      const hamsters = Object.keys(Game.config.hamsters as object).filter((t) => t !== model.dadezudBox.curTid);
 
-    for (let day = 0; day < 30; day++) {
-      const midnight = dayStart + day * DAY;
-      // A new resident every other day, as the draws would bring.
-      if (day % 2 === 1 && hamsters.length) model.addBonus(hamsters.shift()!, 1, 'sim');
-      const today = day === 0 ? [[10, 40] as [number, number], ...sessions.slice(2)] : sessions;
-      for (const [hour, minutes] of today) player.session(midnight + hour * 3600, minutes);
-      checkConsistent(model, day);
-      floors.push(`day ${day + 1}: floor ${model.mansion.roomCount}, happiness ${model.happiness}`);
-    }
-    const firstFloorMinutes = ((player.boughtAt.get(2) ?? Number.POSITIVE_INFINITY) - start) / 60;
-    const tenth = ((player.boughtAt.get(10) ?? Number.POSITIVE_INFINITY) - start) / DAY;
-    console.log(
-      [
-        `house simulation: floor 2 after ${firstFloorMinutes} min of play, floor 10 on day ${Math.floor(tenth) + 1}`,
-        ...floors,
-        `gold ${model.realGold}, rent collected ${player.rentCollected}, floors ${player.spentOnFloors}, ` +
-          `furniture ${player.spentOnFurniture}, feeds ${player.feeds}, bubbles ${player.bubbles}, levels ${player.levels}, ` +
-          `cloud saves ${cloudSaves}`,
-      ].join('\n'),
-    );
-    // The first extra floor within minutes, the tenth within days.
-    expect(firstFloorMinutes).toBeLessThanOrEqual(10);
-    expect(tenth).toBeGreaterThan(2);
-    expect(tenth).toBeLessThan(8);
-    expect(player.feeds).toBeGreaterThan(0);
-    expect(player.bubbles).toBeGreaterThan(0);
-  });
+      for (let day = 0; day < 30; day++) {
+        const midnight = dayStart + day * DAY;
+        // A new resident every other day, as the draws would bring.
+        if (day % 2 === 1 && hamsters.length) model.addBonus(hamsters.shift()!, 1, 'sim');
+        const today = day === 0 ? [[10, 40] as [number, number], ...sessions.slice(2)] : sessions;
+        for (const [hour, minutes] of today) player.session(midnight + hour * 3600, minutes);
+        checkConsistent(model, day);
+        floors.push(`day ${day + 1}: floor ${model.mansion.roomCount}, happiness ${model.happiness}`);
+      }
+      const firstFloorMinutes = ((player.boughtAt.get(2) ?? Number.POSITIVE_INFINITY) - start) / 60;
+      const tenth = ((player.boughtAt.get(10) ?? Number.POSITIVE_INFINITY) - start) / DAY;
+      console.log(
+        [
+          `house simulation${label}: floor 2 after ${firstFloorMinutes} min of play, floor 10 on day ${Math.floor(tenth) + 1}`,
+          ...floors,
+          `gold ${model.realGold}, rent collected ${player.rentCollected}, floors ${player.spentOnFloors}, ` +
+            `furniture ${player.spentOnFurniture}, feeds ${player.feeds}, bubbles ${player.bubbles}, levels ${player.levels}, ` +
+            `cloud saves ${cloudSaves}`,
+        ].join('\n'),
+      );
+      // The first extra floor within minutes, the tenth within days.
+      expect(firstFloorMinutes).toBeLessThanOrEqual(10);
+      expect(tenth).toBeGreaterThan(2);
+      expect(tenth).toBeLessThan(8);
+      expect(player.feeds).toBeGreaterThan(0);
+      expect(player.bubbles).toBeGreaterThan(0);
+    },
+  );
 });
