@@ -1,6 +1,6 @@
 import { BusEvents, EventMgr } from '../controllers/EventMgr';
 import { featureCfg } from '../FeatureConfig';
-import { attr, attr_object, Jsonable } from '../lib/Jsonable';
+import { attr, attr_object, Jsonable, type PlainHash } from '../lib/Jsonable';
 import { Helpers } from '../utils/Helpers';
 import { DailyBox } from './activity/DailyBox';
 import { EventBox } from './activity/EventBox';
@@ -31,6 +31,7 @@ import { PhotoBox, type PhotoQuestParams } from './photo/PhotoBox';
 import { refreshBoxes } from './refreshOrder';
 import { addBonus, fuItem } from './rewardDispatcher';
 import { SettingBox } from './SettingBox';
+import { modelStore } from './save/ModelStore';
 import { MiniBox } from './social/MiniBox';
 import { SocialBox } from './social/SocialBox';
 import { StoryBox } from './story/StoryBox';
@@ -323,6 +324,37 @@ export class Model extends Jsonable {
   /** Saves locally and, with toCloud, to the cloud; onComplete receives the outcome. */
   save(toCloud = false, onComplete?: (ok: boolean) => void): void {
     modelHost.save(this, toCloud, onComplete);
+  }
+
+  /** Publishes the friend-ranking score (WeChat, QQ and Toutiao). */
+  saveScore(): void {
+    modelStore.saveScore(this);
+  }
+
+  /**
+   * Makes a new state, fills it from the chosen copy (a new game when none can be used) and calls
+   * back with it; never fails. `prepare` runs on a filled state before it is accepted.
+   */
+  static load(onComplete: (model: Model) => void, prepare?: (model: Model) => void): void {
+    void modelStore.load(() => new Model(), onComplete, prepare);
+  }
+
+  /** type, "_" and the user id. */
+  static storeId(type: string): string {
+    return modelStore.storeId(type);
+  }
+
+  static loadFromLocal(storeId: string, defaultKey?: string): Promise<PlainHash | undefined> {
+    return modelStore.loadFromLocal(storeId, defaultKey);
+  }
+
+  static loadFromCloud(storeId: string): Promise<PlainHash | undefined> {
+    return modelStore.loadFromCloud(storeId);
+  }
+
+  /** The hash of the copy that a load takes, or none. */
+  static _load(): Promise<PlainHash | undefined> {
+    return modelStore._load();
   }
 
   // ---- refresh, ads and shares ----

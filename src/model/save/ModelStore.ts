@@ -1,0 +1,345 @@
+// Saving and loading the player state: the keys, the stored forms, the order of writes and the
+// choice between the local and the cloud copy on load.
+//
+// A copy that is stored but cannot be used (not a hash, a packed text that does not unpack, a
+// read that fails, a hash the state cannot take) counts as no copy for the load, and it is kept
+// under "<key>_kept_<second>" before anything replaces it: a failed load never costs a save.
+import type { Jsonable, PlainHash } from '../../lib/Jsonable';
+import type { Model } from '../Model';
+import { modelHost } from '../modelHost';
+import { isPackedRecord, isPlainHash, packCloudRecord, saveTimeText, unpackRecord } from './cloudRecord';
+import { saveHost } from './saveHost';
+import { repairKinds } from './typeRepair';
+import { WriteQueue } from './writeQueue';
+
+/** Local key of the save on every host but the plain web page. */
+export const LOCAL_MODEL_KEY = 'dadezud_model';
+
+type Where = 'local' | 'cloud';
+
+/** A usable copy of the save, as read. */
+export interface SaveCopy {
+  where: Where;
+  key: string;
+  hash: PlainHash;
+  version: number;
+  /** The value as it was stored (the packed record for a packed copy). */
+  stored: unknown;
+}
+
+interface Damage {
+  where: Where;
+  key: string;
+  /** The stored value, when it could be read at all. */
+  raw: unknown;
+  known: boolean;
+}
+
+/** What a save needs of the player state. */
+type SavedState = Pick<Model, 'toHash' | 'version' | 'saveTime' | 'lastRemoteSaveTimeStr' | 'happiness' | 'miniScore'>;
+
+/** The save counter of a hash or state: a missing, zero or broken counter counts as 1. */
+export function versionOf(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 1;
+}
+
+/** The key under which a copy that a load could not use is kept. */
+export function keptKey(key: string, sec: number): string {
+  return `${key}_kept_${sec}`;
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+export class ModelStore {
+  private readonly queue = new WriteQueue();
+  private readonly damaged = new Map<string, Damage>();
+
+  /** type, "_" and the user id: the save's key on the web page and in cloud storage. */
+  storeId(type: string): string {
+    return `${type}_${saveHost().userId()}`;
+  }
+
+  // ---- saving ----
+
+  /** Saves locally and, where the host has cloud storage and it is asked for, to the cloud. */
+  save(model: SavedState, toCloud = false, onComplete?: (ok: boolean) => void): void {
+    const host = saveHost();
+    model.saveTime = host.nowSec();
+    model.version = versionOf(model.version) + 1;
+    let hash: PlainHash;
+    try {
+      hash = model.toHash();
+    } catch (err) {
+      console.error('[save] the player state could not be written as a hash; nothing was saved', err);
+      onComplete?.(false);
+      return;
+    }
+    void this.write(model, hash, toCloud).then(
+      (ok) => onComplete?.(ok),
+      (err) => {
+        console.error('[save] saving failed', err);
+        onComplete?.(false);
+      },
+    );
+  }
+
+  private async write(model: SavedState, hash: PlainHash, toCloud: boolean): Promise<boolean> {
+    const host = saveHost();
+    const version = versionOf(hash.version);
+    if (!host.supportCloudStorage) {
+      // toCloud has no effect here; the outcome is reported either way.
+      return this.writeKey('local', host.isWebPage ? this.storeId('model') : LOCAL_MODEL_KEY, hash, version);
+    }
+    const localOk = await this.writeKey('local', LOCAL_MODEL_KEY, hash, version);
+    this.saveScore(model);
+    if (!toCloud) return localOk;
+    const timeStr = saveTimeText(versionOf(hash.saveTime));
+    let record: unknown;
+    try {
+      record = host.isWxmini ? hash : packCloudRecord(hash, timeStr);
+    } catch (err) {
+      console.error('[save] the cloud copy was not written:', errorText(err));
+      return false;
+    }
+    const ok = await this.writeKey('cloud', this.storeId('model'), record, version);
+    // Reaches storage with the next save.
+    if (ok) model.lastRemoteSaveTimeStr = timeStr;
+    return ok;
+  }
+
+  private writeKey(where: Where, key: string, value: unknown, version: number): Promise<boolean> {
+    const host = saveHost();
+    return this.queue.write(`${where}:${key}`, value, version, async (v) => {
+      if (!(await this.keepDamaged(where, key))) return false;
+      if (where === 'local') return host.setLocalStorage(key, v);
+      return (await host.setCloudStorage(key, v)) === true;
+    });
+  }
+
+  /** Publishes the friend-ranking score on the hosts that keep friend rankings. */
+  saveScore(model: Pick<Model, 'happiness' | 'miniScore'>): void {
+    const host = saveHost();
+    if (!(host.isWxmini || host.isQqmini || host.isTtmini)) return;
+    let text: string;
+    try {
+      const entry = { score: model.happiness, update_time: host.nowSec() };
+      model.miniScore.wxgame = entry;
+      if (host.isQqmini) model.miniScore.qqgame = entry;
+      if (host.isTtmini) model.miniScore.ttgame = entry;
+      text = JSON.stringify(model.miniScore);
+    } catch (err) {
+      console.warn('[save] friend score not published', err);
+      return;
+    }
+    host
+      .setUserCloudStorage([
+        { key: 'happiness', value: text },
+        { key: 'happy', value: text },
+      ])
+      .catch((err) => console.warn('[save] friend score not published', err));
+  }
+
+  // ---- reading ----
+
+  /** The local copy under `defaultKey` or, when that gives nothing, under `storeId`. */
+  async loadFromLocal(storeId: string, defaultKey?: string): Promise<PlainHash | undefined> {
+    return (await this.localCopy(storeId, defaultKey))?.hash;
+  }
+
+  async loadFromCloud(storeId: string): Promise<PlainHash | undefined> {
+    return (await this.cloudCopy(storeId))?.hash;
+  }
+
+  /** The chosen copy's hash, or none for a new game. */
+  async _load(): Promise<PlainHash | undefined> {
+    return (await this.copies())[0]?.hash;
+  }
+
+  /**
+   * The usable copies, best first. With cloud storage the cloud copy comes first when its
+   * counter is at least the local one (a tie goes to the cloud).
+   */
+  async copies(): Promise<SaveCopy[]> {
+    const host = saveHost();
+    const id = this.storeId('model');
+    if (!host.supportCloudStorage) {
+      const only = await this.readLocal(host.isWebPage ? id : LOCAL_MODEL_KEY);
+      return only ? [only] : [];
+    }
+    const local = await this.localCopy(id, LOCAL_MODEL_KEY);
+    const cloud = await this.cloudCopy(id);
+    const localVersion = local ? local.version : -1;
+    const cloudVersion = cloud ? cloud.version : -1;
+    console.log(`[save] local copy ${localVersion}, cloud copy ${cloudVersion}`);
+    const order = cloud && cloudVersion > 0 && cloudVersion >= localVersion ? [cloud, local] : [local, cloud];
+    return order.filter((c): c is SaveCopy => c !== null);
+  }
+
+  private async localCopy(storeId: string, defaultKey?: string): Promise<SaveCopy | null> {
+    if (defaultKey !== undefined) {
+      const first = await this.readLocal(defaultKey);
+      if (first) return first;
+    }
+    return this.readLocal(storeId);
+  }
+
+  private async readLocal(key: string): Promise<SaveCopy | null> {
+    let value: unknown;
+    try {
+      value = await saveHost().getLocalStorage(key);
+    } catch (err) {
+      const text = saveHost().readLocalText(key);
+      console.error(`[save] local copy "${key}" could not be read:`, errorText(err));
+      this.noteDamage('local', key, text, text !== null);
+      return null;
+    }
+    return this.copyOf('local', key, value);
+  }
+
+  private async cloudCopy(key: string): Promise<SaveCopy | null> {
+    let value: unknown;
+    try {
+      value = await saveHost().getCloudStorage(key);
+    } catch (err) {
+      console.error(`[save] cloud copy "${key}" could not be read:`, errorText(err));
+      this.noteDamage('cloud', key, undefined, false);
+      return null;
+    }
+    console.log(`[save] cloud copy "${key}" ${value == null ? 'absent' : 'read'}`);
+    return this.copyOf('cloud', key, value);
+  }
+
+  private copyOf(where: Where, key: string, value: unknown): SaveCopy | null {
+    if (value === null || value === undefined || value === '') return null;
+    let hash: PlainHash;
+    if (isPackedRecord(value)) {
+      try {
+        hash = unpackRecord(value);
+      } catch (err) {
+        console.error(`[save] ${where} copy "${key}" does not unpack:`, errorText(err));
+        this.noteDamage(where, key, value, true);
+        return null;
+      }
+      if (where === 'cloud' && typeof value._saveTimeStr === 'string') hash.lastRemoteSaveTimeStr = value._saveTimeStr;
+    } else if (isPlainHash(value)) {
+      hash = value;
+    } else {
+      console.error(`[save] ${where} copy "${key}" is not a save (${Array.isArray(value) ? 'a list' : typeof value})`);
+      this.noteDamage(where, key, value, true);
+      return null;
+    }
+    return { where, key, hash, version: versionOf(hash.version), stored: value };
+  }
+
+  // ---- loading ----
+
+  /**
+   * Makes a new state and fills it from the best copy that it can take; `prepare` (binding to
+   * the user, which refreshes it) runs on it too, so a copy that breaks the refresh is passed over
+   * for the next one. Calls back once with the state: a new game when no copy could be used.
+   */
+  async load<M extends Model>(
+    make: () => M,
+    onComplete: (model: M) => void,
+    prepare?: (model: M) => void,
+  ): Promise<void> {
+    let copies: SaveCopy[] = [];
+    try {
+      copies = await this.copies();
+    } catch (err) {
+      console.error('[save] reading the saves failed; starting from a new state', err);
+    }
+    const highest = copies.reduce((v, c) => Math.max(v, c.version), 1);
+    for (const copy of copies) {
+      const model = make();
+      try {
+        model.fromHash(copy.hash);
+        const repairs = repairKinds(model, make() as Jsonable);
+        if (repairs.length)
+          console.warn(`[save] ${copy.where} copy "${copy.key}": ${repairs.length} fields restored`, repairs);
+        model.toHash();
+        prepare?.(model);
+      } catch (err) {
+        console.error(`[save] ${copy.where} copy "${copy.key}" could not be loaded:`, err);
+        this.noteDamage(copy.where, copy.key, copy.stored, true);
+        continue;
+      }
+      // The counter only grows, even when a higher copy had to be passed over.
+      model.version = Math.max(versionOf(model.version), highest);
+      console.log(`[save] loaded the ${copy.where} copy "${copy.key}", save ${model.version}`);
+      onComplete(model);
+      return;
+    }
+    const fresh = make();
+    fresh.version = Math.max(versionOf(fresh.version), highest);
+    prepare?.(fresh);
+    console.log('[save] no save to load: a new game');
+    onComplete(fresh);
+  }
+
+  // ---- damaged copies ----
+
+  private noteDamage(where: Where, key: string, raw: unknown, known: boolean): void {
+    const id = `${where}:${key}`;
+    const had = this.damaged.get(id);
+    if (had?.known && !known) return;
+    this.damaged.set(id, { where, key, raw, known });
+  }
+
+  /** Whether a copy that a load could not use is still waiting to be kept (tests, diagnostics). */
+  hasDamaged(where: Where, key: string): boolean {
+    return this.damaged.has(`${where}:${key}`);
+  }
+
+  /**
+   * Before the first write over a copy that a load could not use, keeps it under its kept key.
+   * A copy that could not be read at all is read again first. False while it cannot be kept:
+   * the write then waits for the next save.
+   */
+  private async keepDamaged(where: Where, key: string): Promise<boolean> {
+    const id = `${where}:${key}`;
+    const note = this.damaged.get(id);
+    if (!note) return true;
+    const host = saveHost();
+    if (!note.known) {
+      try {
+        note.raw = where === 'local' ? await host.getLocalStorage(key) : await host.getCloudStorage(key);
+        note.known = true;
+      } catch (err) {
+        console.error(`[save] "${key}" still cannot be read; not writing over it`, errorText(err));
+        return false;
+      }
+    }
+    if (note.raw === null || note.raw === undefined || note.raw === '') {
+      this.damaged.delete(id);
+      return true;
+    }
+    const target = keptKey(key, host.nowSec());
+    let kept = false;
+    try {
+      kept =
+        where === 'local'
+          ? await host.setLocalStorage(target, note.raw)
+          : (await host.setCloudStorage(target, note.raw)) === true;
+    } catch (err) {
+      console.error(`[save] could not keep "${key}" under "${target}"`, errorText(err));
+    }
+    if (!kept) {
+      console.error(`[save] "${key}" holds a copy that could not be loaded and could not be kept; not writing over it`);
+      return false;
+    }
+    console.warn(`[save] the ${where} copy "${key}" that could not be loaded is kept under "${target}"`);
+    this.damaged.delete(id);
+    return true;
+  }
+}
+
+/** The game's one store. */
+export const modelStore = new ModelStore();
+
+/** Makes `Model.save` write through this store; the session start calls it before the first load. */
+export function installSaveWriter(): void {
+  modelHost.save = (model, toCloud, onComplete) => modelStore.save(model, toCloud, onComplete);
+}
