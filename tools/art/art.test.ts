@@ -1,0 +1,237 @@
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
+import { describe, expect, test } from 'vitest';
+import { animation, folder, type Picture, skeleton } from '../../art/lib/assets';
+import type { AtlasFile } from '../../src/engine/formats';
+import { checkLayouts } from './check';
+import { PublicOutput, versionedPath } from './output';
+import { encodePng, type Pixels } from './png';
+import { Rasteriser } from './raster';
+import { ArtError, buildArt } from './step';
+
+/** Reads back the PNGs this build writes (8-bit RGBA, any of the five row filters). */
+function decodePng(png: Uint8Array): Pixels {
+  const buf = Buffer.from(png);
+  const width = buf.readUInt32BE(16);
+  const height = buf.readUInt32BE(20);
+  const idat: Buffer[] = [];
+  for (let o = 8; o < buf.length; ) {
+    const len = buf.readUInt32BE(o);
+    if (buf.toString('ascii', o + 4, o + 8) === 'IDAT') idat.push(buf.subarray(o + 8, o + 8 + len));
+    o += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * 4;
+  const data = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const v = raw[y * (stride + 1) + 1 + x];
+      const a = x >= 4 ? data[y * stride + x - 4] : 0;
+      const b = y > 0 ? data[(y - 1) * stride + x] : 0;
+      const c = x >= 4 && y > 0 ? data[(y - 1) * stride + x - 4] : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      data[y * stride + x] = (v + [0, a, b, (a + b) >> 1, paeth][filter]) & 0xff;
+    }
+  }
+  return { width, height, data };
+}
+
+const solid = (w: number, h: number, fill: string): Picture => ({
+  w,
+  h,
+  draw: () => `<rect width="${w}" height="${h}" fill="${fill}"/>`,
+});
+
+function build(assets: Parameters<typeof buildArt>[0]) {
+  const out = new PublicOutput();
+  const raster = new Rasteriser(mkdtempSync(join(tmpdir(), 'art-cache-')));
+  return { result: buildArt(assets, raster, out), out, raster };
+}
+
+function fileOf(out: PublicOutput, path: string): Uint8Array {
+  const dir = mkdtempSync(join(tmpdir(), 'art-out-'));
+  out.writeAll(dir, join(dir, '.ledger.json'));
+  return readFileSync(join(dir, path));
+}
+
+describe('packing pictures into atlases', () => {
+  test('every frame holds its own picture, and the index, sprites and sizes follow', () => {
+    const pics = {
+      red: solid(40, 30, '#ff0000'),
+      green: solid(64, 64, '#00ff00'),
+      half: solid(10, 10, 'rgba(0,0,255,0.5)'),
+    };
+    const { result, out } = build([{ file: 'a.ts', asset: folder('ui/test', pics) }]);
+    const atlas = JSON.parse(Buffer.from(fileOf(out, 'res/atlas/ui/test.atlas')).toString()) as AtlasFile;
+    expect(atlas.meta).toEqual({ images: ['test.png'], prefix: 'ui/test/', scale: 1 });
+    const page = decodePng(fileOf(out, 'res/atlas/ui/test.png'));
+    const px = (x: number, y: number) =>
+      Array.from(page.data.subarray((y * page.width + x) * 4, (y * page.width + x) * 4 + 4));
+    const centre = (name: string) => {
+      const f = atlas.frames[name].frame;
+      return px(f.x + Math.floor(f.w / 2), f.y + Math.floor(f.h / 2));
+    };
+    expect(centre('red.png')).toEqual([255, 0, 0, 255]);
+    expect(centre('green.png')).toEqual([0, 255, 0, 255]);
+    // Straight alpha: a half-transparent blue stays blue, not darkened.
+    const [r, g, b, a] = centre('half.png');
+    expect([r, g, b]).toEqual([0, 0, 255]);
+    expect(Math.abs(a - 128)).toBeLessThanOrEqual(1);
+    expect(atlas.frames['red.png'].sourceSize).toEqual({ w: 40, h: 30 });
+
+    const rects = Object.values(atlas.frames).map((f) => f.frame);
+    for (const a of rects)
+      for (const b of rects)
+        if (a !== b) expect(a.x + a.w <= b.x || b.x + b.w <= a.x || a.y + a.h <= b.y || b.y + b.h <= a.y).toBe(true);
+
+    const index = JSON.parse(Buffer.from(fileOf(out, 'fileconfig.json')).toString());
+    expect(index).toEqual({ 'res/atlas/ui/test.atlas': ['ui/test/', ['green.png', 'half.png', 'red.png']] });
+    expect(result.sprites.red).toBe('ui/test/red.png');
+    expect(result.sprite_sizes.green).toEqual({ width: 64, height: 64 });
+  });
+
+  test('standalone folders and extra single files are written as pictures of their own', () => {
+    const { out, result } = build([
+      { file: 'a.ts', asset: folder('bg', { sky: solid(20, 20, '#88ccff') }, { standalone: true }) },
+      { file: 'b.ts', asset: folder('ui/loading', { tile: solid(8, 8, '#ffeecc') }, { alsoFiles: ['tile'] }) },
+    ]);
+    expect(out.has('bg/sky.png')).toBe(true);
+    expect(out.has('res/atlas/bg.atlas')).toBe(false);
+    expect(out.has('ui/loading/tile.png')).toBe(true);
+    expect(out.has('res/atlas/ui/loading.atlas')).toBe(true);
+    expect(decodePng(fileOf(out, 'bg/sky.png')).width).toBe(20);
+    expect(result.files.has('bg/sky.png')).toBe(true);
+  });
+
+  test('animations list the atlases of their frames; skeletons must draw from their own atlas', () => {
+    const { out } = build([
+      {
+        file: 'a.ts',
+        asset: folder('anim/spark', { spark_01: solid(8, 8, '#fff000'), spark_02: solid(8, 8, '#ff0') }),
+      },
+      {
+        file: 'a.ts',
+        asset: animation('anim/spark.ani', {
+          interval: 50,
+          actions: { play: { frames: ['anim/spark/spark_01.png', 'anim/spark/spark_02.png'] } },
+        }),
+      },
+    ]);
+    const ani = JSON.parse(Buffer.from(fileOf(out, 'anim/spark.ani')).toString());
+    expect(ani).toMatchObject({ version: 1, atlases: ['res/atlas/anim/spark.atlas'], interval: 50 });
+    expect(JSON.parse(Buffer.from(fileOf(out, 'game_config/anim_info.json')).toString())).toEqual({
+      'anim/spark.ani': ['res/atlas/anim/spark.atlas'],
+    });
+  });
+
+  test.each([
+    [
+      'the same picture drawn twice',
+      [folder('ui/x', { a: solid(4, 4, '#000') }), folder('ui/x', { a: solid(4, 4, '#fff') })],
+      'ui/x/a.png is also drawn by',
+    ],
+    [
+      'one file name in two folders',
+      [folder('ui/x', { a: solid(4, 4, '#000') }), folder('ui/y', { a: solid(4, 4, '#000') })],
+      'picture name "a" is used by ui/x/a.png and ui/y/a.png',
+    ],
+    [
+      'an animation frame nobody draws',
+      [animation('anim/x.ani', { interval: 50, actions: { play: { frames: ['anim/x/none.png'] } } })],
+      'frame "anim/x/none.png" is not drawn',
+    ],
+    ['a size that is not whole', [folder('ui/x', { a: solid(4.5, 4, '#000') })], 'needs a whole positive size'],
+    [
+      'a skeleton part outside its atlas',
+      [
+        folder('sk/h', { body: solid(4, 4, '#000') }),
+        folder('ui/x', { head: solid(4, 4, '#000') }),
+        skeleton('skeleton/h.sk', {
+          version: 1,
+          atlas: 'res/atlas/sk/h.atlas',
+          width: 10,
+          height: 10,
+          parts: [
+            { name: 'body', image: 'sk/h/body.png', x: 0, y: 0, pivotX: 2, pivotY: 2 },
+            { name: 'head', image: 'ui/x/head.png', x: 0, y: 0, pivotX: 2, pivotY: 2 },
+          ],
+          animations: { idle: { duration: 100, tracks: { tail: [{ t: 0 }] } } },
+        }),
+      ],
+      'part "head" picture "ui/x/head.png" is not in res/atlas/sk/h.atlas',
+    ],
+  ])('%s fails the build', (_what, assets, message) => {
+    let problems: string[] = [];
+    try {
+      build(assets.map((asset) => ({ file: 'f.ts', asset })));
+    } catch (e) {
+      if (!(e instanceof ArtError)) throw e;
+      problems = e.problems;
+    }
+    expect(problems.join('\n')).toContain(message);
+  });
+});
+
+describe('the version map', () => {
+  test('puts ten hex digits of the content hash before the extension', () => {
+    expect(versionedPath('anim/arrow.ani', Buffer.from('x'))).toMatch(/^anim\/arrow-[0-9a-f]{10}\.ani$/);
+    expect(versionedPath('a.b/file', Buffer.from('x'))).toMatch(/^a\.b\/file-[0-9a-f]{10}$/);
+    expect(versionedPath('x.png', Buffer.from('1'))).not.toBe(versionedPath('x.png', Buffer.from('2')));
+  });
+
+  test('both names are written, and what the last run wrote but this one does not is removed', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pub-'));
+    const ledger = join(dir, '.ledger.json');
+    const first = new PublicOutput();
+    first.add('sound/old.mp3', 'old');
+    first.writeAll(dir, ledger);
+    const second = new PublicOutput();
+    second.add('sound/new.mp3', 'new');
+    const map = second.writeAll(dir, ledger);
+    expect(existsSync(join(dir, 'sound/old.mp3'))).toBe(false);
+    expect(readFileSync(join(dir, 'sound/new.mp3'), 'utf8')).toBe('new');
+    expect(readFileSync(join(dir, map['sound/new.mp3']), 'utf8')).toBe('new');
+    expect(JSON.parse(readFileSync(join(dir, 'version.json'), 'utf8'))).toEqual(map);
+  });
+
+  test('paths that leave the output folder are refused', () => {
+    expect(() => new PublicOutput().add('../evil.png', 'x')).toThrow('bad output path');
+  });
+});
+
+describe('layout picture check', () => {
+  test('names every missing picture with its layout and place; animation sources may list pictures', () => {
+    const root = mkdtempSync(join(tmpdir(), 'layouts-'));
+    const tree = {
+      type: 'Dialog',
+      props: { width: 100 },
+      loadList: ['ui/png/ok.png', 'anim/gone.ani'],
+      child: [
+        { type: 'Image', props: { skin: 'ui/png/ok.png' } },
+        { type: 'Button', props: { skin: 'ui/png/missing.png', text: 'not a file' } },
+        { type: 'Animation', props: { source: 'ui/png/ok.png,ui/png/frame2.png' } },
+      ],
+    };
+    writeFileSync(join(root, 'dialog.json'), JSON.stringify(tree));
+    const problems = checkLayouts(root, new Set(['ui/png/ok.png']), root);
+    expect(problems).toEqual([
+      'dialog.json › loadList[1]: "anim/gone.ani" is not made by the build',
+      'dialog.json › child[1].props.skin: "ui/png/missing.png" is not made by the build',
+      'dialog.json › child[2].props.source: "ui/png/frame2.png" is not made by the build',
+    ]);
+  });
+});
+
+test('PNG writing round-trips pixels exactly', () => {
+  const px: Pixels = { width: 3, height: 2, data: Uint8Array.from({ length: 24 }, (_, i) => (i * 37) % 256) };
+  expect(decodePng(encodePng(px))).toEqual(px);
+});
