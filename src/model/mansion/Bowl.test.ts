@@ -85,6 +85,22 @@ describe('feeding', () => {
     expect(bowl.gold).toBe(30 * 3);
   });
 
+  it('never earns, loses gold or shortens the feeding when the clock is set back', () => {
+    const { bowl, clock } = fedRoom();
+    bowl.startFeed('food1');
+    const end = bowl.endTime;
+    clock.advance(600);
+    bowl.update();
+    expect(bowl.gold).toBe(30);
+    clock.advance(-3600);
+    bowl.update();
+    expect([bowl.gold, bowl.endTime, bowl.state]).toEqual([30, end, 'inProgress']);
+    clock.advance(3600 + 1200);
+    bowl.update();
+    expect(bowl.finished).toBe(true);
+    expect(bowl.gold).toBe(90);
+  });
+
   it('finishes while the game is closed with the gold of every whole minute up to the end', () => {
     const { player, bowl, clock } = fedRoom();
     bowl.startFeed('food1');
