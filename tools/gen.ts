@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   const sounds = await buildSounds(join(root, 'art/sounds'), join(cache, 'sound'), out);
   const files = new Set([...art.files, ...out.paths()]);
 
-  const layoutProblems = checkLayouts(join(root, 'layouts'), files, root);
+  const layoutProblems = checkLayouts(join(root, 'layouts'), files, root, art.pictures);
   if (layoutProblems.length) throw new ArtError(layoutProblems);
   await packContent(
     join(root, 'content'),

@@ -209,7 +209,7 @@ describe('the version map', () => {
 });
 
 describe('layout picture check', () => {
-  test('names every missing picture with its layout and place; animation sources may list pictures', () => {
+  test('names every missing picture and every grid too big for its picture, with the layout and place', () => {
     const root = mkdtempSync(join(tmpdir(), 'layouts-'));
     const tree = {
       type: 'Dialog',
@@ -219,14 +219,18 @@ describe('layout picture check', () => {
         { type: 'Image', props: { skin: 'ui/png/ok.png' } },
         { type: 'Button', props: { skin: 'ui/png/missing.png', text: 'not a file' } },
         { type: 'Animation', props: { source: 'ui/png/ok.png,ui/png/frame2.png' } },
+        { type: 'Image', props: { skin: 'ui/png/ok.png', sizeGrid: '10,10,10,10' } },
+        { type: 'Button', props: { skin: 'ui/png/ok.png', sizeGrid: '12,10,12,10', stateNum: 2 } },
       ],
     };
     writeFileSync(join(root, 'dialog.json'), JSON.stringify(tree));
-    const problems = checkLayouts(root, new Set(['ui/png/ok.png']), root);
+    const sizes = new Map([['ui/png/ok.png', { w: 40, h: 40, states: 1 }]]);
+    const problems = checkLayouts(root, new Set(['ui/png/ok.png']), root, sizes);
     expect(problems).toEqual([
       'dialog.json › loadList[1]: "anim/gone.ani" is not made by the build',
       'dialog.json › child[1].props.skin: "ui/png/missing.png" is not made by the build',
       'dialog.json › child[2].props.source: "ui/png/frame2.png" is not made by the build',
+      'dialog.json › child[4].props.sizeGrid: "12,10,12,10" does not fit ui/png/ok.png (40×20 a state)',
     ]);
   });
 });

@@ -30,7 +30,40 @@ function named(node: unknown, where: string, out: Array<{ path: string; where: s
     for (const [k, v] of Object.entries(node as Record<string, unknown>)) named(v, where ? `${where}.${k}` : k, out);
 }
 
-export function checkLayouts(layoutsDir: string, files: ReadonlySet<string>, root: string): string[] {
+type Sizes = ReadonlyMap<string, { w: number; h: number; states?: number }>;
+
+/** Nine-slice margins that do not fit their picture stretch it into garbage. */
+function gridProblems(node: unknown, where: string, sizes: Sizes, out: string[]): void {
+  if (Array.isArray(node)) {
+    node.forEach((n, i) => {
+      gridProblems(n, `${where}[${i}]`, sizes, out);
+    });
+    return;
+  }
+  if (!node || typeof node !== 'object') return;
+  const props = (node as { props?: Record<string, unknown> }).props;
+  if (props && typeof props.skin === 'string' && typeof props.sizeGrid === 'string') {
+    const size = sizes.get(props.skin);
+    const m = props.sizeGrid.split(',').map(Number);
+    const states = typeof props.stateNum === 'number' ? props.stateNum : (size?.states ?? 1);
+    if (size && m.length >= 4 && m.every(Number.isFinite)) {
+      const [t, r, b, l] = m;
+      if (t + b > size.h / states || l + r > size.w)
+        out.push(
+          `${where}.props.sizeGrid: "${props.sizeGrid}" does not fit ${props.skin} (${size.w}×${size.h / states} a state)`,
+        );
+    }
+  }
+  for (const [k, v] of Object.entries(node as Record<string, unknown>))
+    if (k !== 'props') gridProblems(v, where ? `${where}.${k}` : k, sizes, out);
+}
+
+export function checkLayouts(
+  layoutsDir: string,
+  files: ReadonlySet<string>,
+  root: string,
+  sizes: Sizes = new Map(),
+): string[] {
   const problems: string[] = [];
   for (const file of jsonFiles(layoutsDir)) {
     const rel = relative(root, file);
