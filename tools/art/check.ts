@@ -78,6 +78,9 @@ export function checkLayouts(
     named(tree, '', found);
     for (const f of found)
       if (!files.has(f.path)) problems.push(`${rel} › ${f.where}: "${f.path}" is not made by the build`);
+    const grids: string[] = [];
+    gridProblems(tree, '', sizes, grids);
+    problems.push(...grids.map((g) => `${rel} › ${g}`));
   }
   return problems;
 }
