@@ -1,0 +1,121 @@
+// The start: the platform facade is started with the design size and the ad slots; once it is
+// ready, the engine starts, the splash shows, the version map and the atlas index come into force,
+// the loading pictures load and the loading scene takes over.
+import { gameAdapter } from './adapters/GameAdapter';
+import {
+  AtlasInfoManager,
+  alertGlobalError,
+  Browser,
+  type EnableResult,
+  type FileReader,
+  type LoadResult,
+  loader,
+  ResourceVersion,
+  StageRenderer,
+  stage,
+} from './engine';
+import { GameConfig } from './GameConfig';
+import { AD_SLOTS, WX_CLOUD_ENV } from './settings/deployment';
+import { loaderFileReader } from './startup/fileReader';
+import { preloadList, readsVersionMap } from './startup/startSteps';
+import { uiManager } from './UIManager';
+import { ui } from './ui';
+import { Helpers } from './utils/Helpers';
+import { setSplashFactory } from './utils/helpers/startup';
+import { LoadingScene } from './views/LoadingScene';
+
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1624;
+const STAGE_BG = '#efefef';
+
+export class Main {
+  renderer: StageRenderer | null = null;
+  private readonly _reader: FileReader;
+
+  constructor(reader: FileReader = loaderFileReader) {
+    this._reader = reader;
+    // The host's open-data context (friend rankings) takes position messages; the game itself
+    // is never that context. Neither exists on a web page.
+    stage.scaleMode = GameConfig.scaleMode;
+    stage.screenMode = GameConfig.screenMode;
+    stage.alignV = GameConfig.alignV;
+    stage.alignH = GameConfig.alignH;
+    stage.bgColor = STAGE_BG;
+    // Music already plays through the audio-element channel of the sound manager; scenes are
+    // built from JSON layout trees, so there is nothing to switch for either.
+    if (GameConfig.debug || Browser.getQueryString('debug') === 'true') {
+      console.info('[start-up] debug requested; this engine has no debug panel, the console is the log');
+    }
+    StageRenderer.start({ stage }).then(
+      (r) => {
+        this.renderer = r;
+        this._afterEngineStart();
+      },
+      (err: unknown) => {
+        console.error('[start-up] the renderer could not start', err);
+        (globalThis as { alert?: (m: string) => void }).alert?.(`游戏启动失败：${String(err)}`);
+      },
+    );
+  }
+
+  private _afterEngineStart(): void {
+    alertGlobalError();
+    Helpers.setNativeFiles();
+    setSplashFactory(() => new ui.splashUI());
+    Helpers.showSplash();
+    performance.mark('splash_shown');
+    uiManager.init(stage);
+    gameAdapter.initLoader(() => {
+      if (readsVersionMap(gameAdapter)) {
+        ResourceVersion.enable(
+          'version.json',
+          (r: EnableResult) => this.onVersionLoaded(r),
+          ResourceVersion.FILENAME_VERSION,
+          this._reader,
+        );
+      } else {
+        this.onVersionLoaded();
+      }
+    });
+  }
+
+  /** The version map is in force (or the host has none, or it could not be read). */
+  onVersionLoaded(result?: EnableResult): void {
+    if (result && !result.success) {
+      // Files then load under their logical names, which the build also writes.
+      console.error('[start-up] version.json could not be read; loading by logical paths', result.error);
+    }
+    AtlasInfoManager.enable('fileconfig.json', (r: EnableResult) => this.onConfigLoaded(r), this._reader);
+  }
+
+  /** The atlas index is in force (or could not be read). */
+  onConfigLoaded(result?: EnableResult): void {
+    if (result && !result.success) {
+      // Single pictures then load as files of their own.
+      console.error('[start-up] fileconfig.json could not be read; pictures load one by one', result.error);
+    }
+    gameAdapter.hideSplash();
+    loader.load(preloadList(gameAdapter), (r: LoadResult) => this.onPreloaded(r));
+  }
+
+  onPreloaded(result?: LoadResult): void {
+    if (result && !result.success) {
+      console.error(
+        '[start-up] loading pictures failed:',
+        result.failed.map((f) => `${f.url} (${f.error.message})`),
+      );
+    }
+    uiManager.goto(new LoadingScene());
+  }
+}
+
+gameAdapter.init({
+  designWidth: DESIGN_WIDTH,
+  designHeight: DESIGN_HEIGHT,
+  hideProdLogs: false,
+  adSlots: AD_SLOTS,
+  wxCloudEnv: WX_CLOUD_ENV,
+  complete: () => {
+    new Main();
+  },
+});

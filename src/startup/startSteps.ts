@@ -1,0 +1,111 @@
+// Decisions of the start-up that depend only on the host and the switches, kept apart from the
+// engine so they can be checked one by one.
+import type { LoadItem } from '../engine';
+
+/** The channel flags of the platform facade that the start-up reads. */
+export interface StartHost {
+  isWebPage: boolean;
+  isWxmini: boolean;
+  isQqmini: boolean;
+  isNative: boolean;
+  isTtmini: boolean;
+  isVvmini: boolean;
+  isOppomini: boolean;
+  isQttGame: boolean;
+  isKkmini: boolean;
+  isBlmini: boolean;
+}
+
+/** Hosts that ship a resource-version map (the partner apps outside the native shell do not). */
+export function readsVersionMap(h: StartHost): boolean {
+  return (
+    h.isWebPage ||
+    h.isWxmini ||
+    h.isQqmini ||
+    h.isNative ||
+    h.isTtmini ||
+    h.isVvmini ||
+    h.isOppomini ||
+    h.isQttGame ||
+    h.isKkmini ||
+    h.isBlmini
+  );
+}
+
+/** What is loaded before the loading scene can be shown. */
+export function preloadList(h: Pick<StartHost, 'isNative'>): LoadItem[] {
+  const list: LoadItem[] = [{ url: 'res/atlas/ui/loading.atlas', type: 'atlas' }];
+  if (h.isNative) {
+    list.push(
+      { url: 'ui/loading/loading_001.png', type: 'image' },
+      { url: 'ui/loading/ham1.png', type: 'image' },
+      { url: 'anim/loading_anim.ani', type: 'json' },
+      { url: 'anim/loading.ani', type: 'json' },
+    );
+  }
+  return list;
+}
+
+/** The loading scene's start assets, one group, in this order. */
+export const START_ASSETS: readonly LoadItem[] = [
+  { url: 'anim/arrow.ani', type: 'json' },
+  { url: 'anim/box_anim.ani', type: 'json' },
+  { url: 'anim/caidai.ani', type: 'json' },
+  { url: 'anim/finger.ani', type: 'json' },
+  { url: 'anim/fly_end.ani', type: 'json' },
+  { url: 'anim/geo_anim.ani', type: 'json' },
+  { url: 'anim/loading.ani', type: 'json' },
+  { url: 'anim/mineral_dead.ani', type: 'json' },
+  { url: 'game_config/anim_info.json', type: 'json' },
+  { url: 'mining_bg/bg1.png', type: 'image' },
+  { url: 'res/atlas/anim/box_anim.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/caidai.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/dead_rock.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/dead_soil.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/gold_fly_end.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/levelup.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/mineral_dead.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/new_collect.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/tool_fly_end.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/tool.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/treasure_fly_end.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/draw.atlas', type: 'atlas' },
+  { url: 'res/atlas/icons/furniture/xuanguan.atlas', type: 'atlas' },
+  { url: 'res/atlas/icons/dadezud.atlas', type: 'atlas' },
+  { url: 'res/atlas/icons/item.atlas', type: 'atlas' },
+  { url: 'res/atlas/icons/scene.atlas', type: 'atlas' },
+  { url: 'res/atlas/ui/extension.atlas', type: 'atlas' },
+  { url: 'res/atlas/ui/png_big.atlas', type: 'atlas' },
+  { url: 'res/atlas/ui/png.atlas', type: 'atlas' },
+  { url: 'res/atlas/ui/room.atlas', type: 'atlas' },
+];
+
+export const MINING_ATLAS: LoadItem = { url: 'res/atlas/anim/mining.atlas', type: 'atlas' };
+
+/** The switches the asset list depends on. */
+export interface AssetSwitches {
+  miningLevel: boolean;
+  remoteConfig: boolean;
+  configFile: string;
+}
+
+/** The loading scene's group: the start assets, the mining atlas, the configuration file. */
+export function loadingAssets(s: AssetSwitches): LoadItem[] {
+  const list = [...START_ASSETS];
+  if (s.miningLevel) list.push(MINING_ATLAS);
+  if (s.remoteConfig) list.push({ url: `game_config/${s.configFile}`, type: 'json' });
+  return list;
+}
+
+/** A load ratio as the loading screen shows it: always one decimal ("67.5%", "0.0%"). */
+export function percentText(ratio: number): string {
+  const r = Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
+  return `${(r * 100).toFixed(1)}%`;
+}
+
+/** The tip line of the loading screen by the text language. */
+export function loadingTip(local: string): string {
+  return local === 'cn' ? '正在前往公寓……' : 'Entering...';
+}
+
+export const LOGIN_FAILED_TEXT = '抱歉，游戏登录失败，请退出游戏后再试';
