@@ -1,0 +1,146 @@
+import type { Browser, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Holds every request matching `pattern` until the returned function is called. */
+async function hold(page: Page, pattern: RegExp): Promise<() => void> {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(pattern, async (route: Route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+function marks(page: Page, name: string): Promise<Array<{ t: number; detail: unknown }>> {
+  return page.evaluate(
+    (n) => performance.getEntriesByName(n).map((m) => ({ t: m.startTime, detail: (m as PerformanceMark).detail })),
+    name,
+  );
+}
+
+async function waitForMark(page: Page, name: string, timeout = 30000): Promise<void> {
+  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout });
+}
+
+describe('start-up on the web page', () => {
+  test('splash, then the loading bar rising, then the main scene', async () => {
+    const { page, errors, context } = await newPhonePage(browser);
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+    // Hold the loading screen's pictures: the splash stays on screen meanwhile.
+    const releaseLoading = await hold(page, /res\/atlas\/ui\/loading(-[0-9a-f]{10})?\.atlas/);
+    // Hold one start asset: the loading screen stays with its bar part-way.
+    const releaseRoom = await hold(page, /res\/atlas\/ui\/room(-[0-9a-f]{10})?\.atlas/);
+    await page.goto(baseUrl());
+    await waitForMark(page, 'splash_shown');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'startup-splash');
+    expect(await marks(page, 'loading_progress')).toEqual([]);
+
+    releaseLoading();
+    await page.waitForFunction(() => performance.getEntriesByName('loading_progress').length > 5);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'startup-loading');
+    const partway = (await marks(page, 'loading_progress')).map((m) => m.detail as number);
+    expect(partway[0]).toBe(0);
+    expect(partway.at(-1)).toBeLessThan(1);
+    for (let i = 1; i < partway.length; i++) expect(partway[i]).toBeGreaterThanOrEqual(partway[i - 1]);
+    expect(await marks(page, 'main_scene_shown')).toEqual([]);
+
+    releaseRoom();
+    await waitForMark(page, 'main_scene_shown');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'startup-main');
+    const all = (await marks(page, 'loading_progress')).map((m) => m.detail as number);
+    expect(all.at(-1)).toBe(1);
+    // The default edition: config.json and the mining atlas (the entry turns mining levels on).
+    expect(requests.some((p) => /game_config\/config(-[0-9a-f]{10})?\.json$/.test(p))).toBe(true);
+    expect(requests.some((p) => /res\/atlas\/anim\/mining(-[0-9a-f]{10})?\.atlas$/.test(p))).toBe(true);
+    // The version map is in force: files are fetched under their hashed names.
+    expect(requests.some((p) => /res\/atlas\/ui\/png-[0-9a-f]{10}\.atlas$/.test(p))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('?cfg=en shows the English tip and loads the English configuration', async () => {
+    const { page, errors, context } = await newPhonePage(browser);
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+    const release = await hold(page, /res\/atlas\/ui\/room(-[0-9a-f]{10})?\.atlas/);
+    await page.goto(`${baseUrl()}?cfg=en`);
+    await page.waitForFunction(() => performance.getEntriesByName('loading_progress').length > 5);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'startup-loading-en');
+    release();
+    await waitForMark(page, 'main_scene_shown');
+    expect(requests.some((p) => /game_config\/config_en(-[0-9a-f]{10})?\.json$/.test(p))).toBe(true);
+    expect(requests.some((p) => /game_config\/config(-[0-9a-f]{10})?\.json$/.test(p))).toBe(false);
+    expect(requests.some((p) => /res\/atlas\/anim\/mining(-[0-9a-f]{10})?\.atlas$/.test(p))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('?cfg=wx leaves the mining atlas out; an unknown cfg keeps the entry switches', async () => {
+    for (const [query, mining] of [
+      ['?cfg=wx', false],
+      ['?cfg=nonsense', true],
+    ] as const) {
+      const { page, context } = await newPhonePage(browser);
+      const requests: string[] = [];
+      page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+      await page.goto(`${baseUrl()}${query}`);
+      await waitForMark(page, 'main_scene_shown');
+      expect(
+        requests.some((p) => /res\/atlas\/anim\/mining(-[0-9a-f]{10})?\.atlas$/.test(p)),
+        query,
+      ).toBe(mining);
+      await context.close();
+    }
+  });
+
+  test('a broken configuration file shows the error alert and starts no session', async () => {
+    const { page, context } = await newPhonePage(browser);
+    await page.route(/game_config\/config(-[0-9a-f]{10})?\.json$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"value":"this is not a zip"}' }),
+    );
+    const alerts: string[] = [];
+    page.on('dialog', async (d) => {
+      alerts.push(d.message());
+      await d.dismiss();
+    });
+    await page.goto(baseUrl());
+    await page.waitForFunction(() =>
+      performance.getEntriesByName('loading_progress').some((m) => (m as PerformanceMark).detail === 1),
+    );
+    await expect.poll(() => alerts.length, { timeout: 10000 }).toBeGreaterThan(0);
+    expect(alerts.join('\n')).toMatch(/config/i);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'startup-broken-config');
+    expect(await marks(page, 'main_scene_shown')).toEqual([]);
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('model')));
+    expect(stored).toEqual([]);
+    await context.close();
+  });
+
+  test('an unreadable version map and atlas index are logged and the game still starts', async () => {
+    const { page, errors, context } = await newPhonePage(browser);
+    await page.route(/\/(version|fileconfig)\.json$/, (route) => route.fulfill({ status: 404, body: 'not here' }));
+    await page.goto(baseUrl());
+    await waitForMark(page, 'main_scene_shown');
+    expect(errors.some((e) => e.includes('version.json could not be read'))).toBe(true);
+    expect(errors.some((e) => e.includes('fileconfig.json could not be read'))).toBe(true);
+    await context.close();
+  });
+});
