@@ -1,5 +1,6 @@
 // Dev-only page, not shipped in the game: every atlas, single picture and hamster skeleton that
 // `npm run gen` made, with names, sizes and nine-slice grids, on one sheet.
+import { strFromU8, unzipSync } from 'fflate';
 import type { AtlasFile, AtlasIndexFile, SkeletonFile } from '../src/engine/formats';
 
 type PictureInfo = Record<string, { w: number; h: number; grid?: number[]; states?: number }>;
@@ -134,6 +135,70 @@ async function showSkeletons(paths: string[]): Promise<void> {
   }
 }
 
+/** Every picture of every atlas by its logical path, for composing scenes. */
+async function pictureSource(index: AtlasIndexFile) {
+  const frames = new Map<string, { page: HTMLImageElement; x: number; y: number; w: number; h: number }>();
+  for (const key of Object.keys(index)) {
+    const atlas = await json<AtlasFile>(key);
+    const dir = key.slice(0, key.lastIndexOf('/') + 1);
+    const pages = await Promise.all(atlas.meta.images.map((p) => loadImage(dir + p)));
+    for (const [name, f] of Object.entries(atlas.frames))
+      frames.set(atlas.meta.prefix + name, { page: pages[f.page ?? 0], ...f.frame });
+  }
+  return frames;
+}
+
+type Row = Record<string, any>;
+
+/** The first floors of the house as the building view lays them out, to judge the pieces together. */
+async function showHouse(index: AtlasIndexFile): Promise<void> {
+  const { value } = await json<{ value: string }>('game_config/config.json');
+  const doc = JSON.parse(strFromU8(unzipSync(Uint8Array.from(atob(value), (ch) => ch.charCodeAt(0)))['data.txt']));
+  const sprites = doc.sprites as Record<string, string>;
+  const rooms = (doc.room_tids as string[]).slice(0, 3).map((tid) => doc.rooms[tid] as Row);
+  const frames = await pictureSource(index);
+  const sky = await loadImage('bg/sky.png');
+  const c = document.createElement('canvas');
+  c.width = 750;
+  c.height = 1530;
+  const ctx = c.getContext('2d')!;
+  ctx.drawImage(sky, 0, 0, 750, 1624);
+  const ox = 92;
+  const oy = 870;
+  const put = (path: string, x: number, y: number, w?: number, h?: number, mirror = false) => {
+    const f = frames.get(path);
+    if (!f) throw new Error(`house preview: no picture ${path}`);
+    ctx.save();
+    ctx.translate(ox + x, oy + y);
+    if (mirror) ctx.scale(-1, 1);
+    ctx.drawImage(f.page, f.x, f.y, f.w, f.h, 0, 0, w ?? f.w, h ?? f.h);
+    ctx.restore();
+  };
+  put('ui/room/ground.png', -92, 221);
+  put('ui/room/foundation.png', 0, 310);
+  const hamsters = Object.values(doc.hamsters as Record<string, Row>);
+  rooms.forEach((room, i) => {
+    const y = -i * 320;
+    put('ui/room/room_bg.png', -66, y);
+    put(sprites[room.wallpaper_a], 67, y + 53, 435, 200);
+    put(sprites[room.wallpaper_b], 37, y + 54);
+    put(sprites[room.wallpaper_b], 532, y + 54, undefined, undefined, true);
+    put('ui/room/side_sign.png', -84, y + 60);
+    const slots = [...(room.furnitures as Row[])].sort((a, b) => a.zOrder - b.zOrder);
+    for (const slot of slots) {
+      const fur = doc.furnitures[slot.list[0]] as Row;
+      put(sprites[fur.res], 33.5 + slot.pos[0], y + 53 + slot.pos[1]);
+    }
+    const ham = hamsters[i % hamsters.length];
+    put(sprites[ham.icon], 150 + i * 90, y + 190, 70, 70);
+  });
+  put('ui/room/roof.png', -23, -(320 * rooms.length - 130));
+  const box = section('house', `${rooms.length} floors from the configuration`);
+  tile(box, c, 'building view', '750 × 1530');
+  c.style.maxWidth = '375px';
+  c.style.maxHeight = 'none';
+}
+
 async function main(): Promise<void> {
   document.documentElement.style.overflow = 'auto';
   document.body.style.cssText = 'margin:0;padding:16px;background:#f4e6d4;overflow:auto;';
@@ -146,6 +211,7 @@ async function main(): Promise<void> {
     pictures += await showAtlas(key, prefix, info);
   }
   if (!only) {
+    await showHouse(index);
     const packed = new Set(Object.values(index).flatMap(([prefix, names]) => names.map((n) => prefix + n)));
     const singles = Object.keys(info).filter((p) => !packed.has(p));
     await showSingles(singles);

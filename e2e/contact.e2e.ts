@@ -44,6 +44,7 @@ test('the contact sheet shows every atlas of the build with its pictures drawn',
     'res/atlas/ui/loading.atlas',
     'res/atlas/icons/item.atlas',
     'skeletons',
+    'house',
   ])
     expect(shown).toContain(must);
 
@@ -64,6 +65,9 @@ test('the contact sheet shows every atlas of the build with its pictures drawn',
     const section = page.locator(`section[data-atlas="res/atlas/${key}.atlas"]`);
     await section.screenshot({ path: `${import.meta.dirname}/out/contact-${key.replace(/\//g, '_')}.png` });
   }
+  await page
+    .locator('section[data-atlas="house"] canvas')
+    .screenshot({ path: `${import.meta.dirname}/out/contact-house.png` });
   await page
     .locator('section[data-atlas="skeletons"]')
     .screenshot({ path: `${import.meta.dirname}/out/contact-skeletons.png` });
