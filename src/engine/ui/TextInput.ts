@@ -9,13 +9,13 @@ import { Text } from './Text';
  * "focus", "blur" and "change" (on blur, when the text changed).
  */
 export class TextInput extends Text {
-  prompt = '';
-  promptColor = '#a0a0a0';
   /** Most characters accepted; 0 for no limit. */
   maxChars = 0;
   type: 'text' | 'password' | 'number' = 'text';
   editable = true;
   private _value = '';
+  private _prompt = '';
+  private _promptColor = '#a0a0a0';
   private _textColor = '#000000';
   private _input: HTMLInputElement | null = null;
   private _focusValue = '';
@@ -37,6 +37,24 @@ export class TextInput extends Text {
     if (this.maxChars > 0) s = [...s].slice(0, this.maxChars).join('');
     this._value = s;
     if (this._input && this._input.value !== s) this._input.value = s;
+    this._show();
+  }
+
+  /** Shown (in `promptColor`) while the text is empty. */
+  get prompt(): string {
+    return this._prompt;
+  }
+  set prompt(v: string) {
+    this._prompt = v ?? '';
+    if (this._input) this._input.placeholder = this._prompt;
+    this._show();
+  }
+
+  get promptColor(): string {
+    return this._promptColor;
+  }
+  set promptColor(v: string) {
+    this._promptColor = v;
     this._show();
   }
 
@@ -73,8 +91,8 @@ export class TextInput extends Text {
 
   private _show(): void {
     const empty = this._value === '';
-    const shown = empty ? this.prompt : this.type === 'password' ? '•'.repeat([...this._value].length) : this._value;
-    super.color = empty ? this.promptColor : this._textColor;
+    const shown = empty ? this._prompt : this.type === 'password' ? '•'.repeat([...this._value].length) : this._value;
+    super.color = empty ? this._promptColor : this._textColor;
     super.text = this._input ? '' : shown;
   }
 
@@ -88,7 +106,7 @@ export class TextInput extends Text {
     input.type = this.type === 'password' ? 'password' : this.type === 'number' ? 'tel' : 'text';
     input.value = this._value;
     if (this.maxChars > 0) input.maxLength = this.maxChars;
-    input.placeholder = this.prompt;
+    input.placeholder = this._prompt;
     input.autocomplete = 'off';
     const { left, top, width, height, scale } = this._cssRect();
     Object.assign(input.style, {
