@@ -118,4 +118,19 @@ async function main(): Promise<void> {
   renderer.app.ticker.addOnce(() => renderer.app.ticker.addOnce(() => (api.ready = true)));
 }
 
-main().catch((e: unknown) => fail(e instanceof Error ? `${e.message}\n${e.stack}` : String(e)));
+async function bench(params: URLSearchParams): Promise<void> {
+  const out: { done: boolean; result?: unknown; error?: string } = { done: false };
+  (window as unknown as { __bench: typeof out }).__bench = out;
+  try {
+    const { runSpriteBench } = await import('../bench/scenes/sprites');
+    const mode = params.get('mode') === 'bare' ? 'bare' : 'ours';
+    out.result = await runSpriteBench(mode, Number(params.get('count') ?? 2000), 20, 120);
+  } catch (e) {
+    out.error = e instanceof Error ? `${e.message}\n${e.stack}` : String(e);
+  }
+  out.done = true;
+}
+
+const params = new URLSearchParams(location.search);
+if (params.get('bench') === 'sprites') void bench(params);
+else main().catch((e: unknown) => fail(e instanceof Error ? `${e.message}\n${e.stack}` : String(e)));

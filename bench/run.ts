@@ -1,0 +1,89 @@
+// `npm run bench`: runs every case in bench/cases/ and prints their rows side by side.
+// Browser cases drive Chromium against a preview of the built site (BENCH_DIST, default dist/).
+// Pass case names to run only those: `tsx bench/run.ts timers`.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { type Browser, chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { findChromium } from '../e2e/chromium';
+import type { BenchCase, BenchContext, BenchRow } from './types';
+
+const dir = join(import.meta.dirname, 'cases');
+const only = process.argv.slice(2);
+
+async function loadCases(): Promise<BenchCase[]> {
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts'))
+    .sort();
+  const cases: BenchCase[] = [];
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: BenchCase };
+    if (!mod.default?.run) throw new Error(`bench/cases/${f} has no default-exported case`);
+    cases.push(mod.default);
+  }
+  return cases.filter((c) => only.length === 0 || only.includes(c.name));
+}
+
+async function main(): Promise<void> {
+  const cases = await loadCases();
+  if (cases.length === 0) throw new Error(`no bench case matches ${only.join(', ')}`);
+  let browser: Browser | null = null;
+  let close = async () => {};
+  let base = '';
+  if (cases.some((c) => c.browser)) {
+    const server = await preview({
+      build: { outDir: process.env.BENCH_DIST ?? 'dist' },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false },
+      logLevel: 'warn',
+    });
+    const address = server.httpServer.address();
+    if (!address || typeof address === 'string') throw new Error('preview server has no TCP address');
+    base = `http://127.0.0.1:${address.port}/`;
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--enable-unsafe-swiftshader',
+        '--use-angle=swiftshader',
+        '--ignore-gpu-blocklist',
+        '--disable-background-timer-throttling',
+      ],
+      chromiumSandbox: process.getuid?.() !== 0,
+    });
+    close = async () => {
+      await browser?.close();
+      await server.close();
+    };
+  }
+  const ctx: BenchContext = {
+    async openPage(path) {
+      if (!browser) throw new Error('this case is not marked as a browser case');
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error(`[page] ${e}`));
+      await page.goto(base + path);
+      return page;
+    },
+  };
+  const rows: Array<BenchRow & { bench: string }> = [];
+  try {
+    for (const c of cases) {
+      process.stdout.write(`running ${c.name} ...\n`);
+      for (const r of await c.run(ctx)) rows.push({ bench: c.name, ...r });
+    }
+  } finally {
+    await close();
+  }
+  const w = [5, 4, 5].map((min, i) => Math.max(min, ...rows.map((r) => [r.bench, r.name, r.value][i].length)));
+  console.log('');
+  console.log(`${'bench'.padEnd(w[0])}  ${'measure'.padEnd(w[1])}  ${'value'.padStart(w[2])}  note`);
+  for (const r of rows) {
+    console.log(`${r.bench.padEnd(w[0])}  ${r.name.padEnd(w[1])}  ${r.value.padStart(w[2])}  ${r.note ?? ''}`);
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
