@@ -4,6 +4,21 @@ import { gameAdapter } from './adapters/GameAdapter';
 import type { UserRecord } from './adapters/types';
 import { featureCfg } from './FeatureConfig';
 import type { Model } from './model/Model';
+import { startSession } from './session/sessionStart';
+import {
+  fixKKUserData,
+  initNotification,
+  refreshInvites,
+  reportGameVersion,
+  reportModelState,
+  reportOnlineTime,
+} from './session/sessionStats';
+import {
+  onAudioInterruptionEnd,
+  onGameVisibilityChange,
+  onLaunchQueryChange,
+  onLaunchSceneChange,
+} from './session/visibility';
 import {
   CONFIG_DIR,
   type ConfigDocument,
@@ -24,11 +39,6 @@ export interface ConfigSource {
   cached(path: string): unknown;
   /** Reads a package file as text (the local-configuration build). */
   readFile(path: string, callback: (text: string) => void): void;
-}
-
-/** The saving operation of the player state, as the facade calls it. */
-interface Saving {
-  save(toCloud?: boolean, onComplete?: (ok: boolean) => void): void;
 }
 
 /** The local-configuration build always reads this file, whatever `configFile` says. */
@@ -115,14 +125,60 @@ export class Game {
 
   /** Saves the player state, to the cloud too when asked; nothing before the session starts. */
   static saveModel(toCloud = false): void {
-    const model = Game.model as (Model & Partial<Saving>) | null;
-    if (!model) return;
-    if (typeof model.save !== 'function') {
-      // Until the player state has its saving operation, say so rather than pretend to save.
-      console.error('Game.saveModel: the player state has no save operation; nothing was saved');
-      return;
-    }
-    model.save(toCloud);
+    Game.model?.save(toCloud);
+  }
+
+  // ---- session start and host events ----
+
+  /** Parses the configuration, then starts the session; called once, by the loading scene after login. */
+  static init(user: UserRecord, onComplete: () => void): void {
+    Game.initConfig(() => Game._init(user, onComplete));
+  }
+
+  /** The session start: loads the save and calls `onComplete` once, at its end. */
+  static _init(user: UserRecord, onComplete: () => void): void {
+    startSession(user, onComplete);
+  }
+
+  static initNotification(): void {
+    initNotification();
+  }
+
+  static reportModelState(): void {
+    reportModelState();
+  }
+
+  /** Sends the seconds of play since the last report; the HUD also calls it while visible. */
+  static reportOnlineTime(): void {
+    reportOnlineTime();
+  }
+
+  static reportGameVersion(): void {
+    reportGameVersion();
+  }
+
+  static refreshInvites(): void {
+    refreshInvites();
+  }
+
+  static fixKKUserData(): void {
+    fixKKUserData();
+  }
+
+  static onGameVisibilityChange(visible: boolean): void {
+    onGameVisibilityChange(visible);
+  }
+
+  static onAudioInterruptionEnd(): void {
+    onAudioInterruptionEnd();
+  }
+
+  static onLaunchSceneChange(): void {
+    onLaunchSceneChange();
+  }
+
+  static onLaunchQueryChange(): void {
+    onLaunchQueryChange();
   }
 
   /** The user's id; the save's store key is built from it. */

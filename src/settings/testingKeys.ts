@@ -1,0 +1,14 @@
+// Whether a plain web page's launch query may change the player state (gold, happiness, items,
+// hamsters, titles) at session start. On for the web and test builds; a release build turns it
+// off by building with VITE_TESTING_KEYS=off.
+
+function fromBuild(): boolean {
+  const env = (import.meta as { env?: Record<string, unknown> }).env;
+  const value = env?.VITE_TESTING_KEYS;
+  return !(typeof value === 'string' && /^(off|false|0|no)$/i.test(value.trim()));
+}
+
+export const testingKeys = {
+  /** The web page's testing keys are applied at session start. */
+  enabled: fromBuild(),
+};
