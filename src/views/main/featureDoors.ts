@@ -1,0 +1,81 @@
+// The screens and services of other features that the hub opens or asks. Each feature puts its
+// entry here when its module loads (`featureDoors.handBook = () => HandBookView.show()`), so the
+// hub does not import features that are not built yet. A door that nobody has filled logs that
+// the feature is missing instead of failing the press.
+import type { Rectangle } from '../../engine';
+
+/** Settles once with the popup's outcome (see the reward-choice popup). */
+export interface ChoiceResult {
+  success: boolean;
+  close?: boolean;
+}
+
+export interface FeatureDoors {
+  // Collection, draws and photos.
+  handBook?: () => void;
+  extract?: () => void;
+  photoReward?: (record: unknown) => void;
+  // Scenes.
+  miningScene?: () => void;
+  backyardScene?: () => void;
+  /** Explore through the toy helpers (locked check, sound, close all, 100 ms later the scene). */
+  tryOpenExplore?: () => void;
+  // Quests, tutorial, login bonus and events.
+  dailyQuest?: (tab: string) => void;
+  ftueStart?: () => void;
+  /** Opens the login bonus dialog when it was not opened today; answers whether it opened. */
+  loginBonusFirstPopup?: () => boolean;
+  /** Tells the login bonus dialog apart among closing dialogs. */
+  isLoginBonusView?: (dialog: unknown) => boolean;
+  newYear?: () => void;
+  cycleEvent?: () => void;
+  /** Gives a tab image its festive picture while the New Year event lasts. */
+  checkReplaceImage?: (image: unknown) => void;
+  // House.
+  rentView?: (options: { mode: string; rentRect: Rectangle }) => void;
+  autoBubbles?: () => void;
+  toyCleanUp?: () => void;
+  // Ads and social.
+  /** Opens the reward-choice popup; undefined when it cannot open. */
+  adPop?: (options: Record<string, unknown>) => Promise<ChoiceResult> | undefined;
+  adPopRootRect?: () => Rectangle | undefined;
+  /** Tells the reward-choice popup in one mode apart among closing dialogs. */
+  isAdPopInMode?: (dialog: unknown, mode: string) => boolean;
+  guanZhu?: (callback: () => void) => void;
+  inviteList?: () => void;
+  inviteFriend?: () => void;
+  rankDialog?: () => void;
+  bookMark?: () => void;
+  exGameList?: () => void;
+  gameListInit?: () => void;
+  gameListUpdate?: () => void;
+  hasGameList?: () => boolean;
+  updateExciteList?: () => void;
+  videoRecorderInit?: (controls: Record<string, unknown>) => void;
+  bannerHideAll?: () => void;
+}
+
+export const featureDoors: FeatureDoors = {};
+
+const warned = new Set<string>();
+
+/** Runs a door, or says once that its feature is not there yet. */
+export function openDoor<K extends keyof FeatureDoors>(
+  name: K,
+  ...args: Parameters<NonNullable<FeatureDoors[K]>>
+): ReturnType<NonNullable<FeatureDoors[K]>> | undefined {
+  const door = featureDoors[name] as ((...a: unknown[]) => unknown) | undefined;
+  if (!door) {
+    if (!warned.has(name)) {
+      warned.add(name);
+      console.warn(`[main] "${name}" is not available in this build yet`);
+    }
+    return undefined;
+  }
+  return door(...args) as ReturnType<NonNullable<FeatureDoors[K]>>;
+}
+
+/** Is a door filled? */
+export function hasDoor(name: keyof FeatureDoors): boolean {
+  return typeof featureDoors[name] === 'function';
+}
