@@ -89,10 +89,40 @@ describe('login', () => {
     expect(error).toHaveBeenCalled();
   });
 
-  it('rejects when the stored id cannot be read', async () => {
+  it('takes a stored id that is not JSON as it stands when it looks like an id, and rewrites it as JSON', async () => {
     const page = fakePage();
-    page.store.setItem('_user_id', '{broken');
-    await expect(new WebpageAdapter(page).login()).rejects.toThrow();
+    page.store.setItem('_user_id', 'c2f1a7e0-1b2c-11ef-9c3a-0242ac120002');
+    page.store.setItem('model_c2f1a7e0-1b2c-11ef-9c3a-0242ac120002', '{"gold":77}');
+    await expect(new WebpageAdapter(page).login()).resolves.toEqual({ id: 'c2f1a7e0-1b2c-11ef-9c3a-0242ac120002' });
+    expect(page.store.getItem('_user_id')).toBe('"c2f1a7e0-1b2c-11ef-9c3a-0242ac120002"');
+    expect(page.store.getItem('model_c2f1a7e0-1b2c-11ef-9c3a-0242ac120002')).toBe('{"gold":77}');
+  });
+
+  it.each(['{broken', '"unterminated', 'x'.repeat(65), 'id with spaces', '../model_other'])(
+    'logs an unreadable stored id %s and logs in with a new id, leaving every save alone',
+    async (raw) => {
+      const page = fakePage();
+      page.store.setItem('_user_id', raw);
+      page.store.setItem('model_old', '{"gold":77}');
+      page.store.setItem('dadezud_model', '{"gold":5}');
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { id } = await new WebpageAdapter(page).login();
+      expect(version(id)).toBe(1);
+      expect(error).toHaveBeenCalled();
+      expect(page.store.getItem('_user_id')).toBe(JSON.stringify(id));
+      expect(page.store.getItem('model_old')).toBe('{"gold":77}');
+      expect(page.store.getItem('dadezud_model')).toBe('{"gold":5}');
+      expect(page.store.items.size).toBe(3);
+      error.mockRestore();
+    },
+  );
+
+  it('still rejects when the store cannot be read at all', async () => {
+    const page = fakePage();
+    page.store.getItem = () => {
+      throw new Error('SecurityError');
+    };
+    await expect(new WebpageAdapter(page).login()).rejects.toThrow('SecurityError');
   });
 });
 

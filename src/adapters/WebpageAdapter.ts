@@ -4,6 +4,7 @@
 // Loading this module loads the facade, which detects the channel then.
 import { v1 as uuidv1 } from 'uuid';
 import { Event, stage } from '../engine';
+import { isIdLike } from '../utils/helpers/sessionIds';
 import { parseQuery } from '../utils/urls';
 import { gameAdapter } from './GameAdapter';
 import { GameAdapterEvent } from './GameAdapterEvent';
@@ -154,7 +155,7 @@ export class WebpageAdapter implements PlatformAdapter {
     if (typeof queryId === 'string' && queryId !== '') {
       id = queryId;
     } else {
-      const stored = this.readJson(USER_ID_KEY);
+      const stored = this.readStoredId();
       if (typeof stored === 'string' && stored !== '') id = stored;
       else if (typeof stored === 'number' && Number.isFinite(stored)) id = String(stored);
       else id = uuidv1();
@@ -258,6 +259,23 @@ export class WebpageAdapter implements PlatformAdapter {
 
   hasVideoAd(): boolean {
     return true;
+  }
+
+  /**
+   * The stored player id. Text that is not JSON (an id written by hand or by an older page) is
+   * taken as it stands when it looks like an id, and rewritten as JSON by the login; anything else
+   * is logged and counts as no stored id. The player's saves are never touched here.
+   */
+  private readStoredId(): unknown {
+    const text = this.env.store.getItem(USER_ID_KEY);
+    if (text === null || text === '') return null;
+    try {
+      return JSON.parse(text);
+    } catch {
+      if (isIdLike(text)) return text;
+      console.error('[WebpageAdapter] the stored player id is unreadable; a new id is made', String(text).slice(0, 80));
+      return null;
+    }
   }
 
   /** The JSON value stored under the key; null when absent or empty. Throws on unreadable text. */
