@@ -1,0 +1,86 @@
+import { describe, expect, test } from 'vitest';
+import { FeatureConfig } from '../FeatureConfig';
+import { loadingAssets, loadingTip, percentText, preloadList, readsVersionMap, type StartHost } from './startSteps';
+
+/** The switches the web entry sets before anything else runs. */
+function webEntry(): FeatureConfig {
+  const f = new FeatureConfig();
+  f.configFile = 'config.json';
+  f.feed = true;
+  f.miningLevel = true;
+  f.mainQuest = true;
+  f.channelType = 'webpage';
+  return f;
+}
+
+const urls = (f: FeatureConfig) => loadingAssets(f).map((i) => i.url);
+
+describe('the loading scene group by launch preset', () => {
+  test.each([
+    // cfg, on the web page, configuration file, mining atlas, tip
+    ['en', true, 'game_config/config_en.json', true, 'Entering...'],
+    ['wx', true, 'game_config/config.json', false, '正在前往公寓……'],
+    ['nonsense', true, 'game_config/config.json', true, '正在前往公寓……'],
+    [null, true, 'game_config/config.json', true, '正在前往公寓……'],
+    ['en', false, 'game_config/config.json', true, '正在前往公寓……'],
+  ])('cfg=%s on the web page %s', (cfg, onWeb, config, mining, tip) => {
+    const f = webEntry();
+    f.applyLaunchPreset(cfg, onWeb);
+    const list = urls(f);
+    expect(list.at(-1)).toBe(config);
+    expect(list.includes('res/atlas/anim/mining.atlas')).toBe(mining);
+    expect(loadingTip(f.local)).toBe(tip);
+  });
+
+  test('the start assets come first, in their order, then the mining atlas, then the configuration', () => {
+    const list = urls(webEntry());
+    expect(list.slice(0, 3)).toEqual(['anim/arrow.ani', 'anim/box_anim.ani', 'anim/caidai.ani']);
+    expect(list.indexOf('res/atlas/ui/room.atlas')).toBe(list.length - 3);
+    expect(list.slice(-2)).toEqual(['res/atlas/anim/mining.atlas', 'game_config/config.json']);
+    expect(new Set(list).size).toBe(list.length);
+  });
+});
+
+describe('start-up by host', () => {
+  const none: StartHost = {
+    isWebPage: false,
+    isWxmini: false,
+    isQqmini: false,
+    isNative: false,
+    isTtmini: false,
+    isVvmini: false,
+    isOppomini: false,
+    isQttGame: false,
+    isKkmini: false,
+    isBlmini: false,
+  };
+
+  test('a partner app outside the native shell reads no version map; every named host does', () => {
+    expect(readsVersionMap(none)).toBe(false);
+    for (const flag of Object.keys(none) as (keyof StartHost)[]) {
+      expect(readsVersionMap({ ...none, [flag]: true }), flag).toBe(true);
+    }
+  });
+
+  test('only the native shell preloads the loading pictures and animations', () => {
+    expect(preloadList({ isNative: false }).map((i) => i.url)).toEqual(['res/atlas/ui/loading.atlas']);
+    expect(preloadList({ isNative: true }).map((i) => i.url)).toEqual([
+      'res/atlas/ui/loading.atlas',
+      'ui/loading/loading_001.png',
+      'ui/loading/ham1.png',
+      'anim/loading_anim.ani',
+      'anim/loading.ani',
+    ]);
+  });
+});
+
+test.each([
+  [0, '0.0%'],
+  [0.675, '67.5%'],
+  [0.03125, '3.1%'],
+  [1, '100.0%'],
+  [1.2, '100.0%'],
+  [Number.NaN, '0.0%'],
+])('a load ratio of %s shows as %s', (ratio, text) => {
+  expect(percentText(ratio)).toBe(text);
+});
