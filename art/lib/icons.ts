@@ -204,6 +204,45 @@ export const icons = {
     circle(50, 52, 38, s.soft(c, 0.35), { sw: 3 }) +
     circle(50, 52, 28, palette.cream, { sw: 2 }) +
     path('M50 34 V52 L62 60', 'none', { sw: 5 }),
+  gear: (s, c = palette.slate) => {
+    let teeth = '';
+    for (let k = 0; k < 8; k++)
+      teeth += group(rect(42, 8, 16, 20, 5, s.soft(c, 0.35), { sw: 3 }), `rotate(${k * 45} 50 50)`);
+    return teeth + circle(50, 50, 30, s.soft(c, 0.35), { sw: 3 }) + circle(50, 50, 12, palette.cream, { sw: 3 });
+  },
+  calendar: (s, c = palette.coral) =>
+    rect(14, 20, 72, 68, 12, s.soft(palette.cream, 0.1), { sw: 3 }) +
+    path('M14 34 a12 12 0 0 1 12 -14 H74 a12 12 0 0 1 12 14 V44 H14 Z', s.soft(c, 0.3), { sw: 3 }) +
+    rect(30, 10, 8, 20, 4, palette.slate, { sw: 2.5 }) +
+    rect(62, 10, 8, 20, 4, palette.slate, { sw: 2.5 }) +
+    path('M36 64 L46 74 L66 54', 'none', { stroke: palette.green, sw: 7 }),
+  friends: (s, c = palette.sky) =>
+    circle(64, 36, 14, s.soft(palette.peach, 0.3), { sw: 3 }) +
+    path('M42 82 C42 62 86 62 86 82 Z', s.soft(tint(c, 0.2), 0.3), { sw: 3 }) +
+    circle(38, 42, 16, s.soft(palette.butter, 0.3), { sw: 3 }) +
+    path('M12 88 C12 64 64 64 64 88 Z', s.soft(c, 0.3), { sw: 3 }),
+  moneybag: (s, c = palette.caramel) =>
+    path('M36 30 C20 44 14 60 18 74 C22 88 78 88 82 74 C86 60 80 44 64 30 Z', s.soft(c, 0.3), { sw: 3 }) +
+    path('M36 30 L30 14 C42 20 58 20 70 14 L64 30 Z', s.soft(tint(c, 0.1), 0.3), { sw: 3 }) +
+    rect(34, 26, 32, 8, 4, palette.honey, { sw: 2.5 }) +
+    circle(50, 60, 14, s.soft(palette.butter, 0.35), { sw: 2.5 }) +
+    rect(47, 52, 6, 16, 2, tint(palette.butter, -0.2), { sw: 0 }),
+  house: (s, c = palette.coral) =>
+    rect(22, 46, 56, 42, 6, s.soft(palette.cream, 0.1), { sw: 3 }) +
+    path('M10 50 L50 14 L90 50 Z', s.soft(c, 0.3), { sw: 3 }) +
+    rect(42, 62, 16, 26, 4, palette.wood, { sw: 2.5 }) +
+    path(heartPath(50, 38, 16), '#ffffff', { sw: 0 }),
+  note: (s, c = palette.lavender) =>
+    path('M36 24 L80 14 V66', 'none', { stroke: palette.outline, sw: 8 }) +
+    path('M36 24 V74', 'none', { stroke: palette.outline, sw: 8 }) +
+    ellipse(28, 76, 12, 9, s.soft(c, 0.3), { sw: 3 }) +
+    ellipse(72, 68, 12, 9, s.soft(c, 0.3), { sw: 3 }),
+  paw: (s, c = palette.rose) =>
+    ellipse(50, 62, 22, 18, s.soft(c, 0.3), { sw: 3 }) +
+    circle(24, 40, 9, s.soft(c, 0.3), { sw: 3 }) +
+    circle(40, 26, 9, s.soft(c, 0.3), { sw: 3 }) +
+    circle(60, 26, 9, s.soft(c, 0.3), { sw: 3 }) +
+    circle(76, 40, 9, s.soft(c, 0.3), { sw: 3 }),
 } satisfies Record<string, IconDrawer>;
 
 export type IconName = keyof typeof icons;

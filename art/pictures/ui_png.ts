@@ -110,6 +110,39 @@ function star(fill: string, sparkle: boolean): Picture {
   };
 }
 
+/** A round button with an icon: the main scene's side buttons. */
+function roundButton(icon: IconName, color: string): Picture {
+  return {
+    w: 96,
+    h: 96,
+    draw: () => {
+      const s = new Svg(96, 96);
+      s.add(circle(48, 52, 42, tint(color, -0.3), { sw: 3 }));
+      s.add(circle(48, 47, 42, s.soft(color, 0.45), { sw: 3 }));
+      s.add(group(icons[icon](s), 'translate(20 19) scale(0.56)'));
+      return s.toString();
+    },
+  };
+}
+
+/** A white speech bubble with its tail at the bottom left; nine-slice away from the tail. */
+const speech: Picture = {
+  w: 120,
+  h: 96,
+  grid: [26, 26, 40, 44],
+  draw: () => {
+    const s = new Svg(120, 96);
+    s.add(
+      path(
+        'M24 4 H96 a20 20 0 0 1 20 20 V52 a20 20 0 0 1 -20 20 H48 L30 92 L32 72 H24 a20 20 0 0 1 -20 -20 V24 a20 20 0 0 1 20 -20 Z',
+        s.grad('#ffffff', '#fff4e4'),
+        { sw: 3 },
+      ),
+    );
+    return s.toString();
+  },
+};
+
 const divider: Picture = {
   w: 60,
   h: 8,
@@ -214,6 +247,17 @@ export default [
     png_071: iconPicture('share', 50, 50),
     png_080: iconPicture('hand', 80, 80, undefined, { shadow: false }),
     red_dot: redDot,
+    // Side buttons of the main scene.
+    btn_setting: roundButton('gear', palette.sky),
+    btn_mail: roundButton('letter', palette.peach),
+    btn_signin: roundButton('calendar', palette.butter),
+    btn_invite: roundButton('friends', palette.mint),
+    btn_rent: roundButton('moneybag', palette.butter),
+    btn_music: roundButton('note', palette.lavender),
+    bubble_talk: speech,
+    icon_rent: iconPicture('moneybag', 100, 100),
+    icon_house: iconPicture('house', 100, 100),
+    icon_paw: iconPicture('paw', 100, 100),
     // Currencies shown by the HUD and rewards.
     icon_gold: iconPicture('coin', 100, 100),
     icon_energy: iconPicture('bolt', 100, 100),
