@@ -123,3 +123,81 @@ describe('pointer dispatch', () => {
     expect(n).toBe(2);
   });
 });
+
+describe('node life', () => {
+  it('announces reaching and leaving the stage, and destroy stops its timers and tweens', async () => {
+    const { clock, timer, Tween } = await import('../index');
+    const stage = new Stage();
+    const log: string[] = [];
+    class Probe extends Sprite {
+      protected override onEnable(): void {
+        log.push('enable');
+      }
+      protected override onDisable(): void {
+        log.push('disable');
+      }
+    }
+    const holder = new Node();
+    const p = new Probe();
+    holder.addChild(p);
+    p.on(Event.DISPLAY, null, () => log.push('display'));
+    stage.addChild(holder);
+    holder.removeSelf();
+    expect(log).toEqual(['enable', 'display', 'disable']);
+
+    let ticks = 0;
+    timer.loop(10, p, () => ticks++);
+    Tween.to(p, { x: 100 }, 100);
+    clock.advance(20, 10);
+    p.destroy();
+    const x = p.x;
+    clock.advance(200, 10);
+    expect(ticks).toBe(2);
+    expect(p.x).toBe(x);
+    // A late write to a destroyed node does not throw.
+    p.x = 5;
+    p.alpha = 0.5;
+    expect(p.destroyed).toBe(true);
+  });
+});
+
+describe('pointer dispatch, hover and propagation', () => {
+  it('sends over and out as the pointer moves, and stopPropagation ends the bubble', () => {
+    const stage = new Stage();
+    const outer = box(200, 200);
+    const inner = box(50, 50);
+    outer.addChild(inner);
+    stage.addChild(outer);
+    const log: string[] = [];
+    inner.on(Event.MOUSE_OVER, null, () => log.push('inner over'));
+    inner.on(Event.MOUSE_OUT, null, () => log.push('inner out'));
+    inner.on(Event.MOUSE_DOWN, null, (e: Event) => {
+      log.push('inner down');
+      e.stopPropagation();
+    });
+    outer.on(Event.MOUSE_DOWN, null, () => log.push('outer down'));
+    stage.dispatchPointer('move', 10, 10);
+    stage.dispatchPointer('down', 10, 10);
+    stage.dispatchPointer('move', 100, 100);
+    stage.dispatchPointer('down', 100, 100);
+    expect(log).toEqual(['inner over', 'inner down', 'inner out', 'outer down']);
+  });
+
+  it('does not tap through a scroll rectangle to content scrolled out of view', () => {
+    const stage = new Stage();
+    const panel = box(100, 100);
+    panel.mouseThrough = true;
+    const row = box(100, 40, 0, 150); // below the visible area until scrolled
+    panel.addChild(row);
+    stage.addChild(panel);
+    panel.scrollRect = new Rectangle(0, 0, 100, 100);
+    let taps = 0;
+    row.on(Event.CLICK, null, () => taps++);
+    stage.tap(50, 160);
+    expect(taps).toBe(0);
+    panel.scrollRect = new Rectangle(0, 120, 100, 100);
+    stage.tap(50, 40); // content y 160
+    expect(taps).toBe(1);
+    expect(row.getGlobalBounds().y).toBe(30);
+  });
+});

@@ -201,7 +201,10 @@ export class Node extends EventDispatcher {
     systemTimer.clearAll(this);
     Tween.clearAll(this);
     this.offAll();
-    this.container.destroy({ children: false });
+    // Node children are gone by now; what is left is the node's own drawing (textures stay with the loader).
+    this.container.destroy({ children: true });
+    // Late writes (a reply that lands after its dialog closed) go to a detached stand-in, not a freed object.
+    (this as { container: Container }).container = new Container();
   }
 
   // ---- life-cycle hooks for subclasses ----
@@ -621,10 +624,9 @@ export class Node extends EventDispatcher {
   /** Transform from local to stage coordinates (the root's parent space when not on a stage). */
   globalMatrix(out = new Matrix()): Matrix {
     this.localMatrix(out);
-    const m = new Matrix();
     for (let p = this._parent; p; p = p._parent) {
       if (p.isStage) break;
-      out.prepend(p.localMatrix(m));
+      out.prepend(p.localMatrix(parentMatrix));
     }
     return out;
   }
@@ -742,3 +744,4 @@ export class Node extends EventDispatcher {
 }
 
 const workMatrix = new Matrix();
+const parentMatrix = new Matrix();

@@ -115,6 +115,8 @@ export class StageRenderer {
     this._off.push(() => document.removeEventListener('visibilitychange', onVisibility));
 
     const pointer = (phase: PointerPhase) => (e: PointerEvent) => {
+      // Taps are the main button (touch, pen, left mouse); other mouse buttons only move.
+      if (e.pointerType === 'mouse' && e.button > 0 && (phase === 'down' || phase === 'up')) return;
       const rect = canvas.getBoundingClientRect();
       const p = this.toStage(e.clientX - rect.left, e.clientY - rect.top);
       this.stage.dispatchPointer(phase, p.x, p.y, e.pointerId, e);

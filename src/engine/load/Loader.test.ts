@@ -228,3 +228,29 @@ describe('Loader groups', () => {
     expect(done).toEqual({ success: true, failed: [] });
   });
 });
+
+describe('Loader kinds', () => {
+  it('loads the atlases of an animation first read as plain JSON when it is later asked for as one', async () => {
+    const l = new Loader();
+    l.source = memorySource({
+      'anim/coin.ani': { version: 1, atlases: ['res/atlas/anim/coin.atlas'], interval: 50, actions: {} },
+      'res/atlas/anim/coin.atlas': atlas('anim/coin/', ['coin_01.png']),
+      'res/atlas/anim/png.png': { w: 16, h: 16 },
+    });
+    await l.loadOne('anim/coin.ani', 'json');
+    expect(l.getTexture('anim/coin/coin_01.png')).toBeUndefined();
+    await l.loadOne('anim/coin.ani', 'ani');
+    expect(l.getTexture('anim/coin/coin_01.png')).toBeDefined();
+  });
+
+  it('clearRes of an atlas drops its pictures so a new load fetches again', async () => {
+    const l = new Loader();
+    const src = memorySource({ 'res/atlas/a.atlas': atlas('a/', ['x.png']), 'res/atlas/png.png': { w: 16, h: 16 } });
+    l.source = src;
+    await l.loadOne('res/atlas/a.atlas');
+    l.clearRes('res/atlas/a.atlas');
+    expect(l.getTexture('a/x.png')).toBeUndefined();
+    await l.loadOne('res/atlas/a.atlas');
+    expect(src.fetched.filter((u) => u.endsWith('.atlas'))).toHaveLength(2);
+  });
+});

@@ -73,6 +73,7 @@ export class Loader extends EventDispatcher {
   private _cache = new Map<string, unknown>();
   private _atlases = new Map<string, AtlasRes>();
   private _inflight = new Map<string, Promise<unknown>>();
+  private _withDeps = new Set<string>();
 
   /**
    * Loads one path or a group. `progress` runs after each item with the loaded share (0..1);
@@ -112,7 +113,12 @@ export class Loader extends EventDispatcher {
   /** Loads one resource; resolves with it (cached), rejects with an Error naming the path. */
   loadOne(url: string, type: LoadType = typeOf(url)): Promise<unknown> {
     if (!url) return Promise.reject(new Error('load: empty path'));
-    if (this._cache.has(url)) return Promise.resolve(this._cache.get(url));
+    if (this._cache.has(url)) {
+      const res = this._cache.get(url);
+      // A frame animation or skeleton first loaded as plain JSON still needs its atlases.
+      if ((type === 'ani' || type === 'sk') && !this._withDeps.has(url)) return this._loadDeps(url, type, res);
+      return Promise.resolve(res);
+    }
     const key = `${type}:${url}`;
     const pending = this._inflight.get(key);
     if (pending) return pending;
@@ -160,6 +166,7 @@ export class Loader extends EventDispatcher {
       this._atlases.delete(url);
     }
     this._cache.delete(url);
+    this._withDeps.delete(url);
   }
 
   /** Fetches a text under its versioned name. @internal (the version map and atlas index use it) */
@@ -193,6 +200,31 @@ export class Loader extends EventDispatcher {
       default:
         throw new Error(`${url}: unknown resource kind "${type as string}"`);
     }
+  }
+
+  private async _loadDeps(url: string, type: 'ani' | 'sk', data: unknown): Promise<unknown> {
+    try {
+      return await this._withDependencies(url, type, data);
+    } catch (e) {
+      this.event(Event.ERROR, { url, error: e });
+      throw e;
+    }
+  }
+
+  /** Checks a frame animation or skeleton and loads the atlases it draws from. */
+  private async _withDependencies(url: string, type: 'ani' | 'sk', data: unknown): Promise<unknown> {
+    if (type === 'ani') {
+      const ani = data as FrameAnimationFile;
+      if (!ani || ani.version !== 1 || typeof ani.actions !== 'object')
+        throw new Error(`${url}: not a frame animation`);
+      await Promise.all((ani.atlases ?? []).map((a) => this.loadOne(a, 'atlas')));
+    } else {
+      const sk = data as SkeletonFile;
+      if (!sk || sk.version !== 1 || !Array.isArray(sk.parts)) throw new Error(`${url}: not a skeleton`);
+      if (sk.atlas) await this.loadOne(sk.atlas, 'atlas');
+    }
+    this._withDeps.add(url);
+    return data;
   }
 
   private async _json(url: string): Promise<unknown> {
