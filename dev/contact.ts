@@ -82,7 +82,7 @@ async function showAtlas(key: string, prefix: string, info: PictureInfo): Promis
     const note = [
       `${f.sourceSize.w}×${f.sourceSize.h}`,
       meta?.grid ? `grid ${meta.grid.join(',')}` : '',
-      meta?.states ? `${meta.states} states` : '',
+      meta?.states && meta.states > 1 ? `${meta.states} states` : '',
     ]
       .filter(Boolean)
       .join(' · ');

@@ -5,7 +5,12 @@ import { type IconName, iconPicture, icons } from '../lib/icons';
 import { bar, button, frame, panel, plate } from '../lib/ui';
 
 function iconButton(w: number, h: number, color: string, icon: IconName, iconColor?: string): Picture {
-  return button({
+  // One state, drawn at its size: no nine-slice grid to record.
+  const {
+    grid: _grid,
+    states: _states,
+    ...picture
+  } = button({
     w,
     h,
     color: color as `#${string}`,
@@ -16,6 +21,7 @@ function iconButton(w: number, h: number, color: string, icon: IconName, iconCol
       s.add(group(icons[icon](s, iconColor), `translate(${cx - 50 * k} ${cy - 50 * k}) scale(${k})`));
     },
   });
+  return picture;
 }
 
 /** A tab of the main scene's bottom bar: a rounded square with an icon. */
