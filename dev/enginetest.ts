@@ -64,8 +64,14 @@ async function main(): Promise<void> {
   const renderer = await StageRenderer.start({ preserveDrawingBuffer: true });
   const source = loader.source;
   loader.source = {
-    text: (url) => (api.fetched.push(url), source.text(url)),
-    image: (url) => (api.fetched.push(url), source.image(url)),
+    text: (url) => {
+      api.fetched.push(url);
+      return source.text(url);
+    },
+    image: (url) => {
+      api.fetched.push(url);
+      return source.image(url);
+    },
   };
   await new Promise<void>((resolve, reject) =>
     ResourceVersion.enable(

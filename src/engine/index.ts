@@ -1,8 +1,11 @@
 // The engine layer's public face: game code imports from here, never from pixi.js, howler or tween.js.
 import './env';
 
+// Controls, dialogs, layouts and animations.
+export * from './anim';
 export { Clock, clock, systemTimer, timer } from './clock/Clock';
 export { Timer } from './clock/Timer';
+export * from './dialog';
 export { type Color, Graphics } from './display/Graphics';
 export { type HitArea, Node } from './display/Node';
 export { Sprite } from './display/Sprite';
@@ -23,6 +26,7 @@ export { type Callback, callBack, Handler, type Method } from './events/Handler'
 export { Matrix } from './geom/Matrix';
 export { Point } from './geom/Point';
 export { Rectangle } from './geom/Rectangle';
+export * from './layout';
 export { AtlasInfoManager } from './load/AtlasInfoManager';
 export type { EnableResult, FileReader, ReadResult } from './load/FileReader';
 export {
@@ -46,8 +50,4 @@ export { SoundChannel, SoundManager } from './sound/SoundManager';
 export { Ease, type EaseFn, type EaseName } from './tween/Ease';
 export { TimeLine } from './tween/TimeLine';
 export { Tween, type TweenProps } from './tween/Tween';
-// Controls, dialogs, layouts and animations.
-export * from './anim';
-export * from './dialog';
-export * from './layout';
 export * from './ui';

@@ -1,4 +1,4 @@
-// biome-ignore lint/suspicious/noExplicitAny: handlers take whatever their caller passes
+// Handlers take whatever their caller passes.
 export type Method = (...args: any[]) => unknown;
 
 /** A method bound to its caller and leading arguments. */

@@ -51,6 +51,7 @@ export class TimeLine extends EventDispatcher {
   }
 
   /** Queues a tween to `props`, starting `offset` ms after the current end. */
+  // biome-ignore lint/suspicious/useAdjacentOverloadSignatures: the static form makes a timeline, this one extends it
   to(target: object, props: Record<string, number>, duration: number, ease: EaseFn | null = null, offset = 0): this {
     return this._add(target, props, duration, ease, offset, true);
   }

@@ -51,6 +51,18 @@ export class Tween {
     return new Tween()._create(target, props, duration, ease, complete, delay, coverBefore, true);
   }
 
+  to(
+    target: object,
+    props: TweenProps,
+    duration: number,
+    ease: EaseFn | null = null,
+    complete: Callback | null = null,
+    delay = 0,
+    coverBefore = false,
+  ): this {
+    return this._create(target, props, duration, ease, complete, delay, coverBefore, true);
+  }
+
   /** Tweens `target` from `props` to its current values. */
   static from(
     target: object,
@@ -62,6 +74,18 @@ export class Tween {
     coverBefore = false,
   ): Tween {
     return new Tween()._create(target, props, duration, ease, complete, delay, coverBefore, false);
+  }
+
+  from(
+    target: object,
+    props: TweenProps,
+    duration: number,
+    ease: EaseFn | null = null,
+    complete: Callback | null = null,
+    delay = 0,
+    coverBefore = false,
+  ): this {
+    return this._create(target, props, duration, ease, complete, delay, coverBefore, false);
   }
 
   /** Stops every tween of `target` where it stands, without completing. */
@@ -83,30 +107,6 @@ export class Tween {
   /** Number of running tweens (tests and the debug view). */
   static get activeCount(): number {
     return active.size;
-  }
-
-  to(
-    target: object,
-    props: TweenProps,
-    duration: number,
-    ease: EaseFn | null = null,
-    complete: Callback | null = null,
-    delay = 0,
-    coverBefore = false,
-  ): this {
-    return this._create(target, props, duration, ease, complete, delay, coverBefore, true);
-  }
-
-  from(
-    target: object,
-    props: TweenProps,
-    duration: number,
-    ease: EaseFn | null = null,
-    complete: Callback | null = null,
-    delay = 0,
-    coverBefore = false,
-  ): this {
-    return this._create(target, props, duration, ease, complete, delay, coverBefore, false);
   }
 
   get isRunning(): boolean {
@@ -139,6 +139,7 @@ export class Tween {
   }
 
   /** Stops where it stands; the completion does not run. */
+  // biome-ignore lint/suspicious/useAdjacentOverloadSignatures: the static form takes the tween to stop
   clear(): void {
     this._detach();
     this.target = null;
