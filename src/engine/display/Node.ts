@@ -127,7 +127,7 @@ export class Node extends EventDispatcher {
     this._children.splice(index, 0, child);
     child._parent = this;
     if (child._mouseState === MouseState.On) this._enableMouseUpwards();
-    this._sortChildren();
+    if (!this._sortChildren()) this.container.addChildAt(child.container, this._contentCount + index);
     child.event(Event.ADDED, this);
     child._layoutAnchors();
     if (this._onStage) child._setOnStage(true);
@@ -179,8 +179,9 @@ export class Node extends EventDispatcher {
     const i = this._children.indexOf(child);
     if (i < 0) throw new Error('setChildIndex: not a child of this node');
     this._children.splice(i, 1);
-    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
-    this._sortChildren();
+    const to = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(to, 0, child);
+    if (!this._sortChildren()) this.container.setChildIndex(child.container, this._contentCount + to);
   }
 
   /** Is `node` this node or one of its descendants? */
@@ -684,8 +685,11 @@ export class Node extends EventDispatcher {
 
   // ---- renderer bookkeeping ----
 
-  /** Puts the children's containers in drawing order. @internal */
-  _sortChildren(): void {
+  /**
+   * Restores zOrder drawing order when it is broken, and then the containers' order; false when the
+   * order already held (the caller places the one container that moved). @internal
+   */
+  _sortChildren(): boolean {
     const kids = this._children;
     let needsSort = false;
     for (let i = 1; i < kids.length; i++) {
@@ -694,21 +698,18 @@ export class Node extends EventDispatcher {
         break;
       }
     }
-    if (needsSort) {
-      // Stable: equal zOrder keeps insertion order.
-      const order = kids.map((k, i) => [k, i] as const);
-      order.sort((a, b) => a[0]._zOrder - b[0]._zOrder || a[1] - b[1]);
-      for (let i = 0; i < kids.length; i++) kids[i] = order[i][0];
-    }
+    if (!needsSort) return false;
+    // Stable: equal zOrder keeps insertion order.
+    const order = kids.map((k, i) => [k, i] as const);
+    order.sort((a, b) => a[0]._zOrder - b[0]._zOrder || a[1] - b[1]);
+    for (let i = 0; i < kids.length; i++) kids[i] = order[i][0];
     const base = this._contentCount;
     for (let i = 0; i < kids.length; i++) {
       const c = kids[i].container;
-      if (c.parent === this.container) {
-        if (this.container.getChildIndex(c) !== base + i) this.container.setChildIndex(c, base + i);
-      } else {
-        this.container.addChildAt(c, base + i);
-      }
+      if (c.parent === this.container) this.container.setChildIndex(c, base + i);
+      else this.container.addChildAt(c, base + i);
     }
+    return true;
   }
 
   /** Adds a renderer object of the node's own drawing under its children. @internal */
