@@ -60,6 +60,8 @@ export class SoundManager {
   static backend: SoundBackend = new HowlerBackend();
   /** Put before every sound path (the dev pages live one folder down). */
   static basePath = '';
+  /** Music streams through an audio element (long files start at once); false plays it through Web Audio. */
+  static useAudioMusic = true;
   static soundVolume = 1;
   static musicVolume = 1;
 
@@ -80,7 +82,7 @@ export class SoundManager {
   static playMusic(url: string, loops = 0, complete: Callback | null = null): SoundChannel | null {
     if (!url || SoundManager._musicMuted) return null;
     SoundManager.stopMusic();
-    const ch = SoundManager._start(url, loops, complete, true, SoundManager.musicVolume);
+    const ch = SoundManager._start(url, loops, complete, SoundManager.useAudioMusic, SoundManager.musicVolume);
     SoundManager._music = ch && !ch.isStopped ? ch : null;
     return ch;
   }
