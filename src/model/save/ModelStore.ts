@@ -53,8 +53,14 @@ function errorText(err: unknown): string {
 }
 
 export class ModelStore {
-  private readonly queue = new WriteQueue();
+  private queue = new WriteQueue();
   private readonly damaged = new Map<string, Damage>();
+
+  /** Forgets this run's writes and damaged copies (a test starting a new run). */
+  reset(): void {
+    this.queue = new WriteQueue();
+    this.damaged.clear();
+  }
 
   /** type, "_" and the user id: the save's key on the web page and in cloud storage. */
   storeId(type: string): string {
