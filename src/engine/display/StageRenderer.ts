@@ -120,6 +120,8 @@ export class StageRenderer {
       const rect = canvas.getBoundingClientRect();
       const p = this.toStage(e.clientX - rect.left, e.clientY - rect.top);
       this.stage.dispatchPointer(phase, p.x, p.y, e.pointerId, e);
+      // A lifted finger or pen leaves whatever it was over; every touch brings a new pointer id.
+      if (phase === 'up' && e.pointerType !== 'mouse') this.stage.dispatchPointer('cancel', p.x, p.y, e.pointerId, e);
     };
     listen(canvas, 'pointerdown', pointer('down'));
     // Moves and releases are followed on the window, so a press that leaves the canvas still ends.
