@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import 'vitest-canvas-mock';
+import 'pixi.js/events';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { useFacade } from '../adapters/testing/facadeMock';
+import { facadeWith, webAdapter } from '../adapters/testing/fakes';
+import { clock, loader, Stage, setResourceSource } from '../engine';
+import { featureCfg } from '../FeatureConfig';
+import '../GameConfig';
+import { Game } from '../Game';
+import { uiManager } from '../UIManager';
+import { FloatTextView } from './FloatTextView';
+import { LoadingScene } from './LoadingScene';
+import { MainScene } from './MainScene';
+
+vi.mock('../adapters/GameAdapter', async (orig) =>
+  (await import('../adapters/testing/facadeMock')).mockFacadeModule(await orig()),
+);
+
+const stage = new Stage(750, 1635);
+const realSource = loader.source;
+
+beforeAll(() => {
+  setResourceSource({
+    getTexture: () => null,
+    loadTexture: () => new Promise(() => {}),
+    loadJson: () => new Promise(() => {}),
+  });
+  uiManager.init(stage);
+  // Every start asset fails: the start goes on to the login all the same.
+  loader.source = {
+    text: (url) => Promise.reject(new Error(`${url}: HTTP 404`)),
+    image: (url) => Promise.reject(new Error(`${url}: HTTP 404`)),
+  };
+});
+
+afterEach(() => {
+  loader.source = realSource;
+  loader.source = {
+    text: (url) => Promise.reject(new Error(`${url}: HTTP 404`)),
+    image: (url) => Promise.reject(new Error(`${url}: HTTP 404`)),
+  };
+  delete (Game as unknown as { init?: unknown }).init;
+  vi.restoreAllMocks();
+});
+
+function quiet(): void {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+}
+
+describe('LoadingScene', () => {
+  test('a rejected login shows the float text; the screen stays with its bar full and nothing retries', async () => {
+    quiet();
+    const login = vi.fn(() => Promise.reject(new Error('host said no')));
+    useFacade(facadeWith(webAdapter({ login })));
+    const scene = new LoadingScene();
+    uiManager.goto(scene);
+    expect(scene.txtPercent.text).toBe('0.0%');
+    await vi.waitFor(() => expect(login).toHaveBeenCalled());
+    await Promise.resolve();
+    clock.advance(16);
+    expect(FloatTextView.instance?.float_text.text).toBe('抱歉，游戏登录失败，请退出游戏后再试');
+    expect(uiManager.currentScene).toBe(scene);
+    expect(scene.progress.value).toBe(1);
+    expect(scene.txtPercent.text).toBe('100.0%');
+    clock.advance(5000);
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  test('after login and the session start, a main scene tagged "loading" opens, then the account is reported', async () => {
+    quiet();
+    const facade = useFacade(facadeWith(webAdapter({ login: () => Promise.resolve({ id: 'p1' }) })));
+    const setAccountInfo = vi.spyOn(facade, 'setAccountInfo');
+    const init = vi.fn((_user: unknown, done: () => void) => done());
+    (Game as unknown as { init: typeof init }).init = init;
+    uiManager.goto(new LoadingScene());
+    await vi.waitFor(() => expect(uiManager.currentScene).toBeInstanceOf(MainScene));
+    expect(init.mock.calls[0][0]).toEqual({ id: 'p1' });
+    expect((uiManager.currentScene as MainScene).origin).toBe('loading');
+    expect(MainScene.instance).toBe(uiManager.currentScene);
+    expect(setAccountInfo).toHaveBeenCalledWith({ id: 'p1', isNewPlayer: false });
+  });
+
+  test('the tip follows the text language after the launch preset', () => {
+    quiet();
+    useFacade(facadeWith(webAdapter({ login: () => new Promise(() => {}) })));
+    const local = featureCfg.local;
+    featureCfg.local = 'en';
+    const scene = new LoadingScene();
+    expect(scene.txtLoadingTip.text).toBe('Entering...');
+    featureCfg.local = local;
+    scene.destroy();
+  });
+});
