@@ -184,6 +184,8 @@ export class TimeLine extends EventDispatcher {
     t = Math.min(t, this._end);
     for (const s of this._steps) {
       if (t < s.start) continue;
+      // A step that was already at its end stays there; re-applying it would undo later changes.
+      if (s.begun && s.start + s.duration <= from) continue;
       if (!s.begun) {
         s.begun = [];
         for (const [p, v] of Object.entries(s.props)) {
