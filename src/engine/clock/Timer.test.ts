@@ -90,3 +90,24 @@ describe('Timer', () => {
     expect(() => timer.once(Number.NaN, null, () => {})).toThrow(RangeError);
   });
 });
+
+describe('Timer twins', () => {
+  it('keeps both registrations without coverBefore, and clear and clearAll remove them all', () => {
+    const { timer } = new Clock();
+    const owner = {};
+    let n = 0;
+    const f = () => n++;
+    timer.loop(10, owner, f, null, false);
+    timer.loop(10, owner, f, null, false);
+    timer.update(10);
+    expect(n).toBe(2);
+    timer.clear(owner, f);
+    timer.update(10);
+    expect(n).toBe(2);
+    timer.once(10, owner, f, null, false);
+    timer.once(10, owner, f, null, false);
+    timer.clearAll(owner);
+    timer.update(10);
+    expect([n, timer.count]).toEqual([2, 0]);
+  });
+});

@@ -46,7 +46,7 @@ export class Timer {
 
   private _paused = false;
   private _handlers: TimerHandler[] = [];
-  private _byCaller = new Map<unknown, Map<Method, TimerHandler>>();
+  private _byCaller = new Map<unknown, Set<TimerHandler>>();
   private _later: TimerHandler[] = [];
   private _cleared = 0;
   private _frameHooks: Array<(timer: Timer) => void> = [];
@@ -124,8 +124,8 @@ export class Timer {
 
   clear(caller: unknown, method: Method): void {
     const key = caller ?? NO_CALLER;
-    const h = this._find(key, method);
-    if (h) this._drop(key, h);
+    const set = this._byCaller.get(key);
+    if (set) for (const h of [...set]) if (h.method === method) this._drop(key, h);
     const i = this._later.findIndex((l) => l.caller === key && l.method === method);
     if (i >= 0) this._later.splice(i, 1)[0].clear();
   }
@@ -133,12 +133,12 @@ export class Timer {
   /** Removes every timer and callLater of `caller`. */
   clearAll(caller: unknown): void {
     if (caller === null || caller === undefined) return;
-    if (this._byCaller.delete(caller)) {
-      for (const h of this._handlers) {
-        if (h.caller === caller && h.method) {
-          h.clear();
-          this._cleared++;
-        }
+    const set = this._byCaller.get(caller);
+    if (set) {
+      this._byCaller.delete(caller);
+      for (const h of set) {
+        h.clear();
+        this._cleared++;
       }
     }
     this._later = this._later.filter((l) => {
@@ -235,18 +235,20 @@ export class Timer {
     h.delay = delay;
     h.exeTime = (useFrame ? this.currFrame : this.currTimer) + Math.max(0, delay);
     this._handlers.push(h);
-    let list = this._byCaller.get(key);
-    if (!list) {
-      list = new Map();
-      this._byCaller.set(key, list);
+    let set = this._byCaller.get(key);
+    if (!set) {
+      set = new Set();
+      this._byCaller.set(key, set);
     }
-    // Without coverBefore an older twin stays in the list but can no longer be found by clear().
-    list.set(method, h);
+    set.add(h);
     return h;
   }
 
   private _find(key: unknown, method: Method): TimerHandler | undefined {
-    return this._byCaller.get(key)?.get(method);
+    const set = this._byCaller.get(key);
+    if (!set) return undefined;
+    for (const h of set) if (h.method === method) return h;
+    return undefined;
   }
 
   private _drop(key: unknown, h: TimerHandler): void {
@@ -260,10 +262,9 @@ export class Timer {
   }
 
   private _forget(key: unknown, h: TimerHandler): void {
-    const list = this._byCaller.get(key);
-    if (!list || !h.method || list.get(h.method) !== h) return;
-    list.delete(h.method);
-    if (list.size === 0) this._byCaller.delete(key);
+    const set = this._byCaller.get(key);
+    if (!set || !set.delete(h)) return;
+    if (set.size === 0) this._byCaller.delete(key);
   }
 
   private _compact(): void {

@@ -35,17 +35,20 @@ export class HowlerBackend implements SoundBackend {
       if (own) howl.once('unlock', () => howl.play(id));
       else onError(reason);
     };
+    const loadFailCb = (_sid: number, reason: unknown) => onError(reason);
     howl.on('end', endCb);
     howl.on('playerror', failCb);
-    howl.on('loaderror', (_sid: number, reason: unknown) => onError(reason));
+    howl.on('loaderror', loadFailCb);
     return {
       pause: () => howl.pause(id),
       resume: () => {
         howl.play(id);
       },
       stop: () => {
+        // Effects share one Howl per file: each playback takes its listeners away with it.
         howl.off('end', endCb);
         howl.off('playerror', failCb);
+        howl.off('loaderror', loadFailCb);
         howl.stop(id);
         if (own) howl.unload();
       },
