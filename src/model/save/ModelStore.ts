@@ -55,11 +55,14 @@ function errorText(err: unknown): string {
 export class ModelStore {
   private queue = new WriteQueue();
   private readonly damaged = new Map<string, Damage>();
+  /** The copy that the last load took; none for a new game. */
+  lastLoaded: { where: Where; key: string } | null = null;
 
   /** Forgets this run's writes and damaged copies (a test starting a new run). */
   reset(): void {
     this.queue = new WriteQueue();
     this.damaged.clear();
+    this.lastLoaded = null;
   }
 
   /** type, "_" and the user id: the save's key on the web page and in cloud storage. */
@@ -275,9 +278,11 @@ export class ModelStore {
       // The counter only grows, even when a higher copy had to be passed over.
       model.version = Math.max(versionOf(model.version), highest);
       console.log(`[save] loaded the ${copy.where} copy "${copy.key}", save ${model.version}`);
+      this.lastLoaded = { where: copy.where, key: copy.key };
       onComplete(model);
       return;
     }
+    this.lastLoaded = null;
     const fresh = make();
     fresh.version = Math.max(versionOf(fresh.version), highest);
     prepare?.(fresh);
