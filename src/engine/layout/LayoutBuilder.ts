@@ -67,7 +67,8 @@ export function applyProps(node: AnyNode, props: Record<string, unknown> | undef
       );
       continue;
     }
-    const current = node[key];
+    // Only text may need reading as a number or a flag (reading a value can cost a layout pass).
+    const current = typeof value === 'string' ? node[key] : undefined;
     if (typeof value === 'string' && typeof current === 'number') {
       const n = Number(value);
       if (value.trim() === '' || Number.isNaN(n))

@@ -23,16 +23,13 @@ export class Button extends UIComponent {
   private _state = 0;
   private _selected = false;
   private readonly _image = new Image();
-  private readonly _label = new Label();
+  /** Made on first use: many buttons (close, plus) have no label. */
+  private _labelNode: Label | null = null;
   private _labelColors: string[] = [];
 
   constructor() {
     super();
     this._addContent(this._image.container);
-    this._addContent(this._label.container);
-    this._label.align = 'center';
-    this._label.valign = 'middle';
-    this._label.fontSize = 24;
     this.mouseEnabled = true;
     this.on(Event.MOUSE_OVER, this, this._onOver);
     this.on(Event.MOUSE_OUT, this, this._onOut);
@@ -84,12 +81,27 @@ export class Button extends UIComponent {
     this._showState(v ? 2 : 0);
   }
 
+  private get _label(): Label {
+    if (!this._labelNode) {
+      const l = new Label();
+      l.align = 'center';
+      l.valign = 'middle';
+      l.fontSize = 24;
+      l.size(this.width, this.height);
+      this._addContent(l.container);
+      this._labelNode = l;
+    }
+    return this._labelNode;
+  }
+
   get label(): string {
-    return this._label.text;
+    return this._labelNode?.text ?? '';
   }
   set label(v: string) {
     this._label.text = v;
-    if (!this.hasExplicitWidth || !this.hasExplicitHeight) this._sizeChanged();
+    this._showState(this._state);
+    // Without a skin the button is as big as its label.
+    if (!this._states[0] && (!this.hasExplicitWidth || !this.hasExplicitHeight)) this._sizeChanged();
   }
 
   /** The label's text control (for styles the label props do not cover). */
@@ -156,17 +168,17 @@ export class Button extends UIComponent {
 
   protected override measureWidth(): number {
     const t = this._states[0];
-    return t ? t.orig.width : this._label.width;
+    return t ? t.orig.width : (this._labelNode?.width ?? 0);
   }
 
   protected override measureHeight(): number {
     const t = this._states[0];
-    return t ? t.orig.height : this._label.height;
+    return t ? t.orig.height : (this._labelNode?.height ?? 0);
   }
 
   protected override onSizeChanged(): void {
     this._image.size(this.width, this.height);
-    this._label.size(this.width, this.height);
+    this._labelNode?.size(this.width, this.height);
   }
 
   protected override onDisabledChanged(): void {
@@ -177,7 +189,7 @@ export class Button extends UIComponent {
     for (const t of this._states) if (t !== this._strip) t.destroy(false);
     this._states = [];
     this._image.destroy();
-    this._label.destroy();
+    this._labelNode?.destroy();
     super.onDestroy();
   }
 
@@ -209,7 +221,7 @@ export class Button extends UIComponent {
     const tex = this._states[STATE_FRAMES[this._stateNum][this._state]];
     if (tex) this._image.texture = tex;
     const colors = this._labelColors;
-    if (colors.length) {
+    if (colors.length && this._labelNode) {
       const c = this.disabled && colors[3] ? colors[3] : (colors[this._state] ?? colors[0]);
       this._label.color = c;
     }

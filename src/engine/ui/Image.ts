@@ -1,3 +1,4 @@
+import { systemTimer } from '../clock/Clock';
 import type { Texture } from '../pixi';
 import { type Container, NineSliceSprite, PixiSprite, TilingSprite } from './pixiUi';
 import { resolveSkin } from './skins';
@@ -28,6 +29,7 @@ export class Image extends UIComponent {
   private _tile = false;
   private _view: Container | null = null;
   private _viewKind: 'plain' | 'nine' | 'tile' | null = null;
+  private _scheduled = false;
 
   get skin(): string {
     return this._skin;
@@ -53,7 +55,7 @@ export class Image extends UIComponent {
     if (tex === this._texture) return;
     const before = [this.measureWidth(), this.measureHeight()];
     this._texture = tex;
-    this._rebuild();
+    this._invalidate();
     if (
       (!this.hasExplicitWidth || !this.hasExplicitHeight) &&
       (before[0] !== this.measureWidth() || before[1] !== this.measureHeight())
@@ -67,7 +69,7 @@ export class Image extends UIComponent {
   }
   set sizeGrid(v: string) {
     this._sizeGrid = parseSizeGrid(v);
-    this._rebuild();
+    this._invalidate();
   }
 
   get tile(): boolean {
@@ -75,7 +77,7 @@ export class Image extends UIComponent {
   }
   set tile(v: boolean) {
     this._tile = v;
-    this._rebuild();
+    this._invalidate();
   }
 
   protected override measureWidth(): number {
@@ -98,7 +100,16 @@ export class Image extends UIComponent {
     super.onDestroy();
   }
 
+  /** The picture is (re)made once per frame however many props changed. */
+  private _invalidate(): void {
+    if (this._scheduled) return;
+    this._scheduled = true;
+    systemTimer.callLater(this, this._rebuild);
+  }
+
   private _rebuild(): void {
+    this._scheduled = false;
+    if (this.destroyed) return;
     const tex = this._texture;
     const kind = !tex ? null : this._tile ? 'tile' : this._sizeGrid ? 'nine' : 'plain';
     if (kind !== this._viewKind) {

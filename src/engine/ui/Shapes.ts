@@ -1,3 +1,4 @@
+import { systemTimer } from '../clock/Clock';
 import { type Color, Graphics } from '../display/Graphics';
 import type { HitArea } from '../display/Node';
 import { Rectangle } from '../geom/Rectangle';
@@ -9,6 +10,7 @@ abstract class Shape extends UIComponent {
   private _fillColor: Color | null = null;
   private _lineColor: Color | null = null;
   private _lineWidth = 1;
+  private _scheduled = false;
 
   constructor() {
     super();
@@ -46,7 +48,16 @@ abstract class Shape extends UIComponent {
 
   protected abstract draw(fill: Color | null, line: Color | null, lineWidth: number): void;
 
+  /** Drawn once per frame however many props changed. */
   protected redraw(): void {
+    if (this._scheduled) return;
+    this._scheduled = true;
+    systemTimer.callLater(this, this._drawNow);
+  }
+
+  private _drawNow(): void {
+    this._scheduled = false;
+    if (this.destroyed) return;
     this.g.clear();
     this.draw(this._fillColor, this._lineColor, this._lineColor === null ? 0 : this._lineWidth);
   }

@@ -1,3 +1,4 @@
+import { systemTimer } from '../clock/Clock';
 import { Rectangle } from '../geom/Rectangle';
 import { PixiText, TextStyle } from './pixiUi';
 import { UIComponent } from './UIComponent';
@@ -29,15 +30,13 @@ export class Text extends UIComponent {
   private _overflow: TextOverflow = 'visible';
   private _stroke = 0;
   private _strokeColor = '#000000';
-  private _pixi: InstanceType<typeof PixiText>;
-  private _styleDirty = true;
-  private _resizing = false;
-
-  constructor() {
-    super();
-    this._pixi = new PixiText({ text: '', style: new TextStyle({ fontFamily: DEFAULT_FONT }) });
-    this._addContent(this._pixi);
-  }
+  /** Made when the first text arrives; an empty label draws nothing. */
+  private _pixi: InstanceType<typeof PixiText> | null = null;
+  private _dirty = false;
+  private _scheduled = false;
+  private _flushing = false;
+  private _measured: [number, number] = [0, 0];
+  private _anchorsPending = false;
 
   get text(): string {
     return this._text;
@@ -46,8 +45,7 @@ export class Text extends UIComponent {
     const s = v === null || v === undefined ? '' : String(v);
     if (s === this._text) return;
     this._text = s;
-    this._pixi.text = s;
-    this._relayout();
+    this._invalidate();
   }
 
   /** Same as setting `text` (kept for counters that change often). */
@@ -139,7 +137,7 @@ export class Text extends UIComponent {
     const list = typeof v === 'string' ? v.split(',').map(Number) : v;
     const p = [0, 1, 2, 3].map((i) => Number(list[i] ?? 0) || 0) as [number, number, number, number];
     this._padding = p;
-    this._relayout();
+    this._invalidate();
   }
   /** "hidden" clips the text to the node's size. */
   get overflow(): TextOverflow {
@@ -147,7 +145,7 @@ export class Text extends UIComponent {
   }
   set overflow(v: TextOverflow) {
     this._overflow = v;
-    this._relayout();
+    this._invalidate();
   }
   /** Outline width in px; 0 for none. */
   get stroke(): number {
@@ -167,15 +165,40 @@ export class Text extends UIComponent {
     this._markStyle();
   }
 
+  /** Anchors wait for the pending layout (they need the measured size); it places the text. */
+  override _layoutAnchors(): void {
+    if (this._dirty && !this._flushing) {
+      this._anchorsPending = true;
+      return;
+    }
+    super._layoutAnchors();
+  }
+
+  // An anchored text moves when its size changes: positions read now include pending changes.
+  override get x(): number {
+    this._flush();
+    return super.x;
+  }
+  override set x(v: number) {
+    super.x = v;
+  }
+  override get y(): number {
+    this._flush();
+    return super.y;
+  }
+  override set y(v: number) {
+    super.y = v;
+  }
+
   /** Width of the text itself, without padding. */
   get textWidth(): number {
-    this._syncStyle();
-    return this._text ? this._pixi.width : 0;
+    this._flush();
+    return this._measured[0];
   }
 
   get textHeight(): number {
-    this._syncStyle();
-    return this._text ? this._pixi.height : 0;
+    this._flush();
+    return this._measured[1];
   }
 
   protected override measureWidth(): number {
@@ -187,44 +210,80 @@ export class Text extends UIComponent {
   }
 
   protected override onSizeChanged(): void {
-    this._styleDirty = true;
-    this._relayout();
+    // A measured size change comes from our own flush; an explicit one re-wraps the text.
+    if (!this._flushing) this._invalidate();
   }
 
   protected override onDestroy(): void {
-    this._pixi.destroy();
+    this._pixi?.destroy();
+    this._pixi = null;
     super.onDestroy();
   }
 
   private _markStyle(): void {
-    this._styleDirty = true;
-    this._relayout();
+    this._invalidate();
   }
 
-  private _syncStyle(): void {
-    if (!this._styleDirty) return;
-    this._styleDirty = false;
-    const s = this._pixi.style;
-    s.fontFamily = this._font ? [this._font, ...DEFAULT_FONT] : DEFAULT_FONT;
-    s.fontSize = this._fontSize;
-    s.fontWeight = this._bold ? 'bold' : 'normal';
-    s.fontStyle = this._italic ? 'italic' : 'normal';
-    s.fill = this._color;
-    s.align = this._align;
-    s.leading = this._leading;
-    s.stroke = this._stroke > 0 ? { color: this._strokeColor, width: this._stroke } : { width: 0 };
-    const w = this.hasExplicitWidth ? this.width - this._padding[1] - this._padding[3] : 0;
-    s.wordWrap = this._wordWrap && w > 0;
-    s.breakWords = true;
-    s.wordWrapWidth = Math.max(1, w);
+  /**
+   * Changes are gathered and applied once: when a size is asked for, or at the end of the
+   * frame before drawing. Building a layout sets many props per label; each would otherwise
+   * measure the text again.
+   */
+  private _invalidate(): void {
+    this._dirty = true;
+    if (this._scheduled) return;
+    this._scheduled = true;
+    systemTimer.callLater(this, this._flushLater);
   }
 
-  /** Places the text inside the node by align, valign and padding. */
-  private _relayout(): void {
-    this._syncStyle();
+  private _flushLater(): void {
+    this._scheduled = false;
+    if (!this.destroyed) this._flush();
+  }
+
+  private _flush(): void {
+    if (!this._dirty || this._flushing || this.destroyed) return;
+    this._dirty = false;
+    this._flushing = true;
+    try {
+      this._apply();
+    } finally {
+      this._flushing = false;
+    }
+  }
+
+  private _apply(): void {
     const [pt, pr, pb, pl] = this._padding;
-    const tw = this._text ? this._pixi.width : 0;
-    const th = this._text ? this._pixi.height : 0;
+    let tw = 0;
+    let th = 0;
+    if (this._text && !this._pixi) {
+      this._pixi = new PixiText({ text: '', style: new TextStyle({ fontFamily: DEFAULT_FONT }) });
+      this._addContent(this._pixi);
+    }
+    const t = this._pixi;
+    if (t) {
+      const s = t.style;
+      s.fontFamily = this._font ? [this._font, ...DEFAULT_FONT] : DEFAULT_FONT;
+      s.fontSize = this._fontSize;
+      s.fontWeight = this._bold ? 'bold' : 'normal';
+      s.fontStyle = this._italic ? 'italic' : 'normal';
+      s.fill = this._color;
+      s.align = this._align;
+      s.leading = this._leading;
+      s.stroke = this._stroke > 0 ? { color: this._strokeColor, width: this._stroke } : { width: 0 };
+      const w = this.hasExplicitWidth ? this.width - pl - pr : 0;
+      s.wordWrap = this._wordWrap && w > 0;
+      s.breakWords = true;
+      s.wordWrapWidth = Math.max(1, w);
+      t.text = this._text;
+      t.visible = this._text !== '';
+      if (this._text) {
+        tw = t.width;
+        th = t.height;
+      }
+    }
+    const sizeChanged = tw !== this._measured[0] || th !== this._measured[1];
+    this._measured = [tw, th];
     let x = pl;
     let y = pt;
     if (this.hasExplicitWidth) {
@@ -237,7 +296,7 @@ export class Text extends UIComponent {
       if (this._valign === 'middle') y = pt + (inner - th) / 2;
       else if (this._valign === 'bottom') y = pt + inner - th;
     }
-    this._pixi.position.set(Math.round(x), Math.round(y));
+    t?.position.set(Math.round(x), Math.round(y));
     const clip = this._overflow !== 'visible' && this.hasExplicitWidth && this.hasExplicitHeight;
     const sr = this.scrollRect;
     if (clip && (!sr || sr.width !== this.width || sr.height !== this.height)) {
@@ -246,11 +305,10 @@ export class Text extends UIComponent {
       this.scrollRect = null;
     }
     // A measured text changes size with its content: pivot anchors and edge anchors follow.
-    if ((!this.hasExplicitWidth || !this.hasExplicitHeight) && !this._resizing) {
-      this._resizing = true;
-      this._sizeChanged();
-      this._resizing = false;
-    }
+    const pending = this._anchorsPending;
+    this._anchorsPending = false;
+    if (sizeChanged && (!this.hasExplicitWidth || !this.hasExplicitHeight)) this._sizeChanged();
+    else if (pending) super._layoutAnchors();
   }
 }
 

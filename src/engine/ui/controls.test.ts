@@ -91,6 +91,7 @@ describe('Label', () => {
     l.size(200, 100);
     l.align = 'right';
     l.valign = 'bottom';
+    clock.advance(16); // laid out by the end of the frame
     const pixi = l.container.children[0];
     expect(pixi.x).toBe(Math.round(200 - 4 - l.textWidth));
     expect(pixi.y).toBe(Math.round(100 - 6 - l.textHeight));
@@ -114,6 +115,7 @@ describe('Label', () => {
     l.wordWrap = true;
     l.overflow = 'hidden';
     l.text = '很长很长的一段中文文字';
+    clock.advance(16);
     expect(l.scrollRect?.width).toBe(50);
     const pixi = l.container.children[0] as unknown as { style: { wordWrap: boolean; breakWords: boolean } };
     expect(pixi.style.wordWrap).toBe(true);
@@ -141,6 +143,7 @@ describe('pictures and bars', () => {
     expect([img.width, img.height]).toEqual([64, 32]);
     img.sizeGrid = '8,8,8,8';
     img.size(300, 100);
+    clock.advance(16);
     const view = img.container.children[0] as unknown as { width: number; height: number };
     expect([view.width, view.height]).toEqual([300, 100]);
   });
