@@ -1,0 +1,163 @@
+// The rent dialog: shows the pot and the rate, collects the pot into the gold, and once the house
+// is tall enough adds a bonus to the pot for a rewarded video or a share, with its cool-down
+// counting down once a second.
+import { showFloatText } from '../../adapters/floatText';
+import { DooberManager } from '../../controllers/DooberManager';
+import { type Rectangle, timer } from '../../engine';
+import { Game } from '../../Game';
+import type { Model } from '../../model/Model';
+import { uiManager } from '../../UIManager';
+import { ui } from '../../ui';
+import { AssetUtil } from '../../utils/AssetUtil';
+import { Helpers, loc } from '../../utils/Helpers';
+
+export interface RentViewOptions {
+  mode?: string;
+  /** Stage rectangle of the main screen's rent button: where bonus coins fly. */
+  rentRect?: Rectangle | null;
+}
+
+export type RentWay = 'ad' | 'share';
+
+export class RentView extends ui.ad.rentViewUI {
+  private static _instance: RentView | null = null;
+
+  opts: RentViewOptions = {};
+  closed = true;
+  /** Placement name of the dialog's rewarded video. */
+  readonly videoPos = 'zujin';
+  way: RentWay = 'ad';
+  /** A video or share is running: a second tap must not start another. */
+  private _pending = false;
+
+  static get instance(): RentView | null {
+    return RentView._instance;
+  }
+
+  static show(opts: RentViewOptions = {}): RentView {
+    let view = RentView._instance;
+    if (!view || view.destroyed) {
+      view = new RentView();
+      RentView._instance = view;
+      uiManager.track(view);
+    }
+    view.opts = opts;
+    view.popup(false, true);
+    return view;
+  }
+
+  constructor() {
+    super();
+    this.closeOnMaskTap = true;
+  }
+
+  private get model(): Model | null {
+    return Game.model;
+  }
+
+  protected override onEnable(): void {
+    super.onEnable();
+    this.closed = false;
+    this.handleClick(this.btnShouqu2, this.onCollect);
+    this.handleClick(this.btnAdRent, this.onBonus);
+    this.model?.rentBox.refresh();
+    this.refreshView();
+    timer.loop(1000, this, this.refreshView);
+  }
+
+  protected override onDisable(): void {
+    timer.clear(this, this.refreshView);
+    super.onDisable();
+  }
+
+  override onClosed(type?: string): void {
+    this.closed = true;
+    super.onClosed(type);
+  }
+
+  refreshView(): void {
+    const model = this.model;
+    if (!model) return;
+    const box = model.rentBox;
+    this.txtTitle.text = loc('str_rent_title');
+    this.txtNumZJ.text = `x${Math.floor(model.rent)}`;
+    this.txtYM.text = loc('str_zujin_full');
+    this.txtYM.visible = box.isRentFull;
+    this.txtZJ2.text = `+${box.rentPerMinute}/${loc('str_time_unit_minute')}`;
+    this.txtTip1.text = loc('str_rent_tip1');
+    this.txtTip2.text = loc('str_rent_tip2');
+    this.btnShouqu2.label = loc('str_rent_btn');
+
+    this.way = model.getAdType('ad') === 'share' ? 'share' : 'ad';
+    const bonus = Helpers.getCountStr(box.getAddRentByAD());
+    if (this.way === 'ad') {
+      AssetUtil.setTvIcon(this.iconAd);
+      this.txtAd.text = loc('str_rent_ad_tip2', bonus);
+    } else {
+      AssetUtil.setShareIcon(this.iconAd);
+      this.txtAd.text = loc('str_rent_ad_tip3', bonus);
+    }
+    const unlocked = box.isUnlockAD;
+    const cd = box.collectAdCd();
+    const enabled = unlocked && cd <= 0 && !this._pending;
+    this.btnAdRent.disabled = !enabled;
+    this.rentRed.visible = enabled && Helpers.hasVideoAd();
+    if (!unlocked) this.rentCDText.text = loc('str_rent_ad_unlock', Number(Game.common?.rent_button_floor) || 0);
+    else if (cd > 0) this.rentCDText.text = loc('str_rent_ad_time', Helpers.formatDuration(cd));
+    else this.rentCDText.text = '';
+  }
+
+  onCollect(): void {
+    const model = this.model;
+    if (!model) return;
+    const box = model.rentBox;
+    box.refresh();
+    const rent = Math.floor(model.rent);
+    if (rent > 0) {
+      AssetUtil.playSound('rent');
+      model.alterGold(rent, 'rent');
+      model.fireQuest('rent', rent);
+      box.collectRent();
+      Helpers.statAccEvent('collect_rent', 1);
+      DooberManager.showDoober({ data: { gold: rent }, startRect: this.btnShouqu2.getGlobalBounds() });
+    } else {
+      showFloatText(loc('str_no_rent'));
+    }
+    this.close();
+  }
+
+  onBonus(): void {
+    const model = this.model;
+    if (!model || this._pending) return;
+    const box = model.rentBox;
+    if (!box.isUnlockAD || box.collectAdCd() > 0) return;
+    const from = this.btnShouqu2.getGlobalBounds();
+    const to = this.opts.rentRect ?? null;
+    this._pending = true;
+    this.btnAdRent.disabled = true;
+    const flow = this.way === 'ad' ? Helpers.playVideo(this.videoPos) : Helpers.shareApp({});
+    void flow.then((res) => {
+      this._pending = false;
+      if (!res?.success) {
+        if (!this.closed && !this.destroyed) this.refreshView();
+        return;
+      }
+      AssetUtil.playSound('rent');
+      // A bonus whose cool-down another flow already started is not paid twice.
+      if (box.clickAd() === undefined) {
+        if (!this.closed && !this.destroyed) this.refreshView();
+        return;
+      }
+      const before = model.rent;
+      box.onAddRendAD();
+      const added = model.rent - before;
+      if (added > 0) DooberManager.showDoober({ data: { gold: added }, startRect: from, endRect: to });
+      if (!this.closed && !this.destroyed) this.close();
+    });
+  }
+
+  protected override onDestroy(): void {
+    if (RentView._instance === this) RentView._instance = null;
+    super.onDestroy();
+  }
+}
