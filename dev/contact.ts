@@ -48,7 +48,7 @@ function tile(box: HTMLElement, canvas: HTMLCanvasElement, label: string, note: 
     'figure',
     'display:inline-flex;flex-direction:column;align-items:center;margin:0 8px 10px 0;vertical-align:top;',
   );
-  canvas.style.cssText = `${CHECKER}border-radius:8px;max-width:260px;max-height:220px;`;
+  canvas.style.cssText = `${CHECKER}border-radius:8px;${canvas.dataset.wide ? '' : 'max-width:260px;max-height:220px;'}`;
   cell.append(canvas);
   cell.append(el('figcaption', 'font:12px monospace;color:#412c25;margin-top:3px;', label));
   if (note) cell.append(el('figcaption', 'font:11px monospace;color:#a07a64;', note));
@@ -104,34 +104,94 @@ async function showSingles(paths: string[]): Promise<void> {
   }
 }
 
-/** Draws a skeleton in its rest pose from its part pictures (parents before children). */
+type Pose = Map<string, { x: number; y: number; rotation: number; scaleX: number; scaleY: number; image: string }>;
+
+/** The pose of every part at `t` ms of an animation (linear between keys; a rough preview). */
+function poseAt(sk: SkeletonFile, anim: string | null, t: number): Pose {
+  const pose: Pose = new Map();
+  for (const p of sk.parts)
+    pose.set(p.name, {
+      x: p.x,
+      y: p.y,
+      rotation: p.rotation ?? 0,
+      scaleX: p.scaleX ?? 1,
+      scaleY: p.scaleY ?? 1,
+      image: p.image,
+    });
+  if (!anim) return pose;
+  for (const [part, keys] of Object.entries(sk.animations[anim].tracks)) {
+    const at = pose.get(part)!;
+    for (const ch of ['x', 'y', 'rotation', 'scaleX', 'scaleY'] as const) {
+      const ks = keys.filter((k) => k[ch] !== undefined);
+      if (ks.length === 0) continue;
+      const next = ks.findIndex((k) => k.t > t);
+      const a = next <= 0 ? ks[next === 0 ? 0 : ks.length - 1] : ks[next - 1];
+      const b = next <= 0 ? a : ks[next];
+      const u = b.t === a.t ? 0 : (t - a.t) / (b.t - a.t);
+      at[ch] = a[ch]! + (b[ch]! - a[ch]!) * u;
+    }
+    const img = keys.filter((k) => k.image !== undefined && k.t <= t).pop();
+    if (img?.image) at.image = img.image;
+  }
+  return pose;
+}
+
+function drawSkeleton(
+  ctx: CanvasRenderingContext2D,
+  sk: SkeletonFile,
+  atlas: AtlasFile,
+  page: HTMLImageElement,
+  pose: Pose,
+  ox: number,
+  oy: number,
+  k = 1,
+): void {
+  const byName = new Map(sk.parts.map((part) => [part.name, part]));
+  const transform = (name: string): DOMMatrix => {
+    const part = byName.get(name)!;
+    const p = pose.get(name)!;
+    const parent = part.parent ? transform(part.parent) : new DOMMatrix().translate(ox, oy).scale(k);
+    return parent.translate(p.x, p.y).rotate(p.rotation).scale(p.scaleX, p.scaleY);
+  };
+  for (const part of sk.parts) {
+    const p = pose.get(part.name)!;
+    const f = atlas.frames[p.image.slice(atlas.meta.prefix.length)];
+    ctx.setTransform(transform(part.name));
+    ctx.drawImage(page, f.frame.x, f.frame.y, f.frame.w, f.frame.h, -part.pivotX, -part.pivotY, f.frame.w, f.frame.h);
+  }
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+}
+
+/** Every skeleton in its rest pose, then one hamster through each animation. */
 async function showSkeletons(paths: string[]): Promise<void> {
   if (paths.length === 0) return;
   const box = section('skeletons', `${paths.length} hamsters, rest pose`);
+  const loaded = [];
   for (const p of paths) {
     const sk = await json<SkeletonFile>(p);
     const atlas = await json<AtlasFile>(sk.atlas);
     const dir = sk.atlas.slice(0, sk.atlas.lastIndexOf('/') + 1);
     const page = await loadImage(dir + atlas.meta.images[0]);
+    loaded.push({ sk, atlas, page });
     const c = document.createElement('canvas');
     c.width = sk.width + 20;
     c.height = sk.height + 20;
-    const ctx = c.getContext('2d')!;
-    const byName = new Map(sk.parts.map((part) => [part.name, part]));
-    const transform = (name: string): DOMMatrix => {
-      const part = byName.get(name)!;
-      const parent = part.parent ? transform(part.parent) : new DOMMatrix().translate(c.width / 2, c.height - 10);
-      return parent
-        .translate(part.x, part.y)
-        .rotate(part.rotation ?? 0)
-        .scale(part.scaleX ?? 1, part.scaleY ?? 1);
-    };
-    for (const part of sk.parts) {
-      const f = atlas.frames[part.image.slice(atlas.meta.prefix.length)];
-      ctx.setTransform(transform(part.name));
-      ctx.drawImage(page, f.frame.x, f.frame.y, f.frame.w, f.frame.h, -part.pivotX, -part.pivotY, f.frame.w, f.frame.h);
-    }
+    drawSkeleton(c.getContext('2d')!, sk, atlas, page, poseAt(sk, null, 0), c.width / 2, c.height - 10);
     tile(box, c, p.replace(/^skeleton\//, ''), Object.keys(sk.animations).join(' '));
+  }
+  const { sk, atlas, page } = loaded[0];
+  const anims = section('skeleton animations', `${paths[0]}, five moments of each loop`);
+  const k = 1.5;
+  const cell = (sk.width + 20) * k;
+  for (const [name, anim] of Object.entries(sk.animations)) {
+    const c = document.createElement('canvas');
+    c.width = cell * 5;
+    c.height = (sk.height + 30) * k;
+    const ctx = c.getContext('2d')!;
+    for (let i = 0; i < 5; i++)
+      drawSkeleton(ctx, sk, atlas, page, poseAt(sk, name, (anim.duration * i) / 5), cell * (i + 0.5), c.height - 14, k);
+    c.dataset.wide = '1';
+    tile(anims, c, name, `${anim.duration} ms`);
   }
 }
 

@@ -93,19 +93,20 @@ export function partBox(part: PartName): { w: number; h: number } {
   return PART_SIZES[key];
 }
 
-/** Where each part's pivot sits relative to the feet centre (rest pose), and its parent. */
+/** Each part's pivot in its parent (the feet centre for roots), in drawing order. */
 export const RIG = [
   { name: 'tail', image: 'tail', x: 44, y: -26 },
   { name: 'foot_l', image: 'foot', x: -26, y: -6 },
   { name: 'foot_r', image: 'foot', x: 26, y: -6 },
   { name: 'body', image: 'body', x: 0, y: -4 },
-  { name: 'arm_l', image: 'arm', parent: 'body', x: -30, y: -52 },
-  { name: 'arm_r', image: 'arm', parent: 'body', x: 30, y: -52 },
   { name: 'ear_l', image: 'ear', parent: 'head', x: -34, y: -70 },
   { name: 'ear_r', image: 'ear', parent: 'head', x: 34, y: -70 },
   { name: 'head', image: 'head', parent: 'body', x: 0, y: -66 },
   { name: 'eye_l', image: 'eye', parent: 'head', x: -22, y: -40 },
   { name: 'eye_r', image: 'eye', parent: 'head', x: 22, y: -40 },
+  // The arms draw above the head, so paws raised to the mouth stay in sight.
+  { name: 'arm_l', image: 'arm', parent: 'body', x: -30, y: -52 },
+  { name: 'arm_r', image: 'arm', parent: 'body', x: 30, y: -52 },
 ] as const;
 
 /** A part's pivot relative to the feet centre in the rest pose. */

@@ -152,6 +152,19 @@ function animations(bone: string): SkeletonFile['animations'] {
           [0.8, { y: 0, scaleY: 0.94 }],
           [1, { y: 0, scaleY: 1 }],
         ]),
+        // Feet and tail leave the ground with the body.
+        ...Object.fromEntries(
+          (['foot_l', 'foot_r', 'tail'] as const).map((part) => [
+            part,
+            wave(part, happy, [
+              [0, { y: 0 }],
+              [0.2, { y: 0 }],
+              [0.5, { y: -22 }],
+              [0.8, { y: 0 }],
+              [1, { y: 0 }],
+            ]),
+          ]),
+        ),
         arm_l: wave('arm_l', happy, [
           [0, { rotation: 0 }],
           [0.5, { rotation: 140 }],
@@ -175,15 +188,16 @@ function animations(bone: string): SkeletonFile['animations'] {
           [0.75, { y: 4, rotation: 4 }],
           [1, { y: 0, rotation: 0 }],
         ]),
+        // Paws held up at the chin, nibbling.
         arm_l: wave('arm_l', eat, [
-          [0, { x: 10, y: -6, rotation: -150 }],
-          [0.5, { x: 10, y: -2, rotation: -140 }],
-          [1, { x: 10, y: -6, rotation: -150 }],
+          [0, { x: 8, y: -2, rotation: -125 }],
+          [0.5, { x: 8, y: 2, rotation: -115 }],
+          [1, { x: 8, y: -2, rotation: -125 }],
         ]),
         arm_r: wave('arm_r', eat, [
-          [0, { x: -10, y: -6, rotation: 150 }],
-          [0.5, { x: -10, y: -2, rotation: 140 }],
-          [1, { x: -10, y: -6, rotation: 150 }],
+          [0, { x: -8, y: -2, rotation: 125 }],
+          [0.5, { x: -8, y: 2, rotation: 115 }],
+          [1, { x: -8, y: -2, rotation: 125 }],
         ]),
         ...both(() => [{ t: 0, image: eye('eye_happy') }]),
       },
