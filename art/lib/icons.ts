@@ -144,7 +144,8 @@ export const icons = {
       .map(([x, y]) => circle(x, y, 4.5, palette.chocolate, { sw: 0 }))
       .join(''),
   carrot: (s, c = '#ff9d4d') =>
-    path('M50 30 L64 36 L48 92 Z', s.soft(c, 0.3), { sw: 3 }) +
+    path('M36 34 C44 26 62 28 68 38 C62 58 52 78 44 92 C40 74 34 54 36 34 Z', s.soft(c, 0.3), { sw: 3 }) +
+    path('M42 50 L50 52 M44 64 L52 66', 'none', { stroke: '#d9742e', sw: 3 }) +
     path('M52 30 C44 16 40 12 36 10 M54 30 C56 16 60 12 66 8 M55 32 C66 24 74 24 80 26', 'none', {
       stroke: palette.leaf,
       sw: 5,

@@ -320,21 +320,17 @@ const KINDS: Record<string, { w: number; h: number; draw: Draw }> = {
     w: 120,
     h: 90,
     draw: (s, w, h, c) => {
-      s.add(rect(4, 10, w - 8, h - 14, 8, s.soft(wood, 0.25)));
-      s.add(rect(10, h * 0.5, w - 20, 5, 2, tint(wood, -0.3), { sw: 0 }));
-      for (const [x, y, col] of [
-        [16, h * 0.5 - 16, c],
-        [60, h * 0.5 - 16, palette.sky],
-        [22, h - 20, palette.coral],
-        [66, h - 20, c],
-      ] as const)
-        s.add(
-          path(
-            `M${x} ${y + 14} V${y + 4} Q${x + 6} ${y} ${x + 14} ${y + 6} L${x + 36} ${y + 10} Q${x + 40} ${y + 14} ${x + 36} ${y + 14} Z`,
-            col,
-            { sw: 2 },
-          ),
+      // An open rack: two posts, two boards, a pair of shoes on each.
+      s.add(rect(4, 8, 10, h - 10, 4, s.soft(wood, 0.2)) + rect(w - 14, 8, 10, h - 10, 4, s.soft(wood, 0.2)));
+      for (const y of [h * 0.42, h - 14]) s.add(rect(2, y, w - 4, 10, 4, s.soft(wood, 0.25)));
+      const shoe = (x: number, y: number, col: string) =>
+        path(
+          `M${x} ${y} V${y - 12} Q${x + 6} ${y - 17} ${x + 13} ${y - 10} L${x + 30} ${y - 6} Q${x + 35} ${y - 3} ${x + 32} ${y} Z`,
+          s.soft(col, 0.3),
+          { sw: 2.5 },
         );
+      s.add(shoe(18, h * 0.42, c) + shoe(58, h * 0.42, c));
+      s.add(shoe(20, h - 14, palette.sky) + shoe(60, h - 14, palette.coral));
     },
   },
   coat_rack: {

@@ -20,7 +20,7 @@ function wallOf(name: string, hint: Hint): { wall: string; pattern: Pattern } {
   };
 }
 
-function patternMarkup(s: Svg, p: Pattern, w: number, h: number, wall: string): string {
+function patternMarkup(s: Svg, p: Pattern, w: number, h: number, wall: string, skirting = true): string {
   const ink = tint(wall, -0.12);
   const light = tint(wall, 0.45);
   let out = '';
@@ -50,8 +50,10 @@ function patternMarkup(s: Svg, p: Pattern, w: number, h: number, wall: string): 
       break;
   }
   // Skirting board and a soft light from the top.
-  out += rect(0, h - 18, w, 18, 0, tint(wall, -0.3), { sw: 0 });
-  out += rect(0, h - 18, w, 4, 0, tint(wall, -0.42), { sw: 0 });
+  if (skirting) {
+    out += rect(0, h - 18, w, 18, 0, tint(wall, -0.3), { sw: 0 });
+    out += rect(0, h - 18, w, 4, 0, tint(wall, -0.42), { sw: 0 });
+  }
   out += rect(0, 0, w, h * 0.35, 0, s.grad(light, wall, 0, 1)).replace('/>', ' opacity="0.5"/>');
   return out;
 }
@@ -78,12 +80,10 @@ export function wallpaper(name: string, _row: Row, hint: Hint, side: 'back' | 's
       const s = new Svg(30, 230);
       const dark = tint(wall, -0.1);
       s.add(`<clipPath id="side"><path d="M0 0 L30 0 L30 200 L0 230 Z"/></clipPath>`);
-      s.add(
-        group(rect(0, 0, 30, 230, 0, dark, { sw: 0 }) + patternMarkup(s, pattern, 30, 230, dark), '').replace(
-          '<g>',
-          '<g clip-path="url(#side)">',
-        ),
-      );
+      // The skirting runs along the slanted bottom edge.
+      const body = rect(0, 0, 30, 230, 0, dark, { sw: 0 }) + patternMarkup(s, pattern, 30, 230, dark, false);
+      const skirt = path('M0 212 L30 182 L30 200 L0 230 Z', tint(dark, -0.3), { sw: 0 });
+      s.add(group(body + skirt, '').replace('<g>', '<g clip-path="url(#side)">'));
       return s.toString();
     },
   };

@@ -10,8 +10,8 @@ export default sounds({
     { wave: 'noise', freq: 3000, at: 0, dur: 0.01, release: 0.02, gain: 0.12 },
   ]),
   false: effect([
-    { wave: 'square', freq: hz('E3'), at: 0, dur: 0.09, release: 0.05, gain: 0.25 },
-    { wave: 'square', freq: hz('C3'), at: 0.12, dur: 0.16, release: 0.08, gain: 0.25 },
+    { wave: 'square', freq: hz('E3'), at: 0, dur: 0.09, release: 0.05, gain: 0.4 },
+    { wave: 'square', freq: hz('C3'), at: 0.12, dur: 0.16, release: 0.08, gain: 0.4 },
   ]),
   gold_get: effect([
     ...arpeggio('E6 B6', 0.06, bell),
@@ -65,5 +65,5 @@ export default sounds({
     { wave: 'noise', freq: 700, to: 120, at: 0, dur: 0.25, release: 0.25, gain: 0.7 },
     { wave: 'sine', freq: hz('E2'), to: hz('A1'), at: 0, dur: 0.2, release: 0.2, gain: 0.5 },
   ]),
-  drag_tool: effect([{ wave: 'noise', freq: 2500, to: 800, at: 0, dur: 0.08, release: 0.05, gain: 0.2 }]),
+  drag_tool: effect([{ wave: 'noise', freq: 2500, to: 800, at: 0, dur: 0.08, release: 0.05, gain: 0.6 }]),
 });

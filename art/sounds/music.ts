@@ -44,16 +44,14 @@ const main = loop(112, 8, (step) => [
   ...['C4 E4 G4', 'A3 C4 E4', 'F3 A3 C4', 'G3 B3 D4', 'C4 E4 G4', 'E3 G3 B3', 'F3 A3 C4', 'G3 B3 D4'].flatMap(
     (chord, bar) =>
       [1, 3, 5, 7].flatMap((beat) =>
-        chord
-          .split(' ')
-          .map((n) => ({
-            wave: 'sine' as const,
-            freq: hz(n),
-            at: (bar * 8 + beat) * step,
-            dur: step * 0.5,
-            release: 0.1,
-            gain: 0.1,
-          })),
+        chord.split(' ').map((n) => ({
+          wave: 'sine' as const,
+          freq: hz(n),
+          at: (bar * 8 + beat) * step,
+          dur: step * 0.5,
+          release: 0.1,
+          gain: 0.1,
+        })),
       ),
   ),
   // Bass on the beats.
