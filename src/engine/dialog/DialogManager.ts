@@ -3,6 +3,7 @@ import { Event } from '../events/Event';
 import { Ease } from '../tween/Ease';
 import { Tween } from '../tween/Tween';
 import { Box } from '../ui/Box';
+import { stageOf } from '../ui/drag';
 import { Rect } from '../ui/Shapes';
 import type { Dialog } from './Dialog';
 
@@ -181,12 +182,20 @@ export class DialogManager extends Box {
     if (dialog.autoDestroyAtClosed && !dialog.destroyed) dialog.destroy();
   }
 
+  /** The layer's size, or the stage's when the layer was added without one. */
+  private _area(): [number, number] {
+    if (this.width > 0 && this.height > 0) return [this.width, this.height];
+    const s = stageOf(this);
+    return s ? [s.width, s.height] : [this.width, this.height];
+  }
+
   private _center(dialog: Dialog): void {
+    const [aw, ah] = this._area();
     const w = dialog.width * dialog.scaleX;
     const h = dialog.height * dialog.scaleY;
     dialog.pos(
-      Math.round((this.width - w) / 2 + dialog.pivotX * dialog.scaleX),
-      Math.round((this.height - h) / 2 + dialog.pivotY * dialog.scaleY),
+      Math.round((aw - w) / 2 + dialog.pivotX * dialog.scaleX),
+      Math.round((ah - h) / 2 + dialog.pivotY * dialog.scaleY),
     );
   }
 
@@ -199,7 +208,8 @@ export class DialogManager extends Box {
       return;
     }
     const m = this.maskLayer;
-    m.size(this.width, this.height);
+    const [aw, ah] = this._area();
+    m.size(aw, ah);
     m.fillColor = this.maskColor;
     m.alpha = this.maskAlpha;
     if (m.parent === this) {

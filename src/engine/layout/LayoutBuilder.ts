@@ -1,6 +1,7 @@
 // Builds a layout tree into an instance: creates each node's control (or its runtime class, or
 // the nested layout), applies its props, assigns `var` members, names, list templates, hit and
 // mask shapes, scripts and key-frame animations.
+import { Node } from '../display/Node';
 import { resolveSkin } from '../ui/skins';
 import { findLayoutClass, getClass, type RegisteredClass } from './ClassRegistry';
 import { LayoutTimeline } from './LayoutTimeline';
@@ -29,6 +30,25 @@ const BUILDER_PROPS = new Set(['var', 'name', 'runtime', 'renderType']);
 
 export class LayoutError extends Error {
   override name = 'LayoutError';
+}
+
+function isDisplayNode(x: unknown): boolean {
+  return x instanceof Node;
+}
+
+/** Members each owner got from the builder (a second build may replace them). */
+const builtMembers = new WeakMap<object, Set<string>>();
+
+/** A `var` must not hide a member of the class (a method, `x`, `name`, …). */
+function setMember(scope: BuildScope, name: string, node: AnyNode, at: string): void {
+  const owner = scope.owner;
+  let mine = builtMembers.get(owner);
+  if (name in owner && !mine?.has(name)) {
+    throw new LayoutError(`${at}: var "${name}" would replace a member of ${owner.constructor?.name}`);
+  }
+  if (!mine) builtMembers.set(owner, (mine = new Set()));
+  mine.add(name);
+  owner[name] = node;
 }
 
 interface BuildScope {
@@ -120,10 +140,11 @@ function buildNode(tree: LayoutNode, parent: AnyNode, scope: BuildScope): AnyNod
     return undefined;
   }
   const { node, checked } = createFor(tree, scope);
+  if (!isDisplayNode(node)) throw new LayoutError(`${at}: "${props.runtime ?? tree.type}" is not a display node`);
   applyProps(node, props, checked, at);
   if (props.name !== undefined) node.name = props.name;
   if (tree.compId !== undefined) scope.nodes.set(tree.compId, node);
-  if (props.var) scope.owner[props.var] = node;
+  if (props.var) setMember(scope, props.var, node, at);
   if (props.renderType === 'hit') {
     if (typeof node.toHitArea !== 'function') throw new LayoutError(`${at}: only a Rect or Circle can be a hit area`);
     parent.hitArea = node.toHitArea();
@@ -170,7 +191,7 @@ export function buildLayout(
   if (rootProps.name !== undefined) instance.name = rootProps.name;
   for (const c of tree.child ?? []) buildNode(c, instance, scope);
   for (const anim of tree.animations ?? []) {
-    instance[anim.name] = new LayoutTimeline(anim, scope.nodes);
+    setMember(scope, anim.name, new LayoutTimeline(anim, scope.nodes), `${layout}: animation`);
   }
 }
 
