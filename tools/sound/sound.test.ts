@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { effect, hz } from '../../art/lib/sound';
-import { encodeMp3 } from './step';
+import { encodeMp3, recipeProblem } from './step';
 import { renderRecipe, SAMPLE_RATE } from './synth';
 
 describe('the synthesiser', () => {
@@ -37,4 +37,17 @@ describe('the synthesiser', () => {
     expect(mp3[0]).toBe(0xff);
     expect(mp3[1] & 0xe0).toBe(0xe0);
   });
+});
+
+test.each([
+  [{ kind: 'sound', length: 1, voices: [] }, 'has no voices'],
+  [{ kind: 'sound', length: 1, voices: [{ wave: 'sine', freq: 0, at: 0, dur: 1 }] }, 'voice 0 needs a positive freq'],
+  [{ kind: 'sound', length: 1, voices: [{ wave: 'sine', freq: 440, at: -1, dur: 1 }] }, 'voice 0 needs'],
+  [
+    { kind: 'music', length: 1, voices: [{ wave: 'sine', freq: 440, at: 2, dur: 1 }] },
+    'voice 0 starts after the loop ends',
+  ],
+  [{ kind: 'music', length: 0, voices: [{ wave: 'sine', freq: 440, at: 0, dur: 1 }] }, 'length must be'],
+] as const)('a recipe that cannot play is refused: %j', (recipe, message) => {
+  expect(recipeProblem(recipe as never)).toContain(message);
 });

@@ -21,6 +21,19 @@ export function encodeMp3(pcm: Int16Array, kbps: number): Uint8Array {
   return Buffer.concat(parts);
 }
 
+/** Why a recipe cannot be rendered, or null. */
+export function recipeProblem(r: SoundRecipe): string | null {
+  if (r.kind !== 'sound' && r.kind !== 'music') return `kind must be "sound" or "music"`;
+  if (!(r.length > 0 && r.length <= 120)) return `length must be from 0 to 120 seconds, got ${r.length}`;
+  if (r.voices.length === 0) return 'has no voices';
+  for (const [i, v] of r.voices.entries()) {
+    const bad = !(v.freq > 0) || (v.to !== undefined && !(v.to > 0)) || !(v.at >= 0) || !(v.dur > 0);
+    if (bad) return `voice ${i} needs a positive freq and dur and a start at or after 0`;
+    if (r.kind === 'music' && v.at >= r.length) return `voice ${i} starts after the loop ends`;
+  }
+  return null;
+}
+
 export async function loadRecipes(dir: string): Promise<Map<string, SoundRecipe>> {
   const recipes = new Map<string, SoundRecipe>();
   if (!existsSync(dir)) return recipes;
@@ -32,6 +45,8 @@ export async function loadRecipes(dir: string): Promise<Map<string, SoundRecipe>
     for (const [name, r] of Object.entries(asset.recipes)) {
       if (!/^[a-z0-9_]+$/.test(name)) throw new Error(`${f}: bad sound name "${name}"`);
       if (recipes.has(name)) throw new Error(`${f}: sound "${name}" is defined twice`);
+      const problem = recipeProblem(r);
+      if (problem) throw new Error(`${f}: sound "${name}" ${problem}`);
       recipes.set(name, r);
     }
   }
