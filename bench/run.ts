@@ -67,10 +67,23 @@ async function main(): Promise<void> {
     },
   };
   const rows: Array<BenchRow & { bench: string }> = [];
+  const failed: string[] = [];
   try {
     for (const c of cases) {
       process.stdout.write(`running ${c.name} ...\n`);
-      for (const r of await c.run(ctx)) rows.push({ bench: c.name, ...r });
+      try {
+        for (const r of await c.run(ctx)) rows.push({ bench: c.name, ...r });
+      } catch (e) {
+        // One broken case must not hide the others' figures; the run still fails at the end.
+        console.error(`bench ${c.name} failed:`, e);
+        failed.push(c.name);
+        rows.push({
+          bench: c.name,
+          name: 'FAILED',
+          value: '-',
+          note: e instanceof Error ? e.message.split('\n')[0] : String(e),
+        });
+      }
     }
   } finally {
     await close();
@@ -80,6 +93,10 @@ async function main(): Promise<void> {
   console.log(`${'bench'.padEnd(w[0])}  ${'measure'.padEnd(w[1])}  ${'value'.padStart(w[2])}  note`);
   for (const r of rows) {
     console.log(`${r.bench.padEnd(w[0])}  ${r.name.padEnd(w[1])}  ${r.value.padStart(w[2])}  ${r.note ?? ''}`);
+  }
+  if (failed.length > 0) {
+    console.error(`\n${failed.length} bench case(s) failed: ${failed.join(', ')}`);
+    process.exitCode = 1;
   }
 }
 
