@@ -13,6 +13,18 @@ import { FloatTextView } from './FloatTextView';
 import { LoadingScene } from './LoadingScene';
 import { MainScene } from './MainScene';
 
+// The main scene itself is another screen's business: a probe stands in for it here.
+vi.mock('./MainScene', async () => {
+  const { Scene } = await import('../engine');
+  class MainScene extends Scene {
+    static instance: MainScene | null = null;
+    constructor(readonly origin: string) {
+      super();
+    }
+  }
+  return { MainScene };
+});
+
 vi.mock('../adapters/GameAdapter', async (orig) =>
   (await import('../adapters/testing/facadeMock')).mockFacadeModule(await orig()),
 );
@@ -40,7 +52,6 @@ afterEach(() => {
     text: (url) => Promise.reject(new Error(`${url}: HTTP 404`)),
     image: (url) => Promise.reject(new Error(`${url}: HTTP 404`)),
   };
-  delete (Game as unknown as { init?: unknown }).init;
   vi.restoreAllMocks();
 });
 
@@ -73,13 +84,11 @@ describe('LoadingScene', () => {
     quiet();
     const facade = useFacade(facadeWith(webAdapter({ login: () => Promise.resolve({ id: 'p1' }) })));
     const setAccountInfo = vi.spyOn(facade, 'setAccountInfo');
-    const init = vi.fn((_user: unknown, done: () => void) => done());
-    (Game as unknown as { init: typeof init }).init = init;
+    const init = vi.spyOn(Game, 'init').mockImplementation((_user, done) => done());
     uiManager.goto(new LoadingScene());
     await vi.waitFor(() => expect(uiManager.currentScene).toBeInstanceOf(MainScene));
     expect(init.mock.calls[0][0]).toEqual({ id: 'p1' });
     expect((uiManager.currentScene as MainScene).origin).toBe('loading');
-    expect(MainScene.instance).toBe(uiManager.currentScene);
     expect(setAccountInfo).toHaveBeenCalledWith({ id: 'p1', isNewPlayer: false });
   });
 

@@ -5,7 +5,7 @@ import type { UserRecord } from '../adapters/types';
 import { Event, type LoadResult, loader } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
-import { startSession } from '../startup/session';
+import { initGame } from '../startup/session';
 import { LOGIN_FAILED_TEXT, loadingAssets, loadingTip, percentText } from '../startup/startSteps';
 import { uiManager } from '../UIManager';
 import { ui } from '../ui';
@@ -82,7 +82,7 @@ export class LoadingScene extends ui.loadingUI {
 
   private _onLogin(user: UserRecord): void {
     gameAdapter.userLogon();
-    startSession(user, () => {
+    initGame(user, () => {
       uiManager.goto(new MainScene('loading'));
       performance.mark('main_scene_shown');
       const model = Game.model;
