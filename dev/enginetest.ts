@@ -25,6 +25,8 @@ interface EngineTestApi {
   /** RGBA of the drawn frame at a stage point. */
   pixelAt(x: number, y: number): number[];
   fetched: string[];
+  /** Stage size and how many resize events it sent. */
+  stageInfo(): { width: number; height: number; resizes: number; rotated: boolean };
 }
 
 const api: EngineTestApi = {
@@ -34,6 +36,7 @@ const api: EngineTestApi = {
   fetched: [],
   toPage: () => ({ x: 0, y: 0 }),
   pixelAt: () => [],
+  stageInfo: () => ({ width: 0, height: 0, resizes: 0, rotated: false }),
 };
 (window as unknown as { __engineTest: EngineTestApi }).__engineTest = api;
 
@@ -102,6 +105,9 @@ async function main(): Promise<void> {
   blue.pos(400, 200).scale(4, 4);
   stage.addChild(blue);
 
+  let resizes = 0;
+  stage.on(Event.RESIZE, null, () => resizes++);
+  api.stageInfo = () => ({ width: stage.width, height: stage.height, resizes, rotated: renderer.layout.rotated });
   api.toPage = (x, y) => {
     const p = { x: 0, y: 0 };
     renderer.layout.matrix.apply(x, y, p);

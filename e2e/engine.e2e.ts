@@ -50,3 +50,23 @@ test('a tap on a sprite reaches its click listener with the stage point', async 
   expect(clicks[0].x).toBeCloseTo(150, 0);
   expect(clicks[0].y).toBeCloseTo(250, 0);
 });
+
+test('the stage follows the window: a taller phone, then a landscape window with the stage turned', async () => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForFunction(() => (window as any).__engineTest.stageInfo().resizes >= 1);
+  const tall = await page.evaluate(() => (window as any).__engineTest.stageInfo());
+  expect(tall.width).toBe(750);
+  expect(tall.height).toBeCloseTo((844 * 750) / 390, 0);
+
+  await page.setViewportSize({ width: 812, height: 375 });
+  await page.waitForFunction(() => (window as any).__engineTest.stageInfo().rotated);
+  const before = await page.evaluate(() => (window as any).__engineTest.clicks.length);
+  const at = await page.evaluate(() => (window as any).__engineTest.toPage(150, 250));
+  await page.mouse.click(at.x, at.y);
+  await screenshot(page, 'engine-landscape');
+  const clicks = await page.evaluate(() => (window as any).__engineTest.clicks);
+  expect(clicks.length).toBe(before + 1);
+  expect(clicks.at(-1).x).toBeCloseTo(150, 0);
+  expect(clicks.at(-1).y).toBeCloseTo(250, 0);
+  expect(await pixel(164, 264)).toEqual([255, 0, 0, 255]);
+});
