@@ -33,8 +33,6 @@ const roomShell: Picture = {
     // The floor slab under the room (the next floor's overlap).
     s.add(rect(x0 - 2, 298, 561, 34, 6, s.grad(tint(TRIM, 0.2), TRIM), { sw: 3 }));
     s.add(rect(x0 + 10, 306, 537, 6, 3, tint(TRIM, 0.35), { sw: 0 }));
-    // The side sign's post on the left.
-    s.add(rect(10, 40, 58, 210, 14, s.grad(tint(TRIM, 0.3), TRIM), { sw: 3 }));
     return s.toString();
   },
 };
@@ -79,22 +77,18 @@ const roof: Picture = {
       rect(468, 18, 46, 80, 8, s.soft('#d98a6a', 0.25), { sw: 3 }) +
         rect(462, 10, 58, 18, 6, s.soft('#c97458', 0.2), { sw: 3 }),
     );
-    s.add(
-      path(
-        'M14 180 C10 168 20 160 40 150 L290 24 C300 18 313 18 323 24 L573 150 C593 160 603 168 599 180 Z',
-        s.grad('#ff9f86', '#e8735f'),
-        { sw: 3 },
-      ),
-    );
-    // Tile rows.
+    const outline = 'M14 180 C10 168 20 160 40 150 L290 24 C300 18 313 18 323 24 L573 150 C593 160 603 168 599 180 Z';
+    s.add(path(outline, s.grad('#ff9f86', '#e8735f'), { sw: 3 }));
+    // Tile rows, kept inside the roof's outline.
+    s.add(`<clipPath id="roofShape"><path d="${outline}"/></clipPath>`);
+    let tiles = '';
     for (let row = 0; row < 4; row++) {
       const y = 72 + row * 28;
       const half = 110 + row * 60;
-      let tiles = '';
       for (let x = 306 - half; x < 306 + half; x += 34)
         tiles += path(`M${x} ${y} Q${x + 17} ${y + 16} ${x + 34} ${y}`, 'none', { stroke: '#c95c4b', sw: 2.5 });
-      s.add(tiles);
     }
+    s.add(`<g clip-path="url(#roofShape)">${tiles}</g>`);
     s.add(rect(10, 172, 593, 16, 8, s.soft(TRIM, 0.3), { sw: 3 }));
     s.add(circle(306, 84, 26, '#fff4dc', { sw: 3 }) + path(heartPath(306, 86, 30), palette.coral, { sw: 2 }));
     s.add(
