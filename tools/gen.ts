@@ -1,4 +1,5 @@
-// Builds every generated file: configuration, art, sound, the atlas index and the version map.
+// Builds every generated file: configuration, art, sound, the atlas index, the version map and
+// the layout classes.
 // Run by `npm run gen` (and so by start, build and test).
 import { join, resolve } from 'node:path';
 import { buildRowAssets } from '../art/rows';
@@ -9,6 +10,7 @@ import { ArtError, buildArt, discoverAssets } from './art/step';
 import { ContentError } from './config/content';
 import { packConfig } from './config/packConfig';
 import { packContent, prepareContent } from './config/step';
+import { generateLayouts } from './layouts/generateLayouts';
 import { buildSounds } from './sound/step';
 
 const root = resolve(import.meta.dirname, '..');
@@ -27,6 +29,8 @@ async function main(): Promise<void> {
 
   const layoutProblems = checkLayouts(join(root, 'layouts'), files, root, art.pictures);
   if (layoutProblems.length) throw new ArtError(layoutProblems);
+  // The typed layout classes of src/ui, which every screen derives from.
+  await generateLayouts(root);
   await packContent(
     join(root, 'content'),
     prepared,
