@@ -151,9 +151,12 @@ export class MansionView extends ui.mansion.mansionViewUI {
       roof.btnDiscount.visible = discount;
       const x = discount ? BUY_X_BESIDE : BUY_X_ALONE;
       const btn = roof.btnBuyFloor;
-      Tween.clearAll(btn);
-      if (anim && btn.x !== x) Tween.to(btn, { x }, 100, Ease.linearNone);
-      else btn.x = x;
+      // The price rides over the button outside it, so a greyed button still shows a red price.
+      for (const node of [btn, roof.costRoot]) {
+        Tween.clearAll(node);
+        if (anim && node.x !== x) Tween.to(node, { x }, 100, Ease.linearNone);
+        else node.x = x;
+      }
       const price = model.mansion.getRoomCost(next.tid);
       roof.txtFloorCost.text = String(price);
       roof.txtMaxRent.text = loc('str_rent_up', next.rent_max, next.energy_max);

@@ -143,7 +143,7 @@ export class RoomView extends ui.mansion.roomViewUI {
   }
 
   updatePos(): void {
-    this.pos(0, -(this.type.floor - 1) * Game.FLOOR_HEIGHT);
+    this.pos(0, (1 - this.type.floor) * Game.FLOOR_HEIGHT);
     const pos = this.bgNamePlate.localToGlobal(new Point(0, 0), true);
     this.mansionView?.fixPlate({ namePlate: this.bgNamePlate, pos });
   }
