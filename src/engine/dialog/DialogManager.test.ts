@@ -148,6 +148,16 @@ describe('dialog layer', () => {
     expect(a.log.at(-1)).toBe('destroy');
   });
 
+  test('a dialog destroyed while open (a scene change) takes the dim mask with it', () => {
+    const a = new Probe();
+    a.popup();
+    a.destroy();
+    expect(mgr.maskLayer.parent).toBeNull();
+    expect(mgr.children).toEqual([hud]);
+    clock.advance(400);
+    expect(closed).toEqual([]);
+  });
+
   test('popped up again while closing, a dialog stays open at its own scale and sends no close event', () => {
     const a = new Probe();
     a.popup(false, false);

@@ -161,6 +161,18 @@ export class DialogManager extends Box {
     this.maskLayer.size(this.width, this.height);
   }
 
+  /** A dialog taken out some other way (removed or destroyed by its owner) takes its mask along. */
+  override removeChildAt(index: number): Node | null {
+    const child = super.removeChildAt(index);
+    if (child && child !== this.maskLayer && isDialog(child)) {
+      this._opening.delete(child);
+      this._closing.delete(child);
+      this._stopEffect(child);
+      this._updateMask();
+    }
+    return child;
+  }
+
   private _track(dialog: Dialog, stop: (() => void) | undefined): void {
     // An effect that ended at once has already called done.
     if (stop && (this._opening.has(dialog) || this._closing.has(dialog))) this._effects.set(dialog, stop);
