@@ -2,6 +2,8 @@
 // the loading mask) and the tracked dialog singletons, destroyed at every scene change unless
 // marked to survive. The class name keeps its historical spelling.
 import { gameAdapter } from './adapters/GameAdapter';
+// Every view has the event helpers from here on.
+import './lib/viewEvents';
 import {
   Box,
   dialogManager,
