@@ -104,7 +104,8 @@ export class ModelStore {
     const localOk = await this.writeKey('local', LOCAL_MODEL_KEY, hash, version);
     this.saveScore(model);
     if (!toCloud) return localOk;
-    const timeStr = saveTimeText(versionOf(hash.saveTime));
+    // The time of this hash: another save may have run while the local write was in flight.
+    const timeStr = saveTimeText(hash.saveTime as number);
     let record: unknown;
     try {
       record = host.isWxmini ? hash : packCloudRecord(hash, timeStr);
