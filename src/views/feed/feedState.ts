@@ -55,18 +55,20 @@ export function buildFoodChoices(
   itemRow: (tid: string) => { name?: string; desc?: string } | undefined,
   selectedTid: string | null,
 ): FoodChoice[] {
+  const list: FoodChoice[] = [];
   const lunchTid = commonStr('feed_lunchbox_first');
-  const lunch = itemRow(lunchTid);
-  const list: FoodChoice[] = [
-    {
+  // A room whose gold option can draw no food does not offer it: the gold would buy nothing.
+  if (lunchTid && room.bowl.canDrawFood) {
+    const lunch = itemRow(lunchTid);
+    list.push({
       isGold: true,
       tid: lunchTid,
       num: room.type?.feed_gold_num ?? 0,
       name: loc(lunch?.name),
       desc: loc(lunch?.desc),
       selectedId: -1,
-    },
-  ];
+    });
+  }
   for (const [tid, row] of Object.entries(foodTable())) {
     if (!foodBox.getItem(tid)) continue;
     list.push({ isGold: false, tid, num: 1, name: loc(row.name), desc: loc(row.feed_desc), selectedId: -1 });

@@ -1,6 +1,7 @@
 // The resident tab of the decorate dialog: the selected hamster in the top panel (portrait, level,
 // stars, happiness here, hobby, slots) and every hamster that may live in a room below; moving in
 // and out goes through the room's rules.
+import { showFloatText } from '../../adapters/floatText';
 import { dialogManager, Event, type Node } from '../../engine';
 import { Game } from '../../Game';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
@@ -9,7 +10,6 @@ import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
-import { FloatTextView } from '../FloatTextView';
 import { DadezudListNodeView } from './DadezudListNodeView';
 import { buildDadezudEntries, type DadezudListEntry, indexOfHam } from './dadezudListEntries';
 import { ToyUtils } from './dadezudSlots';
@@ -177,7 +177,7 @@ export class DadezudListView extends ui.mansion.dadezudListViewUI {
       const oldRoom = ham.roomTid;
       room.addDadezud(ham.tid);
       if (oldRoom && oldRoom !== this.roomTid) {
-        FloatTextView.show(
+        showFloatText(
           loc(
             'str_dadezud_move',
             loc(hamsterRow(ham.tid)?.name),

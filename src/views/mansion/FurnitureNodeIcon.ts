@@ -1,11 +1,11 @@
 // One furniture icon of a set row: its frame, picture, tick, notice, lock and price follow the
 // piece's state; a tap opens the tip dialog, or says how many pieces must be bought first.
+import { showFloatText } from '../../adapters/floatText';
 import { Event, type Image, isStrictTap, type Node, Script, type Text } from '../../engine';
 import { Game } from '../../Game';
 import { registerRuntime } from '../../runtimeRegistry';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
-import { FloatTextView } from '../FloatTextView';
 import { FURNITURE_ICON_LOOK, type FurnitureIconState, furnitureIconFacts } from './furnitureState';
 
 /** Opens the tip dialog; installed by the tip dialog's module (they would import each other). */
@@ -93,7 +93,7 @@ export class FurnitureNodeIcon extends Script {
     e?.stopPropagation();
     if (!this.furTid || !this.roomTid) return;
     if (this.lock.visible) {
-      FloatTextView.show(loc('str_furniture_unlock_tip', this.required));
+      showFloatText(loc('str_furniture_unlock_tip', this.required));
       return;
     }
     if (!openTip) {
