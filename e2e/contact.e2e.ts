@@ -69,6 +69,9 @@ test('the contact sheet shows every atlas of the build with its pictures drawn',
     .locator('section[data-atlas="house"] canvas')
     .screenshot({ path: `${import.meta.dirname}/out/contact-house.png` });
   await page
+    .locator('section[data-atlas="skeleton animations"]')
+    .screenshot({ path: `${import.meta.dirname}/out/contact-skeleton-animations.png` });
+  await page
     .locator('section[data-atlas="skeletons"]')
     .screenshot({ path: `${import.meta.dirname}/out/contact-skeletons.png` });
   await context.close();
