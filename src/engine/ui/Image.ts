@@ -1,5 +1,5 @@
-import { systemTimer } from '../clock/Clock';
 import type { Texture } from '../pixi';
+import { applyLater } from './layoutQueue';
 import { type Container, NineSliceSprite, PixiSprite, TilingSprite } from './pixiUi';
 import { resolveSkin } from './skins';
 import { UIComponent } from './UIComponent';
@@ -104,7 +104,7 @@ export class Image extends UIComponent {
   private _invalidate(): void {
     if (this._scheduled) return;
     this._scheduled = true;
-    systemTimer.callLater(this, this._rebuild);
+    applyLater(this, () => this._rebuild());
   }
 
   private _rebuild(): void {

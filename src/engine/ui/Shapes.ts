@@ -1,7 +1,7 @@
-import { systemTimer } from '../clock/Clock';
 import { type Color, Graphics } from '../display/Graphics';
 import type { HitArea } from '../display/Node';
 import { Rectangle } from '../geom/Rectangle';
+import { applyLater } from './layoutQueue';
 import { UIComponent } from './UIComponent';
 
 /** A filled and/or outlined shape; a layout can also use it as its parent's hit area or mask. */
@@ -52,7 +52,7 @@ abstract class Shape extends UIComponent {
   protected redraw(): void {
     if (this._scheduled) return;
     this._scheduled = true;
-    systemTimer.callLater(this, this._drawNow);
+    applyLater(this, () => this._drawNow());
   }
 
   private _drawNow(): void {

@@ -1,5 +1,5 @@
-import { systemTimer } from '../clock/Clock';
 import { Rectangle } from '../geom/Rectangle';
+import { applyLater } from './layoutQueue';
 import { PixiText, TextStyle } from './pixiUi';
 import { UIComponent } from './UIComponent';
 
@@ -233,7 +233,7 @@ export class Text extends UIComponent {
     this._dirty = true;
     if (this._scheduled) return;
     this._scheduled = true;
-    systemTimer.callLater(this, this._flushLater);
+    applyLater(this, () => this._flushLater());
   }
 
   private _flushLater(): void {
