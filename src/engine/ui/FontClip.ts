@@ -5,8 +5,8 @@ import { UIComponent } from './UIComponent';
 
 /**
  * Text drawn from a strip picture of glyphs ("0123456789"). `sheet` lists the glyphs in the order
- * of the strip; a space in it starts the next row. Characters missing from the sheet are an error
- * rather than a silent gap.
+ * of the strip; a space in it starts the next row. A character missing from the sheet is left out
+ * and reported on the console (a counter keeps working; the fault still shows).
  */
 export class FontClip extends UIComponent {
   private _skin = '';
@@ -136,7 +136,7 @@ export class FontClip extends UIComponent {
     const chars = [...this._value];
     if (this._glyphs.size) {
       const missing = chars.filter((c) => !this._glyphs.has(c));
-      if (missing.length) throw new Error(`FontClip "${this._skin}": no glyph for "${missing.join('')}"`);
+      if (missing.length) console.error(`FontClip "${this._skin}": no glyph for "${missing.join('')}"`);
     }
     while (this._sprites.length < chars.length) {
       const s = new PixiSprite();

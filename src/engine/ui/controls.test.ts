@@ -2,7 +2,7 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { Texture, TextureSource } from 'pixi.js';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { clock } from '../clock/Clock';
 import { Stage } from '../display/Stage';
 import { Event } from '../events/Event';
@@ -181,15 +181,17 @@ describe('pictures and bars', () => {
     expect(pb.bar.visible).toBe(false);
   });
 
-  test('a font clip draws digits from its strip and refuses characters it lacks', () => {
+  test('a font clip draws digits from its strip and reports characters it lacks', () => {
     useTextures({ 'ui/num.png': [100, 20] });
     const fc = new FontClip();
     fc.skin = 'ui/num.png';
     fc.value = '120';
     expect([fc.width, fc.height]).toEqual([30, 20]);
-    expect(() => {
-      fc.value = '1a';
-    }).toThrow(/no glyph for "a"/);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    fc.value = '1a';
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/no glyph for "a"/));
+    expect(fc.width).toBe(10);
+    errors.mockRestore();
   });
 });
 
