@@ -70,6 +70,11 @@ export class RentView extends ui.ad.rentViewUI {
     super.onDisable();
   }
 
+  override close(type?: string, showEffect = true): void {
+    this.closed = true;
+    super.close(type, showEffect);
+  }
+
   override onClosed(type?: string): void {
     this.closed = true;
     super.onClosed(type);
