@@ -47,6 +47,17 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
   }, visible);
 }
 
+/** Opens the game at `query` and waits for its main scene. */
+async function openGame(page: Page, query = ''): Promise<void> {
+  await page.goto(`${baseUrl()}${query}`);
+  await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
+    timeout: 30_000,
+  });
+}
+
+/** The expand button above the roof of a one-floor house, in CSS pixels of the phone page. */
+const EXPAND_BUTTON = { x: 124, y: 343 };
+
 /** Leaves the game for a static file of the same site (the game's hide save runs on the way out). */
 async function leaveGame(page: Page): Promise<void> {
   await page.goto(`${baseUrl()}favicon.svg`);
@@ -73,48 +84,68 @@ function progress(h: Hash): Hash {
 test('a played state comes back after a reload, under "model_<id>"; hiding the tab saves it', async () => {
   const { page, context, errors } = await newPhonePage(browser);
   const key = 'model_e2e-player';
-  await page.goto(`${baseUrl()}?id=e2e-player`);
-  // The session start saves the new game with the cloud copy (on a page: the local one).
+  await openGame(page, '?id=e2e-player');
+  // The session start saved the new game with the cloud copy (on a page: the local one).
   const first = await savedAfter(page, key, 0);
   expect(first).toMatchObject({ version: 2, ftueStep: 1 });
 
   // A player past the tutorial (its screens stand outside this test). Leaving the game hides it,
   // which saves; the save is edited on a plain file of the same site afterwards.
   await leaveGame(page);
+  const left = await stored(page, key);
   await page.evaluate(
     ([k, h]) => localStorage.setItem(k as string, JSON.stringify({ ...(h as object), ftueStep: 13, ftueDone: true })),
-    [key, first] as const,
+    [key, left] as const,
   );
-  // ... whose gold changes (the web page's testing key) ...
-  await page.goto(`${baseUrl()}?id=e2e-player&gold=4321`);
-  const played = await savedAfter(page, key, first.version);
-  expect(played).toMatchObject({ gold: 4321, ftueDone: true });
+  await openGame(page, '?id=e2e-player');
+  const before = await savedAfter(page, key, left.version);
+  expect(before.ftueDone).toBe(true);
+  expect(Object.keys(before.mansion.rooms)).toHaveLength(1);
 
-  // ... hides the tab: the state is saved at once.
+  // Play: buy the second floor. Gold goes down and the purchase saves at once.
+  await page.waitForTimeout(500);
+  await page.mouse.click(EXPAND_BUTTON.x, EXPAND_BUTTON.y);
+  await page.waitForFunction(
+    (k) => Object.keys(JSON.parse(localStorage.getItem(k) ?? '{}').mansion?.rooms ?? {}).length === 2,
+    key,
+    { timeout: 10_000 },
+  );
+  const played = await stored(page, key);
+  expect(played.gold).toBeLessThan(before.gold);
+
+  // Hiding the tab saves at once.
   await setVisible(page, false);
   const hidden = await savedAfter(page, key, played.version);
   expect(hidden.version).toBe(played.version + 1);
   expect(progress(hidden)).toEqual(progress(played));
   await setVisible(page, true);
 
-  // A reload without the testing key finds the same state.
-  await page.goto(`${baseUrl()}?id=e2e-player`);
+  // A reload finds the same state.
+  await openGame(page, '?id=e2e-player');
   const reloaded = await savedAfter(page, key, hidden.version);
   expect(progress(reloaded)).toEqual(progress(hidden));
-  expect(reloaded.gold).toBe(4321);
   expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['_user_id', key]);
+  await page.waitForTimeout(500);
   await screenshot(page, 'save-reloaded');
   expect(saveErrors(errors)).toEqual([]);
   await context.close();
 });
 
+test('a web testing key (gold) is applied at the session start and saved', async () => {
+  const { page, context } = await newPhonePage(browser);
+  await openGame(page, '?id=tester&gold=4321');
+  const paid = await savedAfter(page, 'model_tester', 0);
+  expect(paid.gold).toBe(4321);
+  await context.close();
+});
+
 test('the launch query id switches the save to "model_<that id>" and is kept for later visits', async () => {
   const { page, context, errors } = await newPhonePage(browser);
-  await page.goto(`${baseUrl()}?id=abc`);
+  await openGame(page, '?id=abc');
   await savedAfter(page, 'model_abc', 0);
   expect(await stored(page, '_user_id')).toBe('abc');
 
-  await page.goto(`${baseUrl()}?id=xyz`);
+  await openGame(page, '?id=xyz');
   await savedAfter(page, 'model_xyz', 0);
   // Each save belongs to its player; the other one is still there.
   expect((await stored(page, 'model_abc')).miniBox.id).toBe('abc');
@@ -123,7 +154,7 @@ test('the launch query id switches the save to "model_<that id>" and is kept for
   // Without an id the stored one (the last given) is used.
   await leaveGame(page);
   const left = await stored(page, 'model_xyz');
-  await page.goto(baseUrl());
+  await openGame(page);
   await savedAfter(page, 'model_xyz', left.version);
   expect(saveErrors(errors)).toEqual([]);
   await context.close();
@@ -131,8 +162,9 @@ test('the launch query id switches the save to "model_<that id>" and is kept for
 
 test('a stored id or save that is not JSON never locks the player out nor loses the save', async () => {
   const { page, context } = await newPhonePage(browser);
-  await page.goto(`${baseUrl()}?id=probe-origin`);
+  await openGame(page, '?id=probe-origin');
   await savedAfter(page, 'model_probe-origin', 0);
+  await leaveGame(page);
   const finished = { ...(await stored(page, 'model_probe-origin')), ftueStep: 13, ftueDone: true, gold: 999 };
   await page.evaluate((h) => {
     localStorage.clear();
@@ -143,12 +175,12 @@ test('a stored id or save that is not JSON never locks the player out nor loses 
     localStorage.setItem('model_cut', '{"gold": 12, "vers');
   }, finished);
 
-  await page.goto(baseUrl());
+  await openGame(page);
   const legacy = await savedAfter(page, 'model_legacy-player-7', finished.version);
   expect(legacy.gold).toBe(999);
   expect(await stored(page, '_user_id')).toBe('legacy-player-7');
 
-  await page.goto(`${baseUrl()}?id=cut`);
+  await openGame(page, '?id=cut');
   const fresh = await savedAfter(page, 'model_cut', 0);
   expect(fresh.ftueStep).toBe(1);
   const kept = await page.evaluate(() => {
