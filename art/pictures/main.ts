@@ -101,7 +101,7 @@ const lockCover: Picture = {
   draw: () => {
     const s = new Svg(108, 102);
     s.add(rect(0, 0, 108, 102, 26, '#3b2a22', { sw: 0 }).replace('/>', ' opacity="0.55"/>'));
-    s.add(group(icons.lock(s), 'translate(30 14) scale(0.48)'));
+    s.add(group(icons.lock(s), 'translate(34 4) scale(0.4)'));
     return s.toString();
   },
 };

@@ -151,6 +151,20 @@ describe('gold counter', () => {
     expect(hud.txtAddGoldRoot.visible).toBe(false);
   });
 
+  it('keeps counting while the later coins of the same reward land', () => {
+    const start = model.realGold;
+    model.alterGold(300);
+    for (let coin = 0; coin < 4; coin++) {
+      bus();
+      clock.advance(100);
+    }
+    expect(shown()).toBeLessThan(start + 300);
+    expect(hud.txtAddGold.text).toBe('+300');
+    clock.advance(1700);
+    expect(shown()).toBe(start + 300);
+    expect(hud.txtAddGoldRoot.visible).toBe(false);
+  });
+
   it('drops at once when gold is spent', () => {
     const start = model.realGold;
     model.alterGold(-100);
@@ -180,6 +194,7 @@ describe('gold counter', () => {
     clock.advance(500);
     model.alterGold(-30);
     expect(shown()).toBe(start + 70);
+    expect(hud.txtAddGoldRoot.visible).toBe(false);
     clock.advance(2000);
     expect(shown()).toBe(start + 70);
   });

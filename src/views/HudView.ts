@@ -34,7 +34,13 @@ export default class HudView extends ui.main.hudViewUI {
 
   constructor() {
     super();
-    this.gold = new GoldCounter(this.t2d, this.txtGold, this.txtAddGoldRoot, this.txtAddGold);
+    this.gold = new GoldCounter(
+      () => Game.model?.realGold ?? 0,
+      this.t2d,
+      this.txtGold,
+      this.txtAddGoldRoot,
+      this.txtAddGold,
+    );
   }
 
   /** Shows the HUD in a mode, creating it on first use; it stays above every scene. */
@@ -154,8 +160,7 @@ export default class HudView extends ui.main.hudViewUI {
   }
 
   updateGold(): void {
-    const model = Game.model;
-    if (model) this.gold.update(model.realGold);
+    if (Game.model) this.gold.update();
   }
 
   private onPhotoUnlock(record: unknown): void {

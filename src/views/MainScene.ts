@@ -1,52 +1,347 @@
-// Stand-in for the main scene until its own screen lands: what the start-up and the house need of
-// it (the origin tag, the open instance, the end of the splash, the refresh and the mute flags).
-import { Scene, SoundManager, Sprite, Text } from '../engine';
+// The hub: the house the player drags up and down, the bottom bar with the tabs to every feature
+// and the column of smaller buttons. The HUD stands above it; arriving from loading runs the
+// start-up pop-ups.
+import { gameAdapter } from '../adapters/GameAdapter';
+import { BusEvents, EventMgr } from '../controllers/EventMgr';
+import { Event, type Rectangle, SoundManager, stage, timer } from '../engine';
+import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
+import { Tween2DManager } from '../lib/Tween2D';
+import { ui } from '../ui';
+import { AssetUtil } from '../utils/AssetUtil';
 import { Helpers } from '../utils/Helpers';
+import { FloatTextView } from './FloatTextView';
+import HudView from './HudView';
+import { BuildingDrag } from './main/buildingDrag';
+import { EventButtons, onBtnBookmark, onBtnExGameList, onBtnGameList } from './main/eventButtons';
+import { featureDoors, openDoor } from './main/featureDoors';
+import {
+  type QuestFlags,
+  updateButtons,
+  updateGuanZhuBtn,
+  updateMiningIndicator,
+  updatePhotoIndicator,
+  updateRedRemind,
+} from './main/indicators';
+import { openScreens } from './main/screens';
+import { ExploreMenu, initText, onRentChange, updateRentFullCD } from './main/sideMenus';
+import { StartupChain } from './main/startupChain';
+import { autoBubbleManager } from './mansion/AutoBubbleManager';
+// The layout builds the house view by its runtime name, which this module registers.
+import './mansion/MansionView';
+import type { MansionView } from './mansion/MansionView';
+import { RentView } from './rent/RentView';
 
-export class MainScene extends Scene {
+export const REFRESH_MS = 1500;
+export const RENT_LABEL_MS = 1000;
+
+export class MainScene extends ui.main.mainViewUI {
   /** The open main scene, or null while another scene is shown. */
   static instance: MainScene | null = null;
-  readonly origin: string;
 
-  constructor(origin: string) {
+  /** Where the player came from: "loading", "backyard", "explore", "mining", or "none". */
+  readonly fromView: string;
+  /** The house view inside the drag container (made by the layout). */
+  declare mansionView: MansionView;
+  /** Main-quest strip controller, when the quest feature provides one. */
+  mainQuestView: { update(): void; onBtnMQBox(): void; onBtnGreen(): void } | null = null;
+  readonly t2d = new Tween2DManager(this);
+  readonly drag: BuildingDrag;
+  readonly exploreMenu: ExploreMenu;
+  readonly chain: StartupChain;
+  private readonly events: EventButtons;
+  /** The quest dot's last answers, which pick the quest dialog's tab. */
+  questFlags: QuestFlags = { event: false, quest: false, daily: false, weekly: false };
+  private _startTapBound = false;
+
+  constructor(fromView = 'none') {
     super();
-    this.origin = origin;
-    this.name = 'main';
-    this.size(750, 1624);
-    const bg = new Sprite();
-    bg.name = 'bg';
-    bg.graphics.drawRect(0, 0, 750, 1635, '#fbe9d0');
-    this.addChild(bg);
-    const title = new Text();
-    title.name = 'title';
-    title.text = '仓鼠公寓';
-    title.fontSize = 64;
-    title.bold = true;
-    title.color = '#8a5a3b';
-    title.width = 750;
-    title.align = 'center';
-    title.y = 700;
-    this.addChild(title);
+    this.fromView = fromView || 'none';
+    this.height = stage.height;
+    this.drag = new BuildingDrag(this.mansionRoot, this.t2d, () => this.mansionView);
+    this.exploreMenu = new ExploreMenu(this);
+    this.chain = new StartupChain(this, () => autoBubbleManager.init());
+    this.events = new EventButtons(this, () => Game.model);
+    this.mainQuestView = featureDoors.mainQuestView?.(this.mainQuest, this) ?? null;
+  }
+
+  /** Kept from the stand-in: the origin tag. */
+  get origin(): string {
+    return this.fromView;
+  }
+
+  get animStacks(): string[] {
+    return this.drag.animStacks;
+  }
+
+  get isOpenedExploreMenu(): boolean {
+    return this.exploreMenu.isOpened;
+  }
+
+  get menuHeight(): number {
+    return this.exploreMenu.menuHeight;
   }
 
   protected override onEnable(): void {
     super.onEnable();
-    MainScene.instance = this;
-    Helpers.hideSplash();
     const model = Game.model;
     if (model) {
-      model.refresh();
       SoundManager.musicMuted = model.settingBox.musicMuted;
       SoundManager.soundMuted = model.settingBox.soundMuted;
     }
+    gameAdapter.loadingFinished();
+    AssetUtil.playMusic('main');
+
+    MainScene.instance = this;
+    openScreens.main = this;
+    this.height = stage.height;
+    this.mansionRoot.y = this.height;
+
+    if (gameAdapter.isQttGame && !this._startTapBound) {
+      this._startTapBound = true;
+      stage.once(Event.MOUSE_DOWN, this, () => gameAdapter.startPlayGame());
+    }
+
+    this.bindHandlers();
+    if (model) {
+      onRentChange(this, model, this.t2d);
+      this.exploreMenu.init(model);
+    }
+    this.mainQuestView?.update();
+
+    if (gameAdapter.isTtmini) {
+      openDoor('videoRecorderInit', {
+        btnRecord: this.btnRecord,
+        btnShare: this.btnShare,
+        txtRecord: this.btnRecord.getChildAt(0),
+        recordBox: this.recordRBox,
+      });
+    }
+
+    Helpers.hideSplash();
+    const hud = HudView.show(1);
+    this.bottomRoot.visible = hud.uiVisible;
+
+    this.onTimeUpdate();
+    timer.loop(REFRESH_MS, this, this.onTimeUpdate);
+    model?.refresh();
+    this.updateRentFullCD();
+    timer.loop(RENT_LABEL_MS, this, this.updateRentFullCD);
+    this.events.init();
+    (model?.loginBonusBox as { refresh?: () => void } | undefined)?.refresh?.();
+    if (model) this.chain.run(model);
+    if (gameAdapter.isWxmini && featureCfg.exGames) {
+      openDoor('gameListInit');
+      openDoor('updateExciteList');
+      this.exGLRed.visible = false;
+    }
+    initText(this);
   }
 
   protected override onDisable(): void {
+    this.drag.clear();
+    this.chain.listen(false);
+    this.events.stop();
+    timer.clearAll(this);
     if (MainScene.instance === this) MainScene.instance = null;
+    if (openScreens.main === this) openScreens.main = null;
+    openDoor('bannerHideAll');
     super.onDisable();
   }
 
-  /** Refreshes buttons and counters; the stand-in has none. */
-  update(): void {}
+  protected override onDestroy(): void {
+    this.t2d.clear();
+    super.onDestroy();
+  }
+
+  private bindHandlers(): void {
+    this.handleEvent(Event.RESIZE, stage, this.onResize);
+    this.handleEvent(Event.MOUSE_DOWN, this, this.onPress);
+    this.handleClick(this.btn_tab1, this.onBtnTab1);
+    this.handleStrictClick(this.btn_tab4, this.onBtnTab4);
+    this.handleClick(this.btn_tab3, this.onBtnTab3);
+    this.handleClick(this.btn_tab5, this.onBtnMining);
+    this.handleClick(this.btn_tab7, this.onBtnBackyard);
+    this.handleClick(this.btn_tab6, this.onBtnExplore);
+    this.handleClick(this.btnUp, this.onBtnUp);
+    this.handleClick(this.btnBottom, this.onBtnBottom);
+    this.handleClick(this.btnRenwu, this.onBtnRenwu);
+    this.handleClick(this.btnGuanzhu, this.onBtnGuanzhu);
+    this.handleClick(this.btnInvite, this.onBtnInvite);
+    this.handleClick(this.btnRank, this.onBtnRank);
+    this.handleClick(this.btnShoucang, this.onBtnBookmark);
+    this.handleClick(this.btnGameList, onBtnGameList);
+    this.handleClick(this.btnExGameList, onBtnExGameList);
+    this.handleClick(this.numBtn, this.onBubbleNumBtnClick);
+    for (const btn of [this.mqBoxBg, this.mqBtnRight, this.mqBtnLeft]) this.handleClick(btn, this.onBtnMQBox);
+    this.handleClick(this.mqBtnGreen, this.onBtnMQGreen);
+    const bus = EventMgr.instance;
+    this.handleEvent(BusEvents.RENT_CHANGE, bus, this.onRentChange);
+    this.handleEvent(BusEvents.RENT_CHANGE_ADD, bus, this.onRentChangeAdd);
+    this.handleEvent(BusEvents.GOLD_CHANGE_IMMEDIATE, bus, this.updateMiningIndicator);
+    this.handleEvent(BusEvents.ENERGY_CHANGE_IMMEDIATE, bus, this.updateMiningIndicator);
+  }
+
+  private onResize(): void {
+    this.height = stage.height;
+    this.drag.reset(this.height);
+  }
+
+  /** A press anywhere on the scene drags the building. */
+  private onPress(): void {
+    this.drag.start(this.height);
+  }
+
+  /** The 1500 ms refresh: buttons and menus, then the red dots. */
+  onTimeUpdate(): void {
+    this.update();
+    this.updateRedRemind();
+  }
+
+  update(): void {
+    const model = Game.model;
+    if (!model) return;
+    updateButtons(this, model);
+    this.exploreMenu.apply(model);
+    this.mainQuestView?.update();
+    updatePhotoIndicator(this, model);
+  }
+
+  updateRedRemind(): void {
+    const model = Game.model;
+    if (model) this.questFlags = updateRedRemind(this, model);
+  }
+
+  updateMiningIndicator(): void {
+    const model = Game.model;
+    if (model) updateMiningIndicator(this, model);
+  }
+
+  updateGuanZhuBtn(): void {
+    const model = Game.model;
+    if (model) updateGuanZhuBtn(this, model);
+  }
+
+  popExploreMenu(isOpen: boolean): void {
+    const model = Game.model;
+    if (model) this.exploreMenu.pop(isOpen, model);
+  }
+
+  onRentChange(): void {
+    const model = Game.model;
+    if (model) onRentChange(this, model, this.t2d);
+  }
+
+  onRentChangeAdd(): void {
+    AssetUtil.playSound('button');
+  }
+
+  updateRentFullCD(): void {
+    const model = Game.model;
+    if (model) updateRentFullCD(this, model);
+  }
+
+  /** Food rewards land on the food draw tab while the HUD shows the main scene's mode. */
+  getFoodRect(): Rectangle {
+    return this.btn_tab4.getGlobalBounds();
+  }
+
+  showRentView(): void {
+    RentView.show({ mode: 'zujin', rentRect: this.btn_tab3.getGlobalBounds() });
+  }
+
+  onBtnMining(): void {
+    AssetUtil.playSound('button');
+    openDoor('miningScene');
+  }
+
+  private onBtnTab1(): void {
+    AssetUtil.playSound('button');
+    openDoor('handBook');
+  }
+
+  private onBtnTab4(): void {
+    AssetUtil.playSound('button');
+    openDoor('extract');
+  }
+
+  private onBtnTab3(): void {
+    AssetUtil.playSound('button');
+    this.showRentView();
+  }
+
+  private onBtnBackyard(): void {
+    const model = Game.model;
+    if (!model) return;
+    if (!model.backyard.unlocked) {
+      FloatTextView.show(Helpers.loc('str_backyard_facilities_lock', Game.common.backyard_unlock_floor));
+      return;
+    }
+    AssetUtil.playSound('button');
+    openDoor('backyardScene');
+  }
+
+  /** The explore tab's own door plays its sound. */
+  private onBtnExplore(): void {
+    openDoor('tryOpenExplore');
+  }
+
+  private onBtnUp(): void {
+    this.popExploreMenu(true);
+  }
+
+  private onBtnBottom(): void {
+    this.popExploreMenu(false);
+  }
+
+  private onBtnRenwu(): void {
+    AssetUtil.playSound('button');
+    const model = Game.model;
+    const box = model?.dadezudBox;
+    const f = this.questFlags;
+    let tab = 'daily';
+    if (box && (box.eventBubbleState === 1 || Boolean((box as { showEventRed?: unknown }).showEventRed))) tab = 'event';
+    else if (f.quest) tab = 'quest';
+    else if (f.daily) tab = 'daily';
+    else if (f.weekly) tab = 'weekly';
+    openDoor('dailyQuest', tab);
+  }
+
+  private onBtnGuanzhu(): void {
+    AssetUtil.playSound('button');
+    openDoor('guanZhu', () => this.updateGuanZhuBtn());
+  }
+
+  private onBtnInvite(): void {
+    AssetUtil.playSound('button');
+    const model = Game.model;
+    if (gameAdapter.isWxmini && model && !model.miniBox.anyInviteToDo()) openDoor('inviteFriend');
+    else openDoor('inviteList');
+  }
+
+  private onBtnRank(): void {
+    AssetUtil.playSound('button');
+    Helpers.subscribeNewFeature();
+    openDoor('rankDialog');
+  }
+
+  private onBtnBookmark(): void {
+    const model = Game.model;
+    if (model) onBtnBookmark(this, model, () => this.update());
+  }
+
+  private onBtnMQBox(): void {
+    this.mainQuestView?.onBtnMQBox();
+  }
+
+  private onBtnMQGreen(): void {
+    this.mainQuestView?.onBtnGreen();
+  }
+
+  /** Scrolls to the first room with a ready bubble; taps during the scroll are ignored. */
+  onBubbleNumBtnClick(): void {
+    this.drag.scrollToBubble(this.height);
+  }
 }
+
+export default MainScene;

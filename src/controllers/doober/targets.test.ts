@@ -52,8 +52,8 @@ function main(withEvents = true): MainSceneScreen {
 
 const mining: MiningSceneScreen = {
   btnClose: ctl('btnClose'),
-  getIconRect: (name) => ctl(`mining:${name}`).getGlobalBounds(),
-  getToolRect: (name) => ctl(`tool:${name}`).getGlobalBounds(),
+  getIconRect: (name: string) => ctl(`mining:${name}`).getGlobalBounds(),
+  getToolRect: (name: string) => ctl(`tool:${name}`).getGlobalBounds(),
 } as unknown as MiningSceneScreen;
 
 function screens(open: Partial<FlyTargetWorld>, mode = 1): FlyTargetWorld {

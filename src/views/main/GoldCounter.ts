@@ -6,12 +6,19 @@ import type { Tween2D, Tween2DManager } from '../../lib/Tween2D';
 
 export const COUNT_UP_MS = 2000;
 
+/** Timeline marks of the counter, which browser tests and profiles read. */
+function mark(name: string, detail: unknown): void {
+  globalThis.performance?.mark?.(name, { detail });
+}
+
 export class GoldCounter {
   /** The value the counter last settled on; the base of the next count-up. */
   remembered: number | null = null;
   private tween: Tween2D | null = null;
 
   constructor(
+    /** The player's gold now. */
+    private readonly gold: () => number,
     private readonly tweens: Tween2DManager,
     private readonly txtGold: Text,
     private readonly txtAddGoldRoot: Box,
@@ -22,12 +29,18 @@ export class GoldCounter {
     return this.tween?.isRunning ?? false;
   }
 
-  update(current: number): void {
+  update(): void {
+    const current = this.gold();
     if (this.remembered === null) this.remembered = current;
     const from = this.remembered;
     if (current <= from) {
       this.remembered = current;
-      this.stop();
+      // A spend stops a running count, so the counter never shows more than the player has;
+      // an unchanged value (the later coins of one reward) lets it run on.
+      if (current < from) {
+        this.stop();
+        this.txtAddGoldRoot.visible = false;
+      }
       this.txtGold.text = String(current);
       return;
     }
@@ -38,6 +51,7 @@ export class GoldCounter {
     this.remembered = current;
     this.txtAddGold.y = -9;
     this.txtAddGoldRoot.visible = true;
+    mark('hud_gold_rise', { from, to: current });
     const step = { y: -9, v: from };
     const tween = this.tweens.one();
     this.tween = tween;
@@ -54,9 +68,11 @@ export class GoldCounter {
       COUNT_UP_MS,
       Ease.linearNone,
       () => {
+        const now = this.gold();
         this.txtAddGoldRoot.visible = false;
-        this.txtGold.text = String(current);
-        this.remembered = current;
+        this.txtGold.text = String(now);
+        this.remembered = now;
+        mark('hud_gold_settled', now);
         this.tweens.remove(tween);
         if (this.tween === tween) this.tween = null;
       },

@@ -2,7 +2,7 @@
 // entry here when its module loads (`featureDoors.handBook = () => HandBookView.show()`), so the
 // hub does not import features that are not built yet. A door that nobody has filled logs that
 // the feature is missing instead of failing the press.
-import type { Rectangle } from '../../engine';
+import type { Node, Rectangle } from '../../engine';
 
 /** Settles once with the popup's outcome (see the reward-choice popup). */
 export interface ChoiceResult {
@@ -22,6 +22,8 @@ export interface FeatureDoors {
   tryOpenExplore?: () => void;
   // Quests, tutorial, login bonus and events.
   dailyQuest?: (tab: string) => void;
+  /** Builds the main-quest strip's controller on its layout box. */
+  mainQuestView?: (box: Node, scene: unknown) => { update(): void; onBtnMQBox(): void; onBtnGreen(): void };
   ftueStart?: () => void;
   /** Opens the login bonus dialog when it was not opened today; answers whether it opened. */
   loginBonusFirstPopup?: () => boolean;
@@ -31,9 +33,7 @@ export interface FeatureDoors {
   cycleEvent?: () => void;
   /** Gives a tab image its festive picture while the New Year event lasts. */
   checkReplaceImage?: (image: unknown) => void;
-  // House.
-  rentView?: (options: { mode: string; rentRect: Rectangle }) => void;
-  autoBubbles?: () => void;
+  // Toys.
   toyCleanUp?: () => void;
   // Ads and social.
   /** Opens the reward-choice popup; undefined when it cannot open. */
@@ -51,6 +51,8 @@ export interface FeatureDoors {
   gameListUpdate?: () => void;
   hasGameList?: () => boolean;
   updateExciteList?: () => void;
+  /** The last trial-play list of the cross-promotion service. */
+  excitationList?: () => { appid?: string }[] | null;
   videoRecorderInit?: (controls: Record<string, unknown>) => void;
   bannerHideAll?: () => void;
 }

@@ -1,0 +1,135 @@
+// The hub in a real browser: it opens after loading with the HUD and the bar, the house can be
+// dragged, and collected rent flies to the HUD where the gold counter climbs.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Hash = Record<string, any>;
+
+/** Design units (750 wide) to the page's CSS pixels. */
+const css = (v: number) => v / 2;
+
+async function mainShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
+    timeout: 30_000,
+  });
+  // The scene's first refresh and the pictures of its atlases.
+  await page.waitForTimeout(1200);
+}
+
+async function savedAfter(page: Page, key: string, after: number): Promise<Hash> {
+  await page.waitForFunction(
+    ([k, v]) => {
+      try {
+        const h = JSON.parse(localStorage.getItem(k as string) ?? 'null');
+        return !!h && h.version > (v as number);
+      } catch {
+        return false;
+      }
+    },
+    [key, after] as const,
+    { timeout: 30_000, polling: 100 },
+  );
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) as string), key);
+}
+
+/** The picture of a region of the page. */
+function shot(page: Page, x: number, y: number, w: number, h: number): Promise<Buffer> {
+  return page.screenshot({ clip: { x: css(x), y: css(y), width: css(w), height: css(h) } });
+}
+
+describe('main scene', () => {
+  test('lands after loading and drags the house down and back', async () => {
+    const { page, errors, context } = await newPhonePage(browser);
+    await page.goto(`${baseUrl()}?id=e2e-main-drag`);
+    await mainShown(page);
+    await screenshot(page, 'main-landed');
+    const house = () => shot(page, 0, 500, 750, 700);
+    const before = await house();
+
+    // Pull the house down: the roof comes lower and stays there (it is inside the drag range).
+    await page.mouse.move(css(375), css(700));
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(css(375), css(700 + i * 40));
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'main-dragged');
+    const dragged = await house();
+    expect(dragged.equals(before)).toBe(false);
+
+    // Pushing it up past the bottom returns it elastically to the ground.
+    await page.mouse.move(css(375), css(1100));
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(css(375), css(1100 - i * 60));
+    await page.mouse.up();
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'main-returned');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('collected rent flies to the HUD and the gold counter climbs', async () => {
+    const { page, errors, context } = await newPhonePage(browser);
+    const key = 'model_e2e-main-rent';
+    await page.goto(`${baseUrl()}?id=e2e-main-rent`);
+    const first = await savedAfter(page, key, 0);
+    // A player past the tutorial with rent in the pot.
+    await page.goto(`${baseUrl()}favicon.svg`);
+    await page.evaluate(
+      ([k, h]) =>
+        localStorage.setItem(
+          k as string,
+          JSON.stringify({ ...(h as object), ftueStep: 13, ftueDone: true, rent: 800, gold: 1000 }),
+        ),
+      [key, first] as const,
+    );
+    // Only the game's own errors count (the plain file's page asks for a favicon).
+    errors.length = 0;
+    await page.goto(`${baseUrl()}?id=e2e-main-rent`);
+    await mainShown(page);
+    await screenshot(page, 'main-rent-ready');
+
+    // The rent tab opens the rent dialog; its collect button pays the pot.
+    await page.mouse.click(css(375), css(1635 - 15 - 190 + 14 + 60));
+    await page.waitForTimeout(700);
+    await screenshot(page, 'main-rent-dialog');
+    const gold = () => shot(page, 262, 74, 240, 80);
+    const settledBefore = await gold();
+    await page.mouse.click(css(375), css(1624 / 2 - 320 + 352 + 45));
+    // Coins are in the air.
+    await page.waitForTimeout(450);
+    await screenshot(page, 'main-rent-flying');
+    await page.waitForFunction(() => performance.getEntriesByName('hud_gold_rise').length > 0, null, {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'main-rent-counting');
+    const counting = await gold();
+    expect(counting.equals(settledBefore)).toBe(false);
+    await page.waitForFunction(() => performance.getEntriesByName('hud_gold_settled').length > 0, null, {
+      timeout: 10_000,
+    });
+    const rises = await page.evaluate(() =>
+      performance
+        .getEntriesByName('hud_gold_rise')
+        .map((m) => (m as PerformanceMark).detail as { from: number; to: number }),
+    );
+    expect(rises[0].from).toBe(1000);
+    expect(rises.at(-1)!.to).toBeGreaterThanOrEqual(1800);
+    await page.waitForTimeout(2500);
+    await screenshot(page, 'main-rent-settled');
+    // The next heartbeat saves the paid gold.
+    const after = await savedAfter(page, key, 0);
+    expect(after.gold).toBeGreaterThanOrEqual(1800);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
