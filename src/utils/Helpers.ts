@@ -1,6 +1,14 @@
 // The game's static utility class. Each group of helpers lives in its own module under
 // ./helpers/; this class is the one face the rest of the game calls.
+import {
+  canvasRectToWindowRect,
+  fitToBanner,
+  showBannerAd,
+  showBannerIfFit,
+  showNativeBannerIfFit,
+} from './helpers/banner';
 import { formatDuration, formatDurationWith, formatNumber, getCountStr, reduceTail } from './helpers/format';
+import { showInterstitialAd } from './helpers/interstitial';
 import { clearTable, compareVersion, deepCopy, localToLocal } from './helpers/misc';
 import { request } from './helpers/net';
 import {
@@ -121,4 +129,12 @@ export class Helpers {
   static showSplash = showSplash;
   static onResize = onResize;
   static hideSplash = hideSplash;
+
+  // banner and interstitial ads
+  static fitToBanner = fitToBanner;
+  static showBannerIfFit = showBannerIfFit;
+  static showNativeBannerIfFit = showNativeBannerIfFit;
+  static showBannerAd = showBannerAd;
+  static showInterstitialAd = showInterstitialAd;
+  static canvasRectToWindowRect = canvasRectToWindowRect;
 }
