@@ -190,6 +190,10 @@ export function showNativeBannerIfFit(
   owner: BannerOwner = null,
 ): boolean {
   if (!facade.supportNativeBanner || !ftueFinished()) return false;
+  if (typeof bottom?.getGlobalBounds !== 'function' || typeof root !== 'object' || root === null) {
+    console.error('[banner] showNativeBannerIfFit needs the lowest node and the root node', bottom, root);
+    return false;
+  }
   const rect = bottom.getGlobalBounds();
   const rectBottom = rect.y + rect.height;
   const y = typeof rootY === 'number' && Number.isFinite(rootY) ? rootY : root.y;
