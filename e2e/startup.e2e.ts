@@ -45,6 +45,8 @@ describe('start-up on the web page', () => {
     const releaseRoom = await hold(page, /res\/atlas\/ui\/room(-[0-9a-f]{10})?\.atlas/);
     await page.goto(baseUrl());
     await waitForMark(page, 'splash_shown');
+    // The engine draws it (the page's own placeholder looks the same, without a canvas).
+    await page.waitForSelector('canvas');
     await page.waitForTimeout(300);
     await screenshot(page, 'startup-splash');
     expect(await marks(page, 'loading_progress')).toEqual([]);

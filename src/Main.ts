@@ -46,16 +46,18 @@ export class Main {
     if (GameConfig.debug || Browser.getQueryString('debug') === 'true') {
       console.info('[start-up] debug requested; this engine has no debug panel, the console is the log');
     }
+    // The renderer's own start is asynchronous; the stage and its nodes work before it is ready
+    // (they draw from its first frame on), so the start goes on meanwhile instead of waiting.
     StageRenderer.start({ stage }).then(
       (r) => {
         this.renderer = r;
-        this._afterEngineStart();
       },
       (err: unknown) => {
         console.error('[start-up] the renderer could not start', err);
         (globalThis as { alert?: (m: string) => void }).alert?.(`游戏启动失败：${String(err)}`);
       },
     );
+    this._afterEngineStart();
   }
 
   private _afterEngineStart(): void {
