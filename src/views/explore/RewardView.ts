@@ -60,6 +60,8 @@ export class RewardView extends ui.tanxian.rewardViewUI {
   constructor() {
     super();
     this.textTitle.text = loc('str_toy_explore_reward_txt');
+    // Stage-sized from the start, so the centring on opening leaves no strip uncovered.
+    this.size(uiManager.stage.width, uiManager.stage.height);
     this.handleClick(this.btnYellow, this.onConfirm);
     this.handleClick(this, this.onTap);
   }

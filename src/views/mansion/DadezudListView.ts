@@ -55,8 +55,10 @@ export class DadezudListView extends ui.mansion.dadezudListViewUI {
     this.showTopEmpty();
   }
 
-  protected override onEnable(): void {
-    super.onEnable();
+  /** Set when the view leaves the stage: the next update starts with nothing selected. */
+  private fresh = true;
+
+  private setUpList(): void {
     const list = this.scrollList;
     list.array = [];
     list.selectedIndex = -1;
@@ -70,6 +72,7 @@ export class DadezudListView extends ui.mansion.dadezudListViewUI {
   protected override onDisable(): void {
     super.onDisable();
     this.curHam = null;
+    this.fresh = true;
   }
 
   update(roomTid?: string | null): void {
@@ -77,6 +80,12 @@ export class DadezudListView extends ui.mansion.dadezudListViewUI {
     const model = Game.model;
     const room = this.roomTid ? model?.mansion.getRoom(this.roomTid) : undefined;
     if (!model || !room) return;
+    // The dialog refreshes its tabs as it enters the stage, before this view hears of it, so
+    // the list is emptied here, at the first update of each opening.
+    if (this.fresh) {
+      this.fresh = false;
+      this.setUpList();
+    }
     const { entries, defaultIndex } = buildDadezudEntries(model.dadezudBox, room);
     for (const e of entries) e.selected = !!this.curHam && e.ham === this.curHam;
     this.entries = entries;
