@@ -120,7 +120,7 @@ describe('bowl dialog', () => {
 
     // A tap outside the popup still flies what was paid.
     stage.tap(5, 5);
-    const calls = doobers.mock.calls.map(([o]) => [
+    const calls = doobers.mock.calls.map(([o]: unknown[]) => [
       (o as { data: { tid: string } }).data.tid,
       (o as { delay: number }).delay,
     ]);

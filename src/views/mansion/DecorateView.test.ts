@@ -24,8 +24,10 @@ let floats: string[];
 let sounds: string[];
 let building: { update: ReturnType<typeof vi.fn> };
 
-function floor(tid: string): DecorateFloor & { flyDoober: ReturnType<typeof vi.fn> } {
-  return { tid, type: roomRow(tid)!, mansionView: building, furChangeTid: '', flyDoober: vi.fn() };
+function floor(tid: string) {
+  const flyDoober = vi.fn((_furTid: string) => {});
+  const f: DecorateFloor = { tid, type: roomRow(tid)!, mansionView: building, furChangeTid: '', flyDoober };
+  return Object.assign(f, { flyDoober });
 }
 
 const centre = (n: Node) => n.getGlobalBounds();
