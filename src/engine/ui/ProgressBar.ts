@@ -1,5 +1,6 @@
 import { Event } from '../events/Event';
 import { Image } from './Image';
+import { resolveSkin } from './skins';
 import { UIComponent } from './UIComponent';
 
 /**
@@ -12,6 +13,7 @@ export class ProgressBar extends UIComponent {
   private readonly _bg = new Image();
   private readonly _bar = new Image();
   private _barSkin = '';
+  private _skin = '';
 
   constructor() {
     super();
@@ -20,12 +22,23 @@ export class ProgressBar extends UIComponent {
   }
 
   get skin(): string {
-    return this._bg.skin;
+    return this._skin;
   }
   set skin(v: string) {
-    this._bg.skin = v;
-    if (!this._barSkin) this._bar.skin = v ? v.replace(/(\.[a-z0-9]+)?$/i, '$bar$1') : '';
-    if (!this.hasExplicitWidth || !this.hasExplicitHeight) this._sizeChanged();
+    const p = v ?? '';
+    if (p === this._skin) return;
+    this._skin = p;
+    if (!this._barSkin) this._bar.skin = p ? p.replace(/(\.[a-z0-9]+)?$/i, '$bar$1') : '';
+    // Without a size the bar is as big as its background picture, whenever that arrives.
+    resolveSkin(
+      p,
+      () => this._skin,
+      (tex) => {
+        if (this.destroyed) return;
+        this._bg.texture = tex;
+        if (!this.hasExplicitWidth || !this.hasExplicitHeight) this._sizeChanged();
+      },
+    );
   }
 
   get barSkin(): string {

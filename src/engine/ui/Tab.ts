@@ -70,7 +70,11 @@ export class Tab extends Box {
 
   override addChildAt<T extends Node>(child: T, index: number): T {
     super.addChildAt(child, index);
-    if (child instanceof Button && /^item\d+$/.test(child.name)) this._bind(child);
+    if (child instanceof Button && /^item\d+$/.test(child.name)) {
+      this._bind(child);
+      // A layout sets the selection before it adds the items.
+      child.selected = this.items.indexOf(child) === this._selectedIndex;
+    }
     return child;
   }
 

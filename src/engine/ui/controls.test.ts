@@ -213,6 +213,17 @@ describe('Tab', () => {
   });
 });
 
+test('tab items of a layout (children item0…) follow a selection set before them', () => {
+  const tab = new Tab();
+  tab.selectedIndex = 1;
+  for (let i = 0; i < 3; i++) {
+    const b = new Button();
+    b.name = `item${i}`;
+    tab.addChild(b);
+  }
+  expect(tab.items.map((b) => b.selected)).toEqual([false, true, false]);
+});
+
 describe('Panel and dragging', () => {
   test('a panel clips, scrolls its content and stops at its ends when not elastic', () => {
     const stage = new Stage(750, 1624);
