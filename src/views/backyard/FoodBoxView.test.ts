@@ -8,6 +8,7 @@ import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
+import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
 import { FoodBoxView } from './FoodBoxView';
 import type { FoodItemView } from './FoodItemView';
 
@@ -16,11 +17,15 @@ const world = new ModelWorld();
 let model: Model;
 
 beforeAll(() => {
+  installTestBanner();
   installNoResources();
   installUI(stage);
   uiManager.init(stage);
 });
-afterAll(() => uninstallNoResources());
+afterAll(() => {
+  uninstallNoResources();
+  uninstallTestBanner();
+});
 
 beforeEach(() => {
   world.install({}, { food_list: { fa: food('fa'), fb: food('fb'), fc: food('fc'), fd: food('fd') } });

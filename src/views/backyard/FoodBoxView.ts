@@ -6,7 +6,7 @@ import { foodRow } from '../../model/mansion/houseConfig';
 import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { loc } from '../../utils/Helpers';
-import { showBanner, showBannerBelow } from '../mansion/dialogBanner';
+import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { type FoodBoxEntry, FoodItemView } from './FoodItemView';
 import { buildFoodBoxEntries } from './foodBoxEntries';
 
@@ -104,12 +104,12 @@ export class FoodBoxView extends ui.backyard.foodBoxViewUI {
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
-    showBannerBelow(this.root);
+    showBannerBelow(this, this.root);
   }
 
   override onClosed(type?: string): void {
     super.onClosed(type);
-    showBanner(false);
+    releaseBanner(this);
   }
 
   protected override onDestroy(): void {

@@ -8,6 +8,7 @@ import { ModelWorld } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
+import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
 import { installHouseDialogs, resetHouseDialogs } from '../mansion/houseDialogs';
 import { RewardView } from './RewardView';
 
@@ -15,11 +16,15 @@ const world = new ModelWorld();
 let sounds: number[];
 
 beforeAll(() => {
+  installTestBanner();
   installNoResources();
   installUI(stage);
   uiManager.init(stage);
 });
-afterAll(() => uninstallNoResources());
+afterAll(() => {
+  uninstallNoResources();
+  uninstallTestBanner();
+});
 
 beforeEach(() => {
   world.install();

@@ -8,7 +8,7 @@ import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { ToyUtils } from '../mansion/dadezudSlots';
-import { showBanner, showBannerBelow } from '../mansion/dialogBanner';
+import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { houseDialogs } from '../mansion/houseDialogs';
 
 export interface RewardEntry {
@@ -205,7 +205,7 @@ export class RewardView extends ui.tanxian.rewardViewUI {
     for (let i = 0; i < n; i++) timer.once(POP_STEP * i, this, this.popBox, [i], false);
     const pos = this.opts.explorePos;
     if (pos?.adToyWatched && pos.adToy) timer.once(POP_STEP * (n + 1), this, this.popBox, [4], false);
-    showBannerBelow(this.root);
+    showBannerBelow(this, this.root);
   }
 
   override onClosed(type?: string): void {
@@ -214,7 +214,7 @@ export class RewardView extends ui.tanxian.rewardViewUI {
     this.savedMaskAlpha = null;
     timer.clearAll(this);
     for (const b of this.boxes) Tween.clearAll(b);
-    showBanner(false);
+    releaseBanner(this);
   }
 
   protected override onDestroy(): void {

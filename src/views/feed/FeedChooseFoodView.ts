@@ -7,7 +7,7 @@ import { configRow } from '../../model/config';
 import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { loc } from '../../utils/Helpers';
-import { showBanner, showBannerBelow } from '../mansion/dialogBanner';
+import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { FeedChooseFoodItemView } from './FeedChooseFoodItemView';
 import { buildFoodChoices, type FoodChoice, isFillerTid, lunchBoxAffordable } from './feedState';
 
@@ -115,12 +115,12 @@ export class FeedChooseFoodView extends ui.backyard.foodBoxViewUI {
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
-    showBannerBelow(this.root);
+    showBannerBelow(this, this.root);
   }
 
   override onClosed(type?: string): void {
     super.onClosed(type);
-    showBanner(false);
+    releaseBanner(this);
   }
 
   protected override onDestroy(): void {

@@ -6,7 +6,7 @@ import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
-import { showBanner, showBannerBelow } from '../mansion/dialogBanner';
+import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 
 export interface FeedRewardOptions {
   data: { tid: string; num?: number };
@@ -93,12 +93,12 @@ export class FeedRewardView extends ui.feed.feedRewardViewUI {
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
-    showBannerBelow(this.root);
+    showBannerBelow(this, this.root);
   }
 
   override onClosed(type?: string): void {
     super.onClosed(type);
-    showBanner(false);
+    releaseBanner(this);
   }
 
   protected override onDestroy(): void {

@@ -12,6 +12,7 @@ import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { RewardView } from '../explore/RewardView';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
+import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
 import { FeedChooseFoodView } from './FeedChooseFoodView';
 import { FeedView } from './FeedView';
 
@@ -29,11 +30,15 @@ const tapNode = (n: Node) => {
 };
 
 beforeAll(() => {
+  installTestBanner();
   installNoResources();
   installUI(stage);
   uiManager.init(stage);
 });
-afterAll(() => uninstallNoResources());
+afterAll(() => {
+  uninstallNoResources();
+  uninstallTestBanner();
+});
 
 beforeEach(() => {
   world.install({ feed_lunchbox_first: 'ite90000' });

@@ -13,7 +13,7 @@ import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { RewardView } from '../explore/RewardView';
-import { showBanner, showBannerBelow } from '../mansion/dialogBanner';
+import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { installHouseDialogs } from '../mansion/houseDialogs';
 import { FeedChooseFoodView } from './FeedChooseFoodView';
 import { type FoodChoice, feedBarValue, feedDisplayState, feedProgressText } from './feedState';
@@ -93,13 +93,13 @@ export class FeedView extends ui.feed.feedViewUI {
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
-    showBannerBelow(this.txtCloseTip);
+    showBannerBelow(this, this.txtCloseTip);
     timer.loop(1000, this, this.updateFeedCD);
   }
 
   override onClosed(type?: string): void {
     super.onClosed(type);
-    showBanner(false);
+    releaseBanner(this);
     timer.clearAll(this);
   }
 

@@ -13,6 +13,7 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { DecorateView } from './DecorateView';
 import type { DecorateFloor } from './decorateFloor';
+import { installTestBanner, uninstallTestBanner } from './dialogTestKit';
 import type { FurnitureListNodeView } from './FurnitureListNodeView';
 import { FLY_DELAY, FurnitureTipView } from './FurnitureTipView';
 
@@ -37,11 +38,15 @@ function tapNode(n: Node): void {
 }
 
 beforeAll(() => {
+  installTestBanner();
   installNoResources();
   installUI(stage);
   uiManager.init(stage);
 });
-afterAll(() => uninstallNoResources());
+afterAll(() => {
+  uninstallNoResources();
+  uninstallTestBanner();
+});
 
 beforeEach(() => {
   world.install();

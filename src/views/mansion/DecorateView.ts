@@ -5,7 +5,7 @@ import { ui } from '../../ui';
 import { loc } from '../../utils/Helpers';
 import { DadezudListView } from './DadezudListView';
 import { type DecorateFloor, refreshBuilding } from './decorateFloor';
-import { showBanner, showBannerBelow } from './dialogBanner';
+import { releaseBanner, showBannerBelow } from './dialogBanner';
 import { FurnitureListView } from './FurnitureListView';
 import { installHouseDialogs } from './houseDialogs';
 
@@ -109,14 +109,14 @@ export class DecorateView extends ui.mansion.decorateViewUI {
   override onOpened(param?: unknown): void {
     super.onOpened(param);
     this.showing = true;
-    showBannerBelow(this.bg, 'furniture');
+    showBannerBelow(this, this.bg, 'furniture', this.bg);
   }
 
   override onClosed(type?: string): void {
     super.onClosed(type);
     this.showing = false;
     refreshBuilding(this.roomView);
-    showBanner(false);
+    releaseBanner(this);
   }
 
   protected override onDestroy(): void {

@@ -11,7 +11,7 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
 import { DecorateView } from './DecorateView';
-import { showBanner } from './dialogBanner';
+import { releaseBanner, requestBanner } from './dialogBanner';
 import { setFurnitureTipOpener } from './FurnitureNodeIcon';
 import { furnitureTipLook, furnitureTipState } from './furnitureState';
 
@@ -166,14 +166,14 @@ export class FurnitureTipView extends ui.mansion.itemTipViewUI {
   override onOpened(param?: unknown): void {
     super.onOpened(param);
     this.btnAdUnlock.disabled = false;
-    showBanner(true);
+    requestBanner(this);
   }
 
   override onClosed(type?: string): void {
     super.onClosed(type);
     this.btnAdUnlock.disabled = false;
     DecorateView.instance?.update();
-    showBanner(false);
+    releaseBanner(this);
   }
 
   protected override onDestroy(): void {

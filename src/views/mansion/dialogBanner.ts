@@ -1,24 +1,21 @@
-// Banner requests of the room, feeding and reward dialogs. The banner helpers of the frame are
-// used when present; the web page shows no banners, so without them nothing is asked.
-import { gameAdapter } from '../../adapters/GameAdapter';
+// Banner requests of the room, feeding, reward and lunch-box dialogs: each dialog is the owner of
+// its request, so its release takes back only what it asked for.
 import type { Node } from '../../engine';
 import { Helpers } from '../../utils/Helpers';
 
-interface BannerHelpers {
-  showBannerAd?(show: boolean, opts?: unknown): unknown;
-  showBannerIfFit?(node: Node, page?: string): unknown;
-  showNativeBannerIfFit?(node: Node, page?: string): unknown;
+/** The banner below `node` when it fits; on platforms with native banners, `page` names the screen. */
+export function showBannerBelow(owner: object, node: Node, page?: string, root?: Node): void {
+  // The native fitting answers false where the platform has no native banners.
+  if (page && root && Helpers.showNativeBannerIfFit(node, root, root.y, page, owner)) return;
+  const r = node.getGlobalBounds();
+  Helpers.showBannerIfFit(r.y + r.height, 'banner', owner);
 }
 
-const helpers = (): BannerHelpers => Helpers as unknown as BannerHelpers;
-
-/** The banner below `node` when it fits (a native banner where the platform has them). */
-export function showBannerBelow(node: Node, page?: string): void {
-  const h = helpers();
-  if (page && gameAdapter.supportNativeBanner && h.showNativeBannerIfFit) h.showNativeBannerIfFit(node, page);
-  else h.showBannerIfFit?.(node, page);
+/** A plain banner request (a dialog whose own ad card is hidden). */
+export function requestBanner(owner: object): void {
+  Helpers.showBannerAd(true, 'banner', false, true, {}, owner);
 }
 
-export function showBanner(show: boolean): void {
-  helpers().showBannerAd?.(show);
+export function releaseBanner(owner: object): void {
+  Helpers.showBannerAd(false, 'banner', false, true, {}, owner);
 }
