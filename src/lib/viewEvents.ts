@@ -27,13 +27,12 @@ const registrations = new WeakMap<object, Registration[]>();
 
 /**
  * Two handlers are the same registration when they are one function, or when neither is a
- * member of the view and both have the same source (an inline function written once and run again
- * on every enable or refill is the same handler each time).
+ * member of the view: an inline function made anew on every enable or refill replaces the one
+ * made last time for the same type and target, so it never runs twice per event.
  */
 function sameHandler(view: object, a: Listener, b: Listener): boolean {
   if (a === b) return true;
-  if (isMember(view, a) || isMember(view, b)) return false;
-  return a.toString() === b.toString();
+  return !isMember(view, a) && !isMember(view, b);
 }
 
 function isMember(view: object, fn: Listener): boolean {
