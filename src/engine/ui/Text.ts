@@ -36,6 +36,7 @@ export class Text extends UIComponent {
   private _scheduled = false;
   private _flushing = false;
   private _measured: [number, number] = [0, 0];
+  private _measureStale = false;
   private _anchorsPending = false;
 
   get text(): string {
@@ -192,13 +193,21 @@ export class Text extends UIComponent {
 
   /** Width of the text itself, without padding. */
   get textWidth(): number {
-    this._flush();
+    this._measureNow();
     return this._measured[0];
   }
 
   get textHeight(): number {
-    this._flush();
+    this._measureNow();
     return this._measured[1];
+  }
+
+  private _measureNow(): void {
+    this._flush();
+    if (!this._measureStale) return;
+    this._measureStale = false;
+    const t = this._pixi;
+    this._measured = t && this._text ? [t.width, t.height] : [0, 0];
   }
 
   protected override measureWidth(): number {
@@ -277,26 +286,41 @@ export class Text extends UIComponent {
       s.wordWrapWidth = Math.max(1, w);
       t.text = this._text;
       t.visible = this._text !== '';
-      if (this._text) {
+    }
+    // A text with both sizes given is placed by its renderer anchor and needs no measuring here
+    // (the renderer measures it anyway when it draws); a measured one is measured now.
+    const explicit = this.hasExplicitWidth && this.hasExplicitHeight;
+    let sizeChanged = false;
+    if (!explicit) {
+      if (t && this._text) {
         tw = t.width;
         th = t.height;
       }
+      sizeChanged = tw !== this._measured[0] || th !== this._measured[1];
+      this._measured = [tw, th];
+      this._measureStale = false;
+    } else {
+      this._measureStale = true;
     }
-    const sizeChanged = tw !== this._measured[0] || th !== this._measured[1];
-    this._measured = [tw, th];
-    let x = pl;
-    let y = pt;
-    if (this.hasExplicitWidth) {
-      const inner = this.width - pl - pr;
-      if (this._align === 'center') x = pl + (inner - tw) / 2;
-      else if (this._align === 'right') x = pl + inner - tw;
+    if (t) {
+      const ax = explicit ? (this._align === 'center' ? 0.5 : this._align === 'right' ? 1 : 0) : 0;
+      const ay = explicit ? (this._valign === 'middle' ? 0.5 : this._valign === 'bottom' ? 1 : 0) : 0;
+      let x = pl;
+      let y = pt;
+      if (explicit) {
+        x = pl + (this.width - pl - pr) * ax;
+        y = pt + (this.height - pt - pb) * ay;
+      } else {
+        // Only one size given: align inside it with the measured size.
+        if (this.hasExplicitWidth)
+          x = pl + (this.width - pl - pr - tw) * (this._align === 'center' ? 0.5 : this._align === 'right' ? 1 : 0);
+        if (this.hasExplicitHeight)
+          y = pt + (this.height - pt - pb - th) * (this._valign === 'middle' ? 0.5 : this._valign === 'bottom' ? 1 : 0);
+      }
+      t.anchor.set(ax, ay);
+      t.roundPixels = true;
+      t.position.set(Math.round(x), Math.round(y));
     }
-    if (this.hasExplicitHeight) {
-      const inner = this.height - pt - pb;
-      if (this._valign === 'middle') y = pt + (inner - th) / 2;
-      else if (this._valign === 'bottom') y = pt + inner - th;
-    }
-    t?.position.set(Math.round(x), Math.round(y));
     const clip = this._overflow !== 'visible' && this.hasExplicitWidth && this.hasExplicitHeight;
     const sr = this.scrollRect;
     if (clip && (!sr || sr.width !== this.width || sr.height !== this.height)) {

@@ -92,9 +92,17 @@ describe('Label', () => {
     l.align = 'right';
     l.valign = 'bottom';
     clock.advance(16); // laid out by the end of the frame
-    const pixi = l.container.children[0];
-    expect(pixi.x).toBe(Math.round(200 - 4 - l.textWidth));
-    expect(pixi.y).toBe(Math.round(100 - 6 - l.textHeight));
+    const pixi = l.container.children[0] as unknown as {
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      anchor: { x: number; y: number };
+    };
+    // The drawn text's right and bottom edges sit on the padding.
+    expect(pixi.x + (1 - pixi.anchor.x) * pixi.width).toBeCloseTo(200 - 4, 0);
+    expect(pixi.y + (1 - pixi.anchor.y) * pixi.height).toBeCloseTo(100 - 6, 0);
+    expect(l.textWidth).toBe(pixi.width);
   });
 
   test('a centred label stays centred when its text grows', () => {
