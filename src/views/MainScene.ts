@@ -30,6 +30,9 @@ import { autoBubbleManager } from './mansion/AutoBubbleManager';
 // The layout builds the house view by its runtime name, which this module registers.
 import './mansion/MansionView';
 import type { MansionView } from './mansion/MansionView';
+// The room and feeding dialogs install their openers for the floors when they load.
+import './mansion/DecorateView';
+import './feed/FeedView';
 import { RentView } from './rent/RentView';
 
 export const REFRESH_MS = 1500;
