@@ -81,6 +81,8 @@ export interface NativeRequest {
   url: string;
   data: unknown;
   headers: Record<string, string>;
+  /** Milliseconds the caller waits for the reply; the request helper's default when not given. */
+  timeout?: number;
   success: (reply: any) => void;
   fail: () => void;
 }
