@@ -7,6 +7,8 @@ import { DadezudListView } from './DadezudListView';
 import { type DecorateFloor, refreshBuilding } from './decorateFloor';
 import { releaseBanner, showBannerBelow } from './dialogBanner';
 import { FurnitureListView } from './FurnitureListView';
+// The tip dialog installs itself as the opener of the furniture icons.
+import './FurnitureTipView';
 import { installHouseDialogs } from './houseDialogs';
 
 export type DecorateMode = 'room' | 'dadezud';
