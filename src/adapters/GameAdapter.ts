@@ -392,7 +392,7 @@ export class GameAdapter extends EventDispatcher {
   }
 
   /** JSON POST carried by the native shell on iOS; elsewhere rejects with "not supported!". */
-  doPostJson(url: string, data: unknown, headers: Record<string, string>): Promise<any> {
+  doPostJson(url: string, data: unknown, headers: Record<string, string>, timeout?: number): Promise<any> {
     const native = this.platform === 'ios' && (this.isWebView || this.isNative);
     const request = native ? this.adapter.nativeRequest : undefined;
     if (!request) return Promise.reject('not supported!');
@@ -401,6 +401,7 @@ export class GameAdapter extends EventDispatcher {
         url,
         data,
         headers,
+        timeout,
         success: (reply: unknown) => {
           if (typeof reply !== 'string') return resolve(reply);
           try {
