@@ -203,7 +203,7 @@ describe('time-outs', () => {
 });
 
 describe('iOS shell transport', () => {
-  it('goes through the facade with headers as a record and no time-out', async () => {
+  it('goes through the facade with headers as a record and the client time-outs', async () => {
     const doPostJson = vi.fn(async () => ({ success: true, value: 7 }));
     Pellow.facade = facade({ isNative: true, platform: 'ios', pellowToken: 'tok', doPostJson });
     await expect(Pellow.getCloudStorage('k')).resolves.toEqual({ success: true, value: 7 });
@@ -215,7 +215,10 @@ describe('iOS shell transport', () => {
         'User-Agent': expect.any(String),
         Authorization: 'Bearer tok',
       },
+      10000,
     );
+    await Pellow.sendEvent('syncTime', 'time');
+    expect(doPostJson.mock.calls[1][3]).toBe(5000);
     expect(standin.requests).toHaveLength(0);
   });
 

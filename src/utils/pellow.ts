@@ -3,7 +3,7 @@
 import { gameAdapter } from '../adapters/GameAdapter';
 import { Game } from '../Game';
 import { SERVICE_ENDPOINT } from '../settings/deployment';
-import { request } from './helpers/net';
+import { DEFAULT_REQUEST_TIMEOUT, request } from './helpers/net';
 
 /** What the client reads of the facade at the time of each call. */
 export interface PellowFacade {
@@ -11,11 +11,11 @@ export interface PellowFacade {
   readonly gameId: string;
   readonly isNative: boolean;
   readonly platform: string;
-  doPostJson(url: string, data: unknown, headers: Record<string, string>): Promise<any>;
+  doPostJson(url: string, data: unknown, headers: Record<string, string>, timeout?: number): Promise<any>;
 }
 
 export interface PellowOptions {
-  /** Milliseconds; the request helper's 5000 when not given. Not used on iOS shells. */
+  /** Milliseconds; the request helper's 5000 when not given. iOS shells keep to it as well. */
   timeout?: number;
 }
 
@@ -127,7 +127,8 @@ export class Pellow {
         'User-Agent': globalThis.navigator?.userAgent ?? '',
       };
       if (typeof token === 'string') headers.Authorization = `Bearer ${token}`;
-      return facade.doPostJson(url, params, headers).then(
+      // The same time-outs as on every other host, so a silent shell cannot stall a cloud save.
+      return facade.doPostJson(url, params, headers, options.timeout || DEFAULT_REQUEST_TIMEOUT).then(
         (reply) => {
           if (reply && typeof reply === 'object' && 'error' in reply && reply.error) return Promise.reject();
           return reply;
