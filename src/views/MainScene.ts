@@ -12,6 +12,7 @@ import { AssetUtil } from '../utils/AssetUtil';
 import { Helpers } from '../utils/Helpers';
 import { FloatTextView } from './FloatTextView';
 import HudView from './HudView';
+import { ask } from './main/ask';
 import { BuildingDrag } from './main/buildingDrag';
 import { EventButtons, onBtnBookmark, onBtnExGameList, onBtnGameList } from './main/eventButtons';
 import { featureDoors, openDoor } from './main/featureDoors';
@@ -303,7 +304,7 @@ export class MainScene extends ui.main.mainViewUI {
     const box = model?.dadezudBox;
     const f = this.questFlags;
     let tab = 'daily';
-    if (box && (box.eventBubbleState === 1 || Boolean((box as { showEventRed?: unknown }).showEventRed))) tab = 'event';
+    if (box && (box.eventBubbleState === 1 || ask(box, 'showEventRed'))) tab = 'event';
     else if (f.quest) tab = 'quest';
     else if (f.daily) tab = 'daily';
     else if (f.weekly) tab = 'weekly';

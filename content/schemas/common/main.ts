@@ -46,5 +46,7 @@ export default defineCommon({
     forage_red_dot_energy: z.number().int().min(0),
     prompt_floor: z.number().int().min(0),
     explore_energy_red_dot: z.number().int().min(0),
+    /** Floors from which exploring opens. */
+    prompt_floor_01: z.number().int().min(1),
   }),
 });

@@ -109,7 +109,12 @@ export function onBtnBookmark(s: MainControls, model: Model, refresh: () => void
   const pay = () => {
     if (!model.miniBox.canReceiveBookmarkReward()) return;
     const tid = String(Game.common.bookmark_reward ?? '');
-    const bonus = tid ? model.addBonus(tid, 1, 'bookmark') : undefined;
+    if (!tid) {
+      // Marking it taken without a reward would lose it for good.
+      console.error('[main] no bookmark_reward is configured; the bookmark reward stays unclaimed');
+      return;
+    }
+    const bonus = model.addBonus(tid, 1, 'bookmark');
     model.miniBox.onReceivedBookmarkedReward();
     if (bonus) DooberManager.showDoober({ data: bonus as never, startRect: s.btnShoucang.getGlobalBounds() });
     refresh();
