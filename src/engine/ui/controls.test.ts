@@ -286,6 +286,30 @@ describe('Panel and dragging', () => {
   });
 });
 
+test('a press on a button that drags the scene behind it is no strict tap of the button', () => {
+  const stage = new Stage(750, 1624);
+  const scene = new Box();
+  scene.size(750, 1624);
+  const building = new Box();
+  building.size(750, 3000);
+  const tabButton = new Button();
+  tabButton.size(150, 100);
+  tabButton.pos(0, 1500);
+  scene.addChild(building);
+  scene.addChild(tabButton);
+  stage.addChild(scene);
+  const taps: boolean[] = [];
+  tabButton.on(Event.CLICK, null, (e: Event) => taps.push(isStrictTap(e)));
+  scene.on(Event.MOUSE_DOWN, null, () => building.startDrag(new Rectangle(0, -1000, 0, 1000), true, 0, 300));
+  stage.dispatchPointer('down', 50, 1550);
+  stage.dispatchPointer('move', 50, 1520);
+  stage.dispatchPointer('move', 50, 1530);
+  stage.dispatchPointer('up', 50, 1550);
+  clock.advance(500);
+  stage.tap(50, 1550);
+  expect(taps).toEqual([false, true]);
+});
+
 describe('TextInput', () => {
   test('a tap opens a real input; typing respects maxChars; Enter closes it with one change', () => {
     const stage = new Stage(750, 1624);

@@ -7,10 +7,25 @@ import type { Rectangle } from '../geom/Rectangle';
 import { ScrollModel } from './ScrollModel';
 
 const draggedThisPress = new WeakMap<Node, boolean>();
+/** Presses seen by each stage (counted when a press reaches the stage). */
+const presses = new WeakMap<Node, number>();
+/** The press during which something was last dragged. */
+let lastDrag: { stage: Node; press: number } | null = null;
+
+function trackPresses(stage: Node): void {
+  if (presses.has(stage)) return;
+  presses.set(stage, 0);
+  stage.on(Event.MOUSE_DOWN, null, () => presses.set(stage, (presses.get(stage) ?? 0) + 1));
+}
 
 /** Scrollers and drags mark themselves while a press drags them (cleared at their next press). */
 export function markDragged(node: Node, dragged: boolean): void {
   draggedThisPress.set(node, dragged);
+  if (!dragged) return;
+  const stage = stageOf(node);
+  if (!stage) return;
+  trackPresses(stage);
+  lastDrag = { stage, press: presses.get(stage) ?? 0 };
 }
 
 /** Was `node` dragged (scrolled) during the current or last press? */
@@ -19,12 +34,15 @@ export function wasDragged(node: Node): boolean {
 }
 
 /**
- * Is this tap a strict tap: no area it lies in (the tapped node or an ancestor: a list, a panel,
- * a dragged container) was dragged during the press?
+ * Is this tap a strict tap: nothing was dragged during the press, neither an area the tapped node
+ * lies in (a list, a panel, a dragged container) nor anything the press started dragging (the
+ * main scene drags its building from a press anywhere, its tab bar included)?
  */
 export function isStrictTap(e: Event | null | undefined): boolean {
-  let n = (e?.target ?? null) as Node | null;
-  for (; n; n = n.parent) if (draggedThisPress.get(n)) return false;
+  const target = (e?.target ?? null) as Node | null;
+  for (let n = target; n; n = n.parent) if (draggedThisPress.get(n)) return false;
+  const stage = target ? stageOf(target) : null;
+  if (stage && lastDrag && lastDrag.stage === stage && lastDrag.press === presses.get(stage)) return false;
   return true;
 }
 
