@@ -204,7 +204,12 @@ describe('time-outs', () => {
 
 describe('iOS shell transport', () => {
   it('goes through the facade with headers as a record and the client time-outs', async () => {
-    const doPostJson = vi.fn(async () => ({ success: true, value: 7 }));
+    const doPostJson = vi.fn(
+      async (_url: string, _data: unknown, _headers: Record<string, string>, _timeout?: number) => ({
+        success: true,
+        value: 7,
+      }),
+    );
     Pellow.facade = facade({ isNative: true, platform: 'ios', pellowToken: 'tok', doPostJson });
     await expect(Pellow.getCloudStorage('k')).resolves.toEqual({ success: true, value: 7 });
     expect(doPostJson).toHaveBeenCalledWith(
