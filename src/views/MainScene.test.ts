@@ -91,7 +91,7 @@ describe('main scene', () => {
     featureDoors.backyardScene = backyard;
     vi.spyOn(model.backyard, 'unlocked', 'get').mockReturnValue(false);
     const scene = open();
-    scene.btn_tab7.event(Event.CLICK, new Event(Event.CLICK));
+    scene.btn_tab7.event(Event.CLICK, new Event());
     expect(floats).toHaveLength(1);
     expect(sounds).toEqual([]);
     expect(backyard).not.toHaveBeenCalled();
@@ -103,7 +103,7 @@ describe('main scene', () => {
     featureDoors.backyardScene = backyard;
     vi.spyOn(model.backyard, 'unlocked', 'get').mockReturnValue(true);
     const scene = open();
-    scene.btn_tab7.event(Event.CLICK, new Event(Event.CLICK));
+    scene.btn_tab7.event(Event.CLICK, new Event());
     expect(sounds).toEqual(['button']);
     expect(backyard).toHaveBeenCalledTimes(1);
   });
@@ -121,7 +121,7 @@ describe('main scene', () => {
     const scene = open();
     model.dadezudBox.eventBubbleState = ev ? 1 : 0;
     scene.questFlags = { event: ev, quest: q, daily: d, weekly: w };
-    scene.btnRenwu.event(Event.CLICK, new Event(Event.CLICK));
+    scene.btnRenwu.event(Event.CLICK, new Event());
     expect(tabs).toEqual([tab]);
   });
 
@@ -160,10 +160,10 @@ describe('main scene', () => {
     const closedY = scene.rightTab.y;
     expect(scene.isOpenedExploreMenu).toBe(false);
     expect([scene.rightTab.visible, scene.btnUp.visible]).toEqual([false, true]);
-    scene.btnUp.event(Event.CLICK, new Event(Event.CLICK));
+    scene.btnUp.event(Event.CLICK, new Event());
     expect([scene.rightTab.visible, scene.btnUp.visible]).toEqual([true, false]);
     expect(scene.rightTab.y).toBe(closedY - 160);
-    scene.btnBottom.event(Event.CLICK, new Event(Event.CLICK));
+    scene.btnBottom.event(Event.CLICK, new Event());
     expect(scene.rightTab.y).toBe(closedY);
     expect(sounds).toEqual([]);
   });
