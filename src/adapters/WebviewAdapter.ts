@@ -1,0 +1,497 @@
+// The platform adapter of the maker's native app shell (iOS and Android web views). It keeps the
+// web page adapter's user-agent parsing and launch query, and goes through the shell's bridge and
+// the maker's game service for login, storage, videos, banners, sharing, sound and visibility.
+import { v1 as uuidv1 } from 'uuid';
+import type { FinishedRequest, RequestRecord } from '../utils/helpers/net';
+import { GameAdapterEvent } from './GameAdapterEvent';
+import { type BridgeHost, initMarketApi, type WkBridge } from './NativeBridge';
+import { type CallTimer, NativeCalls } from './NativeCalls';
+import type { InitParam, NativeRequest, ShareParam, ShareResult, UserRecord, VideoResult } from './types';
+import { WebpageAdapter, type WebpageEnv } from './WebpageAdapter';
+
+export const NOT_REACHAABLE = '0';
+export const REACHABLE_VIA_WWAN = '1';
+export const REACHABLE_VIA_WIFI = '2';
+
+export const LOGIN_DATA_KEY = 'login_data';
+/** Where an id made on this device is kept until a service login gives the real one. */
+export const LOCAL_ID_KEY = '_user_id';
+export const MEMORY_WARNING_TEXT = '内存警告！！！';
+/** The path of the download page on the maker's site that share links open. */
+export const DOWNLOAD_PAGE_PATH = '/dadezud/ios/download.html';
+
+const VIDEO_USER = '100';
+const SHARE_FALLBACK_MS = 2000;
+const LOGIN_TIMEOUT = 5000;
+const REQUEST_TIMEOUT = 5000;
+/** How long a native-store call may take before the store counts as failed. */
+const NATIVE_STORE_TIMEOUT = 5000;
+
+/** The game-service operations the adapter uses. */
+export interface ShellService {
+  getCloudStorage(key: string): Promise<any>;
+  setCloudStorage(key: string, value: unknown): Promise<any>;
+  removeCloudStorage(key: string): Promise<any>;
+  sendEvent(key: string, value: unknown): Promise<any>;
+}
+
+/** The facade state the adapter writes. */
+export interface ShellFacadeState {
+  tsShow: number;
+  serverTimeDiff: number;
+}
+
+/** What the engine sound manager offers that the Android shell takes over. */
+export type SoundSlots = Record<string, any> & { stopMusic(): void };
+
+export interface ShellEnv extends WebpageEnv {
+  bridgeHost: BridgeHost;
+  timer: CallTimer;
+  facadeState: () => ShellFacadeState;
+  sound: SoundSlots;
+  statAcc: (name: string, acc: number) => void;
+  floatText: (text: string) => void;
+  mask: { show(): void; hide(): void };
+  freeUnusedResources: () => void;
+  request: (record: RequestRecord) => Promise<FinishedRequest>;
+  service: () => ShellService;
+  /** Base address of the game service. */
+  endpoint: string;
+  /** The maker's web site (the download page lies there). */
+  site: string;
+  /** Device clock, milliseconds. */
+  deviceNow: () => number;
+  /** Game clock, whole seconds. */
+  nowSec: () => number;
+}
+
+type SlotState = 1 | 2;
+
+interface VideoParams {
+  user: string;
+  slotId: string;
+}
+
+function parseReply(text: unknown): Record<string, any> | null {
+  if (text && typeof text === 'object') return text as Record<string, any>;
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === 'object' ? value : null;
+  } catch {
+    console.error('[WebviewAdapter] the shell answered with text that is not JSON', text.slice(0, 80));
+    return null;
+  }
+}
+
+function isUsableId(id: unknown): id is string {
+  return typeof id === 'string' && id !== '' && id !== 'undefined';
+}
+
+export class WebviewAdapter extends WebpageAdapter {
+  override browser = 'webview';
+  override onIPad = false;
+  readonly bundleVersion: number;
+  pellowToken: string | undefined = undefined;
+  networkStatus = NOT_REACHAABLE;
+
+  protected override readonly env: ShellEnv;
+  private _param: InitParam | null = null;
+  private readonly _calls: NativeCalls;
+  private readonly _videoState = new Map<string, SlotState>();
+  private readonly _videoLoads = new Map<string, Promise<VideoResult>>();
+  /** The native layout last shown per slot, so a release without options hides the same one. */
+  private readonly _bannerTypes = new Map<string, string>();
+
+  constructor(env: ShellEnv) {
+    super(env);
+    this.env = env;
+    this._calls = new NativeCalls(() => this.bridge, env.timer);
+    if (this.platform === 'android') this.takeOverSound();
+    initMarketApi(env.bridgeHost);
+    const match = /tnmini\/(\d+)/.exec(env.userAgent);
+    this.bundleVersion = match ? Number.parseInt(match[1], 10) : 0;
+  }
+
+  get supportCloudStorage(): boolean {
+    return this.bundleVersion > 1;
+  }
+
+  get nativeStore(): boolean {
+    return this.platform === 'ios' && this.bundleVersion > 44;
+  }
+
+  private get bridge(): WkBridge | null {
+    return (this.env.bridgeHost.globals.wkbridge as WkBridge | undefined) ?? null;
+  }
+
+  private takeOverSound(): void {
+    const sound = this.env.sound;
+    sound.playSound = (file: string, loopNum?: number) => this.playSound(file, loopNum);
+    sound.playMusic = (file: string, loopNum?: number) => this.playMusic(file, loopNum);
+    sound.pauseMusic = () => this.pauseMusic();
+    sound.stopMusic = () => this.stopMusic();
+    sound.resumeMusic = () => this.resumeMusic();
+    sound._hacked = true;
+  }
+
+  private emitVisible(visible: boolean): void {
+    this.env.events().event(GameAdapterEvent.VISIBILITY_CHANGE, [visible]);
+  }
+
+  // ---- lifecycle ----
+
+  override init(param: InitParam): void {
+    this._param = param;
+    this._calls.send('onShow', {}, () => {
+      this.env.facadeState().tsShow = this.env.nowSec();
+      this.env.statAcc('game_show', 1);
+      this.emitVisible(true);
+    });
+    this._calls.send('onHide', {}, () => {
+      this.env.sound.stopMusic();
+      this.emitVisible(false);
+    });
+    if (this.platform === 'android' && this.bundleVersion > 16) {
+      this._calls.send('adStats', {}, (text) => {
+        const event = parseReply(text)?.event;
+        if (typeof event === 'string' && event !== '') this.env.statAcc(event, 1);
+      });
+    }
+    const bridge = this.bridge;
+    if (bridge) {
+      bridge.onNetworkEvent = (status: string) => {
+        this.networkStatus = String(status);
+      };
+      bridge.didReceiveMemoryWarning = () => {
+        this.env.floatText(MEMORY_WARNING_TEXT);
+        this.env.freeUnusedResources();
+      };
+    }
+    param.complete();
+    this.preloadRewardedVideoAds();
+  }
+
+  override initLoader(callback: () => void): void {
+    callback();
+  }
+
+  hideSplash(): void {
+    if (this.platform === 'ios' || this.platform === 'android') this._calls.send('hideSplash', '');
+  }
+
+  // ---- login ----
+
+  override login(): Promise<UserRecord> {
+    if (this.platform === 'ios') return this.loginGameCenter();
+    if (this.platform === 'android') return this.loginByDeviceID();
+    // Neither system: the shell has no login to offer; play under this device's record.
+    return Promise.resolve(this.getLocalLoginData());
+  }
+
+  private async shellLogin(): Promise<Record<string, any>> {
+    const reply = parseReply(await this._calls.call('login', {}));
+    if (!reply || reply.success !== true) throw new Error('the shell login failed');
+    return reply;
+  }
+
+  private async loginGameCenter(): Promise<UserRecord> {
+    const shell = await this.shellLogin();
+    const body = {
+      type: 'apc',
+      game_id: this.gameId,
+      player_id: shell.playerID,
+      idfa: shell.idfa,
+      idfv: shell.idfv,
+    };
+    return new Promise<UserRecord>((resolve) => {
+      this.nativeRequest({
+        url: `${this.env.endpoint}/auth/login`,
+        data: body,
+        headers: {},
+        timeout: LOGIN_TIMEOUT,
+        success: (reply) => resolve(this.onServiceLogin(reply)),
+        fail: () => resolve(this.getLocalLoginData()),
+      });
+    });
+  }
+
+  private async loginByDeviceID(): Promise<UserRecord> {
+    const shell = await this.shellLogin();
+    const data = JSON.stringify({ type: 'android', game_id: this.gameId, device_id: shell.deviceId });
+    try {
+      const finished = await this.env.request({
+        url: `${this.env.endpoint}/auth/login`,
+        data,
+        headers: ['Content-Type', 'Application/Json'],
+      });
+      return this.onServiceLogin(finished.data);
+    } catch {
+      return this.getLocalLoginData();
+    }
+  }
+
+  /** A service login reply: keeps the token and the server time, stores and gives the record. */
+  private onServiceLogin(reply: unknown): UserRecord {
+    const r = parseReply(reply);
+    // A reply that is not a success carries no player: going on with it would run the game
+    // under no id, so it counts as a failed login.
+    const rawId = r?.id;
+    const okId = (typeof rawId === 'string' || typeof rawId === 'number') && isUsableId(String(rawId));
+    if (!r || r.success !== true || !okId) {
+      console.warn('[WebviewAdapter] the service login was refused; playing offline');
+      return this.getLocalLoginData();
+    }
+    if (typeof r.token === 'string' && r.token !== '') this.pellowToken = r.token;
+    if (typeof r.timestamp === 'number' && Number.isFinite(r.timestamp)) {
+      this.env.facadeState().serverTimeDiff = r.timestamp - Math.floor(this.env.deviceNow() / 1000);
+    }
+    const id = String(r.id);
+    const user = { id, acsid: id };
+    try {
+      this.writeJson(LOGIN_DATA_KEY, user);
+    } catch (err) {
+      console.warn('[WebviewAdapter] could not keep the login record', err);
+    }
+    return user;
+  }
+
+  /**
+   * The record to play under without the service: the last successful login; on a first start
+   * without network an id made on this device (kept, so later offline starts keep it too).
+   */
+  getLocalLoginData(): UserRecord {
+    try {
+      const stored = this.readJson(LOGIN_DATA_KEY) as { id?: unknown; acsid?: unknown } | null;
+      if (stored && isUsableId(stored.id)) {
+        return { id: stored.id, acsid: isUsableId(stored.acsid) ? stored.acsid : stored.id };
+      }
+    } catch {
+      console.warn('[WebviewAdapter] the stored login record is unreadable');
+    }
+    let id: unknown = null;
+    try {
+      id = this.readJson(LOCAL_ID_KEY);
+    } catch {
+      id = null;
+    }
+    if (!isUsableId(id)) {
+      id = uuidv1();
+      try {
+        this.writeJson(LOCAL_ID_KEY, id);
+      } catch (err) {
+        console.warn('[WebviewAdapter] could not keep the device id', err);
+      }
+    }
+    return { id: id as string, acsid: id as string };
+  }
+
+  // ---- share ----
+
+  override onShareAppMessage(_param: ShareParam): Promise<unknown> {
+    return Promise.resolve({ success: false, reason: 'reason.not_supported' });
+  }
+
+  override shareAppMessage(param: ShareParam): Promise<ShareResult> {
+    const ios = this.platform === 'ios';
+    const android = this.platform === 'android';
+    if ((ios && this.bundleVersion < 5) || (android && this.bundleVersion < 8)) {
+      return Promise.resolve({ success: false, reason: 'reason.not_supported' });
+    }
+    const data = { title: param.title, imageUrl: param.imageUrl, url: this.env.site + DOWNLOAD_PAGE_PATH };
+    return new Promise<ShareResult>((resolve) => {
+      let done = false;
+      const finish = (result: ShareResult) => {
+        if (done) return;
+        done = true;
+        this.env.timer.clear(this, fallback);
+        resolve(result);
+      };
+      const fallback = () => finish({ success: true });
+      this._calls.call('share', data).then(
+        (text) => finish((parseReply(text) as ShareResult | null) ?? { success: false }),
+        () => finish({ success: false }),
+      );
+      if (android && this.bundleVersion < 9) this.env.timer.once(SHARE_FALLBACK_MS, this, fallback);
+    });
+  }
+
+  // ---- ads ----
+
+  override async showBannerAd(key: string, show: boolean, opts?: unknown): Promise<unknown> {
+    const slots = this._param?.adSlots?.zembrook ?? {};
+    const slotId = Object.hasOwn(slots, key) ? slots[key].adUnitId : key;
+    const o = (opts ?? {}) as { type?: string; scale?: number };
+    const type = o.type ?? (show ? 'express' : (this._bannerTypes.get(slotId) ?? 'express'));
+    const scale = typeof o.scale === 'number' ? o.scale : 1;
+    if (show) this._bannerTypes.set(slotId, type);
+    const name = type === 'banner' ? 'showBannerAd' : 'showExpressAd';
+    try {
+      const reply = parseReply(await this._calls.call(name, { slotId, show, scale }));
+      return { success: reply?.success === true };
+    } catch {
+      return { success: false };
+    }
+  }
+
+  /** The slot parameters of a rewarded-video key among the shell's slots. */
+  getRewardedVideoParams(key = 'rewarded'): VideoParams | null {
+    const slots = this._param?.adSlots?.toutiao ?? {};
+    const slot = Object.hasOwn(slots, key) ? slots[key] : undefined;
+    if (!slot) return null;
+    const byPlatform = (slot as unknown as Record<string, unknown>)[this.platform];
+    const slotId = typeof byPlatform === 'string' && byPlatform !== '' ? byPlatform : slot.adUnitId;
+    return { user: VIDEO_USER, slotId };
+  }
+
+  preloadRewardedVideoAds(): void {
+    const slots = this._param?.adSlots?.toutiao ?? {};
+    for (const key of Object.keys(slots)) {
+      const params = this.getRewardedVideoParams(key);
+      if (params) void this.loadRewardedVideoAd(params);
+    }
+  }
+
+  /** Loads the slot's video; a load already under way is shared. */
+  loadRewardedVideoAd(params: VideoParams): Promise<VideoResult> {
+    if (this._videoState.get(params.slotId) === 1) return Promise.resolve({ success: true });
+    const running = this._videoLoads.get(params.slotId);
+    if (running) return running;
+    const load = this._calls
+      .call('loadBuAd', params)
+      .then(
+        (text) => parseReply(text)?.success === true,
+        () => false,
+      )
+      .then((ok): VideoResult => {
+        this._videoLoads.delete(params.slotId);
+        this._videoState.set(params.slotId, ok ? 1 : 2);
+        return ok ? { success: true } : { success: false, reason: 'reason.no_more_ad' };
+      });
+    this._videoLoads.set(params.slotId, load);
+    return load;
+  }
+
+  override async playRewardedVideoAd(key: string): Promise<VideoResult> {
+    const params = this.getRewardedVideoParams(key);
+    if (!params) {
+      console.error('[WebviewAdapter] no rewarded-video slot for', key);
+      return { success: false, reason: 'reason.no_more_ad' };
+    }
+    this.env.mask.show();
+    let loaded: VideoResult;
+    try {
+      loaded = await this.loadRewardedVideoAd(params);
+    } finally {
+      this.env.mask.hide();
+    }
+    if (!loaded.success) return { success: false, reason: loaded.reason };
+    this._videoState.delete(params.slotId);
+    const play = this._calls.call('playBuAd', params);
+    void this.loadRewardedVideoAd(params);
+    let result: VideoResult;
+    try {
+      const reply = parseReply(await play);
+      if (reply?.success === true) {
+        void this.loadRewardedVideoAd(params);
+        result = { success: true };
+      } else {
+        result = { success: false, reason: 'reason.play_ad_error' };
+      }
+    } catch {
+      result = { success: false, reason: 'reason.play_ad_error' };
+    }
+    this.emitVisible(true);
+    return result;
+  }
+
+  // ---- storage ----
+
+  override async getLocalStorage(key: string): Promise<unknown> {
+    const local = this.readJson(key);
+    if (local !== null) return local;
+    if (!this.nativeStore) return null;
+    const reply = parseReply(await this._calls.call('getNativeStorage', { key }, { timeout: NATIVE_STORE_TIMEOUT }));
+    if (reply?.success !== 'true' || typeof reply.data !== 'string') return null;
+    return JSON.parse(reply.data);
+  }
+
+  override async setLocalStorage(key: string, value: unknown): Promise<boolean> {
+    this.writeJson(key, value);
+    if (this.nativeStore) {
+      const text = JSON.stringify(value);
+      await this._calls.call('setNativeStorage', { key, data: text }, { timeout: NATIVE_STORE_TIMEOUT });
+    }
+    return true;
+  }
+
+  override async getCloudStorage(key: string): Promise<unknown> {
+    if (!this.pellowToken) throw 'no pellow token';
+    const reply = await this.env.service().getCloudStorage(key);
+    if (reply?.success) return reply.value;
+    throw 'request failed';
+  }
+
+  override async setCloudStorage(key: string, value: unknown): Promise<boolean> {
+    // Without a token the service would refuse the write; refuse it here, as reads are.
+    if (!this.pellowToken) throw 'no pellow token';
+    const reply = await this.env.service().setCloudStorage(key, value);
+    if (reply?.success) return true;
+    throw false;
+  }
+
+  override async removeCloudStorage(key: string): Promise<boolean> {
+    if (!this.pellowToken) throw 'no pellow token';
+    const reply = await this.env.service().removeCloudStorage(key);
+    if (reply?.success) return true;
+    throw false;
+  }
+
+  override async sendEvent(key: string, value: unknown): Promise<unknown> {
+    let reply: any;
+    try {
+      reply = await this.env.service().sendEvent(key, value);
+    } catch {
+      throw false;
+    }
+    if (reply?.success) return true;
+    throw false;
+  }
+
+  // ---- service transport ----
+
+  /** An HTTPS POST carried by the shell; one at a time, each within its time-out. */
+  nativeRequest(req: NativeRequest): void {
+    const data = { url: req.url, data: JSON.stringify(req.data), headers: req.headers };
+    this._calls.call('postJson', data, { timeout: req.timeout ?? REQUEST_TIMEOUT }).then(
+      (text) => {
+        const reply = parseReply(text);
+        if (!reply || 'error' in reply) req.fail();
+        else req.success(reply);
+      },
+      () => req.fail(),
+    );
+  }
+
+  // ---- sound through the shell ----
+
+  playSound(file: string, loopNum = 1): void {
+    this._calls.send('playSound', { soundFile: file, loopNum }, () => {});
+  }
+
+  playMusic(file: string, loopNum = 1): void {
+    this._calls.send('playMusic', { musicFile: file, loopNum }, () => {});
+  }
+
+  pauseMusic(): void {
+    this._calls.send('pauseMusic', {}, () => {});
+  }
+
+  resumeMusic(): void {
+    this._calls.send('resumeMusic', {}, () => {});
+  }
+
+  stopMusic(): void {
+    this._calls.send('stopMusic', {}, () => {});
+  }
+}
