@@ -1,4 +1,7 @@
+import type { Stage } from '../display/Stage';
+import { computeStageLayout } from '../display/stageLayout';
 import { Event } from '../events/Event';
+import { Point } from '../geom/Point';
 import { stageOf } from './drag';
 import { Text } from './Text';
 
@@ -155,20 +158,36 @@ export class TextInput extends Text {
     if (this._value !== this._focusValue) this.event(Event.CHANGE, this._value);
   }
 
-  /** The node's stage rectangle in CSS pixels of the page. */
+  /** The node's stage rectangle in CSS pixels of the page (the stage's own scaling applied). */
   private _cssRect(): { left: number; top: number; width: number; height: number; scale: number } {
     const b = this.getGlobalBounds();
-    const stage = stageOf(this);
+    const stage = stageOf(this) as Stage | null;
     const canvas = typeof document !== 'undefined' ? document.querySelector('canvas') : null;
-    let scale = 1;
-    let ox = 0;
-    let oy = 0;
-    if (canvas && stage && stage.width > 0) {
-      const r = canvas.getBoundingClientRect();
-      scale = r.width / stage.width;
-      ox = r.left;
-      oy = r.top;
+    if (!canvas || !stage || !(stage.clientWidth > 0)) {
+      return { left: b.x, top: b.y, width: b.width, height: b.height, scale: 1 };
     }
-    return { left: ox + b.x * scale, top: oy + b.y * scale, width: b.width * scale, height: b.height * scale, scale };
+    const r = canvas.getBoundingClientRect();
+    const m = computeStageLayout({
+      designWidth: stage.designWidth,
+      designHeight: stage.designHeight,
+      clientWidth: stage.clientWidth,
+      clientHeight: stage.clientHeight,
+      scaleMode: stage.scaleMode,
+      screenMode: stage.screenMode,
+      alignH: stage.alignH,
+      alignV: stage.alignV,
+    }).matrix;
+    const a = new Point();
+    const c = new Point();
+    m.apply(b.x, b.y, a);
+    m.apply(b.right, b.bottom, c);
+    const scale = Math.hypot(m.a, m.b);
+    return {
+      left: r.left + Math.min(a.x, c.x),
+      top: r.top + Math.min(a.y, c.y),
+      width: Math.abs(c.x - a.x),
+      height: Math.abs(c.y - a.y),
+      scale,
+    };
   }
 }

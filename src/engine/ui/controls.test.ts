@@ -333,6 +333,30 @@ describe('TextInput', () => {
     expect(events).toEqual(['input', 'enter', 'blur', 'change']);
   });
 
+  test('the input lies over the node where the scaled stage shows it', () => {
+    const stage = new Stage(750, 1635);
+    stage.clientWidth = 375;
+    stage.clientHeight = 812;
+    const canvas = document.createElement('canvas');
+    document.body.appendChild(canvas);
+    const input = new TextInput();
+    input.size(300, 60);
+    input.pos(100, 200);
+    input.fontSize = 30;
+    stage.addChild(input);
+    input.focus = true;
+    const el = input.inputElement!;
+    expect([el.style.left, el.style.top, el.style.width, el.style.height, el.style.fontSize]).toEqual([
+      '50px',
+      '100px',
+      '150px',
+      '30px',
+      '15px',
+    ]);
+    input.focus = false;
+    canvas.remove();
+  });
+
   test('the prompt shows while empty and the typed text is never markup', () => {
     const input = new TextInput();
     input.prompt = '请输入';
