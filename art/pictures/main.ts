@@ -148,7 +148,7 @@ const newBadge = frameSet('new', 8, 70, 44, (s, t) => {
 export default [
   folder('anim/new', newBadge),
   animation('anim/new.ani', { interval: 90, actions: { play: { frames: framePaths('anim/new', 'new', 8) } } }),
-  folder('main_bg', { main_sky: sky }, { standalone: true }),
+  folder('bg', { main_sky: sky }, { standalone: true }),
   folder('ui/main', {
     main_bar: bar,
     main_caption: caption,
