@@ -166,7 +166,7 @@ describe('dialog layer', () => {
     a.popup(false, false);
     clock.advance(400);
     expect(a.isPopup).toBe(true);
-    expect(a.scaleX).toBe(1);
+    expect([a.scaleX, a.alpha]).toEqual([1, 1]);
     expect(closed).toEqual([]);
   });
 });

@@ -17,18 +17,21 @@ function isDialog(n: Node): n is Dialog {
   return typeof (n as Dialog).onOpened === 'function' && 'isModal' in n;
 }
 
-/** Scales the dialog about its centre between `from` and its own scale. */
+/** Scales the dialog about its centre between `from` and `to` of its own scale, fading with it. */
 function scaleEffect(
   from: number,
   to: number,
   ms: number,
   ease: (t: number, b: number, c: number, d: number) => number,
 ): DialogEffect {
+  const lo = Math.min(from, to);
+  const hi = Math.max(from, to);
   return (dialog, done) => {
     const sx = dialog.scaleX;
     const sy = dialog.scaleY;
     const x = dialog.x;
     const y = dialog.y;
+    const alpha = dialog.alpha;
     const cx = x + sx * (dialog.width / 2 - dialog.pivotX);
     const cy = y + sy * (dialog.height / 2 - dialog.pivotY);
     const k = { v: from };
@@ -38,10 +41,12 @@ function scaleEffect(
         cx - sx * k.v * (dialog.width / 2 - dialog.pivotX),
         cy - sy * k.v * (dialog.height / 2 - dialog.pivotY),
       );
+      dialog.alpha = alpha * Math.max(0, Math.min(1, hi > lo ? (k.v - lo) / (hi - lo) : 1));
     };
     const restore = () => {
       dialog.scale(sx, sy);
       dialog.pos(x, y);
+      dialog.alpha = alpha;
     };
     apply();
     const tween = Tween.to(k, { v: to, update: apply }, ms, ease, () => {
@@ -68,8 +73,8 @@ export class DialogManager extends Box {
   maskColor = '#000000';
   /** Default for dialogs whose `closeOnMaskTap` is null. */
   closeOnMaskTap = false;
-  popupEffect: DialogEffect | null = scaleEffect(0.5, 1, 300, Ease.backOut);
-  closeEffect: DialogEffect | null = scaleEffect(1, 0.5, 200, Ease.strongIn);
+  popupEffect: DialogEffect | null = scaleEffect(0.6, 1, 300, Ease.backOut);
+  closeEffect: DialogEffect | null = scaleEffect(1, 0.6, 200, Ease.quadIn);
 
   readonly maskLayer = new Rect();
   private _closing = new Set<Dialog>();
