@@ -61,7 +61,9 @@ export class Bowl extends Jsonable {
 
   get percentProgress(): number {
     if (!this.startTime || !this.endTime || this.startTime === this.endTime) return 0;
-    return (Helpers.now() - this.startTime) / (this.endTime - this.startTime);
+    // A clock set back (or a bowl left long after its end) would draw the bar out of its frame.
+    const p = (Helpers.now() - this.startTime) / (this.endTime - this.startTime);
+    return Math.min(1, Math.max(0, p));
   }
 
   /** Seconds left and whether the countdown stands still for an empty room. */
