@@ -265,7 +265,9 @@ export class DooberManager {
     let anim = this.endAnims.get(name);
     if (!anim) {
       anim = new Animation();
-      anim.loadAnimation(END_ANIM_FILE);
+      const centre = (a: Animation) => a.pivot(a.width / 2, a.height / 2);
+      // The burst's frames are drawn from their corner: centre them on the landing point.
+      anim.loadAnimation(END_ANIM_FILE, () => centre(anim!));
       anim.zOrder = 1;
       anim.scale(2, 2);
       anim.mouseEnabled = false;
@@ -279,6 +281,7 @@ export class DooberManager {
     anim.pos(rect.x + rect.width / 2, rect.y + rect.height / 2);
     anim.visible = true;
     anim.play(0, false, name);
+    if (anim.width > 0) anim.pivot(anim.width / 2, anim.height / 2);
   }
 
   /** A request without a start rectangle starts from a mining cell's square at the stage origin. */
