@@ -51,7 +51,11 @@ export class StateBase<Owner = unknown> {
       }
     }
     this.onUpdate(deltaTime);
-    this.elapsedTime = now() - this.startTime;
+    // With the device clock set back, the state keeps the time it has had instead of waiting,
+    // frozen, for the clock to catch up.
+    const t = now();
+    if (t - this.startTime < this.elapsedTime) this.startTime = t - this.elapsedTime;
+    this.elapsedTime = t - this.startTime;
   }
 
   addTransition(...transitions: Transition[]): void {

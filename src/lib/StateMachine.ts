@@ -27,7 +27,8 @@ export class StateMachine<Owner = unknown> {
     }
     const t = now();
     this.lastUpdateTime ??= t;
-    this.getCurrentState()?.update(t - this.lastUpdateTime);
+    // A device clock set back is no time, not a step backwards.
+    this.getCurrentState()?.update(Math.max(0, t - this.lastUpdateTime));
     this.lastUpdateTime = t;
   }
 
