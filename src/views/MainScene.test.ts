@@ -108,6 +108,18 @@ describe('main scene', () => {
     expect(backyard).toHaveBeenCalledTimes(1);
   });
 
+  it('a tab whose feature is not in the build says so, after its sound', () => {
+    const scene = open();
+    scene.btn_tab5.event(Event.CLICK, new Event());
+    expect(sounds).toEqual(['button']);
+    expect(floats).toEqual(['str_function_not_open']);
+    const mining = vi.fn();
+    featureDoors.miningScene = mining;
+    scene.btn_tab5.event(Event.CLICK, new Event());
+    expect(mining).toHaveBeenCalledTimes(1);
+    expect(floats).toHaveLength(1);
+  });
+
   it.each([
     // [event offer, achievement, daily, weekly, tab]
     [true, true, true, true, 'event'],

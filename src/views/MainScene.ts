@@ -15,7 +15,7 @@ import HudView from './HudView';
 import { ask } from './main/ask';
 import { BuildingDrag } from './main/buildingDrag';
 import { EventButtons, onBtnBookmark, onBtnExGameList, onBtnGameList } from './main/eventButtons';
-import { featureDoors, openDoor } from './main/featureDoors';
+import { featureDoors, openDoor, pressDoor } from './main/featureDoors';
 import {
   type QuestFlags,
   updateButtons,
@@ -256,17 +256,17 @@ export class MainScene extends ui.main.mainViewUI {
 
   onBtnMining(): void {
     AssetUtil.playSound('button');
-    openDoor('miningScene');
+    pressDoor('miningScene');
   }
 
   private onBtnTab1(): void {
     AssetUtil.playSound('button');
-    openDoor('handBook');
+    pressDoor('handBook');
   }
 
   private onBtnTab4(): void {
     AssetUtil.playSound('button');
-    openDoor('extract');
+    pressDoor('extract');
   }
 
   private onBtnTab3(): void {
@@ -282,12 +282,12 @@ export class MainScene extends ui.main.mainViewUI {
       return;
     }
     AssetUtil.playSound('button');
-    openDoor('backyardScene');
+    pressDoor('backyardScene');
   }
 
   /** The explore tab's own door plays its sound. */
   private onBtnExplore(): void {
-    openDoor('tryOpenExplore');
+    pressDoor('tryOpenExplore');
   }
 
   private onBtnUp(): void {
@@ -308,25 +308,25 @@ export class MainScene extends ui.main.mainViewUI {
     else if (f.quest) tab = 'quest';
     else if (f.daily) tab = 'daily';
     else if (f.weekly) tab = 'weekly';
-    openDoor('dailyQuest', tab);
+    pressDoor('dailyQuest', tab);
   }
 
   private onBtnGuanzhu(): void {
     AssetUtil.playSound('button');
-    openDoor('guanZhu', () => this.updateGuanZhuBtn());
+    pressDoor('guanZhu', () => this.updateGuanZhuBtn());
   }
 
   private onBtnInvite(): void {
     AssetUtil.playSound('button');
     const model = Game.model;
-    if (gameAdapter.isWxmini && model && !model.miniBox.anyInviteToDo()) openDoor('inviteFriend');
-    else openDoor('inviteList');
+    if (gameAdapter.isWxmini && model && !model.miniBox.anyInviteToDo()) pressDoor('inviteFriend');
+    else pressDoor('inviteList');
   }
 
   private onBtnRank(): void {
     AssetUtil.playSound('button');
     Helpers.subscribeNewFeature();
-    openDoor('rankDialog');
+    pressDoor('rankDialog');
   }
 
   private onBtnBookmark(): void {

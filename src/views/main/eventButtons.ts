@@ -9,7 +9,7 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers } from '../../utils/Helpers';
 import { FloatTextView } from '../FloatTextView';
 import { ask, askNumber } from './ask';
-import { openDoor } from './featureDoors';
+import { openDoor, pressDoor } from './featureDoors';
 import type { MainControls } from './indicators';
 
 const TICK_MS = 1000;
@@ -92,13 +92,13 @@ export class EventButtons {
 
   onBtnNewyear(): void {
     AssetUtil.playSound('button');
-    if (ask(this.model()?.eventBox.newYearEvent, 'opened')) openDoor('newYear');
+    if (ask(this.model()?.eventBox.newYearEvent, 'opened')) pressDoor('newYear');
     else FloatTextView.show(Helpers.loc('str_event_not_start'));
   }
 
   onBtnLXactive(): void {
     AssetUtil.playSound('button');
-    if (ask(this.model()?.eventBox.cycleEvent, 'opened')) openDoor('cycleEvent');
+    if (ask(this.model()?.eventBox.cycleEvent, 'opened')) pressDoor('cycleEvent');
     else FloatTextView.show(Helpers.loc('str_event_not_start'));
   }
 }
@@ -130,7 +130,7 @@ export function onBtnBookmark(s: MainControls, model: Model, refresh: () => void
       () => console.warn('not book marked'),
     );
   } else {
-    openDoor('bookMark');
+    pressDoor('bookMark');
   }
 }
 
@@ -138,11 +138,11 @@ export function onBtnGameList(): void {
   AssetUtil.playSound('button');
   if (gameAdapter.isQqmini) void gameAdapter.showBoxAd('box');
   else if (gameAdapter.isTtmini) gameAdapter.showMoreGamesModal();
-  else openDoor('gameListInit');
+  else pressDoor('gameListInit');
   Game.moreGameClicked = true;
 }
 
 export function onBtnExGameList(): void {
-  if (gameAdapter.isWxmini) openDoor('exGameList');
+  if (gameAdapter.isWxmini) pressDoor('exGameList');
   else if (ask(Helpers, 'showQQActivity')) console.log('[main] the QQ activity page is opened by the host only');
 }

@@ -3,6 +3,8 @@
 // hub does not import features that are not built yet. A door that nobody has filled logs that
 // the feature is missing instead of failing the press.
 import type { Node, Rectangle } from '../../engine';
+import { Helpers } from '../../utils/Helpers';
+import { FloatTextView } from '../FloatTextView';
 
 /** Settles once with the popup's outcome (see the reward-choice popup). */
 export interface ChoiceResult {
@@ -75,6 +77,15 @@ export function openDoor<K extends keyof FeatureDoors>(
     return undefined;
   }
   return door(...args) as ReturnType<NonNullable<FeatureDoors[K]>>;
+}
+
+/** A player's press on a door: a feature that is not there yet says so on screen as well. */
+export function pressDoor<K extends keyof FeatureDoors>(
+  name: K,
+  ...args: Parameters<NonNullable<FeatureDoors[K]>>
+): ReturnType<NonNullable<FeatureDoors[K]>> | undefined {
+  if (!hasDoor(name)) FloatTextView.show(Helpers.loc('str_function_not_open'));
+  return openDoor(name, ...args);
 }
 
 /** Is a door filled? */
