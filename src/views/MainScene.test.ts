@@ -48,6 +48,8 @@ beforeEach(() => {
     floats.push(t);
   });
   vi.spyOn(Game, 'saveModel').mockImplementation(() => {});
+  // No file server here: the scene opens without its preloads.
+  vi.spyOn(MainScene.prototype, 'getPreloads').mockReturnValue([]);
 });
 
 afterEach(() => {

@@ -3,7 +3,7 @@
 // start-up pop-ups.
 import { gameAdapter } from '../adapters/GameAdapter';
 import { BusEvents, EventMgr } from '../controllers/EventMgr';
-import { Event, type Rectangle, SoundManager, stage, timer } from '../engine';
+import { Event, type LoadItem, type Rectangle, SoundManager, stage, timer } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { Tween2DManager } from '../lib/Tween2D';
@@ -36,6 +36,13 @@ import './mansion/DecorateView';
 import './feed/FeedView';
 import { RentView } from './rent/RentView';
 
+export const MAIN_PRELOADS: LoadItem[] = [
+  { url: 'res/atlas/ui/main.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/new.atlas', type: 'atlas' },
+  { url: 'anim/new.ani', type: 'json' },
+  { url: 'bg/main_sky.png', type: 'image' },
+];
+
 export const REFRESH_MS = 1500;
 export const RENT_LABEL_MS = 1000;
 
@@ -67,6 +74,11 @@ export class MainScene extends ui.main.mainViewUI {
     this.chain = new StartupChain(this, () => autoBubbleManager.init());
     this.events = new EventButtons(this, () => Game.model);
     this.mainQuestView = featureDoors.mainQuestView?.(this.mainQuest, this) ?? null;
+  }
+
+  /** The hub's own pictures, loaded before it first shows (the loader keeps them after that). */
+  getPreloads(): LoadItem[] {
+    return MAIN_PRELOADS;
   }
 
   /** Kept from the stand-in: the origin tag. */
