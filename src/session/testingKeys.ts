@@ -1,6 +1,7 @@
 // The plain web page's testing keys: launch-query keys that set gold or base happiness and grant
 // items, hamsters and titles at session start. A value that should be a number and is not is
 // skipped with a warning.
+import { MAX_COUNT } from '../model/counts';
 import type { Model } from '../model/Model';
 
 /** Keys paid through the reward dispatcher, in the order they are applied. */
@@ -21,6 +22,9 @@ function numberOf(query: Record<string, string>, key: string): number | undefine
   return undefined;
 }
 
+/** A typed number held in the range of a count, so "1e300" or "-1e9" cannot leave the state unusable. */
+const inCountRange = (n: number) => Math.max(0, Math.min(MAX_COUNT, n));
+
 const has = (query: Record<string, string>, key: string) => Object.hasOwn(query, key);
 
 /** Applies the testing keys of `query` to the state, each at most once, in the fixed order. */
@@ -28,7 +32,7 @@ export function applyTestingKeys(model: Model, query: Record<string, string>): v
   if (has(query, 'dadezud')) model.dadezudBox.addDadezud(query.dadezud);
   if (has(query, 'gold')) {
     const n = numberOf(query, 'gold');
-    if (n !== undefined) model.gold = Math.max(0, Math.round(n));
+    if (n !== undefined) model.gold = inCountRange(Math.round(n));
   }
   for (const [key, tid] of PAID_ITEMS) {
     if (!has(query, key)) continue;
@@ -37,7 +41,7 @@ export function applyTestingKeys(model: Model, query: Record<string, string>): v
   }
   if (has(query, 'happy')) {
     const n = numberOf(query, 'happy');
-    if (n !== undefined) model.base_happiness = n;
+    if (n !== undefined) model.base_happiness = inCountRange(n);
   }
   if (has(query, 'walnut')) {
     const n = numberOf(query, 'walnut');
