@@ -236,6 +236,8 @@ export class DooberManager {
     const image = Pool.getItemByClass<Image>('image', Image);
     image.pos(0, 0);
     image.size(size, size);
+    // A pooled image keeps its last picture; an id without an icon must not show that one.
+    image.skin = '';
     AssetUtil.setIcon(fly.tid, image);
     box.addChild(image);
 
