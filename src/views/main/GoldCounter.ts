@@ -41,7 +41,8 @@ export class GoldCounter {
         this.stop();
         this.txtAddGoldRoot.visible = false;
       }
-      this.txtGold.text = String(current);
+      // A running count already ends on this value; writing it now would flash the end.
+      if (!this.counting) this.txtGold.text = String(current);
       return;
     }
     // A rise while counting: the running count stops where it stands and the new one starts
