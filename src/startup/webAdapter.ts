@@ -1,6 +1,8 @@
 // Installs the web page adapter as the platform adapter. Loading the adapter's module creates the
 // platform facade, after the switches are set and before Main asks the facade for anything.
+import { nativeShellAdapter } from '../adapters/NativeShell';
 import { WebpageAdapter } from '../adapters/WebpageAdapter';
 import { featureCfg } from '../FeatureConfig';
 
-featureCfg.adapter = new WebpageAdapter();
+// Inside the maker's native shell (its token in the user agent) the shell's adapter serves instead.
+featureCfg.adapter = nativeShellAdapter() ?? new WebpageAdapter();
