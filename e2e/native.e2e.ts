@@ -1,0 +1,155 @@
+// The game inside the maker's native shell, in a real browser: the shell's bridge is a stand-in
+// injected before the game's scripts, and the service is the loopback stand-in reached through
+// the shell's "postJson". The game logs in with the Game Center identity, saves through the
+// native store on a shell of version 45 (local storage only on 44), and plays a rewarded video.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { shellStandinScript } from '../src/adapters/testing/shellStandin';
+import { type ServiceStandin, startServiceStandin } from '../tools/service-standin/server';
+import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+
+let browser: Browser;
+let service: ServiceStandin;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  service = await startServiceStandin();
+});
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+type Hash = Record<string, any>;
+
+const iosShell = (version: number) =>
+  `Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 tnmini/${version}`;
+
+/** Outside a plain web page the local save lies under one fixed key; the cloud copy under the player's. */
+const LOCAL_KEY = 'dadezud_model';
+/** Design units (750 wide) to the page's CSS pixels. */
+const css = (v: number) => v / 2;
+/** The half-price offer beside the buy button on the roof of a one-floor house. */
+const DISCOUNT_BUTTON = { x: 91 + 33 + 375, y: 1000 - 190 - 122 };
+
+interface ShellPage {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+async function openShell(version: number, playerID: string): Promise<ShellPage> {
+  const opened = await newPhonePage(browser, { userAgent: iosShell(version) });
+  await opened.context.addInitScript({
+    content: shellStandinScript({
+      platform: 'ios',
+      serviceUrl: service.url,
+      login: { success: true, playerID, idfa: 'idfa-e2e', idfv: 'idfv-e2e' },
+    }),
+  });
+  await opened.page.goto(baseUrl());
+  await mainShown(opened.page);
+  return opened;
+}
+
+async function mainShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(1000);
+}
+
+/** The shell stand-in's record of the page: its calls, native store and largest overlap. */
+function shell(page: Page): Promise<{ calls: { name: string; data: any }[]; store: Hash; maxInFlight: Hash }> {
+  return page.evaluate(() => {
+    const s = (window as any).__shell;
+    return { calls: s.calls, store: { ...s.store }, maxInFlight: { ...s.maxInFlight } };
+  });
+}
+
+async function loginId(page: Page): Promise<string> {
+  const record = await page.evaluate(() => JSON.parse(localStorage.getItem('login_data') ?? 'null'));
+  expect(record).not.toBeNull();
+  expect(record.acsid).toBe(record.id);
+  return record.id;
+}
+
+async function savedWhen(page: Page, key: string, condition: string): Promise<Hash> {
+  await page.waitForFunction(
+    ([k, body]) => {
+      try {
+        const h = JSON.parse(localStorage.getItem(k) ?? 'null');
+        return !!h && new Function('h', `return (${body});`)(h);
+      } catch {
+        return false;
+      }
+    },
+    [key, condition] as const,
+    { timeout: 30_000, polling: 100 },
+  );
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+}
+
+function shellErrors(errors: string[]): string[] {
+  return errors.filter((e) => /WebviewAdapter|\[bridge\]|\[banner\]|Pellow|\[save\]|\[session\]/.test(e));
+}
+
+test('iOS shell 45: Game Center login through the service, the save in the native store and the cloud, a rewarded video', async () => {
+  const { page, context, errors } = await openShell(45, 'G:e2e-45');
+
+  // Logged in through the service: the shell's login, then "/auth/login" carried by "postJson".
+  const login = service.requests.find((r) => r.path === '/auth/login' && r.body?.player_id === 'G:e2e-45');
+  expect(login?.body).toMatchObject({ type: 'apc', game_id: 'dadezud', idfa: 'idfa-e2e', idfv: 'idfv-e2e' });
+  const id = await loginId(page);
+  const first = await savedWhen(page, LOCAL_KEY, 'h.version >= 1');
+
+  // The save went to the native store as well, and to the cloud under the player's token.
+  const s = await shell(page);
+  const names = s.calls.map((c) => c.name);
+  expect(names).toEqual(expect.arrayContaining(['onShow', 'onHide', 'login', 'hideSplash', 'loadBuAd', 'postJson']));
+  expect(names).toContain('setNativeStorage');
+  expect(JSON.parse(s.store[LOCAL_KEY]).version).toBeGreaterThanOrEqual(1);
+  expect(s.maxInFlight.postJson).toBe(1);
+  await expect.poll(() => service.players.get(id)?.storage.has(`model_${id}`), { timeout: 10_000 }).toBe(true);
+  await screenshot(page, 'native-1-main-ios45');
+
+  // Past the tutorial, the roof offers half price for a video.
+  const save = { ...first, ftueDone: true, version: first.version + 10, gold: 100 };
+  await context.addInitScript(
+    ({ k, v }) => {
+      if (sessionStorage.getItem('native-seeded')) return;
+      localStorage.setItem(k, v);
+      sessionStorage.setItem('native-seeded', '1');
+    },
+    { k: LOCAL_KEY, v: JSON.stringify(save) },
+  );
+  await page.goto(baseUrl());
+  await mainShown(page);
+  await screenshot(page, 'native-2-discount-offer');
+  const before = (await shell(page)).calls.length;
+  await page.mouse.click(css(DISCOUNT_BUTTON.x), css(DISCOUNT_BUTTON.y));
+  const after = await savedWhen(
+    page,
+    LOCAL_KEY,
+    '!!h.mansion.discounts && Object.keys(h.mansion.discounts).length > 0',
+  );
+  expect(Object.keys(after.mansion.discounts)).toEqual(['room02']);
+  const played = (await shell(page)).calls.slice(before).map((c) => c.name);
+  expect(played).toContain('playBuAd');
+  expect(played.indexOf('playBuAd')).toBeLessThan(played.lastIndexOf('loadBuAd'));
+  await page.waitForTimeout(500);
+  await screenshot(page, 'native-3-after-video');
+  expect(shellErrors(errors)).toEqual([]);
+  await context.close();
+});
+
+test('iOS shell 44: the save stays in local storage only', async () => {
+  const { page, context, errors } = await openShell(44, 'G:e2e-44');
+  await loginId(page);
+  const saved = await savedWhen(page, LOCAL_KEY, 'h.version >= 1');
+  expect(saved.version).toBeGreaterThanOrEqual(1);
+  const s = await shell(page);
+  expect(s.calls.some((c) => c.name === 'setNativeStorage' || c.name === 'getNativeStorage')).toBe(false);
+  expect(Object.keys(s.store)).toEqual([]);
+  expect(shellErrors(errors)).toEqual([]);
+  await context.close();
+});
