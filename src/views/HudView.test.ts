@@ -107,7 +107,11 @@ describe('heartbeat', () => {
     const beat = vi.spyOn(model, 'refreshEnergy');
     const save = vi.spyOn(Game, 'saveModel').mockImplementation(() => {});
     openScreens.main = fakeMain();
-    clock.advance(4990);
+    clock.advance(3000);
+    // A scene change that sets the mode keeps the beat's rhythm.
+    HudView.show(2);
+    HudView.show(1);
+    clock.advance(1990);
     expect(beat).not.toHaveBeenCalled();
     clock.advance(20);
     expect(beat).toHaveBeenCalledTimes(1);
