@@ -42,6 +42,8 @@ beforeEach(() => {
   fly = vi.spyOn(DooberManager, 'showDoober').mockImplementation(() => {});
   vi.spyOn(Helpers, 'statAccEvent').mockImplementation(() => {});
   vi.spyOn(Helpers, 'hasVideoAd').mockReturnValue(true);
+  vi.spyOn(Helpers, 'showNativeBannerIfFit').mockReturnValue(false);
+  vi.spyOn(Helpers, 'showBannerAd').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -75,6 +77,9 @@ describe('rent dialog', () => {
     expect(view.closed).toBe(true);
     clock.advance(300);
     expect(view.isPopup).toBe(false);
+    // The banner asked for on opening is released once.
+    expect(Helpers.showNativeBannerIfFit).toHaveBeenCalledWith(view.rentCDText, view.boxRoot, 0, 'rent', view);
+    expect(Helpers.showBannerAd).toHaveBeenCalledTimes(1);
   });
 
   it('an empty pot pays nothing, says so and closes', () => {

@@ -63,6 +63,9 @@ export class RentView extends ui.ad.rentViewUI {
     this.model?.rentBox.refresh();
     this.refreshView();
     timer.loop(1000, this, this.refreshView);
+    // A native banner below the cool-down line, lifting the card when that makes room.
+    this.boxRoot.y = 0;
+    Helpers.showNativeBannerIfFit(this.rentCDText, this.boxRoot, this.boxRoot.y, 'rent', this);
   }
 
   protected override onDisable(): void {
@@ -71,11 +74,14 @@ export class RentView extends ui.ad.rentViewUI {
   }
 
   override close(type?: string, showEffect = true): void {
+    if (!this.closed) Helpers.showBannerAd(false, 'banner', false, false, {}, this);
     this.closed = true;
     super.close(type, showEffect);
   }
 
   override onClosed(type?: string): void {
+    // Closed by a tap outside: the banner goes with it.
+    if (!this.closed) Helpers.showBannerAd(false, 'banner', false, false, {}, this);
     this.closed = true;
     super.onClosed(type);
   }
