@@ -2,6 +2,11 @@
 // dragged, and collected rent flies to the HUD where the gold counter climbs.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { Game } from '../src/Game';
+import { Model } from '../src/model/Model';
+import { modelHost } from '../src/model/modelHost';
+import { useAuthoredConfig } from '../src/model/save/lateGame';
+import { setDeviceClock } from '../src/utils/helpers/clock';
 import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
 
 let browser: Browser;
@@ -13,6 +18,33 @@ afterAll(async () => {
 });
 
 type Hash = Record<string, any>;
+
+/** The save of a player past the tutorial with `floors` furnished floors and a resident in each. */
+function grownHouse(floors: number): unknown {
+  const log = console.log;
+  console.log = () => {};
+  try {
+    setDeviceClock(() => Date.now());
+    modelHost.save = (_m, _c, done) => done?.(true);
+    useAuthoredConfig();
+    const m = new Model();
+    m.refresh();
+    m.alterGold(5000, 'e2e');
+    const config = Game.config as Record<string, Record<string, unknown>>;
+    for (const tid of Object.keys(config.rooms ?? {}).slice(0, floors)) m.mansion.addRoom(tid);
+    for (const tid of Object.keys(config.hamsters ?? {}).slice(0, floors)) m.addBonus(tid, 1, 'e2e');
+    for (const d of m.dadezudBox.hamsters.values()) {
+      const room = [...m.mansion.rooms.values()].find((r) => r.getFreeSpace() > 0);
+      if (!d.inRoom) room?.addDadezud(d.tid);
+    }
+    m.ftueStep = 13;
+    m.ftueDone = true;
+    m.refresh();
+    return m.toHash();
+  } finally {
+    console.log = log;
+  }
+}
 
 /** Design units (750 wide) to the page's CSS pixels. */
 const css = (v: number) => v / 2;
@@ -47,30 +79,41 @@ function shot(page: Page, x: number, y: number, w: number, h: number): Promise<B
 }
 
 describe('main scene', () => {
-  test('lands after loading and drags the house down and back', async () => {
+  test('lands after loading and drags a tall house down to its upper floors and back', async () => {
     const { page, errors, context } = await newPhonePage(browser);
+    const key = 'model_e2e-main-drag';
     await page.goto(`${baseUrl()}?id=e2e-main-drag`);
     await mainShown(page);
     await screenshot(page, 'main-landed');
-    const house = () => shot(page, 0, 500, 750, 700);
+    // A player with six floors, from a plain file of the site.
+    await page.goto(`${baseUrl()}favicon.svg`);
+    await page.evaluate(([k, h]) => localStorage.setItem(k as string, JSON.stringify(h)), [
+      key,
+      grownHouse(6),
+    ] as const);
+    errors.length = 0;
+    await page.goto(`${baseUrl()}?id=e2e-main-drag`);
+    await mainShown(page);
+    await screenshot(page, 'main-tall');
+    const house = () => shot(page, 0, 300, 750, 1000);
     const before = await house();
 
-    // Pull the house down: the roof comes lower and stays there (it is inside the drag range).
-    await page.mouse.move(css(375), css(700));
+    // Pull the house down: the upper floors come into view and it stays there.
+    await page.mouse.move(css(375), css(500));
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(css(375), css(700 + i * 40));
+    for (let i = 1; i <= 16; i++) await page.mouse.move(css(375), css(500 + i * 50));
     await page.mouse.up();
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(1000);
     await screenshot(page, 'main-dragged');
     const dragged = await house();
     expect(dragged.equals(before)).toBe(false);
 
-    // Pushing it up past the bottom returns it elastically to the ground.
-    await page.mouse.move(css(375), css(1100));
+    // Pushed up past the ground, it returns to the bottom of the stage.
+    await page.mouse.move(css(375), css(1200));
     await page.mouse.down();
-    for (let i = 1; i <= 12; i++) await page.mouse.move(css(375), css(1100 - i * 60));
+    for (let i = 1; i <= 20; i++) await page.mouse.move(css(375), css(1200 - i * 50));
     await page.mouse.up();
-    await page.waitForTimeout(1200);
+    await page.waitForTimeout(1500);
     await screenshot(page, 'main-returned');
     expect(errors).toEqual([]);
     await context.close();
