@@ -5,6 +5,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { shellStandinScript } from '../src/adapters/testing/shellStandin';
+import { SERVICE_ENDPOINT } from '../src/settings/deployment';
 import { type ServiceStandin, startServiceStandin } from '../tools/service-standin/server';
 import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
 
@@ -37,6 +38,9 @@ interface ShellPage {
   errors: string[];
 }
 
+const androidShell = (version: number) =>
+  `Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 tnmini/${version}`;
+
 async function openShell(version: number, playerID: string): Promise<ShellPage> {
   const opened = await newPhonePage(browser, { userAgent: iosShell(version) });
   await opened.context.addInitScript({
@@ -45,6 +49,22 @@ async function openShell(version: number, playerID: string): Promise<ShellPage> 
       serviceUrl: service.url,
       login: { success: true, playerID, idfa: 'idfa-e2e', idfv: 'idfv-e2e' },
     }),
+  });
+  await opened.page.goto(baseUrl());
+  await mainShown(opened.page);
+  return opened;
+}
+
+/** On Android the game itself posts to the service: its address is routed to the stand-in. */
+async function openAndroidShell(version: number, deviceId: string): Promise<ShellPage> {
+  const opened = await newPhonePage(browser, { userAgent: androidShell(version) });
+  await opened.context.addInitScript({
+    content: shellStandinScript({ platform: 'android', login: { success: true, deviceId } }),
+  });
+  await opened.context.route(`${SERVICE_ENDPOINT}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const response = await route.fetch({ url: service.url + path });
+    await route.fulfill({ response });
   });
   await opened.page.goto(baseUrl());
   await mainShown(opened.page);
@@ -151,5 +171,29 @@ test('iOS shell 44: the save stays in local storage only', async () => {
   expect(s.calls.some((c) => c.name === 'setNativeStorage' || c.name === 'getNativeStorage')).toBe(false);
   expect(Object.keys(s.store)).toEqual([]);
   expect(shellErrors(errors)).toEqual([]);
+  await context.close();
+});
+
+test('Android shell 20: device-id login posted by the game, the cloud save under the token, sound and ad statistics through the shell', async () => {
+  const { page, context, errors } = await openAndroidShell(20, 'device-e2e');
+  const login = service.requests.find((r) => r.path === '/auth/login' && r.body?.device_id === 'device-e2e');
+  expect(login?.body).toEqual({ type: 'android', game_id: 'dadezud', device_id: 'device-e2e' });
+  expect(login?.headers.authorization).toBeUndefined();
+  const id = await loginId(page);
+  await savedWhen(page, LOCAL_KEY, 'h.version >= 1');
+  await expect.poll(() => service.players.get(id)?.storage.has(`model_${id}`), { timeout: 10_000 }).toBe(true);
+  const cloudWrite = service.requests.find((r) => r.path === '/cloud/set_storage' && r.body?.key === `model_${id}`);
+  expect(cloudWrite?.headers.authorization).toMatch(/^Bearer \S+$/);
+
+  const s = await shell(page);
+  const names = s.calls.map((c) => c.name);
+  expect(names).toEqual(expect.arrayContaining(['onShow', 'onHide', 'adStats', 'login', 'hideSplash', 'loadBuAd']));
+  expect(names.some((n) => n.endsWith('NativeStorage') || n === 'postJson')).toBe(false);
+  // The shell's hide notification stops the music through the shell before the game saves.
+  await page.evaluate(() => (window as any).__shell.notify('onHide'));
+  await expect.poll(async () => (await shell(page)).calls.some((c) => c.name === 'stopMusic')).toBe(true);
+  await page.evaluate(() => (window as any).__shell.notify('onShow'));
+  expect(shellErrors(errors)).toEqual([]);
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
   await context.close();
 });
