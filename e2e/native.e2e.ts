@@ -197,3 +197,21 @@ test('Android shell 20: device-id login posted by the game, the cloud save under
   await context.unrouteAll({ behavior: 'ignoreErrors' });
   await context.close();
 });
+
+test('iOS shell without network: the first start plays under an id made on the device, and keeps it', async () => {
+  const opened = await newPhonePage(browser, { userAgent: iosShell(45) });
+  await opened.context.addInitScript({ content: shellStandinScript({ platform: 'ios' }) });
+  const { page, context, errors } = opened;
+  await page.goto(baseUrl());
+  await mainShown(page);
+  const id = await page.evaluate(() => JSON.parse(localStorage.getItem('_user_id') ?? 'null'));
+  expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+  expect(await page.evaluate(() => localStorage.getItem('login_data'))).toBeNull();
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('undefined')))).toEqual([]);
+  await savedWhen(page, LOCAL_KEY, 'h.version >= 1');
+  await page.reload();
+  await mainShown(page);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('_user_id') ?? 'null'))).toBe(id);
+  expect(shellErrors(errors).filter((e) => !/\[session\]|\[save\]/.test(e))).toEqual([]);
+  await context.close();
+});
