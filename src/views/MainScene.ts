@@ -161,7 +161,12 @@ export class MainScene extends ui.main.mainViewUI {
     timer.clearAll(this);
     if (MainScene.instance === this) MainScene.instance = null;
     if (openScreens.main === this) openScreens.main = null;
-    openDoor('bannerHideAll');
+    // Drops the banner with its pending show requests (the ads helper, once it is in the build).
+    (Helpers as unknown as { showBannerAd?: (show: boolean, key: string, force: boolean) => void }).showBannerAd?.(
+      false,
+      'banner',
+      true,
+    );
     super.onDisable();
   }
 

@@ -56,7 +56,6 @@ export interface FeatureDoors {
   /** The last trial-play list of the cross-promotion service. */
   excitationList?: () => { appid?: string }[] | null;
   videoRecorderInit?: (controls: Record<string, unknown>) => void;
-  bannerHideAll?: () => void;
 }
 
 export const featureDoors: FeatureDoors = {};
