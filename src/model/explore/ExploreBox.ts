@@ -1,7 +1,9 @@
 import { attr, attr_map, Jsonable } from '../../lib/Jsonable';
 import { commonNumber, configList } from '../config';
+import type { Dadezud } from '../dadezud/Dadezud';
 import type { Model } from '../Model';
 import { ExplorePos } from './ExplorePos';
+import type { Supply } from './exploreTypes';
 
 /** Rooms needed to open exploring when the constant is unset. */
 const DEFAULT_UNLOCK_FLOOR = 5;
@@ -37,5 +39,33 @@ export class ExploreBox extends Jsonable {
       if (!pos.type) this.positions.delete(tid);
       else pos.refresh();
     }
+  }
+
+  /**
+   * Sends the hamster from the position with the supplies (offer first, then food) and takes them
+   * from the player. The energy is the caller's: a refusal changes nothing here and is logged.
+   */
+  startExplore(posTid: string, dadezudTid: string, supplied: readonly Supply[] = []): boolean {
+    const pos = this.positions.get(posTid);
+    const why = pos ? pos.refusal(dadezudTid, supplied) : `no position ${posTid}`;
+    if (!pos || why) {
+      console.warn(`explore: start refused: ${why}`);
+      return false;
+    }
+    pos.startExplore(dadezudTid, supplied);
+    for (const s of supplied) this.model.removeItem(s.tid, s.num);
+    return true;
+  }
+
+  /** Exploring is open and some trip waits to be collected. */
+  get canRedeem(): boolean {
+    if (!this.isUnlockFunc) return false;
+    for (const pos of this.positions.values()) if (pos.canRedeem) return true;
+    return false;
+  }
+
+  /** Hamsters on no trip and in no room, in the hamster box's order; those cooling down included. */
+  getValidDadezuds(): Dadezud[] {
+    return [...this.model.dadezudBox.hamsters.values()].filter((d) => d.canBeInExploreList);
   }
 }
