@@ -74,7 +74,7 @@ function animations(bone: string): SkeletonFile['animations'] {
       { t: Math.round(ms * 0.86), image: eye('eye') },
     ],
   });
-  const both = (keys: (side: 'l' | 'r') => SkeletonKey[]): Tracks => ({ [`eye_l`]: keys('l'), [`eye_r`]: keys('r') });
+  const both = (keys: (side: 'l' | 'r') => SkeletonKey[]): Tracks => ({ eye_l: keys('l'), eye_r: keys('r') });
   const idle = 2000;
   const walk = 600;
   const happy = 700;
