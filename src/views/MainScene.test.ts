@@ -9,6 +9,7 @@ import type { Model } from '../model/Model';
 import { ModelWorld } from '../model/testKit';
 import { uiManager } from '../UIManager';
 import { AssetUtil } from '../utils/AssetUtil';
+import { Helpers } from '../utils/Helpers';
 import { FloatTextView } from './FloatTextView';
 import HudView from './HudView';
 import { MainScene } from './MainScene';
@@ -48,6 +49,7 @@ beforeEach(() => {
     floats.push(t);
   });
   vi.spyOn(Game, 'saveModel').mockImplementation(() => {});
+  vi.spyOn(Helpers, 'showBannerAd').mockImplementation(() => {});
   // No file server here: the scene opens without its preloads.
   vi.spyOn(MainScene.prototype, 'getPreloads').mockReturnValue([]);
 });
@@ -79,6 +81,7 @@ describe('main scene', () => {
     scene.close();
     expect(MainScene.instance).toBeNull();
     expect(openScreens.main).toBeNull();
+    expect(Helpers.showBannerAd).toHaveBeenCalledWith(false, 'banner', true);
   });
 
   it('writes its captions and the rent label', () => {

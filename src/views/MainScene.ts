@@ -161,12 +161,8 @@ export class MainScene extends ui.main.mainViewUI {
     timer.clearAll(this);
     if (MainScene.instance === this) MainScene.instance = null;
     if (openScreens.main === this) openScreens.main = null;
-    // Drops the banner with its pending show requests (the ads helper, once it is in the build).
-    (Helpers as unknown as { showBannerAd?: (show: boolean, key: string, force: boolean) => void }).showBannerAd?.(
-      false,
-      'banner',
-      true,
-    );
+    // Drops the banner with its pending show requests.
+    Helpers.showBannerAd(false, 'banner', true);
     super.onDisable();
   }
 
