@@ -1,0 +1,68 @@
+// The mailbox: the configured mails meant for this build's channel whose time has come, in the
+// configured order; a tap on one opens its text. Nothing is stored.
+import type { Node } from '../../engine';
+import { featureCfg } from '../../FeatureConfig';
+import { Game } from '../../Game';
+import { uiManager } from '../../UIManager';
+import { ui } from '../../ui';
+import { Helpers, loc } from '../../utils/Helpers';
+import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
+import { installHouseDialogs } from '../mansion/houseDialogs';
+import { MailItemView } from './MailItemView';
+import { buildMailEntries, type MailEntry, type MailRow } from './mailList';
+
+export class MailView extends ui.mail.mailViewUI {
+  private static _instance: MailView | null = null;
+
+  static get instance(): MailView | null {
+    return MailView._instance;
+  }
+
+  static show(): MailView {
+    let view = MailView._instance;
+    if (!view || view.destroyed) {
+      view = new MailView();
+      MailView._instance = view;
+      uiManager.track(view);
+    }
+    view.popup(false, true);
+    return view;
+  }
+
+  constructor() {
+    super();
+    this.closeOnMaskTap = true;
+    this.list.itemRender = MailItemView;
+    this.list.renderHandler = (cell: Node, i: number) => (cell as MailItemView).update(this.list.array[i] as MailEntry);
+  }
+
+  protected override onEnable(): void {
+    super.onEnable();
+    this.txtViewTitle.text = loc('str_mail_title');
+    this.txtCloseTip.text = loc('str_common_exit_tip');
+    this.updateList();
+  }
+
+  override onOpened(param?: unknown): void {
+    super.onOpened(param);
+    showBannerBelow(this, this.bg);
+  }
+
+  override onClosed(type?: string): void {
+    releaseBanner(this);
+    super.onClosed(type);
+  }
+
+  protected override onDestroy(): void {
+    if (MailView._instance === this) MailView._instance = null;
+    super.onDestroy();
+  }
+
+  updateList(): void {
+    const rows = (Game.config?.mail ?? []) as MailRow[];
+    this.list.array = buildMailEntries(rows, featureCfg.channelType, Helpers.nowSec());
+    this.list.scrollTo(0);
+  }
+}
+
+installHouseDialogs({ mail: () => MailView.show() });
