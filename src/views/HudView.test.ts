@@ -121,8 +121,7 @@ describe('heartbeat', () => {
   });
 
   it('reports online time every 10000 ms only while the game is visible', () => {
-    const report = vi.fn();
-    (Game as unknown as { reportOnlineTime: () => void }).reportOnlineTime = report;
+    const report = vi.spyOn(Game, 'reportOnlineTime').mockImplementation(() => {});
     try {
       Game.visible = false;
       clock.advance(10000);
@@ -131,7 +130,6 @@ describe('heartbeat', () => {
       clock.advance(10000);
       expect(report).toHaveBeenCalledTimes(1);
     } finally {
-      delete (Game as unknown as { reportOnlineTime?: () => void }).reportOnlineTime;
       Game.visible = true;
     }
   });

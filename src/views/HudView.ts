@@ -20,8 +20,6 @@ export const ONLINE_TIME_MS = 10000;
 export const HAPPINESS_MS = 1000;
 const PHOTO_POPUP_DELAY_MS = 1000;
 
-let warnedOnlineTime = false;
-
 export default class HudView extends ui.main.hudViewUI {
   static instance: HudView | null = null;
   /** Icon rectangles, measured once and kept for the run. */
@@ -132,13 +130,7 @@ export default class HudView extends ui.main.hudViewUI {
   }
 
   onOnlineTime(): void {
-    if (!Game.visible) return;
-    const report = (Game as unknown as { reportOnlineTime?: () => void }).reportOnlineTime;
-    if (typeof report === 'function') report.call(Game);
-    else if (!warnedOnlineTime) {
-      warnedOnlineTime = true;
-      console.warn('[HudView] Game.reportOnlineTime is missing; online time is not reported');
-    }
+    if (Game.visible) Game.reportOnlineTime();
   }
 
   updateHappiness(): void {
