@@ -6,6 +6,7 @@ import type { FinishedRequest, RequestRecord } from '../utils/helpers/net';
 import { GameAdapterEvent } from './GameAdapterEvent';
 import { type BridgeHost, initMarketApi, type WkBridge } from './NativeBridge';
 import { type CallTimer, NativeCalls } from './NativeCalls';
+import { RewardedVideos, rewardedVideoParams, type VideoParams } from './NativeVideo';
 import type { InitParam, NativeRequest, ShareParam, ShareResult, UserRecord, VideoResult } from './types';
 import { WebpageAdapter, type WebpageEnv } from './WebpageAdapter';
 
@@ -20,7 +21,6 @@ export const MEMORY_WARNING_TEXT = '内存警告！！！';
 /** The path of the download page on the maker's site that share links open. */
 export const DOWNLOAD_PAGE_PATH = '/dadezud/ios/download.html';
 
-const VIDEO_USER = '100';
 const SHARE_FALLBACK_MS = 2000;
 const LOGIN_TIMEOUT = 5000;
 const REQUEST_TIMEOUT = 5000;
@@ -65,13 +65,6 @@ export interface ShellEnv extends WebpageEnv {
   nowSec: () => number;
 }
 
-type SlotState = 1 | 2;
-
-interface VideoParams {
-  user: string;
-  slotId: string;
-}
-
 function parseReply(text: unknown): Record<string, any> | null {
   if (text && typeof text === 'object') return text as Record<string, any>;
   if (typeof text !== 'string' || text === '') return null;
@@ -98,8 +91,7 @@ export class WebviewAdapter extends WebpageAdapter {
   protected override readonly env: ShellEnv;
   private _param: InitParam | null = null;
   private readonly _calls: NativeCalls;
-  private readonly _videoState = new Map<string, SlotState>();
-  private readonly _videoLoads = new Map<string, Promise<VideoResult>>();
+  private readonly _videos: RewardedVideos;
   /** The native layout last shown per slot, so a release without options hides the same one. */
   private readonly _bannerTypes = new Map<string, string>();
 
@@ -107,6 +99,7 @@ export class WebviewAdapter extends WebpageAdapter {
     super(env);
     this.env = env;
     this._calls = new NativeCalls(() => this.bridge, env.timer);
+    this._videos = new RewardedVideos(this._calls, env.mask, () => this.emitVisible(true));
     if (this.platform === 'android') this.takeOverSound();
     initMarketApi(env.bridgeHost);
     const match = /tnmini\/(\d+)/.exec(env.userAgent);
@@ -336,73 +329,27 @@ export class WebviewAdapter extends WebpageAdapter {
 
   /** The slot parameters of a rewarded-video key among the shell's slots. */
   getRewardedVideoParams(key = 'rewarded'): VideoParams | null {
-    const slots = this._param?.adSlots?.toutiao ?? {};
-    const slot = Object.hasOwn(slots, key) ? slots[key] : undefined;
-    if (!slot) return null;
-    const byPlatform = (slot as unknown as Record<string, unknown>)[this.platform];
-    const slotId = typeof byPlatform === 'string' && byPlatform !== '' ? byPlatform : slot.adUnitId;
-    return { user: VIDEO_USER, slotId };
+    return rewardedVideoParams(this._param?.adSlots?.toutiao ?? {}, key, this.platform);
   }
 
   preloadRewardedVideoAds(): void {
-    const slots = this._param?.adSlots?.toutiao ?? {};
-    for (const key of Object.keys(slots)) {
+    for (const key of Object.keys(this._param?.adSlots?.toutiao ?? {})) {
       const params = this.getRewardedVideoParams(key);
-      if (params) void this.loadRewardedVideoAd(params);
+      if (params) void this._videos.load(params);
     }
   }
 
-  /** Loads the slot's video; a load already under way is shared. */
   loadRewardedVideoAd(params: VideoParams): Promise<VideoResult> {
-    if (this._videoState.get(params.slotId) === 1) return Promise.resolve({ success: true });
-    const running = this._videoLoads.get(params.slotId);
-    if (running) return running;
-    const load = this._calls
-      .call('loadBuAd', params)
-      .then(
-        (text) => parseReply(text)?.success === true,
-        () => false,
-      )
-      .then((ok): VideoResult => {
-        this._videoLoads.delete(params.slotId);
-        this._videoState.set(params.slotId, ok ? 1 : 2);
-        return ok ? { success: true } : { success: false, reason: 'reason.no_more_ad' };
-      });
-    this._videoLoads.set(params.slotId, load);
-    return load;
+    return this._videos.load(params);
   }
 
-  override async playRewardedVideoAd(key: string): Promise<VideoResult> {
+  override playRewardedVideoAd(key: string): Promise<VideoResult> {
     const params = this.getRewardedVideoParams(key);
     if (!params) {
       console.error('[WebviewAdapter] no rewarded-video slot for', key);
-      return { success: false, reason: 'reason.no_more_ad' };
+      return Promise.resolve({ success: false, reason: 'reason.no_more_ad' });
     }
-    this.env.mask.show();
-    let loaded: VideoResult;
-    try {
-      loaded = await this.loadRewardedVideoAd(params);
-    } finally {
-      this.env.mask.hide();
-    }
-    if (!loaded.success) return { success: false, reason: loaded.reason };
-    this._videoState.delete(params.slotId);
-    const play = this._calls.call('playBuAd', params);
-    void this.loadRewardedVideoAd(params);
-    let result: VideoResult;
-    try {
-      const reply = parseReply(await play);
-      if (reply?.success === true) {
-        void this.loadRewardedVideoAd(params);
-        result = { success: true };
-      } else {
-        result = { success: false, reason: 'reason.play_ad_error' };
-      }
-    } catch {
-      result = { success: false, reason: 'reason.play_ad_error' };
-    }
-    this.emitVisible(true);
-    return result;
+    return this._videos.play(params);
   }
 
   // ---- storage ----
