@@ -1,0 +1,346 @@
+// The game in a real browser when things go wrong around it: local storage full while saving,
+// the device clock moved backwards between visits and during play (then forwards again), a
+// long absence, and launch queries with odd values. Each time the game reaches its main scene,
+// shows sane numbers and keeps what was already stored.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Hash = Record<string, any>;
+
+const HOUR = 3600;
+const DAY = 24 * HOUR;
+/** A little more than the HUD's heartbeat, which brings rent and energy up to date. */
+const HEARTBEAT_WAIT = 6000;
+/** The expand button above the roof of a one-floor house (tutorial finished), in CSS pixels. */
+const EXPAND_BUTTON = { x: 124, y: 343 };
+
+async function mainShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
+    timeout: 30_000,
+  });
+  // The scene's first refresh and the pictures of its atlases.
+  await page.waitForTimeout(1500);
+}
+
+async function stored(page: Page, key: string): Promise<Hash | null> {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+}
+
+async function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Waits until the save under `key` carries a counter above `after`. */
+async function savedAfter(page: Page, key: string, after: number): Promise<Hash> {
+  await page.waitForFunction(
+    ([k, v]) => {
+      try {
+        const h = JSON.parse(localStorage.getItem(k as string) ?? 'null');
+        return !!h && h.version > (v as number);
+      } catch {
+        return false;
+      }
+    },
+    [key, after] as const,
+    { timeout: 30_000, polling: 100 },
+  );
+  return (await stored(page, key)) as Hash;
+}
+
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+/** Hides the tab (which saves at once) and shows it again; gives the save written. */
+async function hideAndShow(page: Page, key: string): Promise<Hash> {
+  const before = (await stored(page, key))?.version ?? 0;
+  await setVisible(page, false);
+  const saved = await savedAfter(page, key, before);
+  await setVisible(page, true);
+  return saved;
+}
+
+/** Puts `save` under `key` on the next document, before the game's scripts run, once. */
+async function seedOnce(context: BrowserContext, key: string, save: Hash, then = ''): Promise<void> {
+  await context.addInitScript(
+    ({ k, v, flag, after }) => {
+      if (sessionStorage.getItem(flag)) return;
+      localStorage.setItem(k, v);
+      sessionStorage.setItem(flag, '1');
+      if (after) sessionStorage.setItem(after, '1');
+    },
+    { k: key, v: JSON.stringify(save), flag: `seeded-${key}-${save.version}`, after: then },
+  );
+}
+
+/** A first visit under `id`, so a save of this build exists to start from. */
+async function firstVisit(page: Page, id: string): Promise<Hash> {
+  await page.goto(`${baseUrl()}?id=${id}`);
+  await mainShown(page);
+  return savedAfter(page, `model_${id}`, 0);
+}
+
+/** A player past the tutorial, with gold, from a save of this build. */
+function pastTutorial(base: Hash, over: Hash = {}): Hash {
+  return { ...structuredClone(base), ftueStep: 13, ftueDone: true, gold: 1000, version: base.version + 10, ...over };
+}
+
+/** Every console line of the page, by kind. */
+function consoleOf(page: Page): { warnings: string[]; errors: string[] } {
+  const out = { warnings: [] as string[], errors: [] as string[] };
+  page.on('console', (msg) => {
+    if (msg.type() === 'warning') out.warnings.push(msg.text());
+    if (msg.type() === 'error') out.errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => out.errors.push(`pageerror: ${err}`));
+  return out;
+}
+
+const isWhole = (n: unknown) => typeof n === 'number' && Number.isSafeInteger(n) && n >= 0;
+
+/** The numbers the HUD and the house show, read back from a save: all whole or finite, none below 0. */
+function expectSaneSave(h: Hash, label: string): void {
+  expect(isWhole(h.gold), `${label}: gold ${h.gold}`).toBe(true);
+  expect(typeof h.energy === 'number' && h.energy >= 0, `${label}: energy ${h.energy}`).toBe(true);
+  expect(typeof h.rent === 'number' && h.rent >= 0, `${label}: rent ${h.rent}`).toBe(true);
+  for (const [tid, e] of Object.entries<any>(h.itemBox?.items ?? {})) {
+    expect(isWhole(e?.num ?? e), `${label}: item ${tid}`).toBe(true);
+  }
+  for (const [tid, room] of Object.entries<any>(h.mansion?.rooms ?? {})) {
+    expect(room.bowl.gold >= 0, `${label}: bowl gold of ${tid}`).toBe(true);
+  }
+}
+
+describe('full storage', () => {
+  test('the player keeps playing, the stored save is kept, the failure is reported, and play is stored once there is room', async () => {
+    const { page, context } = await newPhonePage(browser);
+    const out = consoleOf(page);
+    // Local storage refuses every write while the tab's flag says it is full.
+    await context.addInitScript(() => {
+      const real = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+        if (this === window.localStorage && sessionStorage.getItem('qa-full') === '1') {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return real.call(this, k, v);
+      };
+    });
+    const id = 'qa-full';
+    const key = `model_${id}`;
+    const base = await firstVisit(page, id);
+    const save = pastTutorial(base);
+    await seedOnce(context, key, save, 'qa-full');
+
+    await page.goto(`${baseUrl()}?id=${id}`);
+    await mainShown(page);
+    await screenshot(page, 'robust-full-1-landed');
+    const text = JSON.stringify(save);
+    expect(await storedText(page, key)).toBe(text);
+
+    // Buy the second floor: the game takes the gold and goes on, though nothing can be saved.
+    await page.mouse.click(EXPAND_BUTTON.x, EXPAND_BUTTON.y);
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'robust-full-2-bought');
+    await setVisible(page, false);
+    await page.waitForTimeout(500);
+    await setVisible(page, true);
+    expect(await storedText(page, key)).toBe(text);
+    // Reported: every refused write says so on the console, none is an uncaught error.
+    expect(out.warnings.some((w) => /setLocalStorage failed/.test(w) && /quota/i.test(w))).toBe(true);
+    expect(out.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+
+    // Room again: the next save (hiding the tab) stores the floor bought meanwhile.
+    await page.evaluate(() => sessionStorage.setItem('qa-full', '0'));
+    const after = await hideAndShow(page, key);
+    expect(Object.keys(after.mansion.rooms)).toHaveLength(2);
+    expect(after.gold).toBeLessThan(1000);
+    expect(after.version).toBeGreaterThan(save.version);
+    expectSaneSave(after, 'stored after room came back');
+    await context.close();
+  });
+
+  test('storage filled to the brim by other data: the game still reaches its main scene', async () => {
+    const { page, context } = await newPhonePage(browser);
+    const out = consoleOf(page);
+    await page.goto(`${baseUrl()}favicon.svg`);
+    // Fill local storage until the browser refuses any more.
+    await page.evaluate(() => {
+      const chunk = 'x'.repeat(256 * 1024);
+      let i = 0;
+      try {
+        for (; i < 1000; i++) localStorage.setItem(`filler-${i}`, chunk);
+      } catch {}
+      let small = 'y'.repeat(1024);
+      for (let j = 0; small.length > 0 && j < 10_000; j++) {
+        try {
+          localStorage.setItem(`small-${j}`, small);
+        } catch {
+          small = small.slice(0, Math.floor(small.length / 2));
+        }
+      }
+    });
+    const keysBefore = await page.evaluate(() => Object.keys(localStorage).length);
+    await page.goto(`${baseUrl()}?id=qa-brim`);
+    await mainShown(page);
+    await screenshot(page, 'robust-full-3-brim');
+    // Nothing of the other data was removed to make room.
+    expect(await page.evaluate(() => Object.keys(localStorage).length)).toBe(keysBefore);
+    expect(out.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    await page.evaluate(() => localStorage.clear());
+    await context.close();
+  });
+});
+
+/** Shifts the page's clock (Date.now) by `sec`, read on every document of the tab. */
+async function installClockShift(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const real = Date.now.bind(Date);
+    (window as any).__qaShiftMs = Number(sessionStorage.getItem('qa-shift') ?? 0);
+    Date.now = () => real() + (window as any).__qaShiftMs;
+  });
+}
+
+async function shiftClock(page: Page, sec: number): Promise<void> {
+  await page.evaluate((ms) => {
+    sessionStorage.setItem('qa-shift', String(ms));
+    (window as any).__qaShiftMs = ms;
+  }, sec * 1000);
+}
+
+describe('the clock moved', () => {
+  test('set back three days between visits, then back hours during play, then right again: no negative or lost numbers', async () => {
+    const { page, context } = await newPhonePage(browser);
+    const out = consoleOf(page);
+    await installClockShift(context);
+    const id = 'qa-clock';
+    const key = `model_${id}`;
+    const base = await firstVisit(page, id);
+    const now = Math.floor(Date.now() / 1000);
+    const save = pastTutorial(base, {
+      rent: 500,
+      lastrefreshTime: now,
+      energy: 5,
+      lastUpdateEnergyTime: now,
+    });
+    await seedOnce(context, key, save);
+
+    // The next visit, with the device clock three days behind.
+    await page.goto(`${baseUrl()}favicon.svg`);
+    await shiftClock(page, -3 * DAY);
+    await page.goto(`${baseUrl()}?id=${id}`);
+    await mainShown(page);
+    const back = await hideAndShow(page, key);
+    await screenshot(page, 'robust-clock-1-three-days-back');
+    expectSaneSave(back, 'three days back');
+    expect(back.gold).toBe(1000);
+    expect(back.rent).toBe(500);
+    expect(back.energy).toBe(5);
+
+    // During play the clock goes back two more hours.
+    await shiftClock(page, -3 * DAY - 2 * HOUR);
+    await page.waitForTimeout(HEARTBEAT_WAIT);
+    const more = await hideAndShow(page, key);
+    await screenshot(page, 'robust-clock-2-hours-back-in-play');
+    expectSaneSave(more, 'hours back in play');
+    expect(more.rent).toBe(500);
+    expect(more.energy).toBe(5);
+
+    // Put right: the time since the first visit counts once, no more.
+    await shiftClock(page, 0);
+    await page.waitForTimeout(HEARTBEAT_WAIT);
+    const right = await hideAndShow(page, key);
+    await screenshot(page, 'robust-clock-3-put-right');
+    expectSaneSave(right, 'put right');
+    expect(right.rent).toBe(500);
+    expect(right.energy).toBe(5);
+
+    // A day forwards from there: rent and energy count, up to their ceilings.
+    await shiftClock(page, DAY);
+    await page.waitForTimeout(HEARTBEAT_WAIT);
+    const ahead = await hideAndShow(page, key);
+    await screenshot(page, 'robust-clock-4-a-day-ahead');
+    expectSaneSave(ahead, 'a day ahead');
+    expect(ahead.rent).toBeGreaterThan(500);
+    expect(ahead.energy).toBeGreaterThan(5);
+    expect(out.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  test('ten days away: the save reloads with a full pot and full energy, nothing past full', async () => {
+    const { page, context } = await newPhonePage(browser);
+    const id = 'qa-away';
+    const key = `model_${id}`;
+    const base = await firstVisit(page, id);
+    const long = Math.floor(Date.now() / 1000) - 10 * DAY;
+    const save = pastTutorial(base, { rent: 0, lastrefreshTime: long, energy: 0, lastUpdateEnergyTime: long });
+    await seedOnce(context, key, save);
+    await page.goto(`${baseUrl()}?id=${id}`);
+    await mainShown(page);
+    const back = await hideAndShow(page, key);
+    await screenshot(page, 'robust-away-ten-days');
+    expectSaneSave(back, 'ten days away');
+    // The first floor's ceiling, and the energy of a one-floor house.
+    expect(back.rent).toBe(15000);
+    const energyOnce = back.energy;
+    expect(energyOnce).toBeGreaterThan(0);
+    // A reload straight after gives the same full numbers, not a second helping.
+    await page.goto(`${baseUrl()}?id=${id}`);
+    await mainShown(page);
+    const again = await hideAndShow(page, key);
+    expect(again.rent).toBe(15000);
+    expect(again.energy).toBe(energyOnce);
+    await context.close();
+  });
+});
+
+describe('odd launch queries', () => {
+  const LONG = 'q'.repeat(4000);
+  test.each([
+    ['an empty cfg and a cfg of nonsense', '?cfg=&id=qa-q1', 'qa-q1'],
+    ['a cfg of a prototype name', '?cfg=__proto__&id=qa-q2', 'qa-q2'],
+    ['an id with markup and quotes', `?id=${encodeURIComponent('<b>"qa\'q3"</b>')}`, '<b>"qa\'q3"</b>'],
+    ['an id with path characters', `?id=${encodeURIComponent('../../qa q4\\x')}`, '../../qa q4\\x'],
+    ['a very long id', `?id=${LONG}`, LONG],
+    ['an id with a cut escape', '?id=qa%E4%B8q6', 'qa%E4%B8q6'],
+    [
+      'garbage inviter',
+      `?id=qa-q7&__tn_inviter=${encodeURIComponent('\u0000;DROP TABLE x;--')}&__tn_inviter=${LONG}`,
+      'qa-q7',
+    ],
+    [
+      'testing keys of NaN, negative and fractional numbers',
+      '?id=qa-q8&gold=NaN&cheese=-5&seed=2.5&walnut=-1e9&happy=NaN',
+      'qa-q8',
+    ],
+    [
+      'testing keys of huge numbers',
+      '?id=qa-q9&gold=1e300&cheese=1e400&happy=1e300&item=ite50004&itemNum=1e20',
+      'qa-q9',
+    ],
+  ])('%s: the main scene, whole numbers, the save under its id', async (name, query, id) => {
+    const { page, context } = await newPhonePage(browser);
+    const out = consoleOf(page);
+    await page.goto(`${baseUrl()}${query}`);
+    await mainShown(page);
+    const h = await savedAfter(page, `model_${id}`, 0);
+    await screenshot(page, `robust-query-${id.length > 20 ? 'long-id' : id.replace(/[^a-z0-9-]/gi, '_')}`);
+    expectSaneSave(h, name);
+    expect(h.miniBox.id).toBe(id);
+    expect(h.miniBox._inviter ?? '').toBe('');
+    expect(out.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+});
