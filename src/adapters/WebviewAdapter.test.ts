@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timer } from '../engine/clock/Timer';
 import { GameAdapterEvent } from './GameAdapterEvent';
-import { fakePage, initParam } from './testing/fakes';
+import { facadeWith, fakePage, initParam } from './testing/fakes';
 import { installShellStandin, type ShellStandinOptions, type ShellStandinState } from './testing/shellStandin';
 import type { InitParam } from './types';
 import { LOGIN_DATA_KEY, type ShellEnv, WebviewAdapter } from './WebviewAdapter';
@@ -316,6 +316,40 @@ describe('service requests through the shell', () => {
       }),
     );
     expect(failed).toBe(true);
+  });
+});
+
+describe('through the facade', () => {
+  it('the facade reads the shell version and cloud support, and carries iOS requests over the bridge', async () => {
+    const h = harness(IOS(45));
+    const facade = facadeWith(h.adapter, { userAgent: IOS(45) });
+    expect(facade.channelType).toBe('webview');
+    expect(facade.bundleVersion).toBe(45);
+    expect(facade.supportCloudStorage).toBe(true);
+    expect(facade.supportNativeBanner).toBe(true);
+    h.shell.postJson = () => ({ success: true, value: 3 });
+    await expect(facade.doPostJson('https://svc.test/cloud/get_storage', { key: 'k' }, {})).resolves.toEqual({
+      success: true,
+      value: 3,
+    });
+    const v1 = harness(IOS(1));
+    expect(facadeWith(v1.adapter, { userAgent: IOS(1) }).supportCloudStorage).toBe(false);
+  });
+
+  it('a request the shell never answers fails at the caller’s time-out', async () => {
+    const h = harness(IOS(45), { unanswered: ['postJson'] });
+    const facade = facadeWith(h.adapter, { userAgent: IOS(45) });
+    let outcome = 'pending';
+    facade.doPostJson('https://svc.test/cloud/set_storage', {}, {}, 10000).then(
+      () => (outcome = 'resolved'),
+      () => (outcome = 'rejected'),
+    );
+    h.timer.update(9999);
+    await settle();
+    expect(outcome).toBe('pending');
+    h.timer.update(1);
+    await settle();
+    expect(outcome).toBe('rejected');
   });
 });
 
