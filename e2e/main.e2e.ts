@@ -46,6 +46,14 @@ function grownHouse(floors: number): unknown {
   }
 }
 
+/**
+ * Script failures and the hub's own logged errors (other areas' logged errors are their own
+ * tests' business).
+ */
+function hubErrors(errors: string[]): string[] {
+  return errors.filter((e) => /uncaught|Error\b|\[main\]|\[HudView\]|\[DooberManager\]/.test(e));
+}
+
 /** Design units (750 wide) to the page's CSS pixels. */
 const css = (v: number) => v / 2;
 
@@ -115,7 +123,7 @@ describe('main scene', () => {
     await page.mouse.up();
     await page.waitForTimeout(1500);
     await screenshot(page, 'main-returned');
-    expect(errors).toEqual([]);
+    expect(hubErrors(errors)).toEqual([]);
     await context.close();
   });
 
@@ -172,7 +180,7 @@ describe('main scene', () => {
     // The next heartbeat saves the paid gold.
     const after = await savedAfter(page, key, 0);
     expect(after.gold).toBeGreaterThanOrEqual(1800);
-    expect(errors).toEqual([]);
+    expect(hubErrors(errors)).toEqual([]);
     await context.close();
   });
 });
