@@ -1,11 +1,11 @@
 // The platform adapter of the maker's native app shell (iOS and Android web views). It keeps the
 // web page adapter's user-agent parsing and launch query, and goes through the shell's bridge and
 // the maker's game service for login, storage, videos, banners, sharing, sound and visibility.
-import { v1 as uuidv1 } from 'uuid';
 import type { FinishedRequest, RequestRecord } from '../utils/helpers/net';
 import { GameAdapterEvent } from './GameAdapterEvent';
 import { type BridgeHost, initMarketApi, type WkBridge } from './NativeBridge';
 import { type CallTimer, NativeCalls } from './NativeCalls';
+import { type JsonStore, keepLoginData, localLoginData, serviceLogin } from './NativeLogin';
 import { RewardedVideos, rewardedVideoParams, type VideoParams } from './NativeVideo';
 import type { InitParam, NativeRequest, ShareParam, ShareResult, UserRecord, VideoResult } from './types';
 import { WebpageAdapter, type WebpageEnv } from './WebpageAdapter';
@@ -14,9 +14,7 @@ export const NOT_REACHAABLE = '0';
 export const REACHABLE_VIA_WWAN = '1';
 export const REACHABLE_VIA_WIFI = '2';
 
-export const LOGIN_DATA_KEY = 'login_data';
-/** Where an id made on this device is kept until a service login gives the real one. */
-export const LOCAL_ID_KEY = '_user_id';
+export { LOCAL_ID_KEY, LOGIN_DATA_KEY } from './NativeLogin';
 export const MEMORY_WARNING_TEXT = '内存警告！！！';
 /** The path of the download page on the maker's site that share links open. */
 export const DOWNLOAD_PAGE_PATH = '/dadezud/ios/download.html';
@@ -75,10 +73,6 @@ function parseReply(text: unknown): Record<string, any> | null {
     console.error('[WebviewAdapter] the shell answered with text that is not JSON', text.slice(0, 80));
     return null;
   }
-}
-
-function isUsableId(id: unknown): id is string {
-  return typeof id === 'string' && id !== '' && id !== 'undefined';
 }
 
 export class WebviewAdapter extends WebpageAdapter {
@@ -226,57 +220,25 @@ export class WebviewAdapter extends WebpageAdapter {
 
   /** A service login reply: keeps the token and the server time, stores and gives the record. */
   private onServiceLogin(reply: unknown): UserRecord {
-    const r = parseReply(reply);
-    // A reply that is not a success carries no player: going on with it would run the game
-    // under no id, so it counts as a failed login.
-    const rawId = r?.id;
-    const okId = (typeof rawId === 'string' || typeof rawId === 'number') && isUsableId(String(rawId));
-    if (!r || r.success !== true || !okId) {
+    const login = serviceLogin(parseReply(reply));
+    if (!login) {
       console.warn('[WebviewAdapter] the service login was refused; playing offline');
       return this.getLocalLoginData();
     }
-    if (typeof r.token === 'string' && r.token !== '') this.pellowToken = r.token;
-    if (typeof r.timestamp === 'number' && Number.isFinite(r.timestamp)) {
-      this.env.facadeState().serverTimeDiff = r.timestamp - Math.floor(this.env.deviceNow() / 1000);
+    if (login.token) this.pellowToken = login.token;
+    if (login.timestamp !== undefined) {
+      this.env.facadeState().serverTimeDiff = login.timestamp - Math.floor(this.env.deviceNow() / 1000);
     }
-    const id = String(r.id);
-    const user = { id, acsid: id };
-    try {
-      this.writeJson(LOGIN_DATA_KEY, user);
-    } catch (err) {
-      console.warn('[WebviewAdapter] could not keep the login record', err);
-    }
-    return user;
+    keepLoginData(this.jsonStore, login.user);
+    return login.user;
   }
 
-  /**
-   * The record to play under without the service: the last successful login; on a first start
-   * without network an id made on this device (kept, so later offline starts keep it too).
-   */
   getLocalLoginData(): UserRecord {
-    try {
-      const stored = this.readJson(LOGIN_DATA_KEY) as { id?: unknown; acsid?: unknown } | null;
-      if (stored && isUsableId(stored.id)) {
-        return { id: stored.id, acsid: isUsableId(stored.acsid) ? stored.acsid : stored.id };
-      }
-    } catch {
-      console.warn('[WebviewAdapter] the stored login record is unreadable');
-    }
-    let id: unknown = null;
-    try {
-      id = this.readJson(LOCAL_ID_KEY);
-    } catch {
-      id = null;
-    }
-    if (!isUsableId(id)) {
-      id = uuidv1();
-      try {
-        this.writeJson(LOCAL_ID_KEY, id);
-      } catch (err) {
-        console.warn('[WebviewAdapter] could not keep the device id', err);
-      }
-    }
-    return { id: id as string, acsid: id as string };
+    return localLoginData(this.jsonStore);
+  }
+
+  private get jsonStore(): JsonStore {
+    return { read: (key) => this.readJson(key), write: (key, value) => this.writeJson(key, value) };
   }
 
   // ---- share ----
