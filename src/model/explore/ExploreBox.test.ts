@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Game } from '../../Game';
-import type { Model } from '../Model';
+import { Model } from '../Model';
 import { ModelWorld } from '../testKit';
+import { makeFoodSupply } from './ExplorePlan';
+import { exploreModel } from './testKit';
 
 const world = new ModelWorld();
 let m: Model;
@@ -40,5 +42,64 @@ describe('ExploreBox', () => {
     expect(m.exploreBox.isUnlockFunc).toBe(true);
     (Game.config as any).common.prompt_floor_01 = 0;
     expect(m.exploreBox.isUnlockFunc).toBe(false);
+  });
+});
+
+describe('saved trips', () => {
+  beforeEach(() => {
+    world.uninstall();
+    m = exploreModel(world);
+  });
+
+  const reload = (from: Model): Model => {
+    const back = new Model();
+    back.fromHash(JSON.parse(JSON.stringify(from.toHash())));
+    return back;
+  };
+
+  it('round-trip a running and a finished trip, which go on as before after the load', () => {
+    m.addBonus('foodV');
+    const e1 = m.exploreBox.getExplore('e1')!;
+    e1.setFoodSupplies(makeFoodSupply('foodV'));
+    m.exploreBox.startExplore('e1', 'ham002', [e1.supplyOffer!, e1.foodSupply!]);
+    m.exploreBox.startExplore('e3', 'ham003');
+    const e3 = m.exploreBox.getExplore('e3')!;
+    e3.watchAd();
+    world.advance(301);
+    e3.refresh();
+    e3.watchToyAd();
+    const hash = JSON.parse(JSON.stringify(m.toHash()));
+    const back = reload(m);
+    expect(back.toHash()).toEqual(hash);
+    expect(back.exploreBox.getExplore('e1')!.exploreBox).toBe(back.exploreBox);
+
+    back.refresh();
+    expect(back.exploreBox.getExplore('e1')!.state).toBe('inProgress');
+    expect(back.exploreBox.canRedeem).toBe(true);
+    expect(
+      back.exploreBox
+        .getExplore('e3')!
+        .redeem()
+        .map((r) => r?.tid),
+    ).toEqual(['ite50001', 'ite50002']);
+    world.advance(300);
+    back.refresh();
+    const rewards = back.exploreBox.getExplore('e1')!.redeem();
+    expect(rewards.map((r) => r?.tid)).toEqual(['ite50001', 'ite50004', 'toy001']);
+    expect(back.dadezudBox.get('ham002')!.state).toBe('none');
+  });
+
+  it('rebuild a position from a record that lacks attributes with their defaults', () => {
+    const back = new Model();
+    back.fromHash({ exploreBox: { positions: { e1: { tid: 'e1', exploreTimes: 4 } } } });
+    expect(back.exploreBox.getExplore('e1')).toMatchObject({
+      tid: 'e1',
+      exploreTimes: 4,
+      state: 'none',
+      unlocked: false,
+      supplies: [],
+      adToy: null,
+      funcData: null,
+    });
   });
 });
