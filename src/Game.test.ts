@@ -16,6 +16,10 @@ const DOC = {
   food_list: { food1: { tid: 'food1' } },
   photos: { photo_a: { tid: 'photo_a' } },
   equips: { equip7: { tid: 'equip7' } },
+  rooms: { room01: { tid: 'room01' } },
+  fac_types: { hedge: { tid: 'hedge' } },
+  facilities: { hedge01: { tid: 'hedge01' } },
+  fac_funcs: { gold: { tid: 'gold' } },
   luck_pool: {
     p1: [
       { tid: 'a', weight: 0 },

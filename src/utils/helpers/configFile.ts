@@ -5,6 +5,22 @@ import { strFromU8, unzipSync } from 'fflate';
 export const CONFIG_DIR = 'game_config/';
 export const CONFIG_ENTRY = 'data.txt';
 
+/**
+ * Tables the player state checks its saved floors, residents, items and foods against, and the
+ * backyard's, read at every refresh. A document without one of them is a broken deploy: loading a
+ * save against it would drop those entries and save over the copy.
+ */
+export const REQUIRED_TABLES = [
+  'common',
+  'rooms',
+  'hamsters',
+  'items',
+  'food_list',
+  'fac_types',
+  'facilities',
+  'fac_funcs',
+] as const;
+
 /** A configuration document: table name to table. Tables are read only. */
 export type ConfigDocument = Record<string, any>;
 
@@ -66,6 +82,12 @@ export function parseConfigFile(file: unknown, path = 'configuration'): ConfigDo
   }
   if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) {
     return fail(`"${CONFIG_ENTRY}" does not hold an object of tables`);
+  }
+  for (const name of REQUIRED_TABLES) {
+    const t = (doc as Record<string, unknown>)[name];
+    if (typeof t !== 'object' || t === null || Object.keys(t).length === 0) {
+      return fail(`"${CONFIG_ENTRY}" lacks the table "${name}"`);
+    }
   }
   return doc as ConfigDocument;
 }
