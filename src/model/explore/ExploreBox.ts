@@ -36,8 +36,13 @@ export class ExploreBox extends Jsonable {
       if (!this.positions.has(tid)) this.positions.set(tid, new ExplorePos(this, tid));
     }
     for (const [tid, pos] of [...this.positions]) {
-      if (!pos.type) this.positions.delete(tid);
-      else pos.refresh();
+      if (pos.type) {
+        pos.refresh();
+        continue;
+      }
+      this.positions.delete(tid);
+      // The trip goes with its position; its hamster comes home, without a cool-down for a trip that never paid.
+      if (pos.state !== 'none') pos.dadezud?.finishExplore(true);
     }
   }
 

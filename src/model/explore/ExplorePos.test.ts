@@ -310,5 +310,7 @@ describe('unlocking', () => {
     m.exploreBox.refresh();
     expect([...m.exploreBox.positions.keys()]).toEqual(['e1', 'e2', 'e4']);
     expect(m.exploreBox.getExplore('e4')!.unlocked).toBe(true);
+    // its hamster is not left away on a trip that no longer exists
+    expect(ham('ham002')).toMatchObject({ state: 'none', exploreTid: null, canExplore: true });
   });
 });
