@@ -1,7 +1,7 @@
 // Pictures of the mailbox and the settings dialog: the hamster peeking over the mailbox, the
 // letter of a mail row, the two-state sound switch and the gift-code field.
 import { folder, type Picture } from '../lib/assets';
-import { circle, group, palette, path, rect, Svg, tint } from '../lib/draw';
+import { circle, ellipse, group, palette, path, rect, Svg, tint } from '../lib/draw';
 import { coats, wholeHamster } from '../lib/hamster';
 import { icons } from '../lib/icons';
 
@@ -50,8 +50,12 @@ function switchState(s: Svg, y: number, on: boolean): void {
   const cx = on ? SW - SH / 2 - 2 : SH / 2 + 2;
   s.add(circle(cx, y + SH / 2, SH / 2 - 9, s.grad('#ffffff', '#f3e6d6'), { sw: 3 }));
   if (on) {
-    // A little note on the lit side.
-    s.add(path(`M ${30} ${y + 42} a 6 5 0 1 0 6 -5 v -16 l 12 -3 v 14`, 'none', { stroke: '#ffffff', sw: 4 }));
+    // A little note on the lit side: a round head, a stem and a flag.
+    s.add(
+      ellipse(32, y + 41, 7, 5.5, '#ffffff', { sw: 0 }).replace('/>', ' transform="rotate(-20 32 ' + (y + 41) + ')"/>'),
+    );
+    s.add(rect(37, y + 17, 3.5, 25, 1.5, '#ffffff', { sw: 0 }));
+    s.add(path(`M 39 ${y + 17} q 12 4 11 15 q -3 -7 -11 -8 z`, '#ffffff', { sw: 0 }));
   } else {
     s.add(path(`M ${SW - 50} ${y + 22} l 20 20 M ${SW - 30} ${y + 22} l -20 20`, 'none', { stroke: '#ffffff', sw: 5 }));
   }

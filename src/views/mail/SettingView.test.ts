@@ -280,7 +280,7 @@ describe('gift codes', () => {
     const popup = RewardView.instance!;
     expect(popup.opts.rewards).toEqual([undefined]);
     popup.opts.onOk?.();
-    expect(fly.mock.calls.every(([o]) => !o.data)).toBe(true);
+    expect(fly.mock.calls.every(([o]: [{ data?: unknown }]) => !o.data)).toBe(true);
   });
 
   it('the back button returns to the settings page, and each opening starts there', () => {
