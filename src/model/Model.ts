@@ -249,6 +249,8 @@ export class Model extends Jsonable {
     }
     if (this.energy >= max) this.lastUpdateEnergyTime = now;
     if (this.energy > ENERGY_CEILING_FACTOR * max) this.energy = ENERGY_CEILING_FACTOR * max;
+    // Energy below 0 comes only from a damaged save.
+    if (!(this.energy >= 0)) this.energy = 0;
   }
 
   fillEnergy(): void {
@@ -361,6 +363,9 @@ export class Model extends Jsonable {
 
   /** Brings the ad timer, energy and every box but the settings up to date, in a fixed order. */
   refresh(): void {
+    // A purse that no play could leave (a damaged save: below 0, a fraction) is made whole first.
+    const gold = finiteOrUndefined(this.gold) ?? 0;
+    if (!Number.isSafeInteger(gold) || gold < 0) this.gold = Math.max(0, Math.min(MAX_COUNT, Math.round(gold)));
     refreshBoxes(this);
   }
 
