@@ -69,6 +69,8 @@ export class RentBox extends Jsonable {
   refresh(): void {
     const now = Helpers.nowSec();
     const ceiling = this.ceiling;
+    // A pot below empty comes only from a damaged save; it would show a debt and delay the rent.
+    if (!(this.rent >= 0)) this.rent = 0;
     const before = this.rent;
     if (before >= ceiling) {
       this.lastrefreshTime = now;
