@@ -77,7 +77,7 @@ export class MiningMap extends Jsonable {
 
   /** The grid's offset inside the view. */
   getBgPos(): [number, number] {
-    return [0, -(this.curRow - FIRST_ROW) * NODE_SIZE];
+    return [0, (FIRST_ROW - this.curRow) * NODE_SIZE];
   }
 
   // ---- pages ----

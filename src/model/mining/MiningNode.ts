@@ -46,6 +46,7 @@ export class MiningNode extends Jsonable {
   /** The priority last computed by calcScore. */
   score = 0;
   private _totalHp = 0;
+  private _totalHpTid = '';
   private _events: EventDispatcher | null = new EventDispatcher();
 
   constructor(owner?: MiningMap, row = 1, col = 1, geoTid = NIL, mineTid = NIL) {
@@ -93,8 +94,9 @@ export class MiningNode extends Jsonable {
   // ---- derived states ----
 
   get totalHp(): number {
-    if (this._totalHp !== 0) return this._totalHp;
+    if (this._totalHp !== 0 && this._totalHpTid === this.geoTid) return this._totalHp;
     this._totalHp = Number(this.geoType?.hp) || 0;
+    this._totalHpTid = this.geoTid;
     return this._totalHp;
   }
 
