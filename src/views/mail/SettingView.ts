@@ -78,6 +78,7 @@ export class SettingView extends ui.mail.settingViewUI {
     this.querenBtn.label = loc('str_btn_confirm');
     this.txtSaveDesc.text = loc('str_set_save_name');
     this.txtSave.text = loc('str_set_save_button');
+    this.txtCdkeyHint.text = loc('str_setting_cdkey_hint');
     this.txtCloseTip.text = loc('str_common_exit_tip');
     this.refresh();
   }
