@@ -158,9 +158,11 @@ export const icons = {
     path('M54 20 C62 10 74 12 78 16 C70 24 60 24 54 20 Z', palette.leaf, { sw: 2.5 }) +
     gloss(32, 42, 6, 10, 20),
   pickaxe: (s, c = palette.slate) =>
-    path('M30 80 L66 36', 'none', { stroke: O, sw: 12 }) +
-    path('M30 80 L66 36', 'none', { stroke: palette.wood, sw: 7 }) +
-    path('M30 24 C52 12 76 16 90 36 C72 30 58 30 46 36 Z', s.soft(c, 0.35), { sw: 3 }),
+    path('M26 86 L64 36', 'none', { stroke: O, sw: 15 }) +
+    path('M26 86 L64 36', 'none', { stroke: tint(palette.wood, 0.15), sw: 9 }) +
+    path('M18 34 C40 8 78 10 94 38 C78 28 58 26 40 30 C32 31 24 32 18 34 Z', s.soft(c, 0.4), { sw: 3 }) +
+    rect(56, 22, 16, 16, 4, tint(c, -0.2), { sw: 3 }) +
+    gloss(42, 20, 9, 3.5, -12),
   hand: (s, c = palette.cream) =>
     path(
       'M40 88 C28 82 22 70 24 58 L26 46 C27 40 35 40 36 46 L37 52 L36 18 C36 10 46 10 46 18 L47 42 L48 36 C48 30 58 30 58 36 L58 44 C59 38 68 38 68 45 L68 50 C69 45 78 45 78 52 L77 70 C76 80 70 88 60 90 Z',
@@ -244,6 +246,105 @@ export const icons = {
     circle(40, 26, 9, s.soft(c, 0.3), { sw: 3 }) +
     circle(60, 26, 9, s.soft(c, 0.3), { sw: 3 }) +
     circle(76, 40, 9, s.soft(c, 0.3), { sw: 3 }),
+  coins: (s, c = palette.butter) => {
+    // A stack of rent coins with one big coin leaning in front.
+    const flat = (y: number) =>
+      ellipse(32, y + 4, 22, 9, tint(c, -0.3), { sw: 3 }) + ellipse(32, y, 22, 9, s.soft(c, 0.3), { sw: 3 });
+    return (
+      flat(80) +
+      flat(70) +
+      flat(60) +
+      flat(50) +
+      circle(62, 60, 30, tint(c, -0.3), { sw: 3 }) +
+      circle(62, 55, 30, s.soft(c, 0.45), { sw: 3 }) +
+      circle(62, 55, 21, 'none', { stroke: tint(c, -0.25), sw: 3 }) +
+      rect(57, 43, 10, 24, 3, tint(c, -0.2), { sw: 0 }) +
+      gloss(50, 40, 8, 4)
+    );
+  },
+  hamster: (s, c = palette.honey) => {
+    // A hamster's face: round ears, a wide head, a pale muzzle and rosy cheeks.
+    const fur = tint(c, 0.2);
+    return (
+      circle(25, 30, 14, s.soft(fur, 0.3), { sw: 3 }) +
+      circle(75, 30, 14, s.soft(fur, 0.3), { sw: 3 }) +
+      circle(25, 30, 7, palette.rose, { sw: 0 }) +
+      circle(75, 30, 7, palette.rose, { sw: 0 }) +
+      ellipse(50, 58, 40, 33, s.soft(fur, 0.35), { sw: 3 }) +
+      ellipse(50, 72, 22, 15, palette.cream, { sw: 0 }) +
+      ellipse(25, 68, 7, 4.5, palette.coral, { sw: 0 }).replace('/>', ' opacity="0.55"/>') +
+      ellipse(75, 68, 7, 4.5, palette.coral, { sw: 0 }).replace('/>', ' opacity="0.55"/>') +
+      circle(36, 56, 5.5, palette.ink, { sw: 0 }) +
+      circle(64, 56, 5.5, palette.ink, { sw: 0 }) +
+      circle(37.8, 54, 1.8, '#ffffff', { sw: 0 }) +
+      circle(65.8, 54, 1.8, '#ffffff', { sw: 0 }) +
+      ellipse(50, 65, 4.5, 3.2, palette.red, { sw: 0 }) +
+      path('M43 71 Q46.5 75 50 71 Q53.5 75 57 71', 'none', { sw: 2.5 }) +
+      gloss(36, 36, 9, 4.5, -25)
+    );
+  },
+  dish: (s, c = palette.blue) => {
+    // A food dish heaped with striped sunflower seeds.
+    const seedShape = (x: number, y: number, a: number) =>
+      group(
+        path('M0 -9 C6 -4 6 4 0 9 C-6 4 -6 -4 0 -9 Z', '#7d6a60', { sw: 2.5 }) +
+          path('M0 -6 V6', 'none', { stroke: palette.cream, sw: 2 }),
+        `translate(${x} ${y}) rotate(${a})`,
+      );
+    return (
+      ellipse(50, 54, 40, 11, tint(c, -0.25), { sw: 3 }) +
+      path('M16 56 C20 34 36 24 50 24 C64 24 80 34 84 56 Z', s.soft(palette.caramel, 0.35), { sw: 3 }) +
+      seedShape(36, 40, -30) +
+      seedShape(56, 33, 20) +
+      seedShape(66, 46, 60) +
+      seedShape(46, 50, -80) +
+      seedShape(27, 51, 40) +
+      path('M10 54 C12 80 30 90 50 90 C70 90 88 80 90 54 Z', s.soft(c, 0.35), { sw: 3 }) +
+      path(heartPath(50, 72, 16), '#ffffff', { sw: 0 }).replace('/>', ' opacity="0.75"/>') +
+      gloss(26, 66, 6, 4, 30)
+    );
+  },
+  map: (s, c = palette.paper) =>
+    // A folded treasure map: three panels, a dotted trail and the cross at its end.
+    path('M10 26 L36 16 L64 26 L90 16 V76 L64 86 L36 76 L10 86 Z', s.soft(c, 0.4), { sw: 3 }) +
+    path('M36 16 L64 26 V86 L36 76 Z', tint(c, -0.08), { sw: 0 }) +
+    path('M36 16 V76 M64 26 V86', 'none', { stroke: tint(c, -0.35), sw: 2.5 }) +
+    path('M10 26 L36 16 L64 26 L90 16 V76 L64 86 L36 76 L10 86 Z', 'none', { sw: 3 }) +
+    circle(23, 40, 7, palette.leaf, { sw: 2 }) +
+    circle(30, 46, 5, palette.leaf, { sw: 2 }) +
+    path('M20 72 C30 62 40 70 48 58 C56 46 62 54 70 44', 'none', { stroke: palette.coral, sw: 4 }).replace(
+      '/>',
+      ' stroke-dasharray="1 7"/>',
+    ) +
+    path('M70 30 L82 42 M82 30 L70 42', 'none', { stroke: palette.red, sw: 5 }),
+  garden: (s, c = palette.green) => {
+    // The backyard: a round tree behind a picket fence with an arched gate.
+    const crown: [number, number, number][] = [
+      [50, 30, 22],
+      [30, 44, 16],
+      [70, 44, 16],
+    ];
+    const picket = (x: number) => path(`M${x} 88 V62 L${x + 5} 56 L${x + 10} 62 V88 Z`, palette.cream, { sw: 2.5 });
+    return (
+      rect(44, 40, 12, 40, 4, s.soft(palette.wood, 0.2), { sw: 3 }) +
+      crown.map(([x, y, r]) => circle(x, y, r, 'none', { sw: 6 })).join('') +
+      crown.map(([x, y, r]) => circle(x, y, r, s.soft(c, 0.35), { sw: 0 })).join('') +
+      circle(38, 34, 4, palette.coral, { sw: 2 }) +
+      circle(62, 28, 4, palette.coral, { sw: 2 }) +
+      circle(66, 50, 4, palette.coral, { sw: 2 }) +
+      gloss(42, 20, 8, 4) +
+      rect(8, 66, 84, 7, 3, palette.cream, { sw: 2.5 }) +
+      rect(8, 78, 84, 7, 3, palette.cream, { sw: 2.5 }) +
+      picket(8) +
+      picket(22) +
+      picket(68) +
+      picket(82) +
+      path('M37 90 V64 C40 54 60 54 63 64 V90 Z', s.soft(palette.caramel, 0.3), { sw: 3 }) +
+      path('M50 58 V90', 'none', { stroke: tint(palette.caramel, -0.35), sw: 2.5 }) +
+      circle(46, 76, 2.5, palette.butter, { sw: 1.5 }) +
+      circle(54, 76, 2.5, palette.butter, { sw: 1.5 })
+    );
+  },
 } satisfies Record<string, IconDrawer>;
 
 export type IconName = keyof typeof icons;

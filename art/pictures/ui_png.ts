@@ -24,17 +24,26 @@ function iconButton(w: number, h: number, color: string, icon: IconName, iconCol
   return picture;
 }
 
-/** A tab of the main scene's bottom bar: a rounded square with an icon. */
-function tab(icon: IconName, color: string, iconColor?: string): Picture {
+/**
+ * A tab of the main scene's bottom bar: a rounded square with an icon, drawn at the size the
+ * layout shows it. The icon sits high, clear of the caption laid over the tab's lower edge.
+ */
+function tab(icon: IconName, color: string, size = 120): Picture {
   return {
-    w: 120,
-    h: 120,
+    w: size,
+    h: size,
     draw: () => {
-      const s = new Svg(120, 120);
-      s.add(rect(6, 12, 108, 102, 26, tint(color as `#${string}`, -0.3), { sw: 3 }));
-      s.add(rect(6, 6, 108, 102, 26, s.soft(color as `#${string}`, 0.4), { sw: 3 }));
-      s.add(`<rect x="22" y="12" width="76" height="16" rx="8" fill="#ffffff" opacity="0.45"/>`);
-      s.add(group(icons[icon](s, iconColor), 'translate(22 18) scale(0.76)'));
+      const s = new Svg(size, size);
+      const k = size / 120;
+      s.add(
+        group(
+          rect(6, 12, 108, 102, 26, tint(color as `#${string}`, -0.3), { sw: 3 }) +
+            rect(6, 6, 108, 102, 26, s.soft(color as `#${string}`, 0.4), { sw: 3 }) +
+            `<rect x="22" y="12" width="76" height="16" rx="8" fill="#ffffff" opacity="0.45"/>` +
+            group(icons[icon](s), 'translate(23 10) scale(0.74)'),
+          `scale(${k})`,
+        ),
+      );
       return s.toString();
     },
   };
@@ -221,14 +230,15 @@ export default [
     btn_up: pageArrow(true),
     btn_bottom: pageArrow(false),
     btn_plus: iconPicture('plus', 56, 56),
-    // Bottom tabs of the main scene.
-    btn_tab1: tab('gift', palette.peach),
+    // Bottom tabs of the main scene: hamsters, (spare), rent, food draw, foraging, exploring,
+    // backyard. The rent tab stands bigger in the middle of the bar.
+    btn_tab1: tab('hamster', palette.pink),
     btn_tab2: tab('heart', palette.pink),
-    btn_tab3: tab('coin', palette.butter),
-    btn_tab4: tab('flower', palette.mint),
+    btn_tab3: tab('coins', palette.coral, 140),
+    btn_tab4: tab('dish', palette.peach),
     btn_tab5: tab('pickaxe', palette.sky),
-    btn_tab6: tab('key', palette.lavender),
-    btn_tab7: tab('letter', palette.peach),
+    btn_tab6: tab('map', palette.lavender),
+    btn_tab7: tab('garden', palette.mint),
     // Bars.
     progress: progress.back,
     progress$bar: progress.fill,
