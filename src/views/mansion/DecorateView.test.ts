@@ -10,6 +10,7 @@ import { roomRow } from '../../model/mansion/houseConfig';
 import { ModelWorld } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
+import { Helpers } from '../../utils/Helpers';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { DecorateView } from './DecorateView';
 import type { DecorateFloor } from './decorateFloor';
@@ -181,6 +182,40 @@ describe('decorate dialog', () => {
     clock.advance(300);
     expect(view.isPopup).toBe(false);
     expect(view.showing).toBe(false);
+  });
+});
+
+describe('unlock by video', () => {
+  it('a watched video unlocks the piece free; a failed one leaves it locked and the button usable', async () => {
+    const { houseConfig } = await import('../../model/mansion/testKit');
+    const furnitures = { ...houseConfig().furnitures, f2: { ...houseConfig().furnitures.f2, advert: 1 } };
+    world.install({}, { furnitures });
+    model = world.freshModel();
+    Game.model = model;
+    model.gold = 0;
+    const video = vi.spyOn(Helpers, 'playVideo').mockResolvedValueOnce({ success: false });
+    const { view, f } = openDecorate();
+    tapNode(rows(view)[0].iconNodes[1].icon);
+    clock.advance(400);
+    const tip = FurnitureTipView.instance!;
+    expect(tip.btnAdUnlock.visible).toBe(true);
+    tapNode(tip.btnAdUnlock);
+    expect(tip.btnAdUnlock.disabled).toBe(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(video).toHaveBeenCalledWith('furniture');
+    expect(tip.btnAdUnlock.disabled).toBe(false);
+    expect(model.mansion.getRoom('r1')!.isFurnitureUnlocked('f2')).toBe(false);
+
+    video.mockResolvedValueOnce({ success: true });
+    tapNode(tip.btnAdUnlock);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(model.mansion.getRoom('r1')!.inUse('f2')).toBe(true);
+    expect(model.gold).toBe(0);
+    expect(f.furChangeTid).toBe('f2');
+    clock.advance(300 + FLY_DELAY);
+    expect(f.flyDoober).toHaveBeenCalledWith('f2');
   });
 });
 
