@@ -2,6 +2,7 @@
 // the device clock moved backwards between visits and during play (then forwards again), a
 // long absence, and launch queries with odd values. Each time the game reaches its main scene,
 // shows sane numbers and keeps what was already stored.
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
@@ -302,6 +303,46 @@ describe('the clock moved', () => {
     const again = await hideAndShow(page, key);
     expect(again.rent).toBe(15000);
     expect(again.energy).toBe(energyOnce);
+    await context.close();
+  });
+});
+
+describe('a configuration that cannot be used', () => {
+  /** The edition's configuration file with one table taken out, as a cut deploy would serve it. */
+  async function configWithout(table: string): Promise<string> {
+    const file = (await (await fetch(`${baseUrl()}game_config/config.json`)).json()) as { value: string };
+    const doc = JSON.parse(strFromU8(unzipSync(Buffer.from(file.value, 'base64'))['data.txt']));
+    delete doc[table];
+    return JSON.stringify({
+      value: Buffer.from(zipSync({ 'data.txt': strToU8(JSON.stringify(doc)) })).toString('base64'),
+    });
+  }
+
+  test("a configuration without the rooms: the error alert, no session, and the returning player's save untouched", async () => {
+    const { page, context } = await newPhonePage(browser);
+    const id = 'qa-cut-config';
+    const key = `model_${id}`;
+    const base = await firstVisit(page, id);
+    const save = pastTutorial(base);
+    await seedOnce(context, key, save);
+    const body = await configWithout('rooms');
+    await page.route(/game_config\/config(-[0-9a-f]{10})?\.json$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    const alerts: string[] = [];
+    page.on('dialog', async (d) => {
+      alerts.push(d.message());
+      await d.dismiss();
+    });
+    await page.goto(`${baseUrl()}?id=${id}`);
+    await expect.poll(() => alerts.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(alerts.join('\n')).toMatch(/rooms/);
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'robust-config-without-rooms');
+    expect(await page.evaluate(() => performance.getEntriesByName('main_scene_shown').length)).toBe(0);
+    await setVisible(page, false);
+    await page.waitForTimeout(500);
+    expect(await storedText(page, key)).toBe(JSON.stringify(save));
     await context.close();
   });
 });
