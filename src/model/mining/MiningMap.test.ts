@@ -141,6 +141,7 @@ describe('cells from the save and the configuration', () => {
   it.each([
     ['hit points above the type are cut to it', { geoTid: 'gep_r', hp: 9 }, { hp: 3 }],
     ['hit points -1 come from the type', { geoTid: 'gep_r', hp: -1 }, { hp: 3 }],
+    ['damaged hit points start over from the type', { geoTid: 'gep_r', hp: 'x' }, { hp: 3 }],
     ['an unknown block becomes no block', { geoTid: 'gep_zz', hp: 2 }, { geoTid: 'nil', hp: 0 }],
     ['an unknown mineral becomes none', { mineTid: 'mip_zz' }, { mineTid: 'nil' }],
   ])('%s', (_name, saved, expected) => {
@@ -159,6 +160,24 @@ describe('cells from the save and the configuration', () => {
     m.miningMap.refresh();
     expect(m.miningMap.level).toBe(1);
     expect(m.miningMap.diggerRowCol).toEqual([9, 1]);
+  });
+
+  it.each([
+    [0, 1],
+    ['x', 1],
+    [2, 2],
+    [9, 3],
+  ])('a saved level %j is read as %i while mining levels are on', (saved, level) => {
+    featureCfg.miningLevel = true;
+    m.miningMap.fromHash({ level: saved }, m);
+    m.miningMap.refresh();
+    expect(m.miningMap.level).toBe(level);
+  });
+
+  it.each([['junk'], [[0, 3]], [[7, 9]], [null]])('a damaged digger cell %j goes back to the start', (saved) => {
+    m.miningMap.fromHash({ diggerRowCol: saved }, m);
+    m.miningMap.refresh();
+    expect(m.miningMap.diggerRowCol).toEqual([5, 4]);
   });
 
   it('a dug grid survives the save: same cells, same order, same deepest row and choices', () => {

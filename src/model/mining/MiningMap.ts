@@ -24,8 +24,12 @@ export const NUM_COL = 6;
 /** Rows of the view's window: curRow - 4 to curRow + 1. */
 export const WINDOW_ABOVE = 4;
 
-/** First row of the page that holds a row. */
-export const pageStart = (row: number): number => Math.floor((row - 1) / NUM_ROW) * NUM_ROW + 1;
+/** A [row, col] pair inside the grid's columns. */
+function validCell(rc: unknown): rc is [number, number] {
+  if (!Array.isArray(rc) || rc.length !== 2) return false;
+  const [r, c] = rc;
+  return Number.isInteger(r) && r >= 1 && Number.isInteger(c) && c >= 1 && c <= NUM_COL;
+}
 
 /** The endless dig grid: two six-row pages of cells at a time, the deepest open row, the digger and the level. */
 export class MiningMap extends Jsonable {
@@ -83,8 +87,10 @@ export class MiningMap extends Jsonable {
   // ---- pages ----
 
   refresh(): void {
-    if (!featureCfg.miningLevel) this.level = 1;
+    if (!featureCfg.miningLevel || !Number.isInteger(this.level) || this.level < 1) this.level = 1;
+    else if (this.maxLevel > 0 && this.level > this.maxLevel) this.level = this.maxLevel;
     if (!(this.curRow >= FIRST_ROW)) this.curRow = FIRST_ROW;
+    if (!validCell(this.diggerRowCol)) this.diggerRowCol = [FIRST_ROW, 4];
     if (this.map.size === 0) {
       this.curRow = FIRST_ROW;
       this.startRow = 1;

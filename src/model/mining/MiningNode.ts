@@ -215,6 +215,8 @@ export class MiningNode extends Jsonable {
 
   /** Drops unknown type ids, takes the hit points from the block type, and lifts the fog where an open cell touches. */
   refresh(): void {
+    // A damaged save's hit points start over from the block type rather than leave a block no hit can break.
+    if (!Number.isInteger(this.hp) || this.hp < -1) this.hp = -1;
     if (this.geoTid !== NIL && !geoType(this.geoTid)) this.geoTid = NIL;
     if (this.mineTid !== NIL && !mineralType(this.mineTid)) this.mineTid = NIL;
     if (this.geoTid === NIL) {
