@@ -41,7 +41,7 @@ async function stored(page: Page): Promise<Hash> {
 
 /** Waits until the stored save satisfies `test` (evaluated in the page on the parsed hash). */
 async function savedWhen(page: Page, test: string): Promise<Hash> {
-  await page.waitForFunction(
+  const waited = page.waitForFunction(
     ([k, body]) => {
       try {
         const h = JSON.parse(localStorage.getItem(k) ?? 'null');
@@ -53,6 +53,9 @@ async function savedWhen(page: Page, test: string): Promise<Hash> {
     [KEY, test] as const,
     { timeout: 30_000, polling: 100 },
   );
+  await waited.catch((e: Error) => {
+    throw new Error(`no save with ${test}: ${e.message}`);
+  });
   return stored(page);
 }
 
@@ -64,14 +67,22 @@ async function tap(page: Page, p: { x: number; y: number }): Promise<void> {
   await page.mouse.click(css(p.x), css(p.y));
 }
 
+interface WhiteRun {
+  /** Stage centre of the run's white pixels. */
+  x: number;
+  y: number;
+  /** Width in columns and number of white pixels. */
+  w: number;
+  n: number;
+}
+
 /**
- * The stage x of the chat marker over the ground floor's resident: the centre of the pure white
- * of its speech-bubble icon in the band above the resident's head.
+ * Runs of neighbouring columns holding pure white pixels inside a stage rectangle (the screenshot
+ * is at the page's device pixel ratio of 2: one pixel per design unit).
  */
-async function findChatMarker(page: Page): Promise<{ x: number; y: number } | null> {
-  const band = { x: 150, y: 1040, w: 480, h: 140 };
+async function whiteRuns(page: Page, band: { x: number; y: number; w: number; h: number }): Promise<WhiteRun[]> {
   const png = (await region(page, band.x, band.y, band.w, band.h)).toString('base64');
-  const hit = await page.evaluate(async (b64) => {
+  const runs = await page.evaluate(async (b64) => {
     const img = new Image();
     img.src = `data:image/png;base64,${b64}`;
     await img.decode();
@@ -81,8 +92,6 @@ async function findChatMarker(page: Page): Promise<{ x: number; y: number } | nu
     const g = c.getContext('2d')!;
     g.drawImage(img, 0, 0);
     const d = g.getImageData(0, 0, c.width, c.height).data;
-    // White pixels per column, then runs of columns: the marker is one run 30 to 110 wide (a
-    // speech balloon is far wider, a picture on the wall has no pure white).
     const cols = new Array<number>(c.width).fill(0);
     const rows = new Array<number>(c.width).fill(0);
     for (let y = 0; y < c.height; y++) {
@@ -94,7 +103,7 @@ async function findChatMarker(page: Page): Promise<{ x: number; y: number } | nu
         }
       }
     }
-    let best: { x: number; y: number; n: number } | null = null;
+    const out: { x: number; y: number; w: number; n: number }[] = [];
     for (let x = 0; x < c.width; ) {
       if (cols[x] === 0) {
         x++;
@@ -110,14 +119,29 @@ async function findChatMarker(page: Page): Promise<{ x: number; y: number } | nu
         sy += rows[end];
         end++;
       }
-      const w = end - x;
-      if (w >= 30 && w <= 110 && n > 150 && (!best || n > best.n)) best = { x: sx / n, y: sy / n, n };
+      out.push({ x: sx / n, y: sy / n, w: end - x, n });
       x = end;
     }
-    // The screenshot is at the page's device pixel ratio (2): one pixel per design unit.
-    return best;
+    return out;
   }, png);
-  return hit ? { x: band.x + hit.x, y: band.y + hit.y } : null;
+  return runs.map((r) => ({ ...r, x: band.x + r.x, y: band.y + r.y }));
+}
+
+/**
+ * The chat marker over the ground floor's resident: a run of white 30 to 110 wide above its head.
+ * The picture on the wall (left of x 300) is left out, as it has white of its own: null while
+ * the resident stands below it.
+ */
+async function findChatMarker(page: Page): Promise<WhiteRun | null> {
+  const runs = await whiteRuns(page, { x: 300, y: 1040, w: 330, h: 140 });
+  const fit = runs.filter((r) => r.w >= 30 && r.w <= 110 && r.n > 150).sort((a, b) => b.n - a.n);
+  return fit[0] ?? null;
+}
+
+/** The speech balloon over the ground floor: a white run far wider than any marker. */
+async function balloonShown(page: Page): Promise<boolean> {
+  const runs = await whiteRuns(page, { x: 60, y: 1020, w: 660, h: 60 });
+  return runs.some((r) => r.w >= 200);
 }
 
 test('buy a floor, take a bubble, collect the rent, and the floor survives a reload', async () => {
@@ -161,19 +185,22 @@ test('buy a floor, take a bubble, collect the rent, and the floor survives a rel
   expect((await roofArea()).equals(before)).toBe(false);
 
   // Tap the resident's chat bubble: it pays and the gold flies toward the HUD.
-  // The resident walks: find its marker, tap it, and look again until the marker is gone.
-  let marker = await findChatMarker(page);
-  expect(marker).not.toBeNull();
-  for (let attempt = 0; marker && attempt < 3; attempt++) {
-    await tap(page, marker);
-    if (attempt === 0) {
-      await page.waitForTimeout(350);
-      await screenshot(page, 'house-3-bubble-gold-flying');
+  // The resident walks: wait until its marker is clear of the picture and tap it, until the
+  // speech balloon of the paid bubble shows.
+  let spoke = false;
+  for (let attempt = 0; !spoke && attempt < 4; attempt++) {
+    let marker = await findChatMarker(page);
+    for (let wait = 0; !marker && wait < 20; wait++) {
+      await page.waitForTimeout(500);
+      marker = await findChatMarker(page);
     }
-    await page.waitForTimeout(300);
-    marker = await findChatMarker(page);
+    expect(marker).not.toBeNull();
+    await tap(page, marker!);
+    await page.waitForTimeout(350);
+    if (attempt === 0) await screenshot(page, 'house-3-bubble-gold-flying');
+    spoke = await balloonShown(page);
   }
-  expect(marker).toBeNull();
+  expect(spoke).toBe(true);
 
   const paid = await savedWhen(page, 'h.gold > 400');
   expect(paid.gold).toBeGreaterThan(400);
