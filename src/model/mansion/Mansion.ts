@@ -134,6 +134,7 @@ export class Mansion extends Jsonable {
         room.releaseAll();
       }
     }
+    this.fillFloorsBelow();
     this.releaseStrays();
     this.invalidate();
     const now = Helpers.nowSec();
@@ -141,6 +142,29 @@ export class Mansion extends Jsonable {
       this.walnutDaily = 0;
       this.lastRefreshTime = now;
     }
+  }
+
+  /**
+   * Floors are bought from the ground up. A damaged save holding a floor without the ones below
+   * it gets them back (empty), in floor order; otherwise the next floor could never be offered.
+   */
+  private fillFloorsBelow(): void {
+    const tids = roomTids();
+    let top = -1;
+    tids.forEach((tid, i) => {
+      if (this.rooms.has(tid)) top = i;
+    });
+    const missing = tids.slice(0, top).filter((tid) => !this.rooms.has(tid) && roomRow(tid));
+    if (missing.length === 0) return;
+    console.warn('[mansion] the save had floors without the ones below them; restored', missing);
+    const rooms = new Map<string, Room>();
+    for (const tid of tids) {
+      const room = this.rooms.get(tid) ?? (missing.includes(tid) ? new Room(this, tid) : undefined);
+      if (room) rooms.set(tid, room);
+    }
+    for (const [tid, room] of this.rooms) if (!rooms.has(tid)) rooms.set(tid, room);
+    this.rooms = rooms;
+    for (const tid of missing) this.rooms.get(tid)?.refresh();
   }
 
   /** A hamster that believes it lives in a room that does not list it moves out. */
