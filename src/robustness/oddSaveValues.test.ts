@@ -115,3 +115,27 @@ describe('a save with odd values in its counts and times', () => {
     expect(JSON.parse(JSON.stringify(back.toHash()))).toEqual(again);
   });
 });
+
+describe('a save that lost part of its house', () => {
+  it('a floor saved without the floors below it gets them back, so the house can grow again', async () => {
+    const m0 = w.freshModel();
+    m0.mansion.addRoom('r2');
+    const hash = JSON.parse(JSON.stringify(m0.toHash()));
+    delete hash.mansion.rooms.r1;
+    const host = new FakeSaveHost('webpage');
+    host.local.set('model_u1', hash);
+    setSaveHost(host);
+    const m = await new Promise<Model>((resolve) =>
+      modelStore.load(
+        () => new Model(),
+        resolve,
+        (model) => model.refresh(),
+      ),
+    );
+    expect(modelStore.lastLoaded).not.toBeNull();
+    // Floors in floor order, the bought r2 kept with what it held.
+    expect([...m.mansion.rooms.keys()]).toEqual(['r1', 'r2']);
+    expect(m.mansion.getRoomByFloor(1)?.tid).toBe('r1');
+    expect(m.mansion.rentCeiling).toBe(2000);
+  });
+});
