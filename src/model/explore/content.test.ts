@@ -15,7 +15,10 @@ describe('exploring content', () => {
   it('numbers the positions in card order, each opened by trips at an earlier one', () => {
     rows.forEach((row, i) => {
       expect(row.order, row.tid).toBe(i + 1);
-      if (i === 0) return expect(row.unlock_id).toBeUndefined();
+      if (i === 0) {
+        expect(row.unlock_id).toBeUndefined();
+        return;
+      }
       expect(tids.indexOf(row.unlock_id!), row.tid).toBeLessThan(i);
       expect(row.unlock_value, row.tid).toBeGreaterThan(0);
     });
