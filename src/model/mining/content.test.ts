@@ -84,7 +84,7 @@ const world = new ModelWorld();
 afterEach(() => world.uninstall());
 
 /** One visit with full energy at a given happiness, dug by the auto digger's choices. */
-function session(seed: number, happiness: number, level: number) {
+function session(seed: number, happiness: number, level: number, startRow = 5) {
   world.install({ ...modelCommon, ...common }, TABLES);
   featureCfg.miningLevel = true;
   setRandomSource(seeded(seed));
@@ -92,6 +92,17 @@ function session(seed: number, happiness: number, level: number) {
   m.ftueDone = true;
   m.base_happiness = happiness - m.happiness;
   m.miningMap.level = level;
+  // Deeper visits start from a shaft sunk past the fixed pages.
+  for (let row = 5; row <= startRow; row++) {
+    m.miningMap.curRow = row;
+    m.miningMap.refresh();
+  }
+  const deepest = m.miningMap.curRow;
+  for (let col = 1; col <= 6; col++) {
+    const cell = m.miningMap.getMiningNode(deepest, col)!;
+    if (col === 4) Object.assign(cell, { hp: 0, visible: true, dead: true });
+  }
+  m.miningMap.moveDigger(deepest, 4);
   m.miningMap.refresh();
   const energy = m.energy;
   const gold = m.gold;
@@ -105,10 +116,15 @@ function session(seed: number, happiness: number, level: number) {
   };
   auto.start();
   for (let i = 0; auto.running && i < 5000; i++) auto.update();
-  return { goldPerEnergy: (m.gold - gold) / energy / happiness, rows: m.miningMap.curRow - 5, items, energy };
+  return { goldPerEnergy: (m.gold - gold) / energy / happiness, rows: m.miningMap.curRow - deepest, items, energy };
 }
 
 describe('a visit with full energy', () => {
+  const mean = (h: number, level: number) => {
+    const runs = [1, 2, 3, 4, 5, 6].map((seed) => session(seed, h, level));
+    return { runs, goldPerEnergy: runs.reduce((s, r) => s + r.goldPerEnergy, 0) / runs.length };
+  };
+
   it.each([
     [20, 1],
     [150, 2],
@@ -116,13 +132,21 @@ describe('a visit with full energy', () => {
   ])(
     'at happiness %i (level %i) pays gold worth a good part of the rent of the minutes it took, and things besides',
     (h, level) => {
-      const runs = [1, 2, 3, 4, 5, 6].map((seed) => session(seed, h, level));
-      const mean = runs.reduce((s, r) => s + r.goldPerEnergy, 0) / runs.length;
+      const { runs, goldPerEnergy } = mean(h, level);
       // Rent pays happiness × 1 gold a minute; energy comes back at 1 a minute.
-      expect(mean).toBeGreaterThan(0.3);
-      expect(mean).toBeLessThan(1.5);
+      expect(goldPerEnergy).toBeGreaterThan(0.3);
+      expect(goldPerEnergy).toBeLessThan(1.5);
       expect(runs.every((r) => r.rows >= 6)).toBe(true);
       expect(runs.some((r) => r.items.size > 0)).toBe(true);
     },
   );
+
+  it('pays more at a higher mining level, once the shaft is past the first pages', () => {
+    const deep = (level: number) => {
+      let total = 0;
+      for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) total += session(seed, 100, level, 40).goldPerEnergy;
+      return total;
+    };
+    expect(deep(5)).toBeGreaterThan(deep(1) * 2);
+  });
 });
