@@ -132,9 +132,9 @@ export interface DeathResult {
   explode: boolean;
 }
 
-/** An open cell not yet paid: pays it (once) and rolls the extra box drop. Absent for any other cell. */
+/** An open cell not yet paid: pays it (once) and rolls the extra box drop. Absent for any other cell, and once released. */
 export function settleDeath(cell: MiningNode): DeathResult | undefined {
-  if (!cell.tunneled || cell.dead) return undefined;
+  if (!cell.tunneled || cell.dead || !cell.map) return undefined;
   const model = modelOf(cell);
   const isBox = cell.mineType?.dead_anim === 'box';
   const explode = Boolean(cell.geoType?.is_explosive);
