@@ -132,6 +132,15 @@ export class Bowl extends Jsonable {
 
   update(): void {
     const now = Helpers.nowSec();
+    if (
+      (this.state === 'inProgress' || this.state === 'emptyProgress') &&
+      !(this.startTime > 0 && this.endTime >= this.startTime)
+    ) {
+      // A damaged save lost the feeding's times: it would never end, or pay for every minute
+      // since 1970. The food was paid for, so the feeding starts again from now.
+      console.warn(`[bowl] ${this.room?.tid}: feeding times ${this.startTime}-${this.endTime} unusable; started again`);
+      this.state = 'started';
+    }
     switch (this.state) {
       case 'started': {
         const duration = (this.room.type?.feed_time_minute ?? 0) * 60;
@@ -171,6 +180,8 @@ export class Bowl extends Jsonable {
   }
 
   private countGold(t: number): void {
+    // Gold is earned only while the feeding runs, whatever a damaged save says.
+    if (this.lastUpdateGoldTime < this.startTime) this.lastUpdateGoldTime = this.startTime;
     const minutes = Math.floor((t - this.lastUpdateGoldTime) / 60);
     if (minutes < 1) return;
     this.gold += minutes * this.goldPerMin;
