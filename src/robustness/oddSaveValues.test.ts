@@ -139,3 +139,26 @@ describe('a save that lost part of its house', () => {
     expect(m.mansion.rentCeiling).toBe(2000);
   });
 });
+
+describe('a running bowl whose saved times were lost', () => {
+  it.each<[string, Hash]>([
+    ['every time 0', { startTime: 0, endTime: 0, lastUpdateGoldTime: 0 }],
+    ['no end time', { endTime: 0 }],
+    ['no gold clock', { lastUpdateGoldTime: 0 }],
+    ['end before start', { endTime: 1000 }],
+  ])('%s: pays only for the feeding itself and finishes', async (_l, times) => {
+    const hash = savedHouse();
+    Object.assign(hash.mansion.rooms.r2.bowl, times);
+    const m = new Model();
+    m.fromHash(hash);
+    m.refresh();
+    const bowl = m.mansion.getRoom('r2')!.bowl;
+    const full = (30 * 60) / 60;
+    w.advance(3 * 3600);
+    bowl.update();
+    expect(bowl.finished).toBe(true);
+    expect(bowl.gold).toBeLessThanOrEqual(full * bowl.goldPerMin);
+    expect(bowl.redeemBonus().length).toBeGreaterThan(0);
+    expect(bowl.empty).toBe(true);
+  });
+});
