@@ -100,8 +100,9 @@ const lockCover: Picture = {
   h: 102,
   draw: () => {
     const s = new Svg(108, 102);
-    s.add(rect(0, 0, 108, 102, 26, '#3b2a22', { sw: 0 }).replace('/>', ' opacity="0.55"/>'));
-    s.add(group(icons.lock(s), 'translate(34 4) scale(0.4)'));
+    // A light veil: the locked button is greyed as well, and both together turned it to mud.
+    s.add(rect(0, 0, 108, 102, 26, '#5b4035', { sw: 0 }).replace('/>', ' opacity="0.38"/>'));
+    s.add(group(icons.lock(s), 'translate(32 2) scale(0.44)'));
     return s.toString();
   },
 };
