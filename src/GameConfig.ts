@@ -2,6 +2,7 @@
 // this module loads, before the start-up builds any screen).
 import type { AlignH, AlignV, ScaleMode, ScreenMode } from './engine';
 import './runtimeClasses';
+import './features';
 
 export { registerRuntime } from './runtimeRegistry';
 

@@ -1,0 +1,2 @@
+// The explore feature's registrations (doors of the main scene, runtime classes).
+export {};

@@ -1,0 +1,5 @@
+// Each feature's screens register their doors, openers and runtime classes when their module
+// loads; this list makes sure they load before the first screen is built.
+import './mining';
+import './explore';
+import './backyard';
