@@ -103,11 +103,12 @@ export default [
     png_big010: drawBox(palette.lavender),
     png_big020: miniRoom,
   }),
+  // The HUD's currency icons are drawn at the 72 px the HUD shows them at, so they stay sharp.
   folder('ui/extension', {
     hud_counter: counterPlate,
-    hud_gold: iconPicture('coin', 64, 64),
-    hud_energy: iconPicture('bolt', 64, 64),
-    hud_heart: iconPicture('heart', 64, 64),
+    hud_gold: iconPicture('coin', 72, 72),
+    hud_energy: iconPicture('bolt', 72, 72),
+    hud_heart: iconPicture('heart', 72, 72),
     hud_plus: iconPicture('plus', 44, 44, undefined, { shadow: false }),
   }),
   folder('icons/item', { icon_currency01: iconPicture('coin', 100, 100) }),
