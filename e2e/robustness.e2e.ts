@@ -19,8 +19,6 @@ type Hash = Record<string, any>;
 
 const HOUR = 3600;
 const DAY = 24 * HOUR;
-/** A little more than the HUD's heartbeat, which brings rent and energy up to date. */
-const HEARTBEAT_WAIT = 6000;
 /** The expand button above the roof of a one-floor house (tutorial finished), in CSS pixels. */
 const EXPAND_BUTTON = { x: 124, y: 343 };
 
@@ -214,6 +212,15 @@ async function installClockShift(context: BrowserContext): Promise<void> {
   });
 }
 
+/**
+ * Waits for two of the HUD's heartbeats after now (each brings rent and energy up to date, then
+ * saves), so what is stored was counted on the clock as it now stands.
+ */
+async function twoHeartbeats(page: Page, key: string): Promise<void> {
+  const v = (await stored(page, key))?.version ?? 0;
+  await savedAfter(page, key, v + 1);
+}
+
 async function shiftClock(page: Page, sec: number): Promise<void> {
   await page.evaluate((ms) => {
     sessionStorage.setItem('qa-shift', String(ms));
@@ -252,7 +259,7 @@ describe('the clock moved', () => {
 
     // During play the clock goes back two more hours.
     await shiftClock(page, -3 * DAY - 2 * HOUR);
-    await page.waitForTimeout(HEARTBEAT_WAIT);
+    await twoHeartbeats(page, key);
     const more = await hideAndShow(page, key);
     await screenshot(page, 'robust-clock-2-hours-back-in-play');
     expectSaneSave(more, 'hours back in play');
@@ -261,7 +268,7 @@ describe('the clock moved', () => {
 
     // Put right: the time since the first visit counts once, no more.
     await shiftClock(page, 0);
-    await page.waitForTimeout(HEARTBEAT_WAIT);
+    await twoHeartbeats(page, key);
     const right = await hideAndShow(page, key);
     await screenshot(page, 'robust-clock-3-put-right');
     expectSaneSave(right, 'put right');
@@ -270,7 +277,7 @@ describe('the clock moved', () => {
 
     // A day forwards from there: rent and energy count, up to their ceilings.
     await shiftClock(page, DAY);
-    await page.waitForTimeout(HEARTBEAT_WAIT);
+    await twoHeartbeats(page, key);
     const ahead = await hideAndShow(page, key);
     await screenshot(page, 'robust-clock-4-a-day-ahead');
     expectSaneSave(ahead, 'a day ahead');
