@@ -158,7 +158,7 @@ export default [
     main_quest_plate: questPlate,
     main_quest_left: arrowTab(true),
     main_quest_right: arrowTab(false),
-    side_quest: round('calendar', palette.butter),
+    side_quest: round('checklist', palette.butter),
     side_invite: round('friends', palette.mint),
     side_rank: round('star', palette.lavender),
     side_bookmark: round('heart', palette.pink),
