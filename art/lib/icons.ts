@@ -262,6 +262,27 @@ export const icons = {
       gloss(50, 40, 8, 4)
     );
   },
+  checklist: (s, c = palette.mint) =>
+    // A clipboard of ticked tasks: quests, kept apart from the sign-in calendar.
+    rect(18, 14, 64, 78, 10, s.soft(palette.wood, 0.2), { sw: 3 }) +
+    rect(24, 22, 52, 64, 6, palette.cream, { sw: 2.5 }) +
+    rect(36, 8, 28, 14, 5, s.soft(c, 0.3), { sw: 3 }) +
+    [38, 54, 70]
+      .map(
+        (y, i) =>
+          rect(30, y - 5, 10, 10, 3, i < 2 ? palette.green : '#ffffff', { sw: 2 }) +
+          (i < 2 ? path(`M32 ${y} L35 ${y + 3} L39 ${y - 3}`, 'none', { stroke: '#ffffff', sw: 2.5 }) : '') +
+          rect(45, y - 2.5, 24, 5, 2.5, tint(palette.wood, 0.2), { sw: 0 }),
+      )
+      .join(''),
+  clover: (s, c = palette.leaf) =>
+    // A four-leaf clover: heart-shaped leaves around a centre, a curling stem.
+    path('M50 54 C52 70 60 82 70 90', 'none', { stroke: tint(c, -0.25), sw: 5 }) +
+    [0, 90, 180, 270]
+      .map((a) => group(path(heartPath(50, 33, 40), s.soft(c, 0.3), { sw: 3 }), `rotate(${a + 45} 50 50)`))
+      .join('') +
+    circle(50, 50, 5, tint(c, -0.2), { sw: 0 }) +
+    gloss(36, 30, 5, 3, -40),
   hamster: (s, c = palette.honey) => {
     // A hamster's face: round ears, a wide head, a pale muzzle and rosy cheeks.
     const fur = tint(c, 0.2);

@@ -1,7 +1,8 @@
 // Items whose generated picture showed something else (meat as an apple, a lunch box as a
-// gift, a bell as a star, flour as a cookie), each drawn as itself.
+// gift, a bell as a star, flour as a cookie, a lucky clover as one leaf), each drawn as itself.
 import { folder, type Picture } from '../lib/assets';
-import { circle, ellipse, gloss, palette, path, rect, Svg, tint } from '../lib/draw';
+import { circle, ellipse, gloss, group, palette, path, rect, Svg, tint } from '../lib/draw';
+import { icons } from '../lib/icons';
 
 function item(draw: (s: Svg) => string): Picture {
   return {
@@ -93,5 +94,6 @@ export default [
     item_ite51002: meat,
     item_ite50011: lunchBox,
     item_ite80001: bell,
+    item_ite50009: item((s) => group(icons.clover(s, '#6cbf6a'), 'translate(2 0) scale(0.96)')),
   }),
 ];
