@@ -32,8 +32,8 @@ const meat = item((s) => {
   );
 });
 
-/** A lunch box, open: rice with a plum, rolled egg, broccoli and a little sausage. */
-const lunchBox = item((s) => {
+/** A lunch box, open: rice with a plum, rolled egg, broccoli and a little sausage (100 × 100). */
+export function openLunchBox(s: Svg): string {
   const box = '#f2b880';
   return (
     rect(10, 30, 80, 56, 12, tint(box, -0.25), { sw: 3 }) +
@@ -49,7 +49,9 @@ const lunchBox = item((s) => {
     rect(60, 62, 20, 9, 4.5, s.soft(palette.coral, 0.3), { sw: 2 }) +
     gloss(30, 29, 10, 2, 0)
   );
-});
+}
+
+const lunchBox = item(openLunchBox);
 
 /** A festive bell with a bow. */
 const bell = item((s) => {

@@ -4,6 +4,7 @@ import { folder, type Picture } from '../lib/assets';
 import { circle, ellipse, group, palette, path, rect, Svg, starPath, tint } from '../lib/draw';
 import { icons } from '../lib/icons';
 import { plate } from '../lib/ui';
+import { openLunchBox } from './items';
 
 function pic(w: number, h: number, draw: (s: Svg) => void, grid?: [number, number, number, number]): Picture {
   return {
@@ -120,14 +121,10 @@ const cellEmpty = pic(60, 60, (s) => {
 
 /** The lunch box on the food chooser's corner: a two-tier box tied with a ribbon. */
 const lunchbox = pic(130, 110, (s) => {
+  // The open lunch box of the item icon, its lid leaning behind it.
   s.add(ellipse(65, 100, 50, 8, palette.outline, { sw: 0 }).replace('/>', ' opacity="0.18"/>'));
-  s.add(rect(14, 52, 102, 44, 14, s.soft(palette.coral, 0.3), { sw: 3 }));
-  s.add(rect(18, 26, 94, 32, 12, s.soft(palette.butter, 0.35), { sw: 3 }));
-  s.add(rect(58, 24, 14, 72, 4, s.soft(palette.rose, 0.3), { sw: 2.5 }));
-  s.add(path('M65 24 C50 6 36 14 48 24 Z', s.soft(palette.rose, 0.3), { sw: 2.5 }));
-  s.add(path('M65 24 C80 6 94 14 82 24 Z', s.soft(palette.rose, 0.3), { sw: 2.5 }));
-  s.add(circle(65, 24, 6, palette.rose, { sw: 2 }));
-  s.add(circle(34, 74, 5, '#ffffff', { sw: 0 }).replace('/>', ' opacity="0.5"/>'));
+  s.add(group(rect(30, 10, 84, 40, 12, s.soft(palette.coral, 0.3), { sw: 3 }), 'rotate(10 72 30)'));
+  s.add(group(openLunchBox(s), 'translate(6 2) scale(1.12)'));
 });
 
 /** The bowl dialog's upper half: a soft sunny plate. */
