@@ -1,7 +1,7 @@
 // Builders of the shared UI pieces: panels, buttons, bars, frames. Each returns a Picture
 // whose nine-slice grid matches its corners, so layouts can stretch it.
 import type { Grid, Picture } from './assets';
-import { type Colour, gloss, hex, palette, rect, Svg, tint } from './draw';
+import { type Colour, gloss, hex, palette, path, rect, Svg, tint } from './draw';
 
 /** A rounded panel: outline, a light inner rim, a soft body. */
 export function panel(opts: {
@@ -70,7 +70,20 @@ export function plate(opts: {
   };
 }
 
-/** A chunky button: body, darker lip below, a gloss; states stacked (normal, pressed, disabled). */
+/** A rounded box with its own radius at the top and at the bottom corners. */
+function roundedBox(x: number, y: number, w: number, h: number, rt: number, rb: number): string {
+  return (
+    `M${x + rt} ${y}H${x + w - rt}A${rt} ${rt} 0 0 1 ${x + w} ${y + rt}V${y + h - rb}` +
+    `A${rb} ${rb} 0 0 1 ${x + w - rb} ${y + h}H${x + rb}A${rb} ${rb} 0 0 1 ${x} ${y + h - rb}` +
+    `V${y + rt}A${rt} ${rt} 0 0 1 ${x + rt} ${y}Z`
+  );
+}
+
+/**
+ * A chunky button: body, darker lip below, a gloss; states stacked (normal, pressed, disabled).
+ * With a nine-slice grid every curve lies inside the grid's corners, so a layout that makes the
+ * button lower or higher than drawn keeps its shape instead of pinching its sides.
+ */
 export function button(opts: {
   w: number;
   h: number;
@@ -83,7 +96,9 @@ export function button(opts: {
   const states = opts.states ?? 1;
   const { w } = opts;
   const sh = opts.h;
-  const r = opts.radius ?? Math.min(sh / 2 - 4, Math.min(opts.grid[1], opts.grid[3]) - 2);
+  const [gTop, gRight, gBottom, gLeft] = opts.grid;
+  const sliced = opts.grid.some((v) => v > 0);
+  const r = opts.radius ?? Math.min(sh / 2 - 4, Math.min(gRight, gLeft) - 2);
   return {
     w,
     h: sh * states,
@@ -99,8 +114,15 @@ export function button(opts: {
         const lip = tint(c, -0.3);
         const top = pressed ? 5 : 2;
         const bodyH = sh - 10 - (pressed ? 3 : 0);
-        s.add(rect(2, y0 + top + 4, w - 4, bodyH + 2, r, lip, { sw: 3 }));
-        s.add(rect(2, y0 + top, w - 4, bodyH, r, s.grad(tint(c, 0.35), c, 0, 1), { sw: 3 }));
+        const lipBottom = top + 4 + bodyH + 2;
+        // The lower curves may start no higher than the bottom margin (the body's a little
+        // higher: the lip beneath it hides that part).
+        const stretchEnd = sh - gBottom;
+        const rt = sliced ? Math.min(r, gTop - top - 1) : r;
+        const rLip = sliced ? Math.min(r, lipBottom - stretchEnd) : r;
+        const rBody = sliced ? Math.min(r, rLip) : r;
+        s.add(path(roundedBox(2, y0 + top + 4, w - 4, bodyH + 2, rt, rLip), lip, { sw: 3 }));
+        s.add(path(roundedBox(2, y0 + top, w - 4, bodyH, rt, rBody), s.grad(tint(c, 0.35), c, 0, 1), { sw: 3 }));
         s.add(
           `<rect x="${r * 0.6 + 4}" y="${y0 + top + 5}" width="${w - 2 * (r * 0.6 + 4)}" height="${Math.max(4, bodyH * 0.22)}" rx="${Math.max(2, bodyH * 0.11)}" fill="#ffffff" opacity="0.45"/>`,
         );
