@@ -64,14 +64,14 @@ function round(icon: IconName, color: string, iconColor?: string): Picture {
   };
 }
 
-/** A caption plate under a side button or a tab (nine-slice). */
+/** A caption plate under a side button (nine-slice), drawn at the 30 px height it is shown at. */
 const caption: Picture = {
   w: 80,
-  h: 34,
+  h: 30,
   grid: [0, 16, 0, 16],
   draw: () => {
-    const s = new Svg(80, 34);
-    s.add(rect(1.5, 1.5, 77, 31, 15, '#6b4a3b', { sw: 2, stroke: '#fff3dc' }));
+    const s = new Svg(80, 30);
+    s.add(rect(1.5, 1.5, 77, 27, 13.5, '#6b4a3b', { sw: 2, stroke: '#fff3dc' }));
     return s.toString();
   },
 };
