@@ -235,7 +235,7 @@ export default [
     btn_tab1: tab('hamster', palette.pink),
     btn_tab2: tab('heart', palette.pink),
     btn_tab3: tab('coins', palette.coral, 140),
-    btn_tab4: tab('dish', palette.peach),
+    btn_tab4: tab('dish', palette.butter),
     btn_tab5: tab('pickaxe', palette.sky),
     btn_tab6: tab('map', palette.lavender),
     btn_tab7: tab('garden', palette.mint),
