@@ -172,7 +172,8 @@ const divider: Picture = {
 
 const progress = bar({ w: 80, h: 30, fill: 'leaf', grid: [0, 15, 0, 15] });
 const progressGold = bar({ w: 80, h: 30, fill: 'butter', grid: [0, 15, 0, 15] });
-const progressHeart = bar({ w: 80, h: 30, fill: 'coral', grid: [0, 15, 0, 15] });
+// The floors' happiness bar is only ever shown 18 high: drawn so, its outline keeps its weight.
+const progressHeart = bar({ w: 80, h: 18, fill: 'coral', grid: [0, 15, 0, 15] });
 
 export default [
   folder('ui/png', {
