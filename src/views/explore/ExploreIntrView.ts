@@ -1,0 +1,69 @@
+// The one-page introduction of exploring, shown over the scene until it has been closed once.
+// Only a tap outside its panel closes it, and that tap runs the confirmation.
+import { type Event as EngineEvent, Event } from '../../engine';
+import { uiManager } from '../../UIManager';
+import { ui } from '../../ui';
+import { loc } from '../../utils/Helpers';
+
+export interface ExploreIntrOptions {
+  onOK?: () => void;
+}
+
+export class ExploreIntrView extends ui.tanxian.exploreIntrViewUI {
+  private static _instance: ExploreIntrView | null = null;
+  opts: ExploreIntrOptions = {};
+
+  static get instance(): ExploreIntrView | null {
+    return ExploreIntrView._instance;
+  }
+
+  static show(opts: ExploreIntrOptions = {}): ExploreIntrView {
+    let view = ExploreIntrView._instance;
+    if (!view || view.destroyed) {
+      view = new ExploreIntrView();
+      ExploreIntrView._instance = view;
+      uiManager.track(view);
+    }
+    view.opts = opts;
+    view.popup(false, true);
+    return view;
+  }
+
+  constructor() {
+    super();
+    this.txtTitle.text = loc('str_toy_explore_introduce_title');
+    const tips = [this.txtTip1, this.txtTip2, this.txtTip3, this.txtTip4, this.txtTip5];
+    tips.forEach((t, i) => {
+      t.text = loc(`str_toy_explore_introduce_txt${i + 1}`);
+    });
+    this.txtCloseTip.text = loc('str_common_exit_tip');
+    this.handleClick(this, this.onTap);
+    this.handleEvent(Event.RESIZE, uiManager.stage, this.layoutToStage);
+    this.layoutToStage();
+  }
+
+  protected override onEnable(): void {
+    super.onEnable();
+    this.layoutToStage();
+  }
+
+  private layoutToStage(): void {
+    const stage = uiManager.stage;
+    this.size(stage.width, stage.height);
+    this.root.y = (stage.height - this.root.height) / 2;
+    this.txtCloseTip.y = this.root.y + this.root.height + 20;
+  }
+
+  private onTap(e: EngineEvent): void {
+    if (this.root.getGlobalBounds().contains(e.stageX, e.stageY)) return;
+    this.close('outside');
+    const ok = this.opts.onOK;
+    this.opts = {};
+    ok?.();
+  }
+
+  protected override onDestroy(): void {
+    if (ExploreIntrView._instance === this) ExploreIntrView._instance = null;
+    super.onDestroy();
+  }
+}
