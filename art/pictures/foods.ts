@@ -35,14 +35,18 @@ const cookie = (s: Svg, x: number, y: number, c: string) =>
 
 const sunflowerCookies = dish((s) => {
   const c = '#e9b44c';
+  // Two cookies lying flat, a third standing up in front to show its seeded face.
   return (
-    cookie(s, 50, 70, c) +
-    cookie(s, 50, 58, c) +
-    cookie(s, 50, 46, c) +
-    seed(40, 45, -60) +
-    seed(52, 43, 10) +
-    seed(61, 47, 70) +
-    gloss(38, 42, 6, 2.5, -8)
+    cookie(s, 42, 68, c) +
+    cookie(s, 42, 58, c) +
+    circle(60, 58, 24, tint(c, -0.25), { sw: 3 }) +
+    circle(60, 55, 24, s.soft(c, 0.35), { sw: 3 }) +
+    circle(60, 55, 18, 'none', { stroke: tint(c, -0.12), sw: 2 }) +
+    seed(52, 48, -30) +
+    seed(66, 46, 25) +
+    seed(58, 62, 80) +
+    seed(70, 60, -10, 0.8) +
+    gloss(50, 40, 6, 2.5, -30)
   );
 });
 
