@@ -76,7 +76,7 @@ const caption: Picture = {
   },
 };
 
-/** The bubble counter: a speech bubble. */
+/** The bubble counter: an empty speech bubble for the count. */
 const bubbleCounter: Picture = {
   w: 100,
   h: 100,
@@ -89,7 +89,7 @@ const bubbleCounter: Picture = {
         { sw: 3 },
       ),
     );
-    s.add(circle(30, 45, 5, palette.outline, { sw: 0 }) + circle(70, 45, 5, palette.outline, { sw: 0 }));
+    // Left plain: the button's label writes the count in the middle (dots there read as "•1•").
     return s.toString();
   },
 };
