@@ -1,0 +1,207 @@
+// @vitest-environment happy-dom
+import 'vitest-canvas-mock';
+import 'pixi.js/events';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installUI, Point, stage } from '../../engine';
+import { page } from '../../model/mining/testKit';
+import { uiManager } from '../../UIManager';
+import { installNoResources, uninstallNoResources } from '../main/testKit';
+import { MiningView, ToolState } from './MiningView';
+import { MiningScreenWorld } from './testKit';
+import { bonusKeep } from './TTBonusKeep';
+
+const w = new MiningScreenWorld();
+
+beforeAll(() => {
+  installNoResources();
+  installUI(stage);
+  uiManager.init(stage);
+});
+afterAll(() => uninstallNoResources());
+afterEach(() => w.uninstall());
+
+describe('digging on the panel', () => {
+  beforeEach(() => {
+    w.install();
+    w.open();
+  });
+
+  it('opens with the grid at its place and a cell view for every cell', () => {
+    const map = w.model.miningMap;
+    expect(w.view.gridMine.y).toBe(0);
+    expect(w.view.mineNodes.size).toBe(map.map.size);
+    expect(w.view.txtCurRow.text).toBe('5');
+    expect(w.view.txtNumTool1.text).toBe('x0');
+    expect(w.view.imgPlus1.visible).toBe(true);
+  });
+
+  it('a 3-hp rock takes three taps and three energy; taps while a hit runs are ignored', async () => {
+    const rock = w.cell(5, 3);
+    const energy = w.model.energy;
+    w.tap(5, 3);
+    w.tap(5, 3);
+    expect(w.view.animationStack).toEqual(['doPick']);
+    await w.run(150 + 400 + 32);
+    expect(w.view.animating).toBe(false);
+    expect(rock.hp).toBe(2);
+    expect(w.model.energy).toBe(energy - 1);
+    w.tap(5, 3);
+    await w.run(150 + 400 + 32);
+    w.tap(5, 3);
+    // The breaking hit settles after 200 ms.
+    await w.run(150 + 200 + 32);
+    expect(w.view.animating).toBe(false);
+    expect(rock.tunneled).toBe(true);
+    expect(w.model.energy).toBe(energy - 3);
+  });
+
+  it('a dig that goes deeper scrolls the shaft one row in 500 ms and saves once; a shallow one does neither', async () => {
+    w.tap(6, 4);
+    await w.run(150 + 200 + 32);
+    expect(w.model.miningMap.curRow).toBe(6);
+    expect(w.view.animationStack).toEqual(['moveUp']);
+    await w.run(500 + 32);
+    expect(w.view.gridMine.y).toBe(-105);
+    expect(w.view.animating).toBe(false);
+    expect(w.saves).toBe(1);
+    w.tap(5, 5);
+    await w.run(150 + 200 + 600);
+    expect(w.cell(5, 5).tunneled).toBe(true);
+    expect(w.view.gridMine.y).toBe(-105);
+    expect(w.saves).toBe(1);
+  });
+
+  it('an opened mineral is paid once, kept for the recording bonus and flown from its cell', async () => {
+    // Row 2, column 2 holds copper under one-hit soil; open its way from the shaft first.
+    const copper = w.cell(2, 2);
+    expect(copper.mineTid).toBe('mipc');
+    for (const [r, c] of [
+      [2, 3],
+      [2, 2],
+    ] as const) {
+      w.tap(r, c);
+      await w.run(150 + 200 + 600);
+    }
+    expect(copper.dead).toBe(true);
+    const paid = w.flights.filter((f) => (f.data as { tid?: string })?.tid === 'ite10001');
+    expect(paid).toHaveLength(1);
+    expect(bonusKeep.getList()).toEqual([{ tid: 'ite41000', name: 'str_copper', num: paid[0].data?.num }]);
+  });
+
+  it('with no energy a tap offers the energy video; refusing it stops the auto digger', async () => {
+    w.model.energy = 0;
+    w.view.autoDigger.start();
+    w.answers.push(Promise.resolve({ success: false }));
+    w.tap(5, 3);
+    await w.run(32);
+    expect(w.popups.map((p) => p.mode)).toEqual(['tili']);
+    expect(w.view.autoDigger.state).toBe('none');
+    expect(w.cell(5, 3).hp).toBe(3);
+  });
+});
+
+describe('bombs', () => {
+  beforeEach(() => {
+    w.install();
+    w.open();
+  });
+
+  function press(slot: 1 | 2) {
+    const icon = slot === 1 ? w.view.iconTool1 : w.view.iconTool2;
+    const p = icon.localToGlobal(new Point(10, 10), true);
+    stage.dispatchPointer('down', p.x, p.y, 0);
+  }
+
+  function release(row: number, col: number) {
+    const p = w.stagePoint(row, col);
+    stage.dispatchPointer('move', p.x, p.y, 0);
+    stage.dispatchPointer('up', p.x, p.y, 0);
+  }
+
+  it('a line bomb dropped on the open shaft blasts the row and is spent', async () => {
+    w.model.addBonus('ite20001', 2);
+    press(1);
+    expect(w.view.toolState).toBe(ToolState.Line);
+    expect(w.view.bombView?.visible).toBe(true);
+    release(5, 4);
+    expect(w.view.toolState).toBe(ToolState.Pick);
+    expect(w.model.itemCount('ite20001')).toBe(1);
+    await w.run(5 * 60 + 500 + 600);
+    for (const col of [1, 2, 3, 5, 6]) expect(w.cell(5, col).hp, `column ${col}`).toBe(0);
+    expect(w.view.animating).toBe(false);
+  });
+
+  it('the backyard effect can spare the bomb; a drop on a block spends nothing', () => {
+    w.model.addBonus('ite20002', 1);
+    vi.spyOn(w.model, 'getImpact').mockReturnValue(1);
+    press(2);
+    release(5, 4);
+    expect(w.model.itemCount('ite20002')).toBe(1);
+    vi.spyOn(w.model, 'getImpact').mockReturnValue(0);
+    press(2);
+    release(5, 3);
+    expect(w.view.toolState).toBe(ToolState.Pick);
+    expect(w.model.itemCount('ite20002')).toBe(1);
+  });
+
+  it('an empty slot offers a video that brings five bombs when the supply constant is 0', async () => {
+    w.answers.push(Promise.resolve({ success: true }));
+    press(1);
+    await w.run(32);
+    expect(w.popups.map((p) => p.mode)).toEqual(['bomb']);
+    expect(w.model.itemCount('ite20001')).toBe(5);
+    expect(w.view.txtNumTool1.text).toBe('x5');
+    expect(w.view.toolState).toBe(ToolState.Pick);
+  });
+});
+
+describe('an explosive block', () => {
+  it('blasts every explodable cell of the window when it dies', async () => {
+    const surface = page([
+      's  s  s  .  s  s',
+      's  s  s  .  s  s',
+      's  s  s  .  s  s',
+      's  s  s  .  s  s',
+      's  s  b  .  s  s',
+      's  s  i  s  s  s',
+    ]);
+    w.install({ '1': surface });
+    w.open();
+    w.tap(5, 3);
+    await w.run(150 + 200 + 40 * 60 + 1200);
+    expect(w.view.animating).toBe(false);
+    expect(w.cell(1, 1).hp).toBe(0);
+    expect(w.cell(6, 6).hp).toBe(0);
+    // The undiggable block stands.
+    expect(w.cell(6, 3).hp).toBeGreaterThan(0);
+  });
+});
+
+describe('leaving and the fly-out rectangles', () => {
+  beforeEach(() => {
+    w.install();
+    w.open();
+  });
+
+  it('fires the mining quests with the rows descended, and nothing without descending', async () => {
+    const quests = vi.spyOn(w.model, 'fireEventQuest');
+    w.tap(6, 4);
+    await w.run(150 + 200 + 600);
+    w.view.removeSelf();
+    expect(quests).toHaveBeenCalledWith('mining', 1);
+    quests.mockClear();
+    stage.addChild(w.view);
+    w.view.removeSelf();
+    expect(quests).not.toHaveBeenCalledWith('mining', expect.anything());
+  });
+
+  it('"grid" and "surround" both give the surround slot, and the first answer is kept after closing', () => {
+    const grid = MiningView.getToolRect('grid');
+    const surround = MiningView.getToolRect('surround');
+    expect(grid).toEqual(w.view.iconTool2.getGlobalBounds());
+    expect(surround).toEqual(grid);
+    w.view.destroy();
+    expect(MiningView.getToolRect('grid')).toBe(grid);
+    expect(MiningView.getToolRect('line')).toBeUndefined();
+  });
+});
