@@ -7,8 +7,8 @@ import { page } from '../../model/mining/testKit';
 import { uiManager } from '../../UIManager';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { MiningView, ToolState } from './MiningView';
-import { MiningScreenWorld } from './testKit';
 import { bonusKeep } from './TTBonusKeep';
+import { MiningScreenWorld } from './testKit';
 
 const w = new MiningScreenWorld();
 
