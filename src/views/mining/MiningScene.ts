@@ -62,9 +62,9 @@ export class MiningScene extends ui.mining.miningSceneUI {
     MiningScene.iconRects.set(name, rect);
     return rect;
   }
-
-  iconRect(name: string): Rectangle | undefined {
-    return MiningScene.iconRect(name);
+  /** The kept rectangle of a control (the fly-out aims at the event buttons). */
+  getIconRect(name: string): Rectangle | undefined {
+    return MiningScene.getIconRect(name);
   }
 
   getPreloads(): LoadItem[] {
