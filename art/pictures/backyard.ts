@@ -31,7 +31,8 @@ function levelBadge(s: Svg, w: number, h: number, level: number): void {
   const n = Math.min(4, Math.floor((level + 2) / 3));
   const bw = 22 * n + 12;
   s.add(rect(w / 2 - bw / 2, h - 24, bw, 20, 10, trim(level), { sw: 2 }));
-  for (let i = 0; i < n; i++) s.add(path(starPath(w / 2 - bw / 2 + 17 + i * 22, h - 14, 8, 3.6), palette.cream, { sw: 1.2 }));
+  for (let i = 0; i < n; i++)
+    s.add(path(starPath(w / 2 - bw / 2 + 17 + i * 22, h - 14, 8, 3.6), palette.cream, { sw: 1.2 }));
 }
 
 function shadow(s: Svg, cx: number, cy: number, rx: number): void {
@@ -54,7 +55,8 @@ const drawers: Record<string, (s: Svg, w: number, h: number, level: number) => v
     for (let i = 0; i < n; i++) {
       const c = i % 2 ? palette.leaf : palette.green;
       s.add(bush(20 + i * step, h - 34, 26 + (i % 3) * 3, s.soft(c)));
-      if (level >= 4 && i % 2 === 0) s.add(circle(20 + i * step + 8, h - 52, 5, level >= 7 ? palette.rose : palette.cream, { sw: 1.5 }));
+      if (level >= 4 && i % 2 === 0)
+        s.add(circle(20 + i * step + 8, h - 52, 5, level >= 7 ? palette.rose : palette.cream, { sw: 1.5 }));
     }
     levelBadge(s, w, h, level);
   },
@@ -65,7 +67,8 @@ const drawers: Record<string, (s: Svg, w: number, h: number, level: number) => v
     s.add(rect(10, 130, w - 20, 14, 7, s.soft(palette.chocolate)));
     s.add(line(30, 142, 30, h - 70, palette.outline, 3) + line(w - 30, 142, w - 30, h - 70, palette.outline, 3));
     s.add(rect(18, h - 74, w - 36, 14, 6, s.soft(trim(level))));
-    if (level >= 4) s.add(circle(w / 2 + 30, 50, 9, palette.coral, { sw: 2 }) + circle(w / 2 - 28, 80, 8, palette.coral, { sw: 2 }));
+    if (level >= 4)
+      s.add(circle(w / 2 + 30, 50, 9, palette.coral, { sw: 2 }) + circle(w / 2 - 28, 80, 8, palette.coral, { sw: 2 }));
     levelBadge(s, w, h, level);
   },
   food_stand(s, w, h, level) {
@@ -78,7 +81,11 @@ const drawers: Record<string, (s: Svg, w: number, h: number, level: number) => v
       const c = i % 2 ? palette.cream : level >= 4 ? palette.rose : palette.coral;
       s.add(path(`M${15 + i * sw} 30 h${sw} l-4 38 q${-sw / 2 + 4} 14 ${-sw + 8} 0 Z`, s.soft(c), { sw: 2.5 }));
     }
-    s.add(circle(w / 2 - 40, 104, 10, palette.honey, { sw: 2 }) + circle(w / 2, 102, 12, palette.red, { sw: 2 }) + circle(w / 2 + 40, 104, 10, palette.leaf, { sw: 2 }));
+    s.add(
+      circle(w / 2 - 40, 104, 10, palette.honey, { sw: 2 }) +
+        circle(w / 2, 102, 12, palette.red, { sw: 2 }) +
+        circle(w / 2 + 40, 104, 10, palette.leaf, { sw: 2 }),
+    );
     levelBadge(s, w, h, level);
   },
   tool_shed(s, w, h, level) {
@@ -94,10 +101,17 @@ const drawers: Record<string, (s: Svg, w: number, h: number, level: number) => v
     s.add(ellipse(w / 2, h - 64, w / 2 - 26, 42, s.soft(palette.blue, 0.5), { sw: 2 }));
     s.add(gloss(w / 2 - 50, h - 80, 40, 8, -5));
     // The wishing arch behind the water.
-    s.add(rect(w / 2 - 70, 30, 16, h - 120, 4, s.soft(palette.red)) + rect(w / 2 + 54, 30, 16, h - 120, 4, s.soft(palette.red)));
+    s.add(
+      rect(w / 2 - 70, 30, 16, h - 120, 4, s.soft(palette.red)) +
+        rect(w / 2 + 54, 30, 16, h - 120, 4, s.soft(palette.red)),
+    );
     s.add(rect(w / 2 - 90, 20, 180, 18, 8, s.soft(trim(level) === palette.wood ? palette.red : trim(level))));
     s.add(rect(w / 2 - 78, 48, 156, 10, 4, s.soft(palette.red)));
-    if (level >= 4) s.add(ellipse(w / 2 + 60, h - 60, 18, 8, palette.leaf, { sw: 2 }) + circle(w / 2 + 60, h - 64, 5, palette.pink, { sw: 1.5 }));
+    if (level >= 4)
+      s.add(
+        ellipse(w / 2 + 60, h - 60, 18, 8, palette.leaf, { sw: 2 }) +
+          circle(w / 2 + 60, h - 64, 5, palette.pink, { sw: 1.5 }),
+      );
     levelBadge(s, w, h, level);
   },
   machine(s, w, h, level) {
@@ -109,7 +123,10 @@ const drawers: Record<string, (s: Svg, w: number, h: number, level: number) => v
     ] as const) {
       s.add(rect(x, 14, mw, h - 36, 12, s.soft(c)));
       s.add(rect(x + 10, 28, mw - 38, h - 90, 6, s.soft(palette.sky, 0.6), { sw: 2 }));
-      for (let r = 0; r < 3; r++) s.add(circle(x + 22 + (r % 2) * 14, 48 + r * 30, 7, [palette.butter, palette.leaf, palette.red][r], { sw: 1.5 }));
+      for (let r = 0; r < 3; r++)
+        s.add(
+          circle(x + 22 + (r % 2) * 14, 48 + r * 30, 7, [palette.butter, palette.leaf, palette.red][r], { sw: 1.5 }),
+        );
       s.add(rect(x + mw - 22, 40, 10, 30, 3, palette.cream, { sw: 1.5 }));
       s.add(rect(x + 10, h - 56, mw - 20, 14, 4, palette.ink, { sw: 1.5 }));
     }
@@ -124,7 +141,10 @@ const drawers: Record<string, (s: Svg, w: number, h: number, level: number) => v
       const x = 20 + ((w - 40) * i) / Math.max(1, n - 1);
       const top = 40 + (i % 2) * 24;
       s.add(line(x, h - 70, x, top + 12, palette.green, 4));
-      s.add(path(starPath(x, top, 15, 7, 5), colours[i % colours.length], { sw: 2 }) + circle(x, top, 5, palette.cream, { sw: 1 }));
+      s.add(
+        path(starPath(x, top, 15, 7, 5), colours[i % colours.length], { sw: 2 }) +
+          circle(x, top, 5, palette.cream, { sw: 1 }),
+      );
     }
     levelBadge(s, w, h, level);
   },
@@ -133,16 +153,32 @@ const drawers: Record<string, (s: Svg, w: number, h: number, level: number) => v
     s.add(rect(18, 26, 14, h - 40, 4, s.soft(palette.slate)) + rect(50, 26, 14, h - 40, 4, s.soft(palette.slate)));
     for (let y = 50; y < h - 30; y += 24) s.add(rect(24, y, 36, 7, 3, palette.cream, { sw: 1.5 }));
     s.add(rect(10, 18, 64, 16, 6, s.soft(trim(level))));
-    s.add(path(`M64 30 Q${w - 40} 50 ${w - 10} ${h - 24} L${w - 34} ${h - 16} Q${w - 60} 70 60 52 Z`, s.soft(palette.butter)));
+    s.add(
+      path(
+        `M64 30 Q${w - 40} 50 ${w - 10} ${h - 24} L${w - 34} ${h - 16} Q${w - 60} 70 60 52 Z`,
+        s.soft(palette.butter),
+      ),
+    );
     levelBadge(s, w, h, level);
   },
   windmill(s, w, h, level) {
     shadow(s, w / 2, h - 8, w / 2 - 20);
-    s.add(path(`M${w / 2 - 34} ${h - 14} L${w / 2 - 16} 60 L${w / 2 + 16} 60 L${w / 2 + 34} ${h - 14} Z`, s.soft(palette.cream)));
+    s.add(
+      path(
+        `M${w / 2 - 34} ${h - 14} L${w / 2 - 16} 60 L${w / 2 + 16} 60 L${w / 2 + 34} ${h - 14} Z`,
+        s.soft(palette.cream),
+      ),
+    );
     s.add(rect(w / 2 - 12, h - 54, 24, 40, 10, s.soft(palette.chocolate)));
-    s.add(path(`M${w / 2 - 24} 64 L${w / 2} 40 L${w / 2 + 24} 64 Z`, s.soft(trim(level) === palette.wood ? palette.coral : trim(level))));
+    s.add(
+      path(
+        `M${w / 2 - 24} 64 L${w / 2} 40 L${w / 2 + 24} 64 Z`,
+        s.soft(trim(level) === palette.wood ? palette.coral : trim(level)),
+      ),
+    );
     let blades = '';
-    for (let k = 0; k < 4; k++) blades += group(rect(-8, -58, 16, 52, 6, s.soft(palette.paper)), `rotate(${k * 90 + 20})`);
+    for (let k = 0; k < 4; k++)
+      blades += group(rect(-8, -58, 16, 52, 6, s.soft(palette.paper)), `rotate(${k * 90 + 20})`);
     s.add(group(blades, `translate(${w / 2} 54)`) + circle(w / 2, 54, 8, palette.honey));
     levelBadge(s, w, h, level);
   },
@@ -215,7 +251,9 @@ function map(): Picture {
         const x = (i * 197) % w;
         const y = (i * 331) % h;
         s.add(ellipse(x, y, 70, 26, tint(palette.leaf, 0.3), { sw: 0 }));
-        s.add(path(`M${x + 20} ${y + 8} l4 -12 l4 12 l4 -9 l3 9`, 'none', { stroke: tint(palette.green, -0.1), sw: 2 }));
+        s.add(
+          path(`M${x + 20} ${y + 8} l4 -12 l4 12 l4 -9 l3 9`, 'none', { stroke: tint(palette.green, -0.1), sw: 2 }),
+        );
       }
       for (const trail of TRAILS) {
         for (let i = 0; i + 1 < trail.length; i++) {
@@ -244,7 +282,12 @@ function sign(): Picture {
       s.add(rect(8, 14, 104, 58, 12, s.soft(palette.butter)));
       s.add(rect(16, 22, 88, 42, 8, 'none', { stroke: palette.honey, sw: 3 }));
       // A hammer: the facility waits to be built.
-      s.add(group(rect(-5, -18, 10, 38, 4, s.soft(palette.wood)) + rect(-16, -26, 32, 14, 4, s.soft(palette.slate)), 'translate(60 44) rotate(-30)'));
+      s.add(
+        group(
+          rect(-5, -18, 10, 38, 4, s.soft(palette.wood)) + rect(-16, -26, 32, 14, 4, s.soft(palette.slate)),
+          'translate(60 44) rotate(-30)',
+        ),
+      );
       return s.toString();
     },
   };
@@ -271,7 +314,10 @@ function strip(): Picture {
       const s = new Svg(750, 120);
       s.add(rect(0, 40, 750, 80, 0, s.soft(palette.leaf), { sw: 0 }));
       for (let x = 6; x < 750; x += 36) s.add(rect(x, 8, 22, 70, 8, s.soft(palette.cream), { sw: 2.5 }));
-      s.add(rect(0, 26, 750, 12, 4, s.soft(palette.wood), { sw: 2 }) + rect(0, 56, 750, 12, 4, s.soft(palette.wood), { sw: 2 }));
+      s.add(
+        rect(0, 26, 750, 12, 4, s.soft(palette.wood), { sw: 2 }) +
+          rect(0, 56, 750, 12, 4, s.soft(palette.wood), { sw: 2 }),
+      );
       return s.toString();
     },
   };
@@ -290,10 +336,16 @@ const butterflyFrames = frameSet('butterfly', 6, 60, 50, (s, t) => {
   const flap = 0.35 + 0.65 * Math.abs(Math.cos(t * Math.PI * 2));
   const wing = (side: number) =>
     group(
-      ellipse(side * 12, -6, 12, 10, s.soft(palette.rose), { sw: 2 }) + ellipse(side * 9, 8, 8, 7, s.soft(palette.lavender), { sw: 2 }),
+      ellipse(side * 12, -6, 12, 10, s.soft(palette.rose), { sw: 2 }) +
+        ellipse(side * 9, 8, 8, 7, s.soft(palette.lavender), { sw: 2 }),
       `scale(${(side * flap).toFixed(2)} 1)`,
     );
-  s.add(group(wing(1) + wing(-1) + rect(-2, -12, 4, 24, 2, palette.ink, { sw: 0 }), `translate(30 ${25 + Math.sin(t * Math.PI * 2) * 3})`));
+  s.add(
+    group(
+      wing(1) + wing(-1) + rect(-2, -12, 4, 24, 2, palette.ink, { sw: 0 }),
+      `translate(30 ${25 + Math.sin(t * Math.PI * 2) * 3})`,
+    ),
+  );
 });
 
 const windFrames = frameSet('windmill', 8, 80, 80, (s, t) => {
@@ -321,5 +373,8 @@ export default [
     interval: 90,
     actions: { loop: { frames: framePaths('anim/butterfly', 'butterfly', 6) } },
   }),
-  animation('anim/windmill.ani', { interval: 80, actions: { loop: { frames: framePaths('anim/windmill', 'windmill', 8) } } }),
+  animation('anim/windmill.ani', {
+    interval: 80,
+    actions: { loop: { frames: framePaths('anim/windmill', 'windmill', 8) } },
+  }),
 ];

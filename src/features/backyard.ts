@@ -1,2 +1,8 @@
 // The backyard feature's registrations (doors of the main scene, runtime classes).
-export {};
+import { uiManager } from '../UIManager';
+import { BackyardScene, setFacilityOpener } from '../views/backyard/BackyardScene';
+import { FacilityView } from '../views/backyard/FacilityView';
+import { featureDoors } from '../views/main/featureDoors';
+
+featureDoors.backyardScene = () => uiManager.goto(new BackyardScene());
+setFacilityOpener((kind) => FacilityView.show({ mode: 'levelUp', facType: kind }));
