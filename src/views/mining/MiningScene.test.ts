@@ -2,16 +2,18 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installUI, stage } from '../../engine';
+import { installUI, Point, stage } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import { uiManager } from '../../UIManager';
+import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers } from '../../utils/Helpers';
 import HudView from '../HudView';
 import { MainScene } from '../MainScene';
 import { featureDoors } from '../main/featureDoors';
 import { openScreens } from '../main/screens';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
+import { MiningLevelView } from './MiningLevelView';
 import { MiningScene } from './MiningScene';
 import { MiningScreenWorld } from './testKit';
 
@@ -102,6 +104,43 @@ describe('mining scene', () => {
     await w.run(150 + 400 + 40);
     scene.close();
     expect(stats).toHaveBeenCalledWith('energy_use_mining', 1);
+  });
+});
+
+describe('the level dialog', () => {
+  it('at the last level shows only the centre icon and the maxed text, without requirement or button', () => {
+    open();
+    w.model.miningMap.level = 3;
+    const view = MiningLevelView.show();
+    expect([view.centreLv.visible, view.leftLv.visible, view.rightLv.visible]).toEqual([true, false, false]);
+    expect([view.txtMaxed.visible, view.txtRequire.visible, view.txtCur.visible]).toEqual([true, false, false]);
+    expect(view.btnLv.visible).toBe(false);
+    view.close();
+  });
+
+  it('with too few floors the button is greyed and the floor count red', () => {
+    open();
+    const view = MiningLevelView.show();
+    expect(view.btnLv.visible).toBe(true);
+    expect(view.btnLv.disabled).toBe(true);
+    expect(view.txtCur.color).toBe(ColorUtil.red);
+    expect(view.txtRequire.text).toBe('str_findfoodlevel_levelup_limit');
+    view.close();
+  });
+
+  it('raising the level closes the dialog, plays the level-up on the dig panel and updates the scene button', async () => {
+    featureCfg.miningLevel = true;
+    const scene = open();
+    const map = w.model.miningMap;
+    vi.spyOn(map, 'canLevelUp').mockReturnValue([true, 'ok']);
+    const view = MiningLevelView.show();
+    expect(view.btnLv.disabled).toBe(false);
+    const p = view.btnLv.localToGlobal(new Point(20, 20), true);
+    stage.tap(p.x, p.y);
+    expect(map.level).toBe(2);
+    expect(scene.miningView.animationStack).toEqual(['levelup']);
+    await w.run(500);
+    expect(scene.txtLevelDesc.text).toBe('str_findfoodlevel_button_tip2');
   });
 });
 

@@ -12,6 +12,7 @@ import { FloatTextView } from '../FloatTextView';
 import HudView from '../HudView';
 import { MainScene } from '../MainScene';
 import { openScreens } from '../main/screens';
+import { MiningLevelView } from './MiningLevelView';
 import { MiningView } from './MiningView';
 import { MiningEventButtons } from './miningEvents';
 import { miningRecording } from './miningRecording';
@@ -87,6 +88,10 @@ export class MiningScene extends ui.mining.miningSceneUI {
     super.onEnable();
     MiningScene.instance = this;
     openScreens.mining = this;
+    MiningLevelView.hooks = {
+      playLevelUpAnim: () => this.miningView.playLevelUpAnim(),
+      updateLevel: () => this.updateLevel(),
+    };
     this.pulse.reset();
     this.pulse
       .to(this.btnLv, { scaleX: 1.05, scaleY: 1.05 }, PULSE_MS)
@@ -123,6 +128,7 @@ export class MiningScene extends ui.mining.miningSceneUI {
     }
     if (MiningScene.instance === this) MiningScene.instance = null;
     if (openScreens.mining === this) openScreens.mining = null;
+    MiningLevelView.hooks = null;
     this.events.stop();
     AssetUtil.boneTemplates.clear();
     this.pulse.reset();
@@ -159,7 +165,7 @@ export class MiningScene extends ui.mining.miningSceneUI {
 
   onBtnLevel(): void {
     AssetUtil.playSound('button');
-    FloatTextView.show(loc('str_function_not_open'));
+    MiningLevelView.show();
   }
 
   // ---- leaving ----
