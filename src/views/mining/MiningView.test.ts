@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { installUI, Point, stage } from '../../engine';
 import { page } from '../../model/mining/testKit';
 import { uiManager } from '../../UIManager';
+import HudView from '../HudView';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { MiningView, ToolState } from './MiningView';
 import { bonusKeep } from './TTBonusKeep';
@@ -97,6 +98,46 @@ describe('digging on the panel', () => {
     expect(w.popups.map((p) => p.mode)).toEqual(['tili']);
     expect(w.view.autoDigger.state).toBe('none');
     expect(w.cell(5, 3).hp).toBe(3);
+  });
+});
+
+describe('the auto digger', () => {
+  beforeEach(() => {
+    w.install();
+    // The dialog layer holds only the HUD while no popup is open.
+    HudView.show(2);
+    w.open();
+  });
+  afterEach(() => HudView.instance?.destroy());
+
+  it('once unlocked for the day, the button starts it; it digs the best block on its own and waits for each dig', async () => {
+    w.model.miniBox.unlockAutoDigger = true;
+    // A day's unlock is checked on every press.
+    vi.spyOn(w.model.miniBox, 'refresh').mockImplementation(() => {});
+    const p = w.view.btnAuto.localToGlobal(new Point(20, 20), true);
+    stage.tap(p.x, p.y);
+    expect(w.view.autoDigger.state).toBe('search');
+    expect(w.floats).toEqual(['str_auto_tip1']);
+    expect(w.view.txtAuto.text).toBe('str_auto_btn3');
+    const energy = w.model.energy;
+    await w.run(200 + 16);
+    expect(w.view.autoDigger.state).toBe('digging');
+    expect(w.view.animating).toBe(true);
+    await w.run(3000);
+    expect(w.model.energy).toBeLessThan(energy - 1);
+    stage.tap(p.x, p.y);
+    expect(w.view.autoDigger.state).toBe('none');
+    expect(w.floats).toEqual(['str_auto_tip1', 'str_auto_tip2']);
+  });
+
+  it('without the unlock the button offers the video, and a watched one starts it', async () => {
+    w.answers.push(Promise.resolve({ success: true }));
+    const p = w.view.btnAuto.localToGlobal(new Point(20, 20), true);
+    stage.tap(p.x, p.y);
+    await w.run(32);
+    expect(w.popups.map((x) => x.mode)).toEqual(['autoDigger']);
+    expect(w.model.miniBox.unlockAutoDigger).toBe(true);
+    expect(w.view.autoDigger.running).toBe(true);
   });
 });
 
