@@ -29,6 +29,7 @@ const CARD1_COLLECT = { x: 82 + 20 + 131, y: 219 + 20 + 148 };
 const ADD_HAMSTER = { x: 42 + 40 + 100, y: 362 + 446 + 90 };
 const SET_OUT = { x: 42 + 332, y: 362 + 812 };
 const PICK = { x: 42 + 550, y: 417 + 189 };
+const CARRY_OFFER = { x: 42 + 300 + 65, y: 362 + 446 + 151 };
 
 async function mainShown(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
@@ -96,6 +97,9 @@ test('open exploring, set out a free hamster, the trip ends and its rewards show
         bubbleTid: null,
       };
       save.exploreBox = { positions: {}, isIntroduced: true };
+      // Enough of every supply the first position may offer.
+      save.itemBox ??= { items: {} };
+      for (const tid of ['ite50002', 'ite50004', 'ite50010']) save.itemBox.items[tid] = { tid, num: 20 };
       localStorage.setItem(k as string, JSON.stringify(save));
     },
     [KEY, first] as const,
@@ -116,19 +120,34 @@ test('open exploring, set out a free hamster, the trip ends and its rewards show
   await tap(page, ADD_HAMSTER);
   await screenshot(page, 'explore-4-picker');
   await tap(page, PICK);
+  // Carrying the offer lifts the score to the first reward.
+  await tap(page, CARRY_OFFER);
+  await screenshot(page, 'explore-5-ready');
   await tap(page, SET_OUT);
-  await screenshot(page, 'explore-5-running');
+  await screenshot(page, 'explore-6-running');
   const started = await savedWhen(page, "h.exploreBox.positions.exp01.state === 'inProgress'");
   expect(started.exploreBox.positions.exp01.dadezudTid).toBe('ham002');
   expect(started.energy).toBeLessThan(50);
 
-  // Forty minutes later the trip is over: the card shows its collect button within a second.
-  await page.clock.setFixedTime(Date.now() + 40 * 60 * 1000);
-  await page.waitForTimeout(2000);
-  await screenshot(page, 'explore-6-finished');
+  // Forty minutes pass while the game is away (the trip's clock is moved back in the save).
+  await page.goto(`${baseUrl()}favicon.svg`);
+  await page.evaluate((k) => {
+    const save = JSON.parse(localStorage.getItem(k) ?? 'null');
+    const p = save.exploreBox.positions.exp01;
+    p.startTime -= 40 * 60;
+    p.endTime -= 40 * 60;
+    save.version += 1;
+    localStorage.setItem(k, JSON.stringify(save));
+  }, KEY);
+  await page.goto(`${baseUrl()}?id=${ID}`);
+  await mainShown(page);
+  await tap(page, MENU_UP);
+  await tap(page, EXPLORE_TAB);
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'explore-7-finished');
   await tap(page, CARD1_COLLECT);
   await page.waitForTimeout(800);
-  await screenshot(page, 'explore-7-rewards');
+  await screenshot(page, 'explore-8-rewards');
   const finished = await savedWhen(page, "h.exploreBox.positions.exp01.state === 'finished'");
   expect(finished.exploreBox.positions.exp01.rewards.length).toBeGreaterThan(0);
   expect(errors).toEqual([]);

@@ -203,6 +203,16 @@ export default [
         ),
       ]),
     ),
+    tick: iconPic((s) => icons.tick(s), 40),
+    pointer: {
+      w: 28,
+      h: 22,
+      draw: () => {
+        const s = new Svg(28, 22);
+        s.add(path('M14 2 L26 20 H2Z', palette.coral, { sw: 2.5, stroke: O }));
+        return s.toString();
+      },
+    },
     intro_arrow: {
       w: 60,
       h: 40,
