@@ -41,7 +41,9 @@ function marker(kind: 'line' | 'surround'): Picture {
         s.add(path('M8 52 L22 44 L22 60Z', palette.red, { sw: 0 }));
         s.add(path('M97 52 L83 44 L83 60Z', palette.red, { sw: 0 }));
       } else {
-        s.add(circle(52.5, 52.5, 44, 'none', { sw: 3, stroke: palette.blue }).replace('/>', ' stroke-dasharray="8 6"/>'));
+        s.add(
+          circle(52.5, 52.5, 44, 'none', { sw: 3, stroke: palette.blue }).replace('/>', ' stroke-dasharray="8 6"/>'),
+        );
       }
       return s.toString();
     },
@@ -55,7 +57,8 @@ const rope: Picture = {
   draw: () => {
     const s = new Svg(14, 735);
     s.add(rect(4, 0, 6, 735, 3, palette.wood, { sw: 1.5 }));
-    for (let y = 8; y < 735; y += 18) s.add(path(`M4 ${y} L10 ${y + 9}`, 'none', { sw: 1.5, stroke: palette.chocolate }));
+    for (let y = 8; y < 735; y += 18)
+      s.add(path(`M4 ${y} L10 ${y + 9}`, 'none', { sw: 1.5, stroke: palette.chocolate }));
     return s.toString();
   },
 };
