@@ -90,6 +90,13 @@ describe('mining scene', () => {
     await screenshot(page, 'mining-paid');
     expect((await energy()).equals(energyBefore)).toBe(false);
 
+    // The level button opens the level dialog; a tap beside it closes it.
+    await page.mouse.click(css(37 + 565), css(250 + 92));
+    await page.waitForTimeout(800);
+    await screenshot(page, 'mining-level');
+    await page.mouse.click(css(375), css(1500));
+    await page.waitForTimeout(800);
+
     // The quit button leads back to the hub.
     await page.mouse.click(css(226 + 149), css(1330 + 60));
     await marked(page, 'mining_scene_left');
