@@ -4,7 +4,7 @@ import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../features/explore';
 import { DooberManager } from '../../controllers/DooberManager';
-import { clock, dialogManager, installUI, type Node, stage } from '../../engine';
+import { clock, dialogManager, type Image, installUI, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import { exploreModel, ModelWorld } from '../../model/explore/testKit';
 import type { Model } from '../../model/Model';
@@ -76,7 +76,7 @@ describe('explore scene cards', () => {
   it('draws locked, idle, running and finished positions, and follows a trip to its end within a second', () => {
     expect(shows(0)).toEqual([]);
     expect(shows(1)).toEqual(['lockTs']);
-    expect(child(card(1), 'bgImg').disabled).toBe(true);
+    expect((child(card(1), 'bgImg') as Image).disabled).toBe(true);
 
     expect(model.exploreBox.startExplore('e1', 'ham002')).toBe(true);
     scene.update();
