@@ -323,6 +323,19 @@ function strip(): Picture {
   };
 }
 
+/** The arrow between the current and the next level in the facility dialog. */
+function lvArrow(): Picture {
+  return {
+    w: 44,
+    h: 44,
+    draw: () => {
+      const s = new Svg(44, 44);
+      s.add(path('M6 15 H22 V6 L40 22 L22 38 V29 H6 Z', s.soft(palette.honey), { sw: 2.5 }));
+      return s.toString();
+    },
+  };
+}
+
 const cloudFrames = frameSet('cloud', 8, 750, 220, (s, t) => {
   const puff = (cx: number, cy: number, r: number) =>
     circle(cx - r, cy + r * 0.2, r * 0.8, s.soft(palette.white, 0.2), { sw: 0 }) +
@@ -363,6 +376,7 @@ export default [
     building_sign: sign(),
     icon_new: newMark(),
     luck_strip: strip(),
+    lv_arrow: lvArrow(),
   }),
   folder('icons/facility/level1', facilityPictures()),
   folder('anim/cloud', cloudFrames),

@@ -214,10 +214,3 @@ export class BackyardScene extends ui.backyard.backyardViewUI {
     uiManager.goto(new MainScene('backyard'));
   }
 }
-
-/** Opens the backyard scene while the backyard is open. */
-export function tryOpenBackyardView(): boolean {
-  if (!Game.model?.backyard.unlocked) return false;
-  uiManager.goto(new BackyardScene());
-  return true;
-}
