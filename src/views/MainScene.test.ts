@@ -2,7 +2,7 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, Event, installUI, stage } from '../engine';
+import { clock, Event, installUI, type Node, stage } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import type { Model } from '../model/Model';
@@ -101,6 +101,23 @@ describe('main scene', () => {
     expect(sounds).toEqual([]);
     expect(backyard).not.toHaveBeenCalled();
     expect(scene.mcLockBackyard.visible).toBe(true);
+  });
+
+  it('greys the locked backyard and explore tabs but not their captions', () => {
+    vi.spyOn(model.backyard, 'unlocked', 'get').mockReturnValue(false);
+    const scene = open();
+    const greyed = (n: Node | null): boolean => {
+      for (let p = n; p; p = p.parent) if ((p as { gray?: boolean }).gray) return true;
+      return false;
+    };
+    for (const [tab, caption] of [
+      [scene.btn_tab7, scene.txtTabName7],
+      [scene.btn_tab6, scene.txtTabName6],
+    ] as const) {
+      expect(tab.disabled).toBe(true);
+      expect(greyed(tab)).toBe(true);
+      expect(greyed(caption)).toBe(false);
+    }
   });
 
   it('the open backyard tab plays the button sound and goes to the backyard', () => {
