@@ -94,8 +94,11 @@ export class ExploreScene extends ui.tanxian.exploreListViewUI {
     const box = Game.model?.exploreBox;
     if (!box) return;
     const tids = (Game.config?.explore_tids as string[] | undefined) ?? [];
-    tids.slice(0, this.slots.length).forEach((tid, i) => {
-      this.slots[i].updateMe(box.getExplore(tid));
+    this.slots.forEach((slot, i) => {
+      const pos = i < tids.length ? box.getExplore(tids[i]) : undefined;
+      // A card without a configured position stays off the map.
+      slot.box.visible = !!pos;
+      if (pos) slot.updateMe(pos);
     });
   }
 
