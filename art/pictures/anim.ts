@@ -237,17 +237,6 @@ export default [
       levelup: { frames: framePaths('anim/levelup', 'levelup', 8) },
     },
   }),
-  animation('anim/geo_anim.ani', {
-    interval: 50,
-    actions: {
-      rock: { frames: framePaths('anim/dead_rock', 'dead_rock', 6) },
-      soil: { frames: framePaths('anim/dead_soil', 'dead_soil', 6) },
-    },
-  }),
-  animation('anim/mineral_dead.ani', {
-    interval: 50,
-    actions: { play: { frames: framePaths('anim/mineral_dead', 'mineral_dead', 6) } },
-  }),
   animation('anim/heart_anim.ani', {
     interval: 80,
     actions: { play: { frames: framePaths('anim/heart_anim', 'heart_anim', 8) } },
