@@ -173,9 +173,13 @@ export class BackyardDadezudView extends ui.mansion.dadezudViewUI implements Vis
         })
         .then(
           (res) => {
-            if (this.destroyed) return;
-            if (res?.success) this.showBonusDoober(d.redeemBubbleReward(false));
-            else d.giveUpBubbleReward();
+            if (!res?.success) {
+              d.giveUpBubbleReward();
+              return;
+            }
+            // A watched video pays even when the view went away meanwhile; only the show is skipped.
+            const bonus = d.redeemBubbleReward(false);
+            if (!this.destroyed) this.showBonusDoober(bonus);
           },
           // Closed by a tap outside: the bubble stays.
           () => {},
