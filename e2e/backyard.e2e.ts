@@ -59,7 +59,7 @@ async function tap(page: Page, p: { x: number; y: number }): Promise<void> {
   await page.mouse.click(css(p.x), css(p.y));
 }
 
-/** The stage rectangle of a dialog's control, centred on the stage as dialogs open. */
+/** The stage's height in design units (dialogs open centred on it). */
 async function stageHeight(page: Page): Promise<number> {
   const box = await page.evaluate(() => {
     const c = document.querySelector('canvas');
