@@ -120,6 +120,13 @@ describe('main scene', () => {
     }
   });
 
+  it('stands the rent bar in the gap between the rent tab and the backyard tab', () => {
+    const scene = open();
+    const bar = scene.rentPB.getGlobalBounds();
+    expect(bar.width).toBeLessThan(bar.height);
+    for (const tab of [scene.btn_tab3, scene.btn_tab7]) expect(bar.intersects(tab.getGlobalBounds())).toBe(false);
+  });
+
   it('the open backyard tab plays the button sound and goes to the backyard', () => {
     const backyard = vi.fn();
     featureDoors.backyardScene = backyard;
