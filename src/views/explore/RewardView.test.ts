@@ -142,4 +142,15 @@ describe('rewards popup', () => {
     tapNode(view.btnYellow);
     expect(onOk).toHaveBeenCalledTimes(1);
   });
+
+  it('without the reward-choice popup in the build, a finished trip redeems at the first confirmation', () => {
+    resetHouseDialogs();
+    const pos = { adToyWatched: false, adToy: null, watchToyAd: vi.fn() };
+    const onOk = vi.fn();
+    const view = RewardView.show({ rewards: [], explorePos: pos, onOk });
+    clock.advance(400);
+    tapNode(view.btnYellow);
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(pos.watchToyAd).not.toHaveBeenCalled();
+  });
 });

@@ -9,7 +9,7 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { ToyUtils } from '../mansion/dadezudSlots';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
-import { houseDialogs } from '../mansion/houseDialogs';
+import { hasHouseDialog, houseDialogs } from '../mansion/houseDialogs';
 
 export interface RewardEntry {
   tid: string;
@@ -147,7 +147,9 @@ export class RewardView extends ui.tanxian.rewardViewUI {
   private onConfirm(e?: Event): void {
     e?.stopPropagation();
     const pos = this.opts.explorePos;
-    if (pos && !pos.adToyWatched) {
+    // Without the reward-choice popup in the build there is no extra to offer: redeem at once,
+    // or the trip's rewards could never be collected.
+    if (pos && !pos.adToyWatched && hasHouseDialog('adPop')) {
       this.offerExtra(pos);
       return;
     }

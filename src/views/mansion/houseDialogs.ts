@@ -72,6 +72,11 @@ export function installHouseDialogs(openers: Partial<HouseDialogOpeners>): void 
   Object.assign(houseDialogs, openers);
 }
 
+/** Whether the owner of a dialog has installed its opener (not the placeholder). */
+export function hasHouseDialog(name: keyof HouseDialogOpeners): boolean {
+  return houseDialogs[name] !== defaults[name];
+}
+
 /** Back to the placeholders (tests). */
 export function resetHouseDialogs(): void {
   Object.assign(houseDialogs, defaults);
