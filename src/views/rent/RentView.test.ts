@@ -97,6 +97,13 @@ describe('rent dialog', () => {
     const view = RentView.show({ rentRect });
     expect(view.btnAdRent.disabled).toBe(true);
     expect(view.rentCDText.text).toBe('str_rent_ad_unlock');
+    // The bonus text stays ungreyed over the greyed button, and still on it.
+    expect(view.btnAdRent.gray).toBe(true);
+    for (let p: { parent: unknown; gray?: boolean } | null = view.txtAd; p; p = p.parent as typeof p)
+      expect(p.gray ?? false).toBe(false);
+    const btn = view.btnAdRent.getGlobalBounds();
+    const text = view.txtAd.getGlobalBounds();
+    expect(text.x >= btn.x && text.right <= btn.right && text.y >= btn.y && text.bottom <= btn.bottom).toBe(true);
   });
 
   it('a watched video adds the bonus, flies it to the rent button, starts the cool-down and closes', async () => {
