@@ -3,3 +3,4 @@
 import './mining';
 import './explore';
 import './backyard';
+import './mail';
