@@ -204,6 +204,8 @@ describe('main scene', () => {
     scene.btnUp.event(Event.CLICK, new Event());
     expect([scene.rightTab.visible, scene.btnUp.visible]).toEqual([true, false]);
     expect(scene.rightTab.y).toBe(closedY - 160);
+    // Open, it leaves the house's mail button free.
+    expect(scene.rightTab.getGlobalBounds().intersects(scene.mansionView.youjianBtn.getGlobalBounds())).toBe(false);
     scene.btnBottom.event(Event.CLICK, new Event());
     expect(scene.rightTab.y).toBe(closedY);
     expect(sounds).toEqual([]);
