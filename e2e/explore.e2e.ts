@@ -30,6 +30,8 @@ const ADD_HAMSTER = { x: 42 + 40 + 100, y: 362 + 446 + 90 };
 const SET_OUT = { x: 42 + 332, y: 362 + 812 };
 const PICK = { x: 42 + 550, y: 417 + 189 };
 const CARRY_OFFER = { x: 42 + 300 + 65, y: 362 + 446 + 151 };
+// The rewards popup's confirm button (design pixels).
+const REWARDS_OK = { x: 375, y: 1005 };
 
 async function mainShown(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
@@ -150,5 +152,13 @@ test('open exploring, set out a free hamster, the trip ends and its rewards show
   await screenshot(page, 'explore-8-rewards');
   const finished = await savedWhen(page, "h.exploreBox.positions.exp01.state === 'finished'");
   expect(finished.exploreBox.positions.exp01.rewards.length).toBeGreaterThan(0);
+
+  // Taking the rewards redeems the trip and frees the position.
+  await tap(page, REWARDS_OK);
+  const redeemed = await savedWhen(page, "h.exploreBox.positions.exp01.state !== 'finished'");
+  await screenshot(page, 'explore-9-redeemed');
+  // What the trip pays is drawn at random; its payment is covered by the model's tests.
+  expect(redeemed.exploreBox.positions.exp01.rewards).toEqual([]);
+  expect(redeemed.exploreBox.positions.exp01.exploreTimes).toBe(finished.exploreBox.positions.exp01.exploreTimes + 1);
   expect(errors).toEqual([]);
 });
