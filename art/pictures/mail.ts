@@ -51,9 +51,7 @@ function switchState(s: Svg, y: number, on: boolean): void {
   s.add(circle(cx, y + SH / 2, SH / 2 - 9, s.grad('#ffffff', '#f3e6d6'), { sw: 3 }));
   if (on) {
     // A little note on the lit side: a round head, a stem and a flag.
-    s.add(
-      ellipse(32, y + 41, 7, 5.5, '#ffffff', { sw: 0 }).replace('/>', ' transform="rotate(-20 32 ' + (y + 41) + ')"/>'),
-    );
+    s.add(ellipse(32, y + 41, 7, 5.5, '#ffffff', { sw: 0 }).replace('/>', ` transform="rotate(-20 32 ${y + 41})"/>`));
     s.add(rect(37, y + 17, 3.5, 25, 1.5, '#ffffff', { sw: 0 }));
     s.add(path(`M 39 ${y + 17} q 12 4 11 15 q -3 -7 -11 -8 z`, '#ffffff', { sw: 0 }));
   } else {
