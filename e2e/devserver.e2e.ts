@@ -1,0 +1,34 @@
+import type { Browser } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, newPhonePage } from './browser';
+
+// `npm start` serves the sources unbundled, where module order differs from the build: an import
+// cycle that the bundle hides can stop the game there.
+let browser: Browser;
+let server: ViteDevServer;
+let url: string;
+
+beforeAll(async () => {
+  server = await createServer({ server: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('dev server has no TCP address');
+  url = `http://127.0.0.1:${address.port}/`;
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+test('the dev server boots the game to its main scene without script errors', async () => {
+  const { page, errors, context } = await newPhonePage(browser);
+  await page.goto(`${url}?id=e2e-dev`);
+  await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
+    timeout: 90_000,
+  });
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+  await context.close();
+});
