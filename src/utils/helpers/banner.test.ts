@@ -117,7 +117,7 @@ describe('banner request stack', () => {
     expect(facade.calls).toEqual(['show banner', 'hide banner', 'hide gameBanner']);
   });
 
-  it('anonymous requests count as the spec of the counter: first shows, emptying release hides', () => {
+  it('anonymous requests share one counter: the first shows, the release that empties it hides', () => {
     showBannerAd(true);
     showBannerAd(true);
     showBannerAd(false);
