@@ -3,7 +3,7 @@ import { commonNumber, configList } from '../config';
 import type { Dadezud } from '../dadezud/Dadezud';
 import type { Model } from '../Model';
 import { ExplorePos } from './ExplorePos';
-import type { Supply } from './exploreTypes';
+import { describeRefusal, type Supply } from './exploreTypes';
 
 /** Rooms needed to open exploring when the constant is unset. */
 const DEFAULT_UNLOCK_FLOOR = 5;
@@ -52,7 +52,8 @@ export class ExploreBox extends Jsonable {
    */
   startExplore(posTid: string, dadezudTid: string, supplied: readonly Supply[] = []): boolean {
     const pos = this.positions.get(posTid);
-    const why = pos ? pos.refusal(dadezudTid, supplied) : `no position ${posTid}`;
+    const refusal = pos?.refusal(dadezudTid, supplied);
+    const why = pos ? refusal && describeRefusal(refusal) : `no position ${posTid}`;
     if (!pos || why) {
       console.warn(`explore: start refused: ${why}`);
       return false;

@@ -5,7 +5,7 @@ import type { Dadezud } from '../dadezud/Dadezud';
 import type { Model } from '../Model';
 import type { ExploreBox } from './ExploreBox';
 import type { ExplorePos } from './ExplorePos';
-import type { FoodFunction, FoodSupply, Supply } from './exploreTypes';
+import type { FoodFunction, FoodSupply, StartRefusal, Supply } from './exploreTypes';
 
 /** Keeps hamsters in their cool-down behind every hamster free to go. */
 const COOL_DOWN_PENALTY = 100_000_000;
@@ -56,6 +56,8 @@ export class ExplorePlan {
   readonly carried: [boolean, boolean] = [false, false];
   /** Where the next rise plays its sound; 0 until computed, kept across showings. */
   nextRewardScore = 0;
+  /** Why the last `setOut` was refused by the position, if it was. */
+  refusal: StartRefusal | undefined;
 
   constructor(readonly model: Model) {}
 
@@ -176,13 +178,15 @@ export class ExplorePlan {
    * paid when the energy is short, the hamster is not free or the box would refuse the start.
    */
   setOut(): SetOutResult {
+    this.refusal = undefined;
     const pos = this.pos;
     const hamster = this.dadezud;
     if (!pos || !hamster) return 'noDadezud';
     if (this.energyShort) return 'needEnergy';
     if (!hamster.canExplore) return 'notFree';
     const supplied = this.supplied();
-    if (!pos.canStart(hamster.tid, supplied)) return 'refused';
+    this.refusal = pos.refusal(hamster.tid, supplied);
+    if (this.refusal) return 'refused';
     this.model.alterEnergy(-this.energyCost, false, 'explore');
     return this.model.exploreBox.startExplore(pos.tid, hamster.tid, supplied) ? 'started' : 'refused';
   }

@@ -6,7 +6,15 @@ import type { Dadezud } from '../dadezud/Dadezud';
 import type { Model } from '../Model';
 import type { ExploreBox } from './ExploreBox';
 import { drawExtraReward, produceRewards } from './exploreRewards';
-import type { ExploreState, FoodFunction, FoodSupply, RewardEntry, Supply, SupplyOffer } from './exploreTypes';
+import type {
+  ExploreState,
+  FoodFunction,
+  FoodSupply,
+  RewardEntry,
+  StartRefusal,
+  Supply,
+  SupplyOffer,
+} from './exploreTypes';
 
 export type { ExploreState } from './exploreTypes';
 
@@ -182,15 +190,15 @@ export class ExplorePos extends Jsonable {
   }
 
   /** Why a start is refused, or nothing when it may go. */
-  refusal(dadezudTid: string, supplied: readonly Supply[] = []): string | undefined {
+  refusal(dadezudTid: string, supplied: readonly Supply[] = []): StartRefusal | undefined {
     const hamster = this.model.dadezudBox.get(dadezudTid);
-    if (!hamster) return `no hamster ${dadezudTid}`;
-    if (!hamster.canExplore) return `hamster ${dadezudTid} is not free to explore`;
+    if (!hamster) return { reason: 'noDadezud', tid: dadezudTid };
+    if (!hamster.canExplore) return { reason: 'notFree', tid: dadezudTid };
     for (const s of supplied) {
-      if (!s || this.model.itemCount(s.tid) < s.num) return `too few ${s?.tid}`;
+      if (!s || this.model.itemCount(s.tid) < s.num) return { reason: 'shortOf', tid: s?.tid ?? '' };
     }
-    if (this.state !== 'none') return `position ${this.tid} is ${this.state}`;
-    if (!this.unlocked) return `position ${this.tid} is locked`;
+    if (this.state !== 'none') return { reason: 'busy', tid: this.tid };
+    if (!this.unlocked) return { reason: 'locked', tid: this.tid };
     return undefined;
   }
 

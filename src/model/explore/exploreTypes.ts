@@ -34,3 +34,14 @@ export interface FoodSupply {
 export type Supply = SupplyOffer | FoodSupply;
 
 export type ExploreState = 'none' | 'inProgress' | 'finished';
+
+/** Why a position refuses a start; `tid` names the hamster, the short item or the position. */
+export interface StartRefusal {
+  reason: 'noDadezud' | 'notFree' | 'shortOf' | 'busy' | 'locked';
+  tid: string;
+}
+
+/** A refusal as a log line. */
+export function describeRefusal(r: StartRefusal): string {
+  return `${r.reason} ${r.tid}`;
+}

@@ -2,6 +2,7 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFloatTextSink } from '../../adapters/floatText';
 import { clock, dialogManager, installUI, type Node, stage, type Text } from '../../engine';
 import { Game } from '../../Game';
 import type { ExplorePos } from '../../model/explore/ExplorePos';
@@ -21,6 +22,7 @@ const world = new ModelWorld();
 let model: Model;
 let e1: ExplorePos;
 let sounds: string[];
+let floats: string[];
 
 beforeAll(() => {
   installTestBanner();
@@ -39,6 +41,8 @@ beforeEach(() => {
   Game.model = model;
   e1 = model.exploreBox.getExplore('e1')!;
   sounds = [];
+  floats = [];
+  setFloatTextSink((t) => floats.push(t));
   vi.spyOn(AssetUtil, 'playSound').mockImplementation((n: string) => void sounds.push(n));
   vi.spyOn(Helpers, 'statAccEvent').mockImplementation(() => {});
 });
@@ -49,6 +53,7 @@ afterEach(() => {
   SetOutView.instance?.destroy();
   delete featureDoors.adPop;
   vi.restoreAllMocks();
+  setFloatTextSink(null);
   Game.model = null;
   world.uninstall();
 });
@@ -150,5 +155,29 @@ describe('set-out dialog', () => {
     tapNode(view.btnSetOut);
     expect(e1.state).toBe('inProgress');
     expect(model.energy).toBe(0);
+  });
+
+  it.each([
+    ['the carried offer is gone', 'str_toy_explore_food_shortage', () => model.removeAllItem('ite50002')],
+    ['another trip took the position', 'str_toy_explore_start', () => model.exploreBox.startExplore('e1', 'ham003')],
+  ])('when %s, the refused start pays nothing, counts nothing and keeps the dialog open', (_case, text, arrange) => {
+    model.removeAllItem('ite50002');
+    model.addBonus('ite50002', 5);
+    model.energy = 10;
+    const view = openDialog();
+    pickFirst(view);
+    tapNode(part(view.slot1, 'btnYellow'));
+    arrange();
+    const items = model.itemCount('ite50002');
+    sounds.length = 0;
+    tapNode(view.btnSetOut);
+    clock.advance(500);
+    expect(model.energy).toBe(10);
+    expect(model.itemCount('ite50002')).toBe(items);
+    expect(model.dadezudBox.get('ham002')!.state).toBe('none');
+    expect(sounds).not.toContain('explore_start');
+    expect(Helpers.statAccEvent).not.toHaveBeenCalled();
+    expect(floats).toEqual([text]);
+    expect(view.displayedInStage).toBe(true);
   });
 });

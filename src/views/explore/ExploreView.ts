@@ -8,7 +8,7 @@ import { Game } from '../../Game';
 import { configTable } from '../../model/config';
 import { ExplorePlan, luckToyIds, makeFoodSupply, scoreMarks } from '../../model/explore/ExplorePlan';
 import type { ExplorePos } from '../../model/explore/ExplorePos';
-import type { FoodSupply } from '../../model/explore/exploreTypes';
+import type { FoodSupply, StartRefusal } from '../../model/explore/exploreTypes';
 import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
@@ -29,6 +29,16 @@ export interface ExploreViewOptions {
 
 const WHITE = '#ffffff';
 const BLACK = '#000000';
+
+/** What the player is told when the position refuses a start. */
+function refusalText(refusal: StartRefusal | undefined): string {
+  if (refusal?.reason === 'shortOf') {
+    const [row] = Game.getConfigType(refusal.tid);
+    return loc('str_toy_explore_food_shortage', loc(row?.name));
+  }
+  if (refusal?.reason === 'busy') return loc('str_toy_explore_start');
+  return loc('str_toy_explore_start_refused');
+}
 
 export class ExploreView extends ui.tanxian.exploreViewUI {
   private static _instance: ExploreView | null = null;
@@ -321,18 +331,20 @@ export class ExploreView extends ui.tanxian.exploreViewUI {
       await this.offerEnergy();
       return;
     }
-    const ham = plan.dadezud;
-    if (!ham?.canExplore) return;
+    if (!plan.dadezud?.canExplore) return;
     const price = plan.energyCost;
+    const result = plan.setOut();
+    if (result === 'refused') {
+      // The position turned the start down: nothing was paid and the dialog stays for another try.
+      showFloatText(refusalText(plan.refusal));
+      this.update();
+      return;
+    }
+    if (result !== 'started') return;
     Helpers.statAccEvent('explore_start');
     AssetUtil.playSound('explore_start');
-    const result = plan.setOut();
-    if (result === 'started') {
-      Helpers.statAccEvent('energy_use', price);
-      Helpers.statAccEvent('energy_use_explore', price);
-    } else {
-      console.warn(`[explore] the trip did not start (${result}); nothing was paid`);
-    }
+    Helpers.statAccEvent('energy_use', price);
+    Helpers.statAccEvent('energy_use_explore', price);
     ExploreScene.instance?.update();
     this.close();
   }
