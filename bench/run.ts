@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { findChromium } from '../e2e/chromium';
+import { resolveChromium } from '../e2e/chromium';
 import type { BenchCase, BenchContext, BenchRow } from './types';
 
 const dir = join(import.meta.dirname, 'cases');
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
     if (!address || typeof address === 'string') throw new Error('preview server has no TCP address');
     base = `http://127.0.0.1:${address.port}/`;
     browser = await chromium.launch({
-      executablePath: findChromium(),
+      executablePath: await resolveChromium(),
       headless: true,
       args: [
         '--enable-unsafe-swiftshader',

@@ -2,7 +2,6 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { findChromium } from './chromium';
 
 export const OUT_DIR = join(import.meta.dirname, 'out');
 
@@ -23,7 +22,7 @@ export async function launchBrowser(): Promise<Browser> {
     '--no-first-run',
   ];
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: inject('chromiumPath'),
     headless: true,
     args,
     // playwright passes --no-sandbox itself; only root strictly needs it.

@@ -10,6 +10,8 @@ import { ArtError, buildArt, discoverAssets } from './art/step';
 import { ContentError } from './config/content';
 import { packConfig } from './config/packConfig';
 import { packContent, prepareContent } from './config/step';
+import { buildGameFont, FontError } from './font/step';
+import { collectTextChars } from './font/textChars';
 import { generateLayouts } from './layouts/generateLayouts';
 import { buildSounds } from './sound/step';
 
@@ -25,6 +27,7 @@ async function main(): Promise<void> {
   const art = buildArt([...drawn, ...buildRowAssets(prepared.editions, drawn)], raster, out);
   out.addJson('res/picture_info.json', Object.fromEntries(art.pictures));
   const sounds = await buildSounds(join(root, 'art/sounds'), join(cache, 'sound'), out);
+  const font = await buildGameFont(collectTextChars(root), out);
   const files = new Set([...art.files, ...out.paths()]);
 
   const layoutProblems = checkLayouts(join(root, 'layouts'), files, root, art.pictures);
@@ -43,12 +46,13 @@ async function main(): Promise<void> {
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
     `gen: ${prepared.editions.length} editions, ${art.atlases.length} atlases, ${art.pictures.size} pictures ` +
-      `(${raster.rendered} drawn, ${raster.cached} cached), ${sounds.size} sounds in ${seconds}s`,
+      `(${raster.rendered} drawn, ${raster.cached} cached), ${sounds.size} sounds, ` +
+      `a font of ${font.chars} characters in ${Math.round(font.bytes / 1024)} KB in ${seconds}s`,
   );
 }
 
 main().catch((e) => {
-  if (e instanceof ContentError || e instanceof ArtError) console.error(`gen: ${e.message}`);
+  if (e instanceof ContentError || e instanceof ArtError || e instanceof FontError) console.error(`gen: ${e.message}`);
   else console.error(e);
   process.exit(1);
 });

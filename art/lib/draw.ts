@@ -1,5 +1,6 @@
 // Drawing helpers: one palette and a few shapes that give every picture the same look
 // (rounded, soft brown outline, pastel fill with a soft top light and a bottom shade).
+import { SOURCE_FONT_FAMILY } from '../../tools/font/sourceFont';
 
 export const palette = {
   outline: '#8b5e4a',
@@ -146,7 +147,7 @@ export function text(
   const stroke = opts.stroke
     ? ` stroke="${opts.stroke}" stroke-width="${opts.sw ?? 4}" stroke-linejoin="round" paint-order="stroke"`
     : '';
-  return `<text x="${x}" y="${y}" font-family="Noto Sans CJK SC" font-weight="${opts.weight ?? 700}" font-size="${size}" fill="${fill}" text-anchor="${opts.anchor ?? 'middle'}"${stroke}>${esc}</text>`;
+  return `<text x="${x}" y="${y}" font-family="${SOURCE_FONT_FAMILY}" font-weight="${opts.weight ?? 700}" font-size="${size}" fill="${fill}" text-anchor="${opts.anchor ?? 'middle'}"${stroke}>${esc}</text>`;
 }
 
 /** Points of a star with `n` tips. */

@@ -62,10 +62,14 @@ describe('start-up by host', () => {
     }
   });
 
-  test('only the native shell preloads the loading pictures and animations', () => {
-    expect(preloadList({ isNative: false }).map((i) => i.url)).toEqual(['res/atlas/ui/loading.atlas']);
+  test('only the native shell preloads the loading pictures and animations; every host the font', () => {
+    expect(preloadList({ isNative: false }).map((i) => i.url)).toEqual([
+      'res/atlas/ui/loading.atlas',
+      'res/font/game.woff2',
+    ]);
     expect(preloadList({ isNative: true }).map((i) => i.url)).toEqual([
       'res/atlas/ui/loading.atlas',
+      'res/font/game.woff2',
       'ui/loading/loading_001.png',
       'ui/loading/ham1.png',
       'anim/loading_anim.ani',

@@ -1,6 +1,7 @@
 // Decisions of the start-up that depend only on the host and the switches, kept apart from the
 // engine so they can be checked one by one.
-import type { LoadItem } from '../engine';
+import { GAME_FONT_FAMILY, type LoadItem } from '../engine';
+import { GAME_FONT_PATH } from './gameFont';
 
 /** The channel flags of the platform facade that the start-up reads. */
 export interface StartHost {
@@ -32,9 +33,13 @@ export function readsVersionMap(h: StartHost): boolean {
   );
 }
 
-/** What is loaded before the loading scene can be shown. */
+/** What is loaded before the loading scene can be shown: its pictures, and the font, so its
+ *  first text is already drawn in the game's letters. */
 export function preloadList(h: Pick<StartHost, 'isNative'>): LoadItem[] {
-  const list: LoadItem[] = [{ url: 'res/atlas/ui/loading.atlas', type: 'atlas' }];
+  const list: LoadItem[] = [
+    { url: 'res/atlas/ui/loading.atlas', type: 'atlas' },
+    { url: GAME_FONT_PATH, type: 'font', family: GAME_FONT_FAMILY },
+  ];
   if (h.isNative) {
     list.push(
       { url: 'ui/loading/loading_001.png', type: 'image' },

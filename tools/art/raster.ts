@@ -1,23 +1,16 @@
 // SVG → RGBA pixels with resvg, cached on disk by the SVG's content hash.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
+import { ART_FONT_FILES, SOURCE_FONT_FAMILY } from '../font/sourceFont';
 import type { Pixels } from './png';
 
-const FONT_DIR = '/usr/share/fonts/opentype/noto';
-export const FONT_FAMILY = 'Noto Sans CJK SC';
-
-function fontFiles(): string[] {
-  if (!existsSync(FONT_DIR)) return [];
-  return readdirSync(FONT_DIR)
-    .filter((f) => /^NotoSansCJK-(Bold|Regular)\.ttc$/.test(f))
-    .map((f) => join(FONT_DIR, f));
-}
+/** What the pictures' text is drawn with; part of the cache key, so a font change redraws. */
+const FONT_ID = ART_FONT_FILES.map((f) => `${basename(f)}:${existsSync(f) ? statSync(f).size : 'missing'}`).join(',');
 
 export class Rasteriser {
-  private fonts: string[] | null = null;
   rendered = 0;
   cached = 0;
 
@@ -26,7 +19,7 @@ export class Rasteriser {
   }
 
   render(svg: string, width: number, height: number): Pixels {
-    const key = createHash('sha256').update(`straight-alpha ${width}x${height}\n${svg}`).digest('hex');
+    const key = createHash('sha256').update(`straight-alpha ${width}x${height} ${FONT_ID}\n${svg}`).digest('hex');
     const file = join(this.cacheDir, `${key}.rgba.gz`);
     if (existsSync(file)) {
       const data = gunzipSync(readFileSync(file));
@@ -36,17 +29,8 @@ export class Rasteriser {
       }
     }
     const hasText = svg.includes('<text');
-    if (hasText && this.fonts === null) {
-      this.fonts = fontFiles();
-      if (this.fonts.length === 0)
-        throw new Error(`art: a picture has text but no Noto Sans CJK font is in ${FONT_DIR}`);
-    }
-    const resvg = new Resvg(svg, {
-      fitTo: { mode: 'original' },
-      font: hasText
-        ? { fontFiles: this.fonts!, loadSystemFonts: false, defaultFontFamily: FONT_FAMILY }
-        : { loadSystemFonts: false },
-    });
+    // Text is drawn only with the packaged faces: never with whatever the machine has installed.
+    const resvg = new Resvg(svg, { fitTo: { mode: 'original' }, font: rasterFontOptions(hasText) });
     const img = resvg.render();
     if (img.width !== width || img.height !== height)
       throw new Error(`art: picture rendered at ${img.width}×${img.height}, expected ${width}×${height}`);
@@ -55,6 +39,17 @@ export class Rasteriser {
     this.rendered++;
     return { width, height, data };
   }
+}
+
+export function rasterFontOptions(hasText: boolean): {
+  fontFiles?: string[];
+  loadSystemFonts: false;
+  defaultFontFamily?: string;
+} {
+  if (!hasText) return { loadSystemFonts: false };
+  const missing = ART_FONT_FILES.filter((f) => !existsSync(f));
+  if (missing.length) throw new Error(`art: a picture has text but the font files ${missing.join(', ')} are missing`);
+  return { fontFiles: ART_FONT_FILES, loadSystemFonts: false, defaultFontFamily: SOURCE_FONT_FAMILY };
 }
 
 /** resvg gives premultiplied colour; PNG and the game's textures expect straight alpha. */

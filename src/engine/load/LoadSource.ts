@@ -7,6 +7,8 @@ import { ImageSource, Texture } from '../pixi';
 export interface LoadSource {
   text(url: string): Promise<string>;
   image(url: string): Promise<Texture>;
+  /** Registers a font face under `family` for the page's text. Sources without fonts omit it. */
+  font?(url: string, family: string): Promise<void>;
 }
 
 export const browserSource: LoadSource = {
@@ -26,5 +28,16 @@ export const browserSource: LoadSource = {
       throw new Error(`${url}: not a picture (${(err as Error).message})`);
     }
     return new Texture({ source: new ImageSource({ resource: bitmap, label: url }), label: url });
+  },
+  async font(url, family) {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+    const face = new FontFace(family, await res.arrayBuffer());
+    try {
+      await face.load();
+    } catch (err) {
+      throw new Error(`${url}: not a font (${(err as Error).message})`);
+    }
+    document.fonts.add(face);
   },
 };

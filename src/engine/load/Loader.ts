@@ -8,11 +8,13 @@ import { atlasPagePath, checkAtlasFile, cutFrames } from './atlas';
 import { browserSource, type LoadSource } from './LoadSource';
 import { ResourceVersion } from './ResourceVersion';
 
-export type LoadType = 'json' | 'text' | 'image' | 'atlas' | 'ani' | 'sk';
+export type LoadType = 'json' | 'text' | 'image' | 'atlas' | 'ani' | 'sk' | 'font';
 
 export interface LoadItem {
   url: string;
   type?: LoadType;
+  /** For fonts: the family name texts use to ask for it. */
+  family?: string;
 }
 
 export interface LoadFailure {
@@ -45,6 +47,7 @@ const EXT_TYPES: Record<string, LoadType> = {
   ani: 'ani',
   sk: 'sk',
   txt: 'text',
+  woff2: 'font',
 };
 
 function typeOf(url: string): LoadType {
@@ -95,7 +98,7 @@ export class Loader extends EventDispatcher {
       return;
     }
     for (const item of items) {
-      this.loadOne(item.url, item.type).then(
+      this.loadOne(item.url, item.type, item.family).then(
         () => settle(),
         (error: Error) => {
           failed.push({ url: item.url, error });
@@ -111,7 +114,7 @@ export class Loader extends EventDispatcher {
   }
 
   /** Loads one resource; resolves with it (cached), rejects with an Error naming the path. */
-  loadOne(url: string, type: LoadType = typeOf(url)): Promise<unknown> {
+  loadOne(url: string, type: LoadType = typeOf(url), family?: string): Promise<unknown> {
     if (!url) return Promise.reject(new Error('load: empty path'));
     if (this._cache.has(url)) {
       const res = this._cache.get(url);
@@ -122,7 +125,7 @@ export class Loader extends EventDispatcher {
     const key = `${type}:${url}`;
     const pending = this._inflight.get(key);
     if (pending) return pending;
-    const p = this._fetch(url, type).then(
+    const p = this._fetch(url, type, family).then(
       (res) => {
         this._inflight.delete(key);
         this._cache.set(url, res);
@@ -174,8 +177,10 @@ export class Loader extends EventDispatcher {
     return this.source.text(this.basePath + ResourceVersion.addVersionPrefix(url));
   }
 
-  private async _fetch(url: string, type: LoadType): Promise<unknown> {
+  private async _fetch(url: string, type: LoadType, family?: string): Promise<unknown> {
     switch (type) {
+      case 'font':
+        return this._font(url, family);
       case 'text':
         return this.fetchText(url);
       case 'json':
@@ -225,6 +230,13 @@ export class Loader extends EventDispatcher {
     }
     this._withDeps.add(url);
     return data;
+  }
+
+  private async _font(url: string, family: string | undefined): Promise<string> {
+    if (!family) throw new Error(`${url}: a font needs the family name texts ask for`);
+    if (!this.source.font) throw new Error(`${url}: this load source cannot register fonts`);
+    await this.source.font(this.basePath + ResourceVersion.addVersionPrefix(url), family);
+    return family;
   }
 
   private async _json(url: string): Promise<unknown> {

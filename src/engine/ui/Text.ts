@@ -3,8 +3,12 @@ import { applyLater } from './layoutQueue';
 import { PixiText, TextStyle } from './pixiUi';
 import { UIComponent } from './UIComponent';
 
-/** Fonts tried in order; the CJK faces carry the Chinese glyphs on each platform. */
-export const DEFAULT_FONT = ['Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'sans-serif'];
+/** The game's own font, shipped with it and cut to the characters its texts use. */
+export const GAME_FONT_FAMILY = 'House Sans';
+
+/** Fonts tried in order: the shipped one first, so every phone shows the same letters; the
+ *  platform's CJK faces only for characters it lacks (names that come from a host). */
+export const DEFAULT_FONT = [GAME_FONT_FAMILY, 'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'sans-serif'];
 
 export type TextAlign = 'left' | 'center' | 'right';
 export type TextValign = 'top' | 'middle' | 'bottom';

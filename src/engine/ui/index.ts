@@ -20,7 +20,15 @@ export { DRAG_THRESHOLD, ScrollModel } from './ScrollModel';
 export { Circle, Rect } from './Shapes';
 export { type ResourceSource, resourceSource, setResourceSource } from './skins';
 export { Tab } from './Tab';
-export { DEFAULT_FONT, Label, Text, type TextAlign, type TextOverflow, type TextValign } from './Text';
+export {
+  DEFAULT_FONT,
+  GAME_FONT_FAMILY,
+  Label,
+  Text,
+  type TextAlign,
+  type TextOverflow,
+  type TextValign,
+} from './Text';
 export { TextInput } from './TextInput';
 export { type BlendMode, type CacheAs, UIComponent } from './UIComponent';
 export { View } from './View';
