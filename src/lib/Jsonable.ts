@@ -128,10 +128,22 @@ function copyPlain(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(copyPlain);
   if (isPlainObject(v)) {
     const out: Record<string, unknown> = {};
-    for (const k of Object.keys(v)) out[k] = copyPlain(v[k]);
+    for (const k of Object.keys(v)) setOwnKey(out, k, copyPlain(v[k]));
     return out;
   }
   return v;
+}
+
+/**
+ * Sets a key as the object's own data property. A plain assignment of "__proto__" would change
+ * the object's prototype instead, and a key such as a player-typed code must be kept as written.
+ */
+export function setOwnKey(obj: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    obj[key] = value;
+  }
 }
 
 /** none, null, false, zero or empty text: a hash that fills nothing. */

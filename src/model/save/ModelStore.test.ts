@@ -149,6 +149,18 @@ describe('saving', () => {
     expect(m.lastRemoteSaveTimeStr).toBe(record._saveTimeStr);
   });
 
+  it('keeps a key named "__proto__" through the packed cloud record, and keys that start with its marker', async () => {
+    const m = world.freshModel();
+    m.miniBox.cdkeys.__proto__ = true;
+    m.miniBox.cdkeys['\u0001odd'] = true;
+    m.miniBox.cdkeys.PLAIN = true;
+    expect(await save(m, true)).toBe(true);
+    host.local.clear();
+    const back = await load();
+    expect(Object.keys(back.miniBox.cdkeys).sort()).toEqual(['PLAIN', '\u0001odd', '__proto__'].sort());
+    expect(Object.getPrototypeOf(back.miniBox.cdkeys)).toBeNull();
+  });
+
   it('writes the plain hash to the cloud on WeChat and publishes the friend score on the ranking hosts', async () => {
     for (const [channel, keys] of [
       ['wxmini', ['wxgame']],

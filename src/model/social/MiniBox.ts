@@ -4,6 +4,17 @@ import type { BonusRecord } from '../bonus';
 import { type ConfigRow, configTable } from '../config';
 import type { Model } from '../Model';
 
+/** The saved gift codes again as a map without prototype. */
+function usedCodeMap(saved: unknown): Record<string, boolean> {
+  const map: Record<string, boolean> = Object.create(null);
+  if (typeof saved !== 'object' || saved === null || Array.isArray(saved)) {
+    if (saved !== undefined) console.warn('MiniBox: the used gift codes were not saved as an object; none kept');
+    return map;
+  }
+  for (const [code, used] of Object.entries(saved)) map[code] = used as boolean;
+  return map;
+}
+
 export type ExciteState = 'none' | 'valid' | 'redeemed';
 
 /** What the social and host features remember: ids, invites, favourites, shares, one-time rewards. */
@@ -44,7 +55,8 @@ export class MiniBox extends Jsonable {
   redeemedRecordReward = false;
   unlockAutoDigger = false;
   subscribeWechatAccount = false;
-  cdkeys: Record<string, boolean> = {};
+  /** Gift codes already redeemed; no prototype, so any code is only ever an own key. */
+  cdkeys: Record<string, boolean> = Object.create(null);
   shopRecord: Record<string, boolean> = {};
   qqGiftRecord: Record<string, PlainValue> = {};
 
@@ -53,6 +65,11 @@ export class MiniBox extends Jsonable {
 
   get model(): Model {
     return this.owner as Model;
+  }
+
+  override fromHash(hash: unknown, owner?: Jsonable): void {
+    super.fromHash(hash, owner);
+    this.cdkeys = usedCodeMap(this.cdkeys);
   }
 
   get inviter(): string {

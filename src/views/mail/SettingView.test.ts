@@ -23,6 +23,9 @@ const CODES = {
   CHEESE: { tid: 'ite50004', num: 3 },
   HAMSTER: { tid: 'ham003', num: 1 },
   NOTHING: { tid: 'ite99999', num: 1 },
+  // Codes that are also names on every object's prototype.
+  ['__proto__']: { tid: 'ite50004', num: 1 },
+  constructor: { tid: 'ite50004', num: 2 },
 };
 let model: Model;
 let floats: string[];
@@ -212,7 +215,8 @@ describe('gift codes', () => {
     ['GOLD100 ', 'str_subscription_num_error'],
     ['gold100', 'str_subscription_num_error'],
     ['UNKNOWN', 'str_subscription_num_error'],
-    ['constructor', 'str_subscription_num_error'],
+    ['toString', 'str_subscription_num_error'],
+    ['hasOwnProperty', 'str_subscription_num_error'],
   ])('"%s" is refused with %s and changes nothing', (code, tip) => {
     const view = openCdkeyPage();
     const gold = model.gold;
@@ -273,14 +277,47 @@ describe('gift codes', () => {
     expect(fly).not.toHaveBeenCalled();
   });
 
-  it('a code whose reward is not configured is used up, shows an empty slot and flies nothing', () => {
+  it('a code whose reward is not configured is refused and stays unused', () => {
     const view = openCdkeyPage();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     redeem(view, 'NOTHING');
-    expect(model.miniBox.cdkeys).toEqual({ NOTHING: true });
-    const popup = RewardView.instance!;
-    expect(popup.opts.rewards).toEqual([undefined]);
-    popup.opts.onOk?.();
-    expect(fly.mock.calls.every(([o]: [{ data?: unknown }]) => !o.data)).toBe(true);
+    expect(floats).toEqual(['str_subscription_num_unpaid']);
+    expect(error).toHaveBeenCalled();
+    expect(model.miniBox.cdkeys).toEqual({});
+    expect(RewardView.instance?.isPopup ?? false).toBe(false);
+    expect(fly).not.toHaveBeenCalled();
+  });
+
+  it.each(['__proto__', 'constructor'])('the code "%s" pays once, also after a restart', (code) => {
+    const view = openCdkeyPage();
+    const cheese = model.itemCount('ite50004');
+    redeem(view, code);
+    expect(model.itemCount('ite50004')).toBe(cheese + CODES[code as keyof typeof CODES].num);
+    expect(Object.keys(model.miniBox.cdkeys)).toEqual([code]);
+    redeem(view, code);
+    Game.model = model = reloaded(model);
+    redeem(view, code);
+    expect(floats).toEqual(['str_subscription_num_used', 'str_subscription_num_used']);
+    expect(model.itemCount('ite50004')).toBe(cheese + CODES[code as keyof typeof CODES].num);
+  });
+
+  it('the field takes no more characters than the longest code', () => {
+    const view = openCdkeyPage();
+    expect(view.txtCdkey.maxChars).toBe('constructor'.length);
+    view.txtCdkey.text = 'HAMSTER2026-and-more';
+    expect(view.txtCdkey.text).toBe('HAMSTER2026');
+  });
+
+  it('a hamster without its popup still arrives, and a float text names it; a second one names the refund', () => {
+    const view = openCdkeyPage();
+    redeem(view, 'HAMSTER');
+    expect(model.dadezudBox.has('ham003')).toBe(true);
+    expect(floats).toEqual(['str_subscription_got_dadezud']);
+    expect(RewardView.instance?.isPopup ?? false).toBe(false);
+    delete model.miniBox.cdkeys.HAMSTER;
+    redeem(view, 'HAMSTER');
+    expect(floats[1]).toBe('str_subscription_got_dadezud_again');
+    expect(fly).not.toHaveBeenCalled();
   });
 
   it('the back button returns to the settings page, and each opening starts there', () => {

@@ -6,6 +6,7 @@ import { SoundManager } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import type { BonusRecord } from '../../model/bonus';
+import { configType } from '../../model/config';
 import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
@@ -14,7 +15,7 @@ import { RewardView } from '../explore/RewardView';
 import { FloatTextView } from '../FloatTextView';
 import { releaseBanner, requestBanner } from '../mansion/dialogBanner';
 import { installHouseDialogs } from '../mansion/houseDialogs';
-import { type GiftCodes, isHamsterBonus, redeemGiftCode } from './giftCode';
+import { type GiftCodes, isHamsterBonus, longestCodeLength, redeemGiftCode } from './giftCode';
 
 export type SettingMode = 'setting' | 'cdkey';
 
@@ -23,6 +24,18 @@ const DESC_WITH_SAVE = { y: 362, height: 84 };
 const DESC_WITHOUT_SAVE = { y: 288, height: 158 };
 
 let newAcquisitionPopup: ((bonus: BonusRecord, onClose?: () => void) => void) | null = null;
+
+function giftCodes(): GiftCodes | undefined {
+  return Game.common.douyin_cd_keys as GiftCodes | undefined;
+}
+
+/** What a hamster code paid: the new hamster, or the refund for one already held. */
+function hamsterBonusText(bonus: BonusRecord): string {
+  const name = (tid: string | undefined) => loc(configType(tid ?? '')[0]?.name);
+  if (bonus.dadezud) return loc('str_subscription_got_dadezud', name(bonus.dadezud.tid));
+  const refund = bonus.treasure;
+  return loc('str_subscription_got_dadezud_again', name(bonus.fromTid), name(refund?.tid), refund?.num ?? 0);
+}
 
 /** The collection's new-acquisition popup, which shows a hamster won from a gift code. */
 export function setNewAcquisitionPopup(fn: typeof newAcquisitionPopup): void {
@@ -162,6 +175,8 @@ export class SettingView extends ui.mail.settingViewUI {
   }
 
   onOpenCdkey(): void {
+    // No configured code is longer; nothing longer reaches the lookup.
+    this.txtCdkey.maxChars = Math.max(1, longestCodeLength(giftCodes()));
     this.txtCdkey.text = '';
     this.mode = 'cdkey';
     this.refresh();
@@ -176,7 +191,7 @@ export class SettingView extends ui.mail.settingViewUI {
   onRedeem(): void {
     const model = Game.model;
     if (!model || !featureCfg.cdkey) return;
-    const codes = Game.common.douyin_cd_keys as GiftCodes | undefined;
+    const codes = giftCodes();
     if (!codes) console.error('[settings] the gift-code switch is on but douyin_cd_keys is not configured');
     const result = redeemGiftCode(model, this.txtCdkey.text, codes);
     if (!result.ok) {
@@ -186,8 +201,8 @@ export class SettingView extends ui.mail.settingViewUI {
     const bonus = result.bonus;
     if (isHamsterBonus(bonus)) {
       if (newAcquisitionPopup) newAcquisitionPopup(bonus as BonusRecord);
-      // The hamster is already in the box; only its popup is missing from this build.
-      else console.warn('[settings] the new-acquisition popup is not available in this build');
+      // The hamster (or its refund) is already paid; until its popup exists, a float text says so.
+      else FloatTextView.show(hamsterBonusText(bonus as BonusRecord));
       return;
     }
     const rewards = [bonus];
