@@ -37,6 +37,15 @@
 
   const marketCalls = ['init', 'login', 'switchUser', 'updateGameData', 'enterShareAndFeed'];
 
+  function sizeOf(data) {
+    if (data === undefined || data === null) return 'no data';
+    try {
+      return `${JSON.stringify(data).length} chars`;
+    } catch (_e) {
+      return 'data that is not JSON';
+    }
+  }
+
   function hold(name, callback) {
     responseCallbacks[name] = callback;
   }
@@ -44,7 +53,8 @@
   const wkbridge = {
     responseCallbacks: responseCallbacks,
     callNative: (name, data, callback) => {
-      console.log('[bridge] callNative', name, data);
+      // Name and size only: the data carries service tokens, whole saves and device ids.
+      console.log('[bridge] callNative', name, sizeOf(data));
       hold(name, callback);
       const js = jsBridge();
       // Other names only hold the callback: the shell answers them when it has something to say.

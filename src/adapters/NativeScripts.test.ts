@@ -15,14 +15,29 @@ function storage() {
   };
 }
 
-function runBridge(globals: Record<string, any> = {}) {
+function runBridge(globals: Record<string, any> = {}, log: (...args: unknown[]) => void = () => {}) {
   const window: Record<string, any> = { localStorage: storage(), ...globals };
   window.window = window;
-  runInNewContext(source('bridge.js'), { window, console: { log: () => {} }, Object });
+  runInNewContext(source('bridge.js'), { window, console: { log }, Object });
   return window;
 }
 
 describe('bridge init script', () => {
+  it('logs call names and sizes, never a header, token, save or device id', () => {
+    const lines: unknown[][] = [];
+    const w = runBridge({ JsBridge: { postJson: vi.fn(), saveData: vi.fn() } }, (...args) => lines.push(args));
+    w.wkbridge.callNative(
+      'postJson',
+      { url: 'https://svc/x', headers: { Authorization: 'Bearer tok-secret-9' }, data: '{"save":"SAVEDGAME"}' },
+      () => {},
+    );
+    w.wkbridge.callNative('saveData', { key: 'model', data: 'SAVEDGAME', deviceId: 'dev-4242' }, () => {});
+    const text = JSON.stringify(lines);
+    expect(text).toContain('postJson');
+    expect(text).toContain('saveData');
+    for (const secret of ['tok-secret-9', 'Authorization', 'SAVEDGAME', 'dev-4242']) expect(text).not.toContain(secret);
+  });
+
   it('keeps a bridge the shell put into the page, and defines no market object then', () => {
     const own = { callNative: () => {} };
     const w = runBridge({ wkbridge: own });

@@ -7,6 +7,7 @@ import { type BridgeHost, initMarketApi, type WkBridge } from './NativeBridge';
 import { type CallTimer, NativeCalls } from './NativeCalls';
 import { type JsonStore, keepLoginData, localLoginData, serviceLogin } from './NativeLogin';
 import { RewardedVideos, rewardedVideoParams, type VideoParams } from './NativeVideo';
+import { serverOffsetFor } from './serverTime';
 import type { InitParam, NativeRequest, ShareParam, ShareResult, UserRecord, VideoResult } from './types';
 import { WebpageAdapter, type WebpageEnv } from './WebpageAdapter';
 
@@ -226,9 +227,8 @@ export class WebviewAdapter extends WebpageAdapter {
       return this.getLocalLoginData();
     }
     if (login.token) this.pellowToken = login.token;
-    if (login.timestamp !== undefined) {
-      this.env.facadeState().serverTimeDiff = login.timestamp - Math.floor(this.env.deviceNow() / 1000);
-    }
+    const offset = serverOffsetFor(login.timestamp, Math.floor(this.env.deviceNow() / 1000));
+    if (offset !== null) this.env.facadeState().serverTimeDiff = offset;
     keepLoginData(this.jsonStore, login.user);
     return login.user;
   }

@@ -5,6 +5,7 @@ import './env';
 export * from './anim';
 export { Clock, clock, systemTimer, timer } from './clock/Clock';
 export { Timer } from './clock/Timer';
+export { useManualWallClock, wallTimeout } from './clock/wallTimer';
 export * from './dialog';
 export { type Color, Graphics } from './display/Graphics';
 export { type HitArea, Node } from './display/Node';

@@ -97,3 +97,10 @@ export const SUBSCRIBE_TEMPLATE_ID = 'Hh7kQ2mX9pL4rT8vW1nB6cZ3fJ5sD0gY2aE7uK9oPq
 
 /** Package name of the partner edition that carries Toutiao ads. */
 export const ZEMBROOK_TOUTIAO_PACKAGE = 'com.zembrook.hamsterhouse.tt';
+
+/**
+ * How far the maker's service clock may stand from the device clock and still be taken, in
+ * seconds. A device set a year off is still corrected; a reply in milliseconds (a thousand
+ * times too far) is not.
+ */
+export const SERVER_CLOCK_MAX_SKEW_SEC = 400 * 24 * 3600;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ServiceStandin, startServiceStandin } from '../../tools/service-standin/server';
-import { clock } from '../engine';
+import { useManualWallClock } from '../engine';
 import { Game } from '../Game';
 import { request } from './helpers/net';
 import { Pellow, type PellowFacade } from './pellow';
@@ -167,6 +167,12 @@ describe('requests over a real connection', () => {
 });
 
 describe('time-outs', () => {
+  let wall: ReturnType<typeof useManualWallClock>;
+  beforeEach(() => {
+    wall = useManualWallClock();
+  });
+  afterEach(() => wall.restore());
+
   async function timesOutAfter(call: () => Promise<any>, ms: number): Promise<void> {
     standin.hold = true;
     let outcome: unknown = 'pending';
@@ -175,10 +181,10 @@ describe('time-outs', () => {
       (e) => (outcome = { rejected: e }),
     );
     await until(() => standin.requests.length > 0);
-    clock.advance(ms - 50, 50);
+    wall.advance(ms - 50);
     await new Promise((r) => setImmediate(r));
     expect(outcome).toBe('pending');
-    clock.advance(100, 50);
+    wall.advance(100);
     await until(() => outcome !== 'pending');
     expect(outcome).toEqual({ rejected: undefined });
     // The late reply changes nothing.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../engine';
-import { request, setRequestTransport } from './net';
+import { clock, useManualWallClock } from '../../engine';
+import { MAX_REPLY_CHARS, request, setRequestTransport } from './net';
 
 type Reply = { ok: boolean; status: number; text(): Promise<string> };
 let pending: ((reply: Reply) => void)[] = [];
@@ -13,18 +13,25 @@ const reply = (status: number, text: string): Reply => ({
 });
 const flush = () => new Promise((r) => setImmediate(r));
 
+let signals: (AbortSignal | undefined)[] = [];
+let wall: ReturnType<typeof useManualWallClock>;
+
 beforeEach(() => {
+  wall = useManualWallClock();
   pending = [];
+  signals = [];
   logs = [];
   for (const level of ['log', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...args) => logs.push(args));
   }
   setRequestTransport((_url, init) => {
     expect(init.method).toBe('POST');
+    signals.push(init.signal);
     return new Promise((resolve) => pending.push(resolve));
   });
 });
 afterEach(() => {
+  wall.restore();
   setRequestTransport();
   vi.restoreAllMocks();
 });
@@ -70,28 +77,49 @@ describe('request', () => {
   });
 
   it.each([[undefined], [0]])(
-    'times out after 5000 ms when the time-out is %s, and ignores the late reply',
+    'times out after 5000 ms of wall time when the time-out is %s, cancels, and ignores the late reply',
     async (timeout) => {
       const state = settle(request({ ...record, timeout }));
-      clock.advance(4990, 10);
+      wall.advance(4990);
       await flush();
       expect(state.done).toBe(false);
-      clock.advance(20, 10);
+      expect(signals[0]?.aborted).toBe(false);
+      wall.advance(20);
       await flush();
       expect(state).toEqual({ done: true, error: { timeout: true } });
+      expect(signals[0]?.aborted).toBe(true);
       pending[0](reply(200, '{"late":true}'));
       await flush();
       expect(state.error).toEqual({ timeout: true });
     },
   );
 
+  it('times out with no frames at all, and frames alone never time it out', async () => {
+    const framed = settle(request(record));
+    // Ten 5-second frames that the frame clock clamps to 100 ms each: one second of frames.
+    for (let i = 0; i < 10; i++) clock.tick(5000);
+    await flush();
+    expect(framed.done).toBe(false);
+    wall.advance(5000);
+    await flush();
+    expect(framed.error).toEqual({ timeout: true });
+  });
+
   it('a reply before the time-out stops the timer', async () => {
     const state = settle(request({ ...record, timeout: 300 }));
     pending[0](reply(200, '{}'));
     await flush();
-    clock.advance(1000, 100);
+    wall.advance(1000);
     await flush();
     expect(state.value).toMatchObject({ data: {} });
+    expect(wall.pending()).toBe(0);
+  });
+
+  it('refuses a reply over the size cap', async () => {
+    const state = settle(request(record));
+    pending[0](reply(200, `"${'x'.repeat(MAX_REPLY_CHARS)}"`));
+    await flush();
+    expect(state).toEqual({ done: true, error: undefined });
   });
 
   it('never logs the body or the headers', async () => {
@@ -99,7 +127,7 @@ describe('request', () => {
     pending[0](reply(200, '{}'));
     await flush();
     settle(request(record));
-    clock.advance(5100, 100);
+    wall.advance(5100);
     await flush();
     const text = JSON.stringify(logs);
     expect(text).toContain(record.url);

@@ -1,7 +1,8 @@
-// The game's one HTTP helper: a JSON POST with a time-out on the engine's system clock.
-// It settles once: with the finished request, with {timeout: true}, or with no value on an
-// HTTP, connection or parse error. Bodies and headers are never logged (they carry tokens).
-import { systemTimer } from '../../engine';
+// The game's one HTTP helper: a JSON POST with a time-out on the wall clock (a hidden page runs no
+// frames, and a request must still end). It settles once: with the finished request, with
+// {timeout: true}, or with no value on an HTTP, connection, size or parse error. Bodies and
+// headers are never logged (they carry tokens).
+import { wallTimeout } from '../../engine';
 
 export interface RequestRecord {
   /** Full address. */
@@ -26,10 +27,12 @@ export interface RequestTimeout {
 }
 
 export const DEFAULT_REQUEST_TIMEOUT = 5000;
+/** Replies longer than this are refused unread: no service reply of ours comes near it. */
+export const MAX_REPLY_CHARS = 4 * 1024 * 1024;
 
 type Fetch = (
   url: string,
-  init: { method: string; body: string; headers: [string, string][] },
+  init: { method: string; body: string; headers: [string, string][]; signal?: AbortSignal },
 ) => Promise<{
   ok: boolean;
   status: number;
@@ -52,25 +55,27 @@ function headerPairs(list: string[]): [string, string][] {
 
 /**
  * Posts `record.data` to `record.url`. Resolves the finished request; rejects with
- * `{timeout: true}` when the time-out fires first (the request is not cancelled, and its later
- * completion changes nothing), or with no value on an error.
+ * `{timeout: true}` when the time-out fires first (the request is then cancelled, and anything
+ * that still arrives changes nothing), or with no value on an error.
  */
 export function request(record: RequestRecord): Promise<FinishedRequest> {
   const { url } = record;
   const ms = record.timeout || DEFAULT_REQUEST_TIMEOUT;
   return new Promise<FinishedRequest>((resolve, reject) => {
     let settled = false;
-    const owner = {};
+    let cancelTimeout = () => {};
+    const abort = typeof AbortController === 'function' ? new AbortController() : null;
     const onTimeout = () => {
       if (settled) return;
       settled = true;
       console.warn('[request] timed out', url);
+      abort?.abort();
       reject({ timeout: true } satisfies RequestTimeout);
     };
     const finish = (ok: boolean, result?: FinishedRequest, err?: unknown) => {
       if (settled) return;
       settled = true;
-      systemTimer.clear(owner, onTimeout);
+      cancelTimeout();
       if (ok) {
         console.log('[request] done', url);
         resolve(result!);
@@ -88,12 +93,15 @@ export function request(record: RequestRecord): Promise<FinishedRequest> {
       finish(false, undefined, err);
       return;
     }
-    systemTimer.once(ms, owner, onTimeout);
+    cancelTimeout = wallTimeout(ms, onTimeout);
     const send = fetchImpl ?? (globalThis.fetch as unknown as Fetch);
-    send(url, { method: 'POST', body: record.data, headers: pairs })
+    send(url, { method: 'POST', body: record.data, headers: pairs, signal: abort?.signal })
       .then(async (res) => {
+        if (settled) return;
         const text = await res.text();
         if (!res.ok) return finish(false, undefined, `HTTP ${res.status}`);
+        if (text.length > MAX_REPLY_CHARS)
+          return finish(false, undefined, `reply of ${text.length} characters is too long`);
         let data: unknown;
         try {
           data = JSON.parse(text);

@@ -156,6 +156,10 @@ describe('server time', () => {
     // A later reply overwrites, measured against the device clock, not the shifted one.
     fixTime({ timestamp: 999_990 });
     expect(serverOffset()).toBe(-10_000);
+    // A reply in milliseconds would move the clock thousands of years: the offset stays.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fixTime({ timestamp: 1_000_000_000 });
+    expect(serverOffset()).toBe(-10_000);
   });
 
   it('syncMsgServerTime: no token gives false at once; the service moves the offset', async () => {

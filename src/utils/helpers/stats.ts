@@ -2,6 +2,7 @@
 // WeChat's analytics plug-in, the cross-promotion SDK), and the server-time offset that every
 // service reply carries. Statistics never fail towards their callers.
 import { gameAdapter } from '../../adapters/GameAdapter';
+import { serverOffsetFor } from '../../adapters/serverTime';
 import { Game } from '../../Game';
 import { Pellow } from '../pellow';
 import { nowMs, serverOffset } from './clock';
@@ -132,9 +133,10 @@ function deviceSec(): number {
 /** Takes the server's clock from a service reply that carries `timestamp` (whole seconds). */
 export function fixTime(reply: unknown): void {
   const timestamp = (reply as { timestamp?: unknown } | null)?.timestamp;
-  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return;
   const device = deviceSec();
-  gameAdapter.serverTimeDiff = timestamp - device;
+  const offset = serverOffsetFor(timestamp, device);
+  if (offset === null) return;
+  gameAdapter.serverTimeDiff = offset;
   console.log('[stats] device time', device, 'server offset', gameAdapter.serverTimeDiff);
 }
 
