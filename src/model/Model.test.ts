@@ -168,13 +168,15 @@ describe('energy', () => {
     expect(m.lastUpdateEnergyTime).toBe(world.nowS);
   });
 
-  it('a clock set back gives nothing until time catches up, and never takes energy', () => {
+  it('a clock set back pays nothing for the gap, never takes energy, and regenerates again at once', () => {
     const m = world.freshModel();
     m.energy = 5;
-    m.lastUpdateEnergyTime = T0 + 3600;
+    // Counted a year ahead, then the clock came back.
+    m.lastUpdateEnergyTime = T0 + 365 * 86400;
     m.refreshEnergy();
     expect(m.energy).toBe(5);
-    world.at(T0 + 3600 + 120);
+    expect(m.lastUpdateEnergyTime).toBe(T0);
+    world.at(T0 + 120);
     m.refreshEnergy();
     expect(m.energy).toBe(7);
   });

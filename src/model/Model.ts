@@ -15,6 +15,7 @@ import { FlowerBox } from './backyard/FlowerBox';
 import { FoodStallBox } from './backyard/FoodStallBox';
 import { PrayBox } from './backyard/PrayBox';
 import type { BonusRecord } from './bonus';
+import { notAfter } from './clockRebase';
 import { type ConfigRow, commonNumber, configList, configType } from './config';
 import { clampCount, finiteOrUndefined, MAX_COUNT } from './counts';
 import { DadezudBox } from './dadezud/DadezudBox';
@@ -240,6 +241,7 @@ export class Model extends Jsonable {
   refreshEnergy(): void {
     const now = Helpers.nowSec();
     if (!this.lastUpdateEnergyTime || !Number.isFinite(this.lastUpdateEnergyTime)) this.lastUpdateEnergyTime = now;
+    this.lastUpdateEnergyTime = notAfter(this.lastUpdateEnergyTime, now);
     const minutes = Math.floor((now - this.lastUpdateEnergyTime) / 60);
     const gain = minutes * commonNumber('energy_per_minute');
     const max = this.maxEnergy;

@@ -1,5 +1,6 @@
 import { featureCfg } from '../FeatureConfig';
 import { Helpers } from '../utils/Helpers';
+import { notAfter, notBeyond } from './clockRebase';
 import { commonList, commonNumber } from './config';
 import type { Model } from './Model';
 import { modelHost } from './modelHost';
@@ -19,6 +20,9 @@ export function refreshAdTime(model: Model): void {
   const now = Helpers.nowSec();
   // A new state waits the first listed cool-down before its first free video.
   if (model.nextAdTime === 0) model.nextAdTime = now + getAdDuration(model)[1];
+  const longest = Math.max(0, ...commonList<number>('ad_time_minutes').map((m) => Number(m) || 0)) * 60;
+  model.nextAdTime = notBeyond(model.nextAdTime, now, longest);
+  model.lastClickAdTime = notAfter(model.lastClickAdTime, now);
   if (model.lastClickAdTime < Helpers.resetTime()) model.todayClickAdTimes = 0;
 }
 

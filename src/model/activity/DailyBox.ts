@@ -1,5 +1,6 @@
 import { attr, attr_map, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
+import { notAfter } from '../clockRebase';
 import { configTable } from '../config';
 import type { Model } from '../Model';
 import { DailyQuest } from './DailyQuest';
@@ -42,6 +43,7 @@ export class DailyBox extends Jsonable {
 
   refreshTime(): void {
     const today = Helpers.resetTime();
+    this.lastTime = notAfter(this.lastTime, today);
     if (this.lastTime < today) {
       this.lastTime = today;
       for (const q of this.quests.values()) q.reset();
@@ -53,6 +55,7 @@ export class DailyBox extends Jsonable {
 
   fire(kind: string, num = 1): void {
     const today = Helpers.resetTime();
+    this.lastTime = notAfter(this.lastTime, today);
     const due = this.lastTime < today;
     this.lastTime = today;
     for (const q of this.quests.values()) {

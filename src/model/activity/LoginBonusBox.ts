@@ -1,5 +1,6 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
+import { notAfter } from '../clockRebase';
 import type { Model } from '../Model';
 
 const DAY = 86400;
@@ -76,6 +77,12 @@ export class LoginBonusBox extends Jsonable {
 
   refresh(): void {
     const today = Helpers.resetTime();
+    if (this.lastTime > today) {
+      // The clock went back: today counts as the day last seen, so no day is claimed twice.
+      this.startTime -= this.lastTime - today;
+      this.lastTime = today;
+    }
+    this.lastLoginTime = notAfter(this.lastLoginTime, Helpers.nowSec());
     const diff = today - this.lastTime;
     if (diff > 0) {
       if (diff >= 2 * DAY || today - this.startTime >= DAYS * DAY) this.reset();

@@ -1,5 +1,6 @@
 import { attr, attr_map, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
+import { notAfter } from '../clockRebase';
 import { configTable } from '../config';
 import type { Model } from '../Model';
 import { syncQuests } from './periodQuests';
@@ -42,6 +43,7 @@ export class WeeklyBox extends Jsonable {
 
   refreshTime(): void {
     const week = Helpers.mondayResetTime();
+    this.lastTime = notAfter(this.lastTime, week);
     if (this.lastTime < week) {
       this.lastTime = week;
       for (const q of this.quests.values()) q.reset();
@@ -54,6 +56,7 @@ export class WeeklyBox extends Jsonable {
   /** A quest with a configured `value2` counts only that value of the third argument. */
   fire(kind: string, num = 1, value2?: unknown): void {
     const week = Helpers.mondayResetTime();
+    this.lastTime = notAfter(this.lastTime, week);
     const due = this.lastTime < week;
     this.lastTime = week;
     for (const q of this.quests.values()) {

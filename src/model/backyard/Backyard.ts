@@ -1,6 +1,7 @@
 import { EventMgr } from '../../controllers/EventMgr';
 import { attr, attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
+import { notAfter } from '../clockRebase';
 import type { Model } from '../Model';
 import { backyardCommon, facFuncKinds, facTypes } from './backyardConfig';
 import { Facility } from './Facility';
@@ -121,6 +122,7 @@ export class Backyard extends Jsonable {
     if (!this.unlocked) return;
     const now = Helpers.nowSec();
     if (this.lastRefreshTime === 0) this.lastRefreshTime = now;
+    this.lastRefreshTime = notAfter(this.lastRefreshTime, now);
     const elapsed = Math.floor((now - this.lastRefreshTime) / 60);
     if (elapsed <= 0) return;
     const rate = this.goldPerMinute;

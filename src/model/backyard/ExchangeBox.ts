@@ -1,5 +1,6 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
+import { notAfter } from '../clockRebase';
 import { type ConfigRow, configRow } from '../config';
 import type { Model } from '../Model';
 
@@ -28,6 +29,7 @@ export class ExchangeBox extends Jsonable {
 
   refresh(): void {
     const today = Helpers.resetTime();
+    this.lastRefreshTime = notAfter(this.lastRefreshTime, today);
     if (this.lastRefreshTime < today) {
       this.lastRefreshTime = today;
       this.otherCount = 0;

@@ -1,5 +1,6 @@
 import { attr, attr_array, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
+import { notAfter } from '../clockRebase';
 import { type ConfigRow, commonNumber, configRow } from '../config';
 import type { Model } from '../Model';
 
@@ -90,6 +91,7 @@ export class FlowerBox extends Jsonable {
 
   refresh(): void {
     const today = Helpers.resetTime();
+    this.lastRefreshTime = notAfter(this.lastRefreshTime, today);
     if (this.lastRefreshTime < today) {
       this.lastRefreshTime = today;
       this.plantTimes = 0;

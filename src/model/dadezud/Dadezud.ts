@@ -1,5 +1,6 @@
 import { attr, attr_base_map, Jsonable } from '../../lib/Jsonable';
 import { Helpers, loc } from '../../utils/Helpers';
+import { notBeyond } from '../clockRebase';
 import {
   bubbleRow,
   commonNum,
@@ -191,7 +192,9 @@ export class Dadezud extends Jsonable {
   }
 
   get inExploreCD(): boolean {
-    return Helpers.nowSec() < this.exploreCdEnd;
+    const now = Helpers.nowSec();
+    this.exploreCdEnd = notBeyond(this.exploreCdEnd, now, this.type?.explore_cd_second ?? 0);
+    return now < this.exploreCdEnd;
   }
 
   get canPutInRoom(): boolean {

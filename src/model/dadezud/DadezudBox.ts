@@ -1,6 +1,7 @@
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { attr, attr_map, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
+import { notBeyond } from '../clockRebase';
 import { bubbleRow, commonNum, commonStr, hamsterRow } from '../mansion/houseConfig';
 import type { HousePlayer } from '../mansion/housePlayer';
 import type { BonusRecord } from '../mansion/houseTypes';
@@ -178,6 +179,7 @@ export class DadezudBox extends Jsonable {
   }
 
   showEventRed(): boolean {
+    this.eventBubbleTime = notBeyond(this.eventBubbleTime, Helpers.nowSec(), 24 * 3600);
     return this.eventBubbleState === 1 || (!!this.eventBubbleTid && Helpers.nowSec() >= this.eventBubbleTime);
   }
 

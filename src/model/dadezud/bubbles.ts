@@ -1,4 +1,5 @@
 import { Helpers } from '../../utils/Helpers';
+import { notBeyond } from '../clockRebase';
 import { isGoldLike, itemRow } from '../config';
 import { bubbleCds, bubbleRow, commonNum } from '../mansion/houseConfig';
 import { roundUp } from '../mansion/roundUp';
@@ -9,7 +10,9 @@ import type { HamsterBubbleEntry } from './dadezudTypes';
 
 export function hasReadyBubble(d: Dadezud): boolean {
   if (!d.canBubble() || !d.nextBubbleTime) return false;
-  return Helpers.nowSec() >= d.nextBubbleTime && bubbleRow(d.bubbleTid) !== undefined;
+  const now = Helpers.nowSec();
+  d.nextBubbleTime = notBeyond(d.nextBubbleTime, now, Math.max(0, ...bubbleCds().map((c) => Number(c.cd) || 0)));
+  return now >= d.nextBubbleTime && bubbleRow(d.bubbleTid) !== undefined;
 }
 
 /** Rolls the next bubble when none is pending; a hamster that may not carry one keeps what it had. */

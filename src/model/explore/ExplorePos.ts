@@ -1,6 +1,7 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
 import type { BonusRecord } from '../bonus';
+import { notAfter } from '../clockRebase';
 import { type ConfigRow, commonList, commonNumber, configRow } from '../config';
 import type { Dadezud } from '../dadezud/Dadezud';
 import type { Model } from '../Model';
@@ -143,6 +144,7 @@ export class ExplorePos extends Jsonable {
   /** Daily reset, the unlock chain, then the state update. */
   refresh(): void {
     const today = Helpers.resetTime();
+    this.lastResetTime = notAfter(this.lastResetTime, today);
     if (this.lastResetTime < today) {
       this.todayTimes = 0;
       this.lastResetTime = today;

@@ -85,7 +85,7 @@ describe('feeding', () => {
     expect(bowl.gold).toBe(30 * 3);
   });
 
-  it('never earns, loses gold or shortens the feeding when the clock is set back', () => {
+  it('a clock set back neither earns, loses gold nor shortens the feeding, which goes on from now', () => {
     const { bowl, clock } = fedRoom();
     bowl.startFeed('food1');
     const end = bowl.endTime;
@@ -94,8 +94,12 @@ describe('feeding', () => {
     expect(bowl.gold).toBe(30);
     clock.advance(-3600);
     bowl.update();
-    expect([bowl.gold, bowl.endTime, bowl.state]).toEqual([30, end, 'inProgress']);
-    clock.advance(3600 + 1200);
+    // Twenty minutes were left, and twenty minutes are still left.
+    expect([bowl.gold, bowl.endTime, bowl.state]).toEqual([30, end - 3600, 'inProgress']);
+    clock.advance(600);
+    bowl.update();
+    expect(bowl.gold).toBe(60);
+    clock.advance(600);
     bowl.update();
     expect(bowl.finished).toBe(true);
     expect(bowl.gold).toBe(90);

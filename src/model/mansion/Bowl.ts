@@ -141,6 +141,13 @@ export class Bowl extends Jsonable {
       console.warn(`[bowl] ${this.room?.tid}: feeding times ${this.startTime}-${this.endTime} unusable; started again`);
       this.state = 'started';
     }
+    if (this.state === 'inProgress' && this.lastUpdateGoldTime > now) {
+      // The clock went back: the feeding keeps what it has left and goes on from now.
+      const back = this.lastUpdateGoldTime - now;
+      this.startTime -= back;
+      this.endTime -= back;
+      this.lastUpdateGoldTime = now;
+    }
     switch (this.state) {
       case 'started': {
         const duration = (this.room.type?.feed_time_minute ?? 0) * 60;

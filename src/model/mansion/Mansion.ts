@@ -1,5 +1,6 @@
 import { attr, attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
+import { notAfter } from '../clockRebase';
 import { commonNum, commonStr, feedSwitchOn, roomRow, roomTids } from './houseConfig';
 import type { HousePlayer } from './housePlayer';
 import { Room } from './Room';
@@ -138,6 +139,7 @@ export class Mansion extends Jsonable {
     this.releaseStrays();
     this.invalidate();
     const now = Helpers.nowSec();
+    this.lastRefreshTime = notAfter(this.lastRefreshTime, now);
     if (this.lastRefreshTime < Helpers.resetTime()) {
       this.walnutDaily = 0;
       this.lastRefreshTime = now;

@@ -72,17 +72,20 @@ describe('accrual', () => {
     expect(player.rent).toBe(50);
   });
 
-  it('counts offline time at the rate of the next load, and no time when the clock went back', () => {
+  it('counts offline time at the rate of the next load; after the clock went back, no time for the gap and accrual again at once', () => {
     const { player, rent, clock } = rentGame(20);
     clock.advance(600);
     player.base_happiness += 20;
     rent.refresh();
     expect(player.rent).toBe(10 * 20);
     const t = player.lastrefreshTime!;
-    clock.set(t - 3600);
+    clock.set(t - 365 * 86_400);
     rent.refresh();
     expect(player.rent).toBe(200);
-    expect(player.lastrefreshTime).toBe(t);
+    expect(player.lastrefreshTime).toBe(t - 365 * 86_400);
+    clock.advance(60);
+    rent.refresh();
+    expect(player.rent).toBe(200 + rent.rentPerMinute);
   });
 
   it('at happiness 0 accrues nothing and never fills', () => {

@@ -1,6 +1,7 @@
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { attr, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
+import { notAfter, notBeyond } from '../clockRebase';
 import { commonNum, commonNums } from './houseConfig';
 import type { HousePlayer } from './housePlayer';
 
@@ -76,7 +77,7 @@ export class RentBox extends Jsonable {
       this.lastrefreshTime = now;
     } else {
       if (!this.lastrefreshTime) this.lastrefreshTime = now;
-      // A clock set back counts no time, and the clock waits for it to catch up.
+      this.lastrefreshTime = notAfter(this.lastrefreshTime, now);
       const minutes = Math.floor((now - this.lastrefreshTime) / 60);
       if (minutes >= 1) {
         this.rent = Math.min(ceiling, before + this.rentPerMinute * minutes);
@@ -113,6 +114,8 @@ export class RentBox extends Jsonable {
   refreshAdTime(): void {
     const now = Helpers.nowSec();
     if (this.nextAdTime === 0) this.nextAdTime = now + this.getAdDuration()[1];
+    this.nextAdTime = notBeyond(this.nextAdTime, now, Math.max(0, ...commonNums('rent_button_cd_minutes')) * 60);
+    this.lastClickAdTime = notAfter(this.lastClickAdTime, now);
     if (this.lastClickAdTime < Helpers.resetTime()) {
       this.todayClickAdTimes = 0;
       this.todayCDIndex = 0;

@@ -1,6 +1,7 @@
 import { attr, attr_base_map, Jsonable, type PlainValue } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
 import type { BonusRecord } from '../bonus';
+import { notAfter } from '../clockRebase';
 import { type ConfigRow, configTable } from '../config';
 import type { Model } from '../Model';
 
@@ -163,6 +164,7 @@ export class MiniBox extends Jsonable {
   /** The daily reset at local midnight. */
   refresh(): void {
     const today = Helpers.resetTime();
+    this.shareResetTime = notAfter(this.shareResetTime, today);
     if (this.shareResetTime < today) {
       this.shareResetTime = today;
       this.shareTimes = 0;

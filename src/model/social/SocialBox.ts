@@ -1,6 +1,7 @@
 import { featureCfg } from '../../FeatureConfig';
 import { attr, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
+import { notAfter } from '../clockRebase';
 import { commonNumber } from '../config';
 import type { Model } from '../Model';
 
@@ -31,6 +32,7 @@ export class SocialBox extends Jsonable {
   refresh(): boolean {
     if (!featureCfg.rankGift) return false;
     const today = Helpers.resetTime();
+    this.giftResetTime = notAfter(this.giftResetTime, today);
     if (this.giftResetTime < today) {
       this.giftResetTime = today;
       this.reset();
