@@ -157,6 +157,12 @@ function warnShape(obj: Jsonable, name: string, expected: string, saved: unknown
   );
 }
 
+/**
+ * Fields of a saved hash that this build does not declare (a newer build wrote them). They go
+ * back out with the next save, so playing an older build never costs a newer one its data.
+ */
+const unknownFields = new WeakMap<Jsonable, Record<string, unknown>>();
+
 export class Jsonable {
   /** The save class's persisted members, in order. Override in every save class. */
   static attributes: TableSource = [];
@@ -212,6 +218,9 @@ export class Jsonable {
         }
       }
     }
+    const unknown = unknownFields.get(this);
+    if (unknown)
+      for (const k of Object.keys(unknown)) if (!Object.hasOwn(out, k)) setOwnKey(out, k, copyPlain(unknown[k]));
     return out as PlainHash;
   }
 
@@ -223,7 +232,13 @@ export class Jsonable {
       return;
     }
     const self = this as unknown as Record<string, unknown>;
-    for (const decl of attributesOf(this.constructor)) {
+    const declared = attributesOf(this.constructor);
+    const unknown: Record<string, unknown> = {};
+    for (const k of Object.keys(hash))
+      if (!declared.some((d) => d.name === k)) setOwnKey(unknown, k, copyPlain(hash[k]));
+    if (Object.keys(unknown).length) unknownFields.set(this, unknown);
+    else unknownFields.delete(this);
+    for (const decl of declared) {
       const { name } = decl;
       const present = Object.hasOwn(hash, name);
       const saved = present ? hash[name] : undefined;

@@ -16,7 +16,7 @@ import { FoodStallBox } from './backyard/FoodStallBox';
 import { PrayBox } from './backyard/PrayBox';
 import type { BonusRecord } from './bonus';
 import { notAfter } from './clockRebase';
-import { type ConfigRow, commonNumber, configList, configType } from './config';
+import { type ConfigRow, commonNumber, commonValue, configList, configType } from './config';
 import { clampCount, finiteOrUndefined, MAX_COUNT } from './counts';
 import { DadezudBox } from './dadezud/DadezudBox';
 import { EquipBox } from './equip/EquipBox';
@@ -285,6 +285,22 @@ export class Model extends Jsonable {
 
   ftueFinished(): boolean {
     return this.ftueStep > TOTAL_FTUE_STEPS || this.ftueDone;
+  }
+
+  /**
+   * After a load found the tutorial fields damaged: a save that shows play past the tutorial's
+   * start (a second floor, a hamster beyond the first resident, more gold than a new game's) is taken as finished, so a
+   * repair can never turn a grown house into a new game.
+   */
+  restoreTutorialFromProgress(): void {
+    const starter = commonValue<string>('default_dadezud_tid');
+    const played =
+      this.mansion.roomCount > 1 ||
+      [...this.dadezudBox.hamsters.keys()].some((tid) => tid !== starter) ||
+      this.gold > commonNumber('BEGIN_GOLD');
+    if (!played) return;
+    this.ftueStep = TOTAL_FTUE_STEPS + 1;
+    this.ftueDone = true;
   }
 
   // ---- rewards and item stock ----

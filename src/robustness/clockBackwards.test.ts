@@ -1,7 +1,7 @@
 // The device clock moved backwards (and forwards again), during play and between visits: the
 // real player state with a two-floor house, a running bowl, the rent pot and the backyard. Time
-// that runs backwards counts as no time: nothing goes negative, nothing turns NaN, nothing is
-// paid twice.
+// that runs backwards counts as no time, and counting starts again from the new now: nothing
+// goes negative, nothing turns NaN, nothing freezes until the clock catches up.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Model } from '../model/Model';
 import { ModelWorld, T0 } from '../model/testKit';
@@ -76,29 +76,39 @@ describe('the clock set back during play', () => {
     ['an hour', HOUR],
     ['three hours', 3 * HOUR],
     ['two days', 2 * DAY],
-  ])('set back %s: nothing counts backwards, nothing is lost, and time counts again once it catches up', (_l, back) => {
+  ])('set back %s: nothing counts backwards, nothing is lost, and play counts on at once', (_l, back) => {
     const m = housePlayer();
     m.energy = 0;
     playMinutes(m, 10, 'before');
     const before = { gold: m.gold, rent: m.rent, energy: m.energy, bowlGold: bowlOf(m).gold };
+    const rate = m.rentBox.rentPerMinute;
+    const ceiling = m.mansion.rentCeiling;
 
+    // The jump itself pays nothing and takes nothing.
     w.advance(-back);
-    playMinutes(m, 5, 'after the clock went back');
     m.refresh();
     expectSane(m, 'refresh after the clock went back');
-    // Nothing earned for time that ran backwards, and nothing taken either.
-    expect(m.gold).toBeGreaterThanOrEqual(before.gold);
-    expect(m.rent).toBe(before.rent);
-    expect(m.energy).toBe(before.energy);
-    expect(bowlOf(m).gold).toBe(before.bowlGold);
+    expect([m.gold >= before.gold, m.rent, m.energy, bowlOf(m).gold]).toEqual([
+      true,
+      before.rent,
+      before.energy,
+      before.bowlGold,
+    ]);
 
-    // The clock is put right again: time counts from where it stopped, once.
-    w.advance(back - 5 * 60 + 10 * 60);
+    // Five minutes of play after it count as five minutes, not as nothing until the clock catches up.
+    playMinutes(m, 5, 'after the clock went back');
+    expect(m.rent).toBe(Math.min(ceiling, before.rent + 5 * rate));
+    expect(m.energy).toBe(Math.min(m.maxEnergy, before.energy + 5));
+    expect(bowlOf(m).gold).toBeGreaterThan(before.bowlGold);
+
+    // The clock is put right again: a jump forward counts as time away, within every ceiling.
+    const afterBack = { rent: m.rent, energy: m.energy };
+    w.advance(back + 5 * 60);
     m.refresh();
     expectSane(m, 'clock put right');
-    const rate = m.rentBox.rentPerMinute;
-    expect(m.rent).toBe(Math.min(m.mansion.rentCeiling, before.rent + 10 * rate));
-    expect(m.energy).toBe(Math.min(m.maxEnergy, before.energy + 10));
+    const minutes = back / 60 + 5;
+    expect(m.rent).toBe(Math.min(ceiling, afterBack.rent + minutes * rate));
+    expect(m.energy).toBe(Math.min(m.maxEnergy, afterBack.energy + minutes));
   });
 
   it('a feeding shows a progress between 0 and 1 and finishes at its own end time', () => {
@@ -131,7 +141,7 @@ describe('the clock set back between two visits', () => {
   it.each([
     ['six hours', 6 * HOUR],
     ['three days', 3 * DAY],
-  ])('a visit %s in the past loads whole, earns nothing and then counts on', (_l, back) => {
+  ])('a visit %s in the past loads whole, earns nothing for the jump and counts on from there', (_l, back) => {
     const first = housePlayer();
     first.energy = 0;
     playMinutes(first, 3, 'first visit');
@@ -147,7 +157,8 @@ describe('the clock set back between two visits', () => {
     expect(second.backyard.offlineGold).toBe(0);
 
     // Back to the right time, a third visit: only the real time since the first visit counts.
-    w.advance(back + 20 * 60);
+    // Twenty minutes later, a third visit: those twenty minutes count.
+    w.advance(20 * 60);
     const third = reload(second);
     expectSane(third, 'third visit');
     expect(third.rent).toBe(Math.min(third.mansion.rentCeiling, rent + 20 * third.rentBox.rentPerMinute));

@@ -336,10 +336,47 @@ describe('bad stored data', () => {
     const m = await load();
     expect(m.gold).toBe(800);
     expect(m.energy).toBe(30);
-    expect(m.ftueDone).toBe(false);
+    // More gold than a new game's: the damaged tutorial flag is taken as finished.
+    expect(m.ftueFinished()).toBe(true);
     expect(m.randomCurAdType).toBe('ad');
     expect(m.rent).toBe(0);
     expect(m.lastRemoteSaveTimeStr).toBe(null);
     expect(m.version).toBe(6);
+  });
+
+  it.each([
+    ['text', { ftueStep: 'x', ftueDone: 'yes' }],
+    ['null', { ftueStep: null, ftueDone: null }],
+  ])('tutorial fields saved as %s: a played save stays played, a new one stays new', async (_n, damage) => {
+    host.local.set(LOCAL_MODEL_KEY, { ...savedHash(6, 800), ...damage });
+    expect((await load()).ftueFinished()).toBe(true);
+    store.reset();
+    host.local.set(LOCAL_MODEL_KEY, { ...savedHash(6, 500), ...damage });
+    expect((await load()).ftueFinished()).toBe(false);
+  });
+
+  it('a repaired copy is kept aside before the first save replaces it', async () => {
+    const h = { ...savedHash(6, 800), energy: 'lots' };
+    host.local.set(LOCAL_MODEL_KEY, h);
+    const m = await load();
+    expect(await save(m)).toBe(true);
+    expect(host.local.get(keptKey(LOCAL_MODEL_KEY, host.now))).toEqual(h);
+    expect(host.local.get(LOCAL_MODEL_KEY)).toMatchObject({ gold: 800, energy: 30, version: 7 });
+  });
+
+  it('fields and entries of a newer build survive a load and a save', async () => {
+    const h = savedHash(6, 800) as Record<string, any>;
+    h.petPark = { level: 3, visitors: ['a', 'b'] };
+    h.mansion = { ...h.mansion, skyGarden: { plants: 4 } };
+    h.__proto__ = undefined;
+    Object.defineProperty(h, '__proto__', { value: { odd: true }, enumerable: true });
+    host.local.set(LOCAL_MODEL_KEY, JSON.parse(JSON.stringify(h)));
+    const m = await load();
+    expect(await save(m)).toBe(true);
+    const stored = host.local.get(LOCAL_MODEL_KEY) as Record<string, any>;
+    expect(stored.petPark).toEqual({ level: 3, visitors: ['a', 'b'] });
+    expect(stored.mansion.skyGarden).toEqual({ plants: 4 });
+    expect(Object.getPrototypeOf(stored)).toBe(Object.prototype);
+    expect(Object.hasOwn(stored, '__proto__')).toBe(true);
   });
 });

@@ -3,7 +3,8 @@
 //
 // A copy that is stored but cannot be used (not a hash, a packed text that does not unpack, a
 // read that fails, a hash the state cannot take) counts as no copy for the load, and it is kept
-// under "<key>_kept_<second>" before anything replaces it: a failed load never costs a save.
+// under "<key>_kept_<second>" before anything replaces it: a failed load never costs a save. A
+// copy that loaded only after some fields were repaired is kept aside the same way.
 import type { Jsonable, PlainHash } from '../../lib/Jsonable';
 import type { Model } from '../Model';
 import { modelHost } from '../modelHost';
@@ -267,8 +268,12 @@ export class ModelStore {
       try {
         model.fromHash(copy.hash);
         const repairs = repairKinds(model, make() as Jsonable);
-        if (repairs.length)
+        if (repairs.length) {
           console.warn(`[save] ${copy.where} copy "${copy.key}": ${repairs.length} fields restored`, repairs);
+          if (repairs.some((r) => r.path === 'ftueStep' || r.path === 'ftueDone')) model.restoreTutorialFromProgress();
+          // The stored original goes aside before the first write replaces it.
+          this.noteDamage(copy.where, copy.key, copy.stored, true);
+        }
         model.toHash();
         prepare?.(model);
       } catch (err) {
