@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { launchBrowser } from './browser';
+import { openPhone, testOnPhones } from './driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,11 +11,23 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test('the game page loads without script errors', async () => {
-  const { page, errors, context } = await newPhonePage(browser);
-  await page.goto(baseUrl());
-  await page.waitForLoadState('load');
-  await screenshot(page, 'boot');
+testOnPhones('the game page loads to its main scene without script errors', async (phone) => {
+  const { driver, errors, context } = await openPhone(browser, { phone });
+  await driver.openGame();
+  await driver.screenshot(`boot-${phone.name}`);
+  // The main scene fills the stage, whose height follows the phone's; its bottom bar and the
+  // HUD are on screen.
+  const stage = await driver.stageSize();
+  expect(stage.width).toBe(750);
+  expect(stage.height).toBeCloseTo((phone.height * 750) / phone.width, 0);
+  const main = await driver.node('main');
+  expect(main).toMatchObject({ visible: true, x: 0, y: 0 });
+  expect(main!.height).toBeCloseTo(stage.height, 0);
+  for (const path of ['bottomRoot', 'btn_tab3', 'hudView/txtGold']) {
+    const n = await driver.node(path);
+    expect(n?.visible, path).toBe(true);
+    expect(n!.y + n!.height, path).toBeLessThanOrEqual(stage.height + 1);
+  }
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -30,17 +30,30 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-shaped page (375 × 812 CSS px at 2×, the 750 × 1624 design canvas). */
+/** A phone-sized window, CSS pixels. */
+export interface Phone {
+  name: string;
+  width: number;
+  height: number;
+}
+
+/** A tall phone (375 × 812 CSS px at 2×: the 750 × 1624 design canvas) and a short one. */
+export const TALL_PHONE: Phone = { name: 'tall', width: 375, height: 812 };
+export const SHORT_PHONE: Phone = { name: 'short', width: 375, height: 667 };
+export const PHONES: readonly Phone[] = [TALL_PHONE, SHORT_PHONE];
+
+/** A phone-shaped page (the tall phone unless another is given). */
 export async function newPhonePage(
   browser: Browser,
-  options: { userAgent?: string } = {},
+  options: { userAgent?: string; phone?: Phone } = {},
 ): Promise<{
   context: BrowserContext;
   page: Page;
   errors: string[];
 }> {
+  const phone = options.phone ?? TALL_PHONE;
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport: { width: phone.width, height: phone.height },
     deviceScaleFactor: 2,
     hasTouch: false,
     userAgent: options.userAgent,

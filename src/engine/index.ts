@@ -3,6 +3,7 @@ import './env';
 
 // Controls, dialogs, layouts and animations.
 export * from './anim';
+export { addBusySource, type BusyThing, busyReport, isIdle, watchBusy } from './busy';
 export { Clock, clock, systemTimer, timer } from './clock/Clock';
 export { Timer } from './clock/Timer';
 export { useManualWallClock, wallTimeout } from './clock/wallTimer';
@@ -48,6 +49,8 @@ export { LocalStorage, MemoryStorage } from './platform/LocalStorage';
 export { Pool } from './pool/Pool';
 export type { SoundBackend, SoundPlayback } from './sound/SoundBackend';
 export { SoundChannel, SoundManager } from './sound/SoundManager';
+export type { NodeInfo } from './testing/findNodes';
+export { installPageHook, type PageHook, type TapPoint } from './testing/pageHook';
 export { Ease, type EaseFn, type EaseName } from './tween/Ease';
 export { TimeLine } from './tween/TimeLine';
 export { Tween, type TweenProps } from './tween/Tween';

@@ -227,7 +227,7 @@ function emitModule(files: LayoutFile[], imports: { engineImport: string; view2d
     lines.push(`${indent}  constructor() {`);
     lines.push(`${indent}    super();`);
     if (base === 'EffectAnimation') lines.push(`${indent}    this.effectData = ${cls}.uiView;`);
-    else lines.push(`${indent}    this.createView(${cls}.uiView);`);
+    else lines.push(`${indent}    this.createView(${cls}.uiView, ${JSON.stringify(f.name)});`);
     lines.push(`${indent}  }`);
     lines.push(`${indent}}`);
     return lines.join('\n');

@@ -1,3 +1,4 @@
+import { watchBusy } from '../busy';
 import { timer } from '../clock/Clock';
 import { Event } from '../events/Event';
 import type { FrameAnimationFile } from '../formats';
@@ -95,6 +96,11 @@ export class Animation extends UIComponent {
     return this._playing;
   }
 
+  /** Playing once through, on the stage (the idle signal waits for it). */
+  get isBusy(): boolean {
+    return this._playing && !this.loop && !this.destroyed && this.displayedInStage;
+  }
+
   /** Current frame of the action. */
   get index(): number {
     return this._index;
@@ -150,6 +156,7 @@ export class Animation extends UIComponent {
     const first = this.wrapMode === 1 ? this._frames.length - 1 - start : start;
     this._show(Math.max(0, Math.min(first, this._frames.length - 1)));
     this._schedule();
+    if (!loop) watchBusy(this);
   }
 
   stop(): void {

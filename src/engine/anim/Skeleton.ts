@@ -1,3 +1,4 @@
+import { watchBusy } from '../busy';
 import { timer } from '../clock/Clock';
 import { Event } from '../events/Event';
 import { EventDispatcher } from '../events/EventDispatcher';
@@ -196,6 +197,11 @@ export class Skeleton extends UIComponent {
     return this._playing;
   }
 
+  /** Playing once through, on the stage (the idle signal waits for it). */
+  get isBusy(): boolean {
+    return this._playing && !this._loop && !this.destroyed && this.displayedInStage;
+  }
+
   /** The animation playing (or last played). */
   get animationName(): string {
     return this._anim;
@@ -225,6 +231,7 @@ export class Skeleton extends UIComponent {
     this._playing = true;
     this._pose(0);
     timer.frameLoop(1, this, this._step);
+    if (!loop) watchBusy(this);
   }
 
   stop(): void {

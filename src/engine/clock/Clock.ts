@@ -1,4 +1,8 @@
+import { addBusySource } from '../busy';
 import { Timer } from './Timer';
+
+/** A one-off call due this soon is a step of something running, not a later event. */
+const SHORT_STEP_MS = 1000;
 
 /**
  * The engine's one clock. Each frame it advances the system timer (never paused), then the game
@@ -57,3 +61,4 @@ export const clock = new Clock();
 export const timer = clock.timer;
 /** The system timer, which pausing the game timer does not stop. */
 export const systemTimer = clock.systemTimer;
+addBusySource('timers', () => timer.pendingSteps(SHORT_STEP_MS) + systemTimer.pendingSteps(SHORT_STEP_MS));

@@ -1,6 +1,8 @@
 import type { Method } from '../events/Handler';
 
 const NO_CALLER = {};
+/** A frame's length at 60 frames a second, to weigh frame timers against milliseconds. */
+const FRAME_MS = 1000 / 60;
 
 class TimerHandler {
   caller: unknown = null;
@@ -190,6 +192,19 @@ export class Timer {
     for (const hook of this._frameHooks) hook(this);
     this._runLater();
     if (this._cleared > 64 && this._cleared > handlers.length / 2) this._compact();
+  }
+
+  /**
+   * One-off calls due within `withinMs` of being set (the short steps of a running effect, such
+   * as a fly-out starting after a pause) and pending `callLater`s. Repeating timers are left out.
+   */
+  pendingSteps(withinMs: number): number {
+    let n = this._later.length;
+    for (const h of this._handlers) {
+      if (!h.method || h.repeat) continue;
+      if (h.useFrame ? h.delay * FRAME_MS <= withinMs : h.delay <= withinMs) n++;
+    }
+    return n;
   }
 
   /** Number of live timers (for tests and the debug view). */

@@ -1,3 +1,4 @@
+import { addBusySource } from '../busy';
 import type { Node } from '../display/Node';
 import { Event } from '../events/Event';
 import { Ease } from '../tween/Ease';
@@ -99,6 +100,11 @@ export class DialogManager extends Box {
   /** Dialogs open or opening (not the ones on their way out). */
   get openDialogs(): Dialog[] {
     return this.dialogs.filter((d) => !this._closing.has(d));
+  }
+
+  /** Dialogs in their opening or closing effect. */
+  get transitions(): number {
+    return this._opening.size + this._closing.size;
   }
 
   /** The topmost dialog that is open, or null. */
@@ -246,6 +252,7 @@ export class DialogManager extends Box {
 }
 
 let manager: DialogManager | null = null;
+addBusySource('dialogs', () => manager?.transitions ?? 0);
 
 /** The one dialog layer; the stage set-up adds it to the stage. */
 export function dialogManager(): DialogManager {

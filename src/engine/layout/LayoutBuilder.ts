@@ -36,6 +36,20 @@ function isDisplayNode(x: unknown): boolean {
   return x instanceof Node;
 }
 
+/** The names a built node answers to besides its `name`: its `var`, and a layout root's layout. */
+const layoutNames = new WeakMap<object, string[]>();
+
+function addLayoutName(node: object, name: string): void {
+  const names = layoutNames.get(node);
+  if (!names) layoutNames.set(node, [name]);
+  else if (!names.includes(name)) names.push(name);
+}
+
+/** The `var` and layout names of a node (empty for nodes no layout built). */
+export function layoutNamesOf(node: object): readonly string[] {
+  return layoutNames.get(node) ?? [];
+}
+
 /** Members each owner got from the builder (a second build may replace them). */
 const builtMembers = new WeakMap<object, Set<string>>();
 
@@ -144,7 +158,10 @@ function buildNode(tree: LayoutNode, parent: AnyNode, scope: BuildScope): AnyNod
   applyProps(node, props, checked, at);
   if (props.name !== undefined) node.name = props.name;
   if (tree.compId !== undefined) scope.nodes.set(tree.compId, node);
-  if (props.var) setMember(scope, props.var, node, at);
+  if (props.var) {
+    setMember(scope, props.var, node, at);
+    addLayoutName(node, props.var);
+  }
   if (props.renderType === 'hit') {
     if (typeof node.toHitArea !== 'function') throw new LayoutError(`${at}: only a Rect or Circle can be a hit area`);
     parent.hitArea = node.toHitArea();
@@ -174,14 +191,17 @@ export function buildDetached(tree: LayoutNode, layout = 'template'): AnyNode {
 /**
  * Builds `tree` into `instance` (a layout class's own node): the root's props land on the
  * instance, children are added in list order, `var` members and animations become members.
- * A root that is itself a nested layout or runtime class is the caller's business.
+ * A root that is itself a nested layout or runtime class is the caller's business. `layoutName`
+ * (the layout file's name) is a name the instance answers to.
  */
 export function buildLayout(
   instance: AnyNode,
   tree: LayoutNode,
   layout = instance?.constructor?.name ?? 'layout',
+  layoutName?: string,
 ): void {
   if (!tree || typeof tree !== 'object') throw new LayoutError(`${layout}: no layout tree`);
+  if (layoutName) addLayoutName(instance, layoutName);
   const scope: BuildScope = { owner: instance, nodes: new Map(), layout };
   if (tree.compId !== undefined) scope.nodes.set(tree.compId, instance);
   const rootProps = { ...tree.props };

@@ -1,3 +1,4 @@
+import { watchBusy } from '../busy';
 import { timer as gameTimer } from '../clock/Clock';
 import type { Timer } from '../clock/Timer';
 import { Event } from '../events/Event';
@@ -78,6 +79,11 @@ export class LayoutTimeline extends EventDispatcher {
     return this._playing;
   }
 
+  /** Playing once to its last frame (the idle signal waits for it). */
+  get isBusy(): boolean {
+    return this._playing && !this.loop;
+  }
+
   /** Current frame (fractional while playing). */
   get index(): number {
     return this._frame;
@@ -91,6 +97,7 @@ export class LayoutTimeline extends EventDispatcher {
     this._playing = true;
     this._apply(this._startFrame);
     this._timer.frameLoop(1, this, this._step);
+    if (!this.loop) watchBusy(this);
   }
 
   stop(): void {

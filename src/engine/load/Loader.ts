@@ -1,3 +1,4 @@
+import { addBusySource } from '../busy';
 import { Event } from '../events/Event';
 import { EventDispatcher } from '../events/EventDispatcher';
 import { type Callback, callBack } from '../events/Handler';
@@ -142,6 +143,11 @@ export class Loader extends EventDispatcher {
     return p;
   }
 
+  /** Files being fetched now. */
+  get pendingCount(): number {
+    return this._inflight.size;
+  }
+
   /** The cached resource of a logical path (a picture of a loaded atlas included), or undefined. */
   getRes<T = unknown>(url: string): T | undefined {
     return this._cache.get(url) as T | undefined;
@@ -279,3 +285,4 @@ export class Loader extends EventDispatcher {
 
 /** The engine's loader. */
 export const loader = new Loader();
+addBusySource('loads', () => loader.pendingCount);

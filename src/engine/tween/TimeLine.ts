@@ -1,3 +1,4 @@
+import { watchBusy } from '../busy';
 import { timer } from '../clock/Clock';
 import { Event } from '../events/Event';
 import { EventDispatcher } from '../events/EventDispatcher';
@@ -85,6 +86,11 @@ export class TimeLine extends EventDispatcher {
     return this._playing && !this._paused;
   }
 
+  /** Playing once to its end (a looping play never ends, so it is not waited on). */
+  get isBusy(): boolean {
+    return this.isPlaying && !this._loop;
+  }
+
   /** Plays from a time point (ms) or a label; an unknown label is an error. */
   play(timeOrLabel: number | string = 0, loop = false): void {
     const t = this._timeOf(timeOrLabel);
@@ -94,6 +100,7 @@ export class TimeLine extends EventDispatcher {
     this._paused = false;
     this._seek(t, false);
     timer.frameLoop(1, this, this._onFrame);
+    if (!loop) watchBusy(this);
     if (this._time >= this._end) this._reachEnd();
   }
 

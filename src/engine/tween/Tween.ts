@@ -1,3 +1,4 @@
+import { addBusySource } from '../busy';
 import { timer as gameTimer } from '../clock/Clock';
 import type { Timer } from '../clock/Timer';
 import { type Callback, callBack } from '../events/Handler';
@@ -28,6 +29,8 @@ export class Tween {
   ease: EaseFn = Ease.linearNone;
   private _complete: Callback | null = null;
   update: Callback | null = null;
+  /** A pulse that restarts itself for ever (an idle glow): the idle signal leaves it out. */
+  ambient = false;
 
   private _timer: Timer = gameTimer;
   private _props: Array<[string, number, number]> = [];
@@ -109,6 +112,13 @@ export class Tween {
     return active.size;
   }
 
+  /** Running tweens a player waits on (not paused, not ambient). */
+  static get busyCount(): number {
+    let n = 0;
+    for (const t of active) if (!t.ambient && !t._paused) n++;
+    return n;
+  }
+
   get isRunning(): boolean {
     return active.has(this);
   }
@@ -184,6 +194,7 @@ export class Tween {
     if (!target) throw new TypeError('tween target is missing');
     if (!Number.isFinite(duration) || duration < 0) throw new RangeError(`tween duration ${duration} is not valid`);
     this.clear();
+    this.ambient = false;
     if (coverBefore) Tween.clearAll(target);
     this.target = target as Target;
     this.duration = duration;
@@ -261,6 +272,8 @@ export class Tween {
     }
   }
 }
+
+addBusySource('tweens', () => Tween.busyCount);
 
 function stepAll(t: Timer): void {
   if (active.size === 0) return;

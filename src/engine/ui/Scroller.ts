@@ -1,3 +1,4 @@
+import { watchBusy } from '../busy';
 import { timer } from '../clock/Clock';
 import type { Node } from '../display/Node';
 import { Event } from '../events/Event';
@@ -44,9 +45,15 @@ export class Scroller {
     this.area.off(Event.MOUSE_DOWN, this, this.onDown);
   }
 
+  /** Gliding or bouncing back after the finger let go (the idle signal waits for it). */
+  get isBusy(): boolean {
+    return !this.pressing && !this.area.destroyed && timer.has(this, this.step);
+  }
+
   /** Makes sure the clock moves the content until it rests. */
   wake(): void {
     if (!timer.has(this, this.step)) timer.frameLoop(1, this, this.step);
+    watchBusy(this);
   }
 
   private onDown(e: Event): void {

@@ -19,9 +19,12 @@ export class UIComponent extends Node {
   private _cacheAs: CacheAs = 'none';
   private _blendMode: BlendMode = 'normal';
 
-  /** Builds a layout tree into this node (the layout classes call it from their constructor). */
-  createView(tree: LayoutNode): void {
-    buildLayout(this, tree, this.constructor.name);
+  /**
+   * Builds a layout tree into this node (the layout classes call it from their constructor, with
+   * the layout's file name).
+   */
+  createView(tree: LayoutNode, layoutName?: string): void {
+    buildLayout(this, tree, layoutName ?? this.constructor.name, layoutName);
   }
 
   /** Greyed and taking no taps (taps pass to what lies below). */

@@ -1,5 +1,6 @@
 // Dragging a node inside a rectangle (with inertia and an elastic edge), and "strict" taps: taps
 // that do not count when the area they lie in was dragged during the press.
+import { watchBusy } from '../busy';
 import { timer } from '../clock/Clock';
 import type { Node } from '../display/Node';
 import { Event } from '../events/Event';
@@ -140,8 +141,14 @@ class NodeDrag {
     }
   }
 
+  /** Gliding or springing back after the finger let go (the idle signal waits for it). */
+  get isBusy(): boolean {
+    return !this.pressing && !this.node.destroyed && timer.has(this, this.step);
+  }
+
   private onUp(): void {
     if (!this.pressing) return;
+    watchBusy(this);
     this.pressing = false;
     this.stage?.off(Event.MOUSE_MOVE, this, this.onMove);
     this.stage?.off(Event.MOUSE_UP, this, this.onUp);

@@ -223,6 +223,7 @@ export class ExploreListNode extends Script {
       this.ringAnim = Tween.to(this.imgRing, { alpha: to }, 700, Ease.sineInOut, () => {
         if (this.isPlayingRing) pulse(to === 1 ? 0.35 : 1);
       });
+      this.ringAnim.ambient = true;
     };
     pulse(0.35);
   }

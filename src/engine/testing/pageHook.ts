@@ -1,0 +1,108 @@
+// The browser tests' window into a running page (only test builds install it): nodes by their
+// layout names with their stage bounds and visibility, the page point a tap on one lands on, and
+// the idle signal counted in frames.
+import { busyReport, isIdle } from '../busy';
+import { clock } from '../clock/Clock';
+import { stage as gameStage, type Stage } from '../display/Stage';
+import { computeStageLayout } from '../display/stageLayout';
+import { Point } from '../geom/Point';
+import { describeNode, findNodes, findOne, type NodeInfo, nodePath, tapReaches } from './findNodes';
+
+/** A tap's target: the page point (CSS pixels) and the node found. */
+export interface TapPoint extends NodeInfo {
+  pageX: number;
+  pageY: number;
+}
+
+export interface PageHook {
+  /** Frames the engine clock has run. */
+  readonly frame: number;
+  /** The first frame of the idle stretch now running, or -1 while busy. */
+  readonly idleSince: number;
+  isIdle(): boolean;
+  busy(): Record<string, number>;
+  stageSize(): { width: number; height: number };
+  /** Every match of `path`, in tree order. */
+  findAll(path: string): NodeInfo[];
+  /** The one node `path` means, or null. */
+  find(path: string): NodeInfo | null;
+  /** Where a tap on `path` lands; an error text when it is missing, hidden or covered. */
+  tapPoint(path: string): TapPoint | string;
+  /** A stage point in page CSS pixels. */
+  toPage(stageX: number, stageY: number): { x: number; y: number };
+}
+
+declare global {
+  interface Window {
+    __driver?: PageHook;
+  }
+}
+
+function toPage(s: Stage, x: number, y: number): { x: number; y: number } {
+  const layout = computeStageLayout({
+    designWidth: s.designWidth,
+    designHeight: s.designHeight,
+    clientWidth: s.clientWidth,
+    clientHeight: s.clientHeight,
+    scaleMode: s.scaleMode,
+    screenMode: s.screenMode,
+    alignH: s.alignH,
+    alignV: s.alignV,
+  });
+  const p = new Point();
+  layout.matrix.apply(x, y, p);
+  const canvas = document.querySelector('canvas');
+  const rect = canvas?.getBoundingClientRect();
+  return { x: p.x + (rect?.left ?? 0), y: p.y + (rect?.top ?? 0) };
+}
+
+/** Puts the hook on `window.__driver` for `stage` (the game's by default). */
+export function installPageHook(s: Stage = gameStage): PageHook {
+  let frame = 0;
+  let idleSince = -1;
+  clock.onFrame(() => {
+    frame++;
+    if (!isIdle()) idleSince = -1;
+    else if (idleSince < 0) idleSince = frame;
+  });
+  const info = (path: string): NodeInfo | null => {
+    const n = findOne(s, path);
+    return n ? describeNode(n, s.width, s.height) : null;
+  };
+  const hook: PageHook = {
+    get frame() {
+      return frame;
+    },
+    get idleSince() {
+      return idleSince;
+    },
+    isIdle,
+    busy: busyReport,
+    stageSize: () => ({ width: s.width, height: s.height }),
+    findAll: (path) => findNodes(s, path).map((n) => describeNode(n, s.width, s.height)),
+    find: info,
+    tapPoint(path) {
+      let node: ReturnType<typeof findOne>;
+      try {
+        node = findOne(s, path);
+      } catch (e) {
+        return (e as Error).message;
+      }
+      if (!node) return `no node "${path}"`;
+      const d = describeNode(node, s.width, s.height);
+      if (!d.visible) return `"${path}" (${d.path}) is not visible`;
+      // The middle of the part inside the stage.
+      const left = Math.max(0, d.x);
+      const top = Math.max(0, d.y);
+      const cx = (left + Math.min(s.width, d.x + d.width)) / 2;
+      const cy = (top + Math.min(s.height, d.y + d.height)) / 2;
+      const hit = s.hitTarget(cx, cy);
+      if (!tapReaches(hit, node)) return `a tap on "${path}" (${d.path}) would reach ${nodePath(hit) || 'the stage'}`;
+      const p = toPage(s, cx, cy);
+      return { ...d, pageX: p.x, pageY: p.y };
+    },
+    toPage: (x, y) => toPage(s, x, y),
+  };
+  window.__driver = hook;
+  return hook;
+}
