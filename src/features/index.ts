@@ -4,3 +4,4 @@ import './mining';
 import './explore';
 import './backyard';
 import './mail';
+import './alerts';

@@ -37,6 +37,8 @@ export const sessionServices = {
   watchInteractiveStorage: missing('interaction storage watch') as () => void,
   /** Closes the add-to-favourites guide when it is open (social layer). */
   closeBookmarkGuide: missing('bookmark guide') as () => void,
+  /** An alert the player must read; the alert dialog installs itself here. */
+  alertPlayer: ((text: string) => console.error('[session] alert:', text)) as (text: string) => void,
   crossPromotion: {
     init: missing('cross-promotion'),
     reportLogin: missing('cross-promotion login report'),

@@ -7,11 +7,13 @@ import type { UserRecord } from '../adapters/types';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { Model } from '../model/Model';
-import { installSaveWriter } from '../model/save/ModelStore';
+import { installSaveWriter, modelStore } from '../model/save/ModelStore';
 import { testingKeys } from '../settings/testingKeys';
+import { loc } from '../utils/Helpers';
 import { nowSec } from '../utils/helpers/time';
 import { sessionServices as services } from './services';
 import { fixKKUserData, initNotification, refreshInvites, reportGameVersion, reportModelState } from './sessionStats';
+import { claimSave } from './singleTab';
 import { applyTestingKeys } from './testingKeys';
 import { onLaunchQueryChange, onLaunchSceneChange, subscribeHostEvents } from './visibility';
 
@@ -29,12 +31,17 @@ export function startSession(user: UserRecord, onComplete: () => void): void {
   step('statistics start', services.initStats);
   step('notifications', () => initNotification());
   installSaveWriter();
+  modelStore.onOwnedElsewhere = () => services.alertPlayer(loc('str_frame_open_elsewhere'));
   // The load binds each copy to the user before taking it, so a copy that the refresh cannot
   // take is passed over for the next best one.
-  Model.load(
-    (loaded) => afterLoad(loaded, user, onComplete),
-    (m) => m.init(user),
-  );
+  const load = () =>
+    Model.load(
+      (loaded) => afterLoad(loaded, user, onComplete),
+      (m) => m.init(user),
+    );
+  // On the web page a second tab of this player must know it is second before it saves.
+  if (gameAdapter.isWebPage) void claimSave(modelStore.storeId('model')).then(load);
+  else load();
 }
 
 /** A fresh state for an unfinished tutorial: only the account's creation time survives. */

@@ -380,3 +380,41 @@ describe('bad stored data', () => {
     expect(Object.hasOwn(stored, '__proto__')).toBe(true);
   });
 });
+
+describe('two copies of the game on one save', () => {
+  const loadWith = (s: ModelStore) => new Promise<Model>((resolve) => void s.load(() => new Model(), resolve));
+  const saveWith = (s: ModelStore, m: Model) => new Promise<boolean>((resolve) => s.save(m, false, resolve));
+
+  it('the copy that falls behind never writes over the newer save, and says so once', async () => {
+    useHost('webpage');
+    host.local.set('model_u1', savedHash(5, 800));
+    const tabA = new ModelStore();
+    const tabB = new ModelStore();
+    const told = vi.fn();
+    tabB.onOwnedElsewhere = told;
+    const a = await loadWith(tabA);
+    const b = await loadWith(tabB);
+    a.gold = 50_800;
+    expect(await saveWith(tabA, a)).toBe(true);
+    expect(await saveWith(tabA, a)).toBe(true);
+
+    b.gold = 900;
+    expect(await saveWith(tabB, b)).toBe(false);
+    expect(await saveWith(tabB, b)).toBe(false);
+    expect(told).toHaveBeenCalledOnce();
+    expect(tabB.savesElsewhere).toBe(true);
+    expect(host.local.get('model_u1')).toMatchObject({ gold: 50_800, version: 7 });
+
+    // The tab that owns the save goes on saving.
+    expect(await saveWith(tabA, a)).toBe(true);
+    expect(host.local.get('model_u1')).toMatchObject({ version: 8 });
+  });
+
+  it('a copy told that the game is open elsewhere writes nothing at all', async () => {
+    useHost('webpage');
+    const m = await loadWith(store);
+    store.yieldToOtherCopy();
+    expect(await saveWith(store, m)).toBe(false);
+    expect(host.local.size).toBe(0);
+  });
+});

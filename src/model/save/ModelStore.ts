@@ -58,12 +58,32 @@ export class ModelStore {
   private readonly damaged = new Map<string, Damage>();
   /** The copy that the last load took; none for a new game. */
   lastLoaded: { where: Where; key: string } | null = null;
+  /** The highest save counter this run read or wrote, by local key. */
+  private readonly counters = new Map<string, number>();
+  /** Set once another copy of the game owns the save: nothing is written from here. */
+  private ownedElsewhere = false;
+  /** Told once when a save was refused because another copy of the game wrote a newer one. */
+  onOwnedElsewhere: (() => void) | null = null;
 
   /** Forgets this run's writes and damaged copies (a test starting a new run). */
   reset(): void {
     this.queue = new WriteQueue();
     this.damaged.clear();
+    this.counters.clear();
     this.lastLoaded = null;
+    this.ownedElsewhere = false;
+  }
+
+  /** Another copy of the game (a second tab) holds this player's save: stop writing it. */
+  yieldToOtherCopy(): void {
+    if (this.ownedElsewhere) return;
+    this.ownedElsewhere = true;
+    console.error('[save] the game is open elsewhere for this player; this copy saves nothing');
+    this.onOwnedElsewhere?.();
+  }
+
+  get savesElsewhere(): boolean {
+    return this.ownedElsewhere;
   }
 
   /** type, "_" and the user id: the save's key on the web page and in cloud storage. */
@@ -122,11 +142,45 @@ export class ModelStore {
 
   private writeKey(where: Where, key: string, value: unknown, version: number): Promise<boolean> {
     const host = saveHost();
+    if (this.ownedElsewhere) return Promise.resolve(false);
     return this.queue.write(`${where}:${key}`, value, version, async (v) => {
+      // A copy this run could not load was just kept aside: it is no other tab's newer save.
+      const replacesDamaged = this.damaged.has(`${where}:${key}`);
       if (!(await this.keepDamaged(where, key))) return false;
-      if (where === 'local') return host.setLocalStorage(key, v);
-      return (await host.setCloudStorage(key, v)) === true;
+      if (where === 'cloud') return (await host.setCloudStorage(key, v)) === true;
+      if (!replacesDamaged && (await this.newerStoredElsewhere(key))) {
+        this.yieldToOtherCopy();
+        return false;
+      }
+      const ok = await host.setLocalStorage(key, v);
+      if (ok) this.counters.set(key, Math.max(this.counters.get(key) ?? 0, version));
+      return ok;
     });
+  }
+
+  /**
+   * Whether the stored copy carries a higher counter than any this run read or wrote: then
+   * another copy of the game (a second tab) saved since, and writing would throw its play away.
+   */
+  private async newerStoredElsewhere(key: string): Promise<boolean> {
+    let stored: unknown;
+    try {
+      stored = await saveHost().getLocalStorage(key);
+    } catch {
+      return false;
+    }
+    let hash: unknown = stored;
+    if (isPackedRecord(stored)) {
+      try {
+        hash = unpackRecord(stored);
+      } catch {
+        return false;
+      }
+    }
+    if (!isPlainHash(hash)) return false;
+    const storedVersion = (hash as { version?: unknown }).version;
+    if (typeof storedVersion !== 'number' || !Number.isFinite(storedVersion)) return false;
+    return storedVersion > (this.counters.get(key) ?? 0);
   }
 
   /** Publishes the friend-ranking score on the hosts that keep friend rankings. */
@@ -241,7 +295,9 @@ export class ModelStore {
       this.noteDamage(where, key, value, true);
       return null;
     }
-    return { where, key, hash, version: versionOf(hash.version), stored: value };
+    const version = versionOf(hash.version);
+    if (where === 'local') this.counters.set(key, Math.max(this.counters.get(key) ?? 0, version));
+    return { where, key, hash, version, stored: value };
   }
 
   // ---- loading ----
