@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventMgr } from '../../controllers/EventMgr';
 import { Game } from '../../Game';
 import { setDeviceClock } from '../../utils/helpers/clock';
@@ -223,6 +223,28 @@ describe('Backyard effects and happiness', () => {
     m.backyard.getFacility('hedge')!.levelUp();
     expect(m.backyard.happiness).toBe(30);
     expect(m.backyard.totalLevels).toBe(3);
+  });
+});
+
+describe('Backyard with a level id that names no facility record', () => {
+  it('skips that facility with one logged error: refresh pays gold, happiness and news leave it out', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const m = setup();
+    levels(m, { hedge: 1, windmill: 1 });
+    delete (Game.config!.facilities as Record<string, unknown>).h1;
+    m.backyard.invalidateCache();
+    // Windmill's gold alone: floor(3) + 5 per minute.
+    at(T0 + 60);
+    expect(() => m.backyard.refresh()).not.toThrow();
+    expect(m.gold).toBe(3 + 5);
+    expect(m.backyard.happiness).toBe(5);
+    expect(m.happiness).toBe(m.otherHappiness + 5);
+    expect(m.backyard.getFacility('hedge')!.canLevelUp()).toEqual([false, 'no_record']);
+    expect(() => m.backyard.hasNew).not.toThrow();
+    m.backyard.refresh();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0][0])).toContain('"h1"');
+    error.mockRestore();
   });
 });
 

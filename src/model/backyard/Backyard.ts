@@ -74,7 +74,7 @@ export class Backyard extends Jsonable {
   get happiness(): number {
     if (this.cachedHappiness === undefined) {
       let sum = 0;
-      for (const fac of this.facList.values()) sum += fac.type.happiness;
+      for (const fac of this.facList.values()) sum += fac.type?.happiness ?? 0;
       this.cachedHappiness = sum;
     }
     return this.cachedHappiness;

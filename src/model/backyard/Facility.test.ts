@@ -18,11 +18,11 @@ const hedge = () => m.backyard.getFacility('hedge')!;
 
 describe('Facility records', () => {
   it('takes the record of its level, and the not-built record for a level without one', () => {
-    expect(hedge().type.tid).toBe('h0');
+    expect(hedge().type?.tid).toBe('h0');
     hedge().level = 2;
-    expect(hedge().type.tid).toBe('h2');
+    expect(hedge().type?.tid).toBe('h2');
     hedge().level = 7;
-    expect(hedge().type.tid).toBe('h0');
+    expect(hedge().type?.tid).toBe('h0');
     expect(hedge().maxLevel).toBe(2);
   });
 

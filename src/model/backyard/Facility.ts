@@ -1,12 +1,13 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
 import type { Model } from '../Model';
 import type { Backyard } from './Backyard';
-import { type FacilityRow, type FacTypeRow, facilityRow, facTypes } from './backyardConfig';
+import { type FacilityRow, type FacTypeRow, facilityRow, facTypes, reportMissingRecord } from './backyardConfig';
 
 /** The kinds with a function panel of their own. */
 export const FUNCTIONALS: ReadonlySet<string> = new Set(['food_stand', 'pond', 'machine', 'parterre']);
 
-export type LevelUpReason = 'max_level' | 'no_happiness' | 'no_gold' | 'ok';
+/** `no_record`: the current level names no configured record, so nothing about it is known. */
+export type LevelUpReason = 'no_record' | 'max_level' | 'no_happiness' | 'no_gold' | 'ok';
 
 /** One backyard facility: its kind and level (0 = not built). */
 export class Facility extends Jsonable {
@@ -34,13 +35,18 @@ export class Facility extends Jsonable {
     return row;
   }
 
-  /** The record of the current level; a level without an entry uses the not-built record. */
-  get type(): FacilityRow {
-    const { levels } = this.kindType;
-    const tid = levels[this.level] ?? levels[0];
-    const row = facilityRow(tid);
-    if (!row) throw new Error(`facility record "${tid}" of kind "${this.kind}" is missing`);
-    return row;
+  /**
+   * The record of the current level; a level without an entry uses the not-built record. None
+   * (reported once) when the level id names no record: readers skip the facility, never throw.
+   */
+  get type(): FacilityRow | undefined {
+    const types = facTypes();
+    if (!Object.hasOwn(types, this.kind)) {
+      reportMissingRecord('facility kind', this.kind);
+      return undefined;
+    }
+    const { levels } = types[this.kind];
+    return facilityRow(levels[this.level] ?? levels[0]);
   }
 
   get maxLevel(): number {
@@ -57,8 +63,9 @@ export class Facility extends Jsonable {
 
   /** Whether the next level-up may happen now; the gate and price are the current level's. */
   canLevelUp(): [boolean, LevelUpReason] {
-    if (this.level >= this.maxLevel) return [false, 'max_level'];
     const type = this.type;
+    if (!type) return [false, 'no_record'];
+    if (this.level >= this.maxLevel) return [false, 'max_level'];
     const model = this.model;
     if (model.happiness < type.levelup_happiness) return [false, 'no_happiness'];
     if (model.realGold < type.levelup_gold) return [false, 'no_gold'];

@@ -47,8 +47,26 @@ export function facTypes(): Record<string, FacTypeRow> {
   return table<FacTypeRow>('fac_types');
 }
 
+/** Level ids already reported as missing, per loaded table, so the heartbeat does not repeat them. */
+const reportedMissing = new WeakMap<object, Set<string>>();
+
+/** Logs once per table that a facility level id names no record; every reader then skips it. */
+export function reportMissingRecord(what: string, key: string): void {
+  const tables = Game.config as object | null | undefined;
+  if (!tables) return;
+  let seen = reportedMissing.get(tables);
+  if (!seen) reportedMissing.set(tables, (seen = new Set()));
+  if (seen.has(`${what}:${key}`)) return;
+  seen.add(`${what}:${key}`);
+  console.error(`backyard: ${what} "${key}" has no configuration row; skipped`);
+}
+
+/** The record of a facility level id; a missing one is reported and gives none. */
 export function facilityRow(tid: string): FacilityRow | undefined {
-  return table<FacilityRow>('facilities')[tid];
+  const rows = table<FacilityRow>('facilities');
+  const row = Object.hasOwn(rows, tid) ? rows[tid] : undefined;
+  if (!row) reportMissingRecord('facility level', String(tid));
+  return row;
 }
 
 /** The kinds that may carry an effect; empty when the table has no entry for it. */

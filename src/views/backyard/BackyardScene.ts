@@ -189,7 +189,7 @@ export class BackyardScene extends ui.backyard.backyardViewUI {
 
   private onGoldChanged(): void {
     for (const slot of this.slots.values()) {
-      if (slot.fac.type.function === 'gold') slot.onGoldChanged();
+      if (slot.fac.type?.function === 'gold') slot.onGoldChanged();
     }
   }
 

@@ -66,9 +66,12 @@ export class FacilityNodeView {
 
   update(): void {
     const type = this.fac.type;
-    AssetUtil.setSprite(type.model, this.iconFacility);
-    this.iconFacility.visible = !type.sign_display;
-    this.iconBuilding.visible = !!type.sign_display;
+    // A level without a record keeps the slot's last picture (the model has logged it).
+    if (type) {
+      AssetUtil.setSprite(type.model, this.iconFacility);
+      this.iconFacility.visible = !type.sign_display;
+      this.iconBuilding.visible = !!type.sign_display;
+    }
     if (this.iconNew) this.iconNew.visible = this.fac.hasNew;
     if (this.fac.level !== this.level) {
       this.level = this.fac.level;

@@ -109,7 +109,7 @@ export class FacilityView extends ui.backyard.facilityViewUI {
     this.updateMode();
     // The function panels draw themselves; the cooking panel belongs to the food stall.
     if (this.mode === 'levelUp') this.updateLevelUp();
-    this.facilityName.text = loc(fac.type.name);
+    this.facilityName.text = loc(fac.type?.name);
     this.animFinger.visible = fac.kind === 'hedge' && !!Game.model?.backyard.needFtue;
   }
 
@@ -127,12 +127,12 @@ export class FacilityView extends ui.backyard.facilityViewUI {
     this.btnPr.selected = !levelTab;
     const holder = HOLDERS[fac.kind];
     for (const name of Object.values(HOLDERS)) this[name].visible = !levelTab && name === holder;
-    this.btnPr.label = fac.type.label;
+    this.btnPr.label = fac.type?.label ?? '';
   }
 
   updateLevelUp(): void {
     const fac = this.curFac!;
-    const levels = facTypes()[fac.kind].levels;
+    const levels = facTypes()[fac.kind]?.levels ?? [];
     const level = fac.level;
     const atMax = level + 1 >= levels.length;
     const cur = facilityRow(levels[level] ?? levels[0]);
@@ -208,8 +208,8 @@ export class FacilityView extends ui.backyard.facilityViewUI {
       return;
     }
     AssetUtil.playSound('furniture_get');
-    // The price is the current level's, read before the level changes.
-    const price = fac.type.levelup_gold;
+    // The price is the current level's, read before the level changes (`ok` means it has a record).
+    const price = fac.type?.levelup_gold ?? 0;
     model.alterGold(-price, 'backyard_level');
     fac.levelUp();
     if (fac.kind === 'food_stand' && model.foodStallBox.tryAutoStart() > 0) {
