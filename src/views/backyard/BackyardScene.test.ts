@@ -176,14 +176,13 @@ describe('backyard scene', () => {
     expect(again.slots.get('hedge')!.iconFacility.scaleY).toBeCloseTo(1.25);
   });
 
-  it('sends a tap on a slot with a function panel to the not-open text instead of the dialog', () => {
+  it('opens the facility dialog from every slot, also those with a function panel', () => {
     const scene = openScene();
-    const float = vi.spyOn(FloatTextView, 'show').mockImplementation(() => {});
-    scene.openFacility('pond');
-    expect(float).toHaveBeenCalledWith('str_function_not_open');
-    expect(FacilityView.instance?.isPopup ?? false).toBe(false);
-    scene.openFacility('hedge');
-    expect(FacilityView.instance?.isPopup).toBe(true);
-    expect(FacilityView.instance?.curFac?.kind).toBe('hedge');
+    for (const kind of ['pond', 'hedge']) {
+      scene.openFacility(kind);
+      expect(FacilityView.instance?.isPopup).toBe(true);
+      expect(FacilityView.instance?.curFac?.kind).toBe(kind);
+      FacilityView.instance?.close(undefined, false);
+    }
   });
 });

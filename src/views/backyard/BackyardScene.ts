@@ -17,7 +17,6 @@ import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
-import { FloatTextView } from '../FloatTextView';
 import { HudView } from '../HudView';
 import { MainScene } from '../MainScene';
 import { BackyardDadezudView } from './BackyardDadezudView';
@@ -169,11 +168,6 @@ export class BackyardScene extends ui.backyard.backyardViewUI {
   }
 
   openFacility(kind: string): void {
-    // The food stall, the pond, the vending machine and the flower beds have no screens yet.
-    if (this.slots.get(kind)?.fac.functional) {
-      FloatTextView.show(loc('str_function_not_open'));
-      return;
-    }
     if (facilityOpener) facilityOpener(kind);
     else console.warn('[backyard] the facility dialog is not available in this build');
   }

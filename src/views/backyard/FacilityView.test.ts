@@ -12,7 +12,7 @@ import { AlertView } from '../AlertView';
 import { FloatTextView } from '../FloatTextView';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
-import { FacilityView } from './FacilityView';
+import { clearFunctionPanels, FacilityView, registerFunctionPanel } from './FacilityView';
 
 // The model kit's backyard: hedge h0 (build 100 gold) → h1 (needs 50 happiness, 300 gold) → h2;
 // pond p0 (50 gold) → p1 (50 gold) → p2, pond being one of the kinds with a function panel.
@@ -41,6 +41,7 @@ beforeEach(() => {
   model.backyard.refresh();
 });
 afterEach(() => {
+  clearFunctionPanels();
   dialogManager().closeAll();
   FacilityView.instance?.destroy();
   Game.model = null;
@@ -64,7 +65,8 @@ describe('facility dialog: the tab it opens on', () => {
     ['a built pond at its highest level', 'function', 'pond', 2, 1000],
     ['a built pond that can level', 'levelUp', 'pond', 1, 1000],
     ['a hedge short of gold', 'levelUp', 'hedge', 1, 0],
-  ])('%s opens on the %s tab', (_name, mode, kind, level, gold) => {
+  ])('with its panel built, %s opens on the %s tab', (_name, mode, kind, level, gold) => {
+    registerFunctionPanel('pond');
     setLevel(kind, level);
     model.gold = gold;
     const view = FacilityView.show({ facType: kind });
@@ -72,6 +74,28 @@ describe('facility dialog: the tab it opens on', () => {
     expect(view.shengji.visible).toBe(mode === 'levelUp');
     expect(view.btnSj.selected).toBe(mode === 'levelUp');
     expect(view.nodePray.visible).toBe(mode === 'function');
+  });
+
+  it('without its panel, a built pond short of gold opens on the level tab and its function tab says not open', () => {
+    setLevel('pond', 1);
+    model.gold = 10;
+    const view = FacilityView.show({ facType: 'pond' });
+    expect(view.mode).toBe('levelUp');
+    const float = vi.spyOn(FloatTextView, 'show').mockImplementation(() => {});
+    view.btnPr.event('click');
+    expect(float).toHaveBeenCalledWith('str_function_not_open');
+    expect([view.mode, view.shengji.visible, view.nodePray.visible]).toEqual(['levelUp', true, false]);
+  });
+
+  it('builds a pond without its panel, and the built pond counts its effect', () => {
+    model.gold = 1000;
+    const places = model.backyard.totalDadezuds;
+    const view = FacilityView.show({ facType: 'pond' });
+    expect(view.btnbuilding.disabled).toBe(false);
+    view.btnbuilding.event('click');
+    expect(model.backyard.getFacility('pond')!.level).toBe(1);
+    expect(model.gold).toBe(950);
+    expect(model.backyard.totalDadezuds).toBe(places + 1);
   });
 
   it('shows the function tab only for a functional kind, disabled while unbuilt', () => {

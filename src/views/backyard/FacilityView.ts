@@ -33,6 +33,19 @@ const HOLDERS: Record<string, 'pengren' | 'nodePray' | 'nodeExchange' | 'nodeFlo
   parterre: 'nodeFlower',
 };
 
+/** Kinds whose function panel is built; the function tab of the others says it is not open yet. */
+const builtPanels = new Set<string>();
+
+/** A function panel announces itself here once it can be shown. */
+export function registerFunctionPanel(kind: string): void {
+  builtPanels.add(kind);
+}
+
+/** Test support: forgets the registered panels. */
+export function clearFunctionPanels(): void {
+  builtPanels.clear();
+}
+
 export class FacilityView extends ui.backyard.facilityViewUI {
   private static _instance: FacilityView | null = null;
 
@@ -69,7 +82,8 @@ export class FacilityView extends ui.backyard.facilityViewUI {
     const fac = Game.model?.backyard.getFacility(opts.facType);
     if (!fac) throw new Error(`facility dialog: the backyard has no facility "${opts.facType}"`);
     this.curFac = fac;
-    if (fac.functional && fac.level > 0 && !fac.canLevelUp()[0]) this.mode = 'function';
+    if (!builtPanels.has(fac.kind)) this.mode = 'levelUp';
+    else if (fac.functional && fac.level > 0 && !fac.canLevelUp()[0]) this.mode = 'function';
   }
 
   protected override onEnable(): void {
@@ -190,6 +204,10 @@ export class FacilityView extends ui.backyard.facilityViewUI {
   }
 
   onBtnFunction(): void {
+    if (!builtPanels.has(this.curFac?.kind ?? '')) {
+      FloatTextView.show(loc('str_function_not_open'));
+      return;
+    }
     this.mode = 'function';
     const model = Game.model;
     model?.foodStallBox.refresh();
