@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timer } from '../engine/clock/Timer';
 import type { WkBridge } from './NativeBridge';
-import { LATE_REPLY_GRACE, NativeCalls } from './NativeCalls';
+import { NativeCalls } from './NativeCalls';
 
 /** A bridge whose replies the test sends by hand, to the callback held under the name. */
 function manualBridge() {
@@ -44,45 +44,44 @@ describe('calls of one name', () => {
     await expect(other).resolves.toBe('reply-x');
   });
 
-  it('a time-out ends the wait; the late reply is dropped and only then the next call goes out', async () => {
+  it('a time-out ends the wait and frees the name at once; the queued call gets its full time from its sending', async () => {
     const { bridge, sent, answer } = manualBridge();
     const timer = new Timer();
     const calls = new NativeCalls(() => bridge, timer);
-    const slow = calls.call('postJson', 'slow', { timeout: 5000 });
-    const next = calls.call('postJson', 'next', { timeout: 5000 }).catch((e) => e);
     let slowResult: unknown;
-    slow.catch((e) => {
+    calls.call('postJson', 'slow', { timeout: 5000 }).catch((e) => {
       slowResult = e;
     });
-    timer.update(4999);
+    timer.update(3000);
+    const next = calls.call('postJson', 'next', { timeout: 5000 });
+    timer.update(1999);
     await flush();
     expect(slowResult).toBeUndefined();
+    expect(sent.map((s) => s.data)).toEqual(['slow']);
     timer.update(1);
     await flush();
     expect(slowResult).toEqual({ timeout: true });
-    // The queued call's clock runs from when it was asked: it timed out too, never sent.
-    await expect(next).resolves.toEqual({ timeout: true });
-    const third = calls.call('postJson', 'third', { timeout: 5000 });
-    expect(sent.map((s) => s.data)).toEqual(['slow']);
-    answer('postJson', 'late reply of slow');
-    expect(sent.map((s) => s.data)).toEqual(['slow', 'third']);
-    answer('postJson', 'reply-third');
-    await expect(third).resolves.toBe('reply-third');
+    // Waiting behind the slow call did not count against the next one: it goes out now.
+    expect(sent.map((s) => s.data)).toEqual(['slow', 'next']);
+    timer.update(4999);
+    answer('postJson', 'reply-next');
+    await expect(next).resolves.toBe('reply-next');
+    expect(calls.pending('postJson')).toBe(0);
   });
 
-  it('a shell that never answers holds the name for the grace period only', async () => {
-    const { bridge, sent } = manualBridge();
+  it('a reply that comes after its caller timed out, with no call behind it, is dropped', async () => {
+    const { bridge, sent, answer } = manualBridge();
     const timer = new Timer();
     const calls = new NativeCalls(() => bridge, timer);
-    calls.call('postJson', 'lost', { timeout: 1000 }).catch(() => {});
+    const lost = calls.call('postJson', 'lost', { timeout: 1000 }).catch((e) => e);
     timer.update(1000);
+    await expect(lost).resolves.toEqual({ timeout: true });
+    expect(calls.pending('postJson')).toBe(0);
+    answer('postJson', 'late');
     const after = calls.call('postJson', 'after');
-    timer.update(LATE_REPLY_GRACE - 1);
-    expect(sent).toHaveLength(1);
-    timer.update(1);
     expect(sent.map((s) => s.data)).toEqual(['lost', 'after']);
-    expect(calls.pending('postJson')).toBe(1);
-    void after;
+    answer('postJson', 'reply-after');
+    await expect(after).resolves.toBe('reply-after');
   });
 
   it('a second answer to one call is ignored; a missing bridge rejects', async () => {

@@ -1,8 +1,10 @@
 // Calls through the native bridge whose replies matter. The bridge holds one callback per call
 // name, so two calls of one name in flight would both be answered to the later caller. Here the
-// calls of a name go out one at a time: the next is sent once the previous one was answered.
-// A caller's time-out ends its wait; its late reply is still awaited (and dropped) before the
-// next call of that name goes out, so a reply never reaches the wrong caller.
+// calls of a name go out one at a time: the next is sent once the previous one was answered or
+// its caller stopped waiting. A caller's time-out runs from when its call is sent, so a call
+// queued behind another never fails unsent; a timed-out call gives up its place at once, and a
+// reply that still comes for it is dropped unless a later call of the name already holds the
+// bridge's callback.
 import type { BridgeCallback, WkBridge } from './NativeBridge';
 
 /** The timer the calls wait on: the engine's system timer in the game. */
@@ -12,12 +14,9 @@ export interface CallTimer {
 }
 
 export interface CallOptions {
-  /** Milliseconds the caller waits; no limit when not given. */
+  /** Milliseconds the caller waits once the call is sent; no limit when not given. */
   timeout?: number;
 }
-
-/** How long a call whose caller timed out may keep its name busy before the next call goes out. */
-export const LATE_REPLY_GRACE = 30000;
 
 /** The rejection of a call whose caller stopped waiting. */
 export interface CallTimeout {
@@ -28,11 +27,9 @@ interface Pending {
   data: unknown;
   timeout?: number;
   settled: boolean;
-  sent: boolean;
   resolve(text: string): void;
   reject(reason: unknown): void;
   onTimeout?: () => void;
-  onGrace?: () => void;
 }
 
 export class NativeCalls {
@@ -57,30 +54,13 @@ export class NativeCalls {
   /** One call whose reply text the caller gets; calls of the same name wait their turn. */
   call(name: string, data: unknown, options: CallOptions = {}): Promise<string> {
     return new Promise<string>((resolve, reject) => {
-      const entry: Pending = { data, timeout: options.timeout, settled: false, sent: false, resolve, reject };
+      const entry: Pending = { data, timeout: options.timeout, settled: false, resolve, reject };
       let queue = this._queues.get(name);
       if (!queue) {
         queue = [];
         this._queues.set(name, queue);
       }
       queue.push(entry);
-      if (entry.timeout && entry.timeout > 0) {
-        const onTimeout = () => {
-          if (entry.settled) return;
-          entry.settled = true;
-          console.warn('[bridge] no reply in time', name);
-          if (!entry.sent) {
-            const q = this._queues.get(name);
-            const at = q ? q.indexOf(entry) : -1;
-            if (q && at >= 0) q.splice(at, 1);
-          } else {
-            this._awaitLateReply(name, entry);
-          }
-          reject({ timeout: true } satisfies CallTimeout);
-        };
-        entry.onTimeout = onTimeout;
-        this._timer.once(entry.timeout, entry, onTimeout);
-      }
       this._pump(name);
     });
   }
@@ -103,11 +83,12 @@ export class NativeCalls {
       return;
     }
     this._inFlight.set(name, next);
-    next.sent = true;
+    this._startTimeout(name, next);
     try {
       bridge.callNative(name, next.data, (text) => this._onReply(name, next, text));
     } catch (err) {
       this._inFlight.delete(name);
+      if (next.onTimeout) this._timer.clear(next, next.onTimeout);
       if (!next.settled) {
         next.settled = true;
         next.reject(err);
@@ -116,29 +97,31 @@ export class NativeCalls {
     }
   }
 
-  private _onReply(name: string, entry: Pending, text: string): void {
-    // A second answer to a call already answered, or a reply after the grace ran out.
-    if (this._inFlight.get(name) !== entry) return;
-    this._inFlight.delete(name);
-    if (entry.onTimeout) this._timer.clear(entry, entry.onTimeout);
-    if (entry.onGrace) this._timer.clear(entry, entry.onGrace);
-    if (!entry.settled) {
+  /** The caller stops waiting after its time-out; the name is free for the next call at once. */
+  private _startTimeout(name: string, entry: Pending): void {
+    if (!entry.timeout || entry.timeout <= 0) return;
+    const onTimeout = () => {
+      if (entry.settled) return;
       entry.settled = true;
-      entry.resolve(text);
-    } else {
-      console.warn('[bridge] late reply dropped', name);
-    }
-    this._pump(name);
-  }
-
-  private _awaitLateReply(name: string, entry: Pending): void {
-    const grace = () => {
-      if (this._inFlight.get(name) !== entry) return;
-      console.error('[bridge] the shell never answered; later calls go on', name);
-      this._inFlight.delete(name);
+      console.warn('[bridge] no reply in time', name);
+      if (this._inFlight.get(name) === entry) this._inFlight.delete(name);
+      entry.reject({ timeout: true } satisfies CallTimeout);
       this._pump(name);
     };
-    entry.onGrace = grace;
-    this._timer.once(LATE_REPLY_GRACE, entry, grace);
+    entry.onTimeout = onTimeout;
+    this._timer.once(entry.timeout, entry, onTimeout);
+  }
+
+  private _onReply(name: string, entry: Pending, text: string): void {
+    if (this._inFlight.get(name) !== entry) {
+      // A second answer to a call already answered, or a reply after its caller timed out.
+      if (entry.settled) console.warn('[bridge] late reply dropped', name);
+      return;
+    }
+    this._inFlight.delete(name);
+    if (entry.onTimeout) this._timer.clear(entry, entry.onTimeout);
+    entry.settled = true;
+    entry.resolve(text);
+    this._pump(name);
   }
 }

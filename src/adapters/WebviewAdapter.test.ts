@@ -146,6 +146,13 @@ describe('version gates', () => {
     h8.timer.update(1);
     await settle();
     expect(result).toEqual({ success: true });
+    // The timer freed the call's place: a second share reaches the shell too.
+    void h8.adapter.shareAppMessage({ title: 'again' });
+    await settle();
+    expect(h8.shell.calls.filter((c) => c.name === 'share').map((c) => (c.data as { title?: string }).title)).toEqual([
+      undefined,
+      'again',
+    ]);
 
     const h9 = started(harness(ANDROID(9), { unanswered: ['share'] }));
     let result9: unknown = null;

@@ -4,7 +4,7 @@
 import type { FinishedRequest, RequestRecord } from '../utils/helpers/net';
 import { GameAdapterEvent } from './GameAdapterEvent';
 import { type BridgeHost, initMarketApi, type WkBridge } from './NativeBridge';
-import { type CallTimer, NativeCalls } from './NativeCalls';
+import { type CallTimeout, type CallTimer, NativeCalls } from './NativeCalls';
 import { type JsonStore, keepLoginData, localLoginData, serviceLogin } from './NativeLogin';
 import { RewardedVideos, rewardedVideoParams, type VideoParams } from './NativeVideo';
 import { serverOffsetFor } from './serverTime';
@@ -254,21 +254,13 @@ export class WebviewAdapter extends WebpageAdapter {
       return Promise.resolve({ success: false, reason: 'reason.not_supported' });
     }
     const data = { title: param.title, imageUrl: param.imageUrl, url: this.env.site + DOWNLOAD_PAGE_PATH };
-    return new Promise<ShareResult>((resolve) => {
-      let done = false;
-      const finish = (result: ShareResult) => {
-        if (done) return;
-        done = true;
-        this.env.timer.clear(this, fallback);
-        resolve(result);
-      };
-      const fallback = () => finish({ success: true });
-      this._calls.call('share', data).then(
-        (text) => finish((parseReply(text) as ShareResult | null) ?? { success: false }),
-        () => finish({ success: false }),
-      );
-      if (android && this.bundleVersion < 9) this.env.timer.once(SHARE_FALLBACK_MS, this, fallback);
-    });
+    // Shells below Android 9 may never answer a share: after the fallback time it counts as done,
+    // and the call gives up its place so the next share still reaches the shell.
+    const fallback = android && this.bundleVersion < 9 ? SHARE_FALLBACK_MS : undefined;
+    return this._calls.call('share', data, { timeout: fallback }).then(
+      (text) => (parseReply(text) as ShareResult | null) ?? { success: false },
+      (err: unknown) => ((err as CallTimeout | null)?.timeout === true ? { success: true } : { success: false }),
+    );
   }
 
   // ---- ads ----
