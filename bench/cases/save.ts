@@ -29,6 +29,8 @@ function pageHost(channel: 'webpage' | 'cloud') {
     getCloudStorage: (k) => adapter.getCloudStorage(k),
     setCloudStorage: (k, v) => adapter.setCloudStorage(k, v),
     readLocalText: (k) => page.store.getItem(k),
+    localKeys: () => [],
+    removeLocalStorage: (k) => adapter.removeLocalStorage(k),
     setUserCloudStorage: async () => {},
   };
   return { host, page };

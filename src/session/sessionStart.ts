@@ -32,6 +32,7 @@ export function startSession(user: UserRecord, onComplete: () => void): void {
   step('notifications', () => initNotification());
   installSaveWriter();
   modelStore.onOwnedElsewhere = () => services.alertPlayer(loc('str_frame_open_elsewhere'));
+  modelStore.onKeepFailed = () => services.alertPlayer(loc('str_frame_save_not_kept'));
   // The load binds each copy to the user before taking it, so a copy that the refresh cannot
   // take is passed over for the next best one.
   const load = () =>

@@ -418,3 +418,50 @@ describe('two copies of the game on one save', () => {
     expect(host.local.size).toBe(0);
   });
 });
+
+describe('a damaged copy with no room to keep it', () => {
+  it('older kept copies of the key make room, oldest first', async () => {
+    useHost('webpage');
+    host.brokenText.set('model_u1', '{broken');
+    host.local.set(keptKey('model_u1', 100), { gold: 1 });
+    host.local.set(keptKey('model_u1', 200), { gold: 2 });
+    host.maxLocalKeys = 3;
+    const m = await load();
+    expect(await save(m)).toBe(true);
+    expect(host.local.has(keptKey('model_u1', 100))).toBe(false);
+    expect(host.local.get(keptKey('model_u1', 200))).toEqual({ gold: 2 });
+    expect(host.local.get(keptKey('model_u1', host.now))).toBe('{broken');
+    expect(host.local.get('model_u1')).toMatchObject({ version: 2 });
+  });
+
+  it('with nothing to drop, play is still saved and the player is told once', async () => {
+    useHost('webpage');
+    host.brokenText.set('model_u1', '{broken');
+    host.maxLocalKeys = 1;
+    const told = vi.fn();
+    store.onKeepFailed = told;
+    const m = await load();
+    expect(await save(m)).toBe(true);
+    expect(await save(m)).toBe(true);
+    expect(host.local.get('model_u1')).toMatchObject({ version: 3 });
+    expect(told).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a used-code record of the wrong type', () => {
+  it.each([
+    ['a list', ['A1']],
+    ['null', null],
+    ['text', 'A1'],
+    ['a number', 7],
+  ])('%s: loads as no used codes, never throws, and the stored copy is kept aside', async (_n, cdkeys) => {
+    useHost('webpage');
+    const h = savedHash(6, 800) as Record<string, any>;
+    h.miniBox = { ...h.miniBox, cdkeys };
+    host.local.set('model_u1', h);
+    const m = await load();
+    expect(Object.keys(m.miniBox.cdkeys)).toEqual([]);
+    expect(await save(m)).toBe(true);
+    expect(host.local.get(keptKey('model_u1', host.now))).toMatchObject({ miniBox: { cdkeys } });
+  });
+});

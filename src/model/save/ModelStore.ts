@@ -10,7 +10,7 @@ import type { Model } from '../Model';
 import { modelHost } from '../modelHost';
 import { isPackedRecord, isPlainHash, packCloudRecord, saveTimeText, unpackRecord } from './cloudRecord';
 import { saveHost } from './saveHost';
-import { repairKinds } from './typeRepair';
+import { repairKinds, takeRepairsWhileReading } from './typeRepair';
 import { WriteQueue } from './writeQueue';
 
 /** Local key of the save on every host but the plain web page. */
@@ -64,6 +64,9 @@ export class ModelStore {
   private ownedElsewhere = false;
   /** Told once when a save was refused because another copy of the game wrote a newer one. */
   onOwnedElsewhere: (() => void) | null = null;
+  /** Told once when a damaged copy could not be kept aside and play is saved over it. */
+  onKeepFailed: (() => void) | null = null;
+  private keepFailedTold = false;
 
   /** Forgets this run's writes and damaged copies (a test starting a new run). */
   reset(): void {
@@ -322,8 +325,9 @@ export class ModelStore {
     for (const copy of copies) {
       const model = make();
       try {
+        takeRepairsWhileReading();
         model.fromHash(copy.hash);
-        const repairs = repairKinds(model, make() as Jsonable);
+        const repairs = [...takeRepairsWhileReading(), ...repairKinds(model, make() as Jsonable)];
         if (repairs.length) {
           console.warn(`[save] ${copy.where} copy "${copy.key}": ${repairs.length} fields restored`, repairs);
           if (repairs.some((r) => r.path === 'ftueStep' || r.path === 'ftueDone')) model.restoreTutorialFromProgress();
@@ -361,6 +365,15 @@ export class ModelStore {
     this.damaged.set(id, { where, key, raw, known });
   }
 
+  /** Kept copies of `key` on this host, oldest first. */
+  private keptCopies(key: string): string[] {
+    const prefix = `${key}_kept_`;
+    return saveHost()
+      .localKeys()
+      .filter((k) => k.startsWith(prefix) && /^\d+$/.test(k.slice(prefix.length)))
+      .sort((a, b) => Number(a.slice(prefix.length)) - Number(b.slice(prefix.length)));
+  }
+
   /** Whether a copy that a load could not use is still waiting to be kept (tests, diagnostics). */
   hasDamaged(where: Where, key: string): boolean {
     return this.damaged.has(`${where}:${key}`);
@@ -390,18 +403,35 @@ export class ModelStore {
       return true;
     }
     const target = keptKey(key, host.nowSec());
-    let kept = false;
-    try {
-      kept =
-        where === 'local'
+    const keep = async (): Promise<boolean> => {
+      try {
+        return where === 'local'
           ? await host.setLocalStorage(target, note.raw)
           : (await host.setCloudStorage(target, note.raw)) === true;
-    } catch (err) {
-      console.error(`[save] could not keep "${key}" under "${target}"`, errorText(err));
+      } catch (err) {
+        console.error(`[save] could not keep "${key}" under "${target}"`, errorText(err));
+        return false;
+      }
+    };
+    let kept = await keep();
+    // Room for it may be had by dropping older kept copies of the same key, oldest first.
+    if (!kept && where === 'local') {
+      for (const old of this.keptCopies(key)) {
+        await host.removeLocalStorage(old);
+        console.warn(`[save] dropped the older kept copy "${old}" to make room`);
+        kept = await keep();
+        if (kept) break;
+      }
     }
     if (!kept) {
-      console.error(`[save] "${key}" holds a copy that could not be loaded and could not be kept; not writing over it`);
-      return false;
+      // Refusing every save from now on would cost all of today's play; the player is told.
+      console.error(`[save] the copy in "${key}" that could not be loaded could not be kept either; saving over it`);
+      this.damaged.delete(id);
+      if (!this.keepFailedTold) {
+        this.keepFailedTold = true;
+        this.onKeepFailed?.();
+      }
+      return true;
     }
     console.warn(`[save] the ${where} copy "${key}" that could not be loaded is kept under "${target}"`);
     this.damaged.delete(id);

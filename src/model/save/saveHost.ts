@@ -24,6 +24,9 @@ export interface SaveHost {
    * (the web page: text that is not JSON). Used only to keep a damaged copy before replacing it.
    */
   readLocalText(key: string): string | null;
+  /** The local keys the host can list (the web page); none elsewhere. */
+  localKeys(): string[];
+  removeLocalStorage(key: string): Promise<boolean>;
   /** The friend-ranking record, to the host's user cloud storage. */
   setUserCloudStorage(list: { key: string; value: string }[]): Promise<void>;
 }
@@ -71,6 +74,21 @@ export const facadeSaveHost: SaveHost = {
       return null;
     }
   },
+  localKeys() {
+    if (!gameAdapter.isWebPage) return [];
+    try {
+      const store = globalThis.localStorage;
+      const keys: string[] = [];
+      for (let i = 0; i < store.length; i++) {
+        const k = store.key(i);
+        if (k !== null) keys.push(k);
+      }
+      return keys;
+    } catch {
+      return [];
+    }
+  },
+  removeLocalStorage: (key) => gameAdapter.removeLocalStorage(key),
   setUserCloudStorage: userCloudStorage,
 };
 

@@ -22,6 +22,8 @@ export class FakeSaveHost implements SaveHost {
   /** Keys whose reads reject (host failure). */
   readonly failRead = new Set<string>();
   failLocalWrite = false;
+  /** A full store: a write of a new local key fails once this many keys are stored. */
+  maxLocalKeys = Number.POSITIVE_INFINITY;
   failCloudWrite = false;
   failScore = false;
   readonly scores: { key: string; value: string }[][] = [];
@@ -60,6 +62,8 @@ export class FakeSaveHost implements SaveHost {
   setLocalStorage(key: string, value: unknown): Promise<boolean> {
     return this.complete(() => {
       if (this.failLocalWrite) return false;
+      const stored = this.local.has(key) || this.brokenText.has(key);
+      if (!stored && this.local.size + this.brokenText.size >= this.maxLocalKeys) return false;
       this.writes.push({ where: 'local', key, version: (value as { version?: unknown })?.version });
       this.brokenText.delete(key);
       this.local.set(key, copy(value));
@@ -87,6 +91,16 @@ export class FakeSaveHost implements SaveHost {
     if (this.brokenText.has(key)) return this.brokenText.get(key) as string;
     const v = this.local.get(key);
     return v === undefined ? null : JSON.stringify(v);
+  }
+
+  localKeys(): string[] {
+    return this.isWebPage ? [...this.local.keys(), ...this.brokenText.keys()] : [];
+  }
+
+  async removeLocalStorage(key: string): Promise<boolean> {
+    this.local.delete(key);
+    this.brokenText.delete(key);
+    return true;
   }
 
   async setUserCloudStorage(list: { key: string; value: string }[]): Promise<void> {

@@ -10,6 +10,19 @@ export interface Repair {
   restored: unknown;
 }
 
+/** Repairs that save classes make themselves while they read a hash (a record of the wrong type). */
+const repairedWhileReading: Repair[] = [];
+
+/** A save class replaced a saved value it could not use; the load keeps the stored copy aside. */
+export function noteRepairWhileReading(path: string, saved: unknown, restored: unknown): void {
+  repairedWhileReading.push({ path, saved, restored });
+}
+
+/** The repairs noted since the last call, which clears them. */
+export function takeRepairsWhileReading(): Repair[] {
+  return repairedWhileReading.splice(0);
+}
+
 function wrongKind(fresh: unknown, saved: unknown): boolean {
   switch (typeof fresh) {
     case 'number':

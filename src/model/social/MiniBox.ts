@@ -4,12 +4,16 @@ import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
 import { type ConfigRow, configTable } from '../config';
 import type { Model } from '../Model';
+import { noteRepairWhileReading } from '../save/typeRepair';
 
 /** The saved gift codes again as a map without prototype. */
 function usedCodeMap(saved: unknown): Record<string, boolean> {
   const map: Record<string, boolean> = Object.create(null);
   if (typeof saved !== 'object' || saved === null || Array.isArray(saved)) {
-    if (saved !== undefined) console.warn('MiniBox: the used gift codes were not saved as an object; none kept');
+    if (saved !== undefined) {
+      console.warn('MiniBox: the used gift codes were not saved as an object; none kept');
+      noteRepairWhileReading('miniBox.cdkeys', saved, {});
+    }
     return map;
   }
   for (const [code, used] of Object.entries(saved)) map[code] = used as boolean;
