@@ -34,6 +34,8 @@ interface Damage {
   /** The stored value, when it could be read at all. */
   raw: unknown;
   known: boolean;
+  /** There was no room to keep it: the next save that lands replaces it. */
+  overwriteUnkept?: boolean;
 }
 
 /** What a save needs of the player state. */
@@ -148,15 +150,16 @@ export class ModelStore {
     if (this.ownedElsewhere) return Promise.resolve(false);
     return this.queue.write(`${where}:${key}`, value, version, async (v) => {
       // A copy this run could not load was just kept aside: it is no other tab's newer save.
-      const replacesDamaged = this.damaged.has(`${where}:${key}`);
+      const id = `${where}:${key}`;
+      const replacesDamaged = this.damaged.has(id);
       if (!(await this.keepDamaged(where, key))) return false;
-      if (where === 'cloud') return (await host.setCloudStorage(key, v)) === true;
-      if (!replacesDamaged && (await this.newerStoredElsewhere(key))) {
+      if (!replacesDamaged && where === 'local' && (await this.newerStoredElsewhere(key))) {
         this.yieldToOtherCopy();
         return false;
       }
-      const ok = await host.setLocalStorage(key, v);
-      if (ok) this.counters.set(key, Math.max(this.counters.get(key) ?? 0, version));
+      const ok = where === 'cloud' ? (await host.setCloudStorage(key, v)) === true : await host.setLocalStorage(key, v);
+      if (ok && where === 'local') this.counters.set(key, Math.max(this.counters.get(key) ?? 0, version));
+      if (ok) this.forgetUnkept(id);
       return ok;
     });
   }
@@ -365,6 +368,15 @@ export class ModelStore {
     this.damaged.set(id, { where, key, raw, known });
   }
 
+  /** A damaged copy that could not be kept has now been replaced: the player hears of it once. */
+  private forgetUnkept(id: string): void {
+    if (!this.damaged.get(id)?.overwriteUnkept) return;
+    this.damaged.delete(id);
+    if (this.keepFailedTold) return;
+    this.keepFailedTold = true;
+    this.onKeepFailed?.();
+  }
+
   /** Kept copies of `key` on this host, oldest first. */
   private keptCopies(key: string): string[] {
     const prefix = `${key}_kept_`;
@@ -424,13 +436,10 @@ export class ModelStore {
       }
     }
     if (!kept) {
-      // Refusing every save from now on would cost all of today's play; the player is told.
+      // Refusing every save from now on would cost all of today's play: the save goes ahead, and
+      // once it has replaced the copy the player is told (a save that fails too tries again later).
       console.error(`[save] the copy in "${key}" that could not be loaded could not be kept either; saving over it`);
-      this.damaged.delete(id);
-      if (!this.keepFailedTold) {
-        this.keepFailedTold = true;
-        this.onKeepFailed?.();
-      }
+      note.overwriteUnkept = true;
       return true;
     }
     console.warn(`[save] the ${where} copy "${key}" that could not be loaded is kept under "${target}"`);
