@@ -5,6 +5,10 @@ import type { AdSlot, VideoResult } from './types';
 
 /** The shell's fixed user for video slots. */
 const VIDEO_USER = '100';
+/** A video load the shell never answers fails, so the loading mask goes away. */
+export const VIDEO_LOAD_TIMEOUT = 15_000;
+/** A video plays for a minute or so; a shell silent far past that counts as a failed play. */
+export const VIDEO_PLAY_TIMEOUT = 180_000;
 
 export interface VideoParams {
   user: string;
@@ -48,7 +52,7 @@ export class RewardedVideos {
     const running = this._loads.get(params.slotId);
     if (running) return running;
     const load = this._calls
-      .call('loadBuAd', params)
+      .call('loadBuAd', params, { timeout: VIDEO_LOAD_TIMEOUT })
       .then(parsedSuccess, () => false)
       .then((ok): VideoResult => {
         this._loads.delete(params.slotId);
@@ -69,7 +73,7 @@ export class RewardedVideos {
     }
     if (!loaded.success) return { success: false, reason: loaded.reason };
     this._state.delete(params.slotId);
-    const playing = this._calls.call('playBuAd', params);
+    const playing = this._calls.call('playBuAd', params, { timeout: VIDEO_PLAY_TIMEOUT });
     void this.load(params);
     let result: VideoResult;
     try {

@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timer } from '../engine/clock/Timer';
 import { GameAdapterEvent } from './GameAdapterEvent';
+import { VIDEO_LOAD_TIMEOUT } from './NativeVideo';
 import { facadeWith, fakePage, initParam } from './testing/fakes';
 import { installShellStandin, type ShellStandinOptions, type ShellStandinState } from './testing/shellStandin';
 import type { InitParam } from './types';
-import { LOGIN_DATA_KEY, type ShellEnv, WebviewAdapter } from './WebviewAdapter';
+import {
+  LOGIN_DATA_KEY,
+  SHARE_REPLY_TIMEOUT,
+  SHELL_LOGIN_TIMEOUT,
+  type ShellEnv,
+  WebviewAdapter,
+} from './WebviewAdapter';
 
 const IOS = (v: number | null) =>
   `Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15${v === null ? '' : ` tnmini/${v}`}`;
@@ -162,6 +169,30 @@ describe('version gates', () => {
     h9.timer.update(10000);
     await settle();
     expect(result9).toBeNull();
+    // A shell that never answers at all: the share fails, and its place is free again.
+    h9.timer.update(SHARE_REPLY_TIMEOUT - 10000);
+    await settle();
+    expect(result9).toEqual({ success: false });
+    void h9.adapter.shareAppMessage({ title: 'again' });
+    await settle();
+    expect(h9.shell.calls.filter((c) => c.name === 'share')).toHaveLength(2);
+  });
+
+  it.each([
+    ['Android', ANDROID(20)],
+    ['iOS', IOS(50)],
+  ])('%s: a shell silent on its own login lets the game play offline instead of waiting for ever', async (_n, ua) => {
+    const h = started(harness(ua, { unanswered: ['login'] }));
+    let user: unknown = null;
+    void h.adapter.login().then((u) => {
+      user = u;
+    });
+    h.timer.update(SHELL_LOGIN_TIMEOUT - 1);
+    await settle();
+    expect(user).toBeNull();
+    h.timer.update(1);
+    await settle();
+    expect(user).toEqual(h.adapter.getLocalLoginData());
   });
 
   it('iOS 44 keeps the save in local storage only; iOS 45 also in the native store, read back when local is empty', async () => {
@@ -415,6 +446,20 @@ describe('rewarded video', () => {
       reason: 'reason.play_ad_error',
     });
     expect(p.log).toContain(`${GameAdapterEvent.VISIBILITY_CHANGE}:[true]`);
+  });
+
+  it('a shell silent on a video load fails the video and takes the mask away', async () => {
+    const h = started(harness(ANDROID(20), { unanswered: ['loadBuAd'] }));
+    let result: unknown = null;
+    void h.adapter.playRewardedVideoAd('rewarded').then((r) => {
+      result = r;
+    });
+    await settle();
+    expect(h.log).toContain('mask on');
+    h.timer.update(VIDEO_LOAD_TIMEOUT);
+    await settle();
+    expect(result).toEqual({ success: false, reason: 'reason.no_more_ad' });
+    expect(h.log[h.log.length - 1]).toBe('mask off');
   });
 });
 

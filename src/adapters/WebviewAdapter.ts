@@ -22,6 +22,13 @@ export const DOWNLOAD_PAGE_PATH = '/dadezud/ios/download.html';
 
 const SHARE_FALLBACK_MS = 2000;
 const LOGIN_TIMEOUT = 5000;
+// A shell that never answers must not hold the loading screen, the share queue or a banner for
+// ever: these calls then count as failed.
+/** The shell's own login (device id, Game Center); the game then plays offline. */
+export const SHELL_LOGIN_TIMEOUT = 10_000;
+/** A share on shells that answer shares; the player may linger in the share sheet. */
+export const SHARE_REPLY_TIMEOUT = 60_000;
+export const BANNER_REPLY_TIMEOUT = 10_000;
 const REQUEST_TIMEOUT = 5000;
 /** How long a native-store call may take before the store counts as failed. */
 const NATIVE_STORE_TIMEOUT = 5000;
@@ -177,14 +184,24 @@ export class WebviewAdapter extends WebpageAdapter {
     return Promise.resolve(this.getLocalLoginData());
   }
 
-  private async shellLogin(): Promise<Record<string, any>> {
-    const reply = parseReply(await this._calls.call('login', {}));
+  /** The shell's login reply; none when the shell stayed silent (the game then plays offline). */
+  private async shellLogin(): Promise<Record<string, any> | null> {
+    let text: string;
+    try {
+      text = await this._calls.call('login', {}, { timeout: SHELL_LOGIN_TIMEOUT });
+    } catch (err) {
+      if ((err as CallTimeout | null)?.timeout !== true) throw err;
+      console.warn('[WebviewAdapter] the shell did not answer its login in time; playing offline');
+      return null;
+    }
+    const reply = parseReply(text);
     if (!reply || reply.success !== true) throw new Error('the shell login failed');
     return reply;
   }
 
   private async loginGameCenter(): Promise<UserRecord> {
     const shell = await this.shellLogin();
+    if (!shell) return this.getLocalLoginData();
     const body = {
       type: 'apc',
       game_id: this.gameId,
@@ -206,6 +223,7 @@ export class WebviewAdapter extends WebpageAdapter {
 
   private async loginByDeviceID(): Promise<UserRecord> {
     const shell = await this.shellLogin();
+    if (!shell) return this.getLocalLoginData();
     const data = JSON.stringify({ type: 'android', game_id: this.gameId, device_id: shell.deviceId });
     try {
       const finished = await this.env.request({
@@ -256,10 +274,12 @@ export class WebviewAdapter extends WebpageAdapter {
     const data = { title: param.title, imageUrl: param.imageUrl, url: this.env.site + DOWNLOAD_PAGE_PATH };
     // Shells below Android 9 may never answer a share: after the fallback time it counts as done,
     // and the call gives up its place so the next share still reaches the shell.
-    const fallback = android && this.bundleVersion < 9 ? SHARE_FALLBACK_MS : undefined;
-    return this._calls.call('share', data, { timeout: fallback }).then(
+    const silentShell = android && this.bundleVersion < 9;
+    const timeout = silentShell ? SHARE_FALLBACK_MS : SHARE_REPLY_TIMEOUT;
+    return this._calls.call('share', data, { timeout }).then(
       (text) => (parseReply(text) as ShareResult | null) ?? { success: false },
-      (err: unknown) => ((err as CallTimeout | null)?.timeout === true ? { success: true } : { success: false }),
+      (err: unknown) =>
+        (err as CallTimeout | null)?.timeout === true && silentShell ? { success: true } : { success: false },
     );
   }
 
@@ -274,7 +294,9 @@ export class WebviewAdapter extends WebpageAdapter {
     if (show) this._bannerTypes.set(slotId, type);
     const name = type === 'banner' ? 'showBannerAd' : 'showExpressAd';
     try {
-      const reply = parseReply(await this._calls.call(name, { slotId, show, scale }));
+      const reply = parseReply(
+        await this._calls.call(name, { slotId, show, scale }, { timeout: BANNER_REPLY_TIMEOUT }),
+      );
       return { success: reply?.success === true };
     } catch {
       return { success: false };
