@@ -69,6 +69,46 @@ describe('Facility levelUp', () => {
   });
 });
 
+describe('building or levelling a facility', () => {
+  it.each([
+    ['at the highest level', 2, 10_000, 10_000, 'max_level'],
+    ['short of happiness (before the gold)', 1, 0, 0, 'no_happiness'],
+    ['one gold short', 1, 50, 299, 'no_gold'],
+  ])('%s refuses (%s): nothing paid, levelled or saved', (_case, level, otherHappiness, gold, reason) => {
+    hedge().level = level;
+    m.backyard.invalidateCache();
+    m.otherHappiness = otherHappiness - m.backyard.happiness;
+    m.gold = gold;
+    expect(hedge().buyLevelUp()).toEqual({ ok: false, reason });
+    expect(hedge().level).toBe(level);
+    expect(m.gold).toBe(gold);
+    expect(m.booked).toEqual([]);
+  });
+
+  it("pays the current level's price, levels up with its hook, then saves to the cloud", () => {
+    hedge().level = 1;
+    m.backyard.invalidateCache();
+    m.otherHappiness = 40;
+    m.gold = 300;
+    expect(hedge().buyLevelUp()).toEqual({ ok: true, paid: 300, stallsStarted: 0 });
+    expect(hedge().level).toBe(2);
+    expect(m.gold).toBe(0);
+    expect(m.booked).toEqual(['gold -300', 'fireMainQuest backyard_level', 'save cloud']);
+  });
+
+  it('a food stand starts its stalls before the save and tells how many started', () => {
+    const cfg = backyardConfig();
+    cfg.fac_types.food_stand = { levels: ['s0', 's1'], slot: 'slot9', order: 9 };
+    Game.config = cfg;
+    m.backyard.refresh();
+    m.gold = 10;
+    m.stallsToStart = 2;
+    const stand = m.backyard.getFacility('food_stand')!;
+    expect(stand.buyLevelUp()).toEqual({ ok: true, paid: 10, stallsStarted: 2 });
+    expect(m.booked).toEqual(['gold -10', 'fireMainQuest backyard_level', 'tryAutoStart', 'save cloud']);
+  });
+});
+
 describe('Facility news', () => {
   it('forwards the news of the four function boxes and has none of its own otherwise', () => {
     const cfg = backyardConfig();

@@ -1,5 +1,6 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
 import type { Model } from '../Model';
+import { type Paid, type Refused, refuse } from '../outcome';
 import type { Backyard } from './Backyard';
 import { type FacilityRow, type FacTypeRow, facilityRow, facTypes, reportMissingRecord } from './backyardConfig';
 
@@ -8,6 +9,9 @@ export const FUNCTIONALS: ReadonlySet<string> = new Set(['food_stand', 'pond', '
 
 /** `no_record`: the current level names no configured record, so nothing about it is known. */
 export type LevelUpReason = 'no_record' | 'max_level' | 'no_happiness' | 'no_gold' | 'ok';
+
+/** A build or level-up: what it cost and how many more food stalls started cooking with it. */
+export type FacilityOutcome = Paid<{ stallsStarted: number }> | Refused<Exclude<LevelUpReason, 'ok'>>;
 
 /** One backyard facility: its kind and level (0 = not built). */
 export class Facility extends Jsonable {
@@ -78,6 +82,23 @@ export class Facility extends Jsonable {
     this.level += 1;
     this.backyard.invalidateCache();
     this.model.fireMainQuest('backyard_level', 1);
+  }
+
+  /**
+   * Builds the facility or raises its level: pays the current level's price, levels up (which
+   * fires the main-line hook), lets a new food stand start cooking and saves to the cloud.
+   */
+  buyLevelUp(): FacilityOutcome {
+    const [ok, reason] = this.canLevelUp();
+    if (!ok) return refuse(reason as Exclude<LevelUpReason, 'ok'>);
+    const model = this.model;
+    // The price is the current level's, read before the level changes (`ok` means it has a record).
+    const price = this.type?.levelup_gold ?? 0;
+    model.alterGold(-price, 'backyard_level');
+    this.levelUp();
+    const stallsStarted = this.kind === 'food_stand' ? model.foodStallBox.tryAutoStart() : 0;
+    model.save(true);
+    return { ok: true, paid: price, stallsStarted };
   }
 
   refresh(): void {}

@@ -92,7 +92,15 @@ export class FakeDadezudBox {
 export class FakeModel {
   mansion = { roomCount: 3 };
   dadezudBox = new FakeDadezudBox();
-  foodStallBox = { hasNew: false };
+  /** Food stalls that a new food stand starts cooking at once. */
+  stallsToStart = 0;
+  foodStallBox = {
+    hasNew: false,
+    tryAutoStart: () => {
+      this.booked.push('tryAutoStart');
+      return this.stallsToStart;
+    },
+  };
   flowerBox = { hasNew: false };
   prayBox = { hasNew: false };
   exchangeBox = { hasNew: false };
@@ -101,6 +109,8 @@ export class FakeModel {
   otherHappiness = 0;
   goldCalls: number[] = [];
   mainQuests: [string, number | undefined][] = [];
+  /** Every booking, in order: gold, quest hooks, stall starts and saves. */
+  booked: string[] = [];
   backyard: Backyard;
 
   constructor() {
@@ -114,9 +124,14 @@ export class FakeModel {
   }
   alterGold(add: number): void {
     this.goldCalls.push(add);
+    this.booked.push(`gold ${add}`);
     this.gold = Math.max(0, this.gold + add);
   }
   fireMainQuest(type: string, num?: number): void {
     this.mainQuests.push([type, num]);
+    this.booked.push(`fireMainQuest ${type}`);
+  }
+  save(toCloud = false): void {
+    this.booked.push(toCloud ? 'save cloud' : 'save');
   }
 }

@@ -49,7 +49,7 @@ describe('the set-out preview', () => {
     expect([plan.rawScore, plan.score, plan.maxScore]).toEqual([550, 250, 250]);
     expect(plan.reachedMarks).toEqual([true, true, true, true]);
     m.alterEnergy(100, true);
-    expect(plan.setOut()).toBe('started');
+    expect(plan.setOut()).toEqual({ ok: true, paid: 3 });
     expect(e1.score).toBe(550);
   });
 
@@ -96,15 +96,20 @@ describe('the set-out preview', () => {
 });
 
 describe('setting out from the dialog', () => {
-  it('starts with energy exactly at the price, paying it and the carried supplies', () => {
+  it('starts with energy exactly at the price, paying it and the carried supplies, and counts the energy', () => {
     const seeds = m.itemCount('ite50002');
     plan.chooseDadezud('ham002');
     plan.carry(0);
     m.energy = 3;
-    expect(plan.setOut()).toBe('started');
+    expect(plan.setOut()).toEqual({ ok: true, paid: 3 });
     expect(m.energy).toBe(0);
     expect(m.itemCount('ite50002')).toBe(seeds - 2);
     expect(e1.state).toBe('inProgress');
+    expect(world.host.stats).toEqual([
+      ['explore_start', 1],
+      ['energy_use', 3],
+      ['energy_use_explore', 3],
+    ]);
   });
 
   it.each([
@@ -112,13 +117,17 @@ describe('setting out from the dialog', () => {
     ['energy one below the price', 'needEnergy', () => (m.energy = 2)],
     ['a hamster in its cool-down', 'notFree', () => (m.dadezudBox.get('ham002')!.exploreCdEnd = world.nowS + 9)],
     ['a busy position', 'refused', () => m.exploreBox.startExplore('e1', 'ham003')],
-  ])('with %s pays nothing and starts nothing', (_case, result, arrange) => {
-    if (result !== 'noDadezud') plan.chooseDadezud('ham002');
+  ])('with %s refuses (%s), pays, starts and counts nothing', (_case, reason, arrange) => {
+    if (reason !== 'noDadezud') plan.chooseDadezud('ham002');
     m.energy = 10;
+    plan.carry(0);
     arrange();
     const energy = m.energy;
-    expect(plan.setOut()).toBe(result);
+    const seeds = m.itemCount('ite50002');
+    expect(plan.setOut()).toEqual({ ok: false, reason });
     expect(m.energy).toBe(energy);
+    expect(m.itemCount('ite50002')).toBe(seeds);
     expect(m.dadezudBox.get('ham002')!.state).toBe('none');
+    expect(world.host.stats).toEqual([]);
   });
 });

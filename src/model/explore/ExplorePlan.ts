@@ -3,6 +3,8 @@
 import { type ConfigRow, commonList, configRow, configTable } from '../config';
 import type { Dadezud } from '../dadezud/Dadezud';
 import type { Model } from '../Model';
+import { modelHost } from '../modelHost';
+import { type Paid, type Refused, refuse } from '../outcome';
 import type { ExploreBox } from './ExploreBox';
 import type { ExplorePos } from './ExplorePos';
 import type { FoodFunction, FoodSupply, StartRefusal, Supply } from './exploreTypes';
@@ -43,7 +45,8 @@ export function luckToyIds(dropId: string): string[] {
 }
 
 export type CarryResult = { ok: true; scoreChanged: boolean; rising: boolean } | { ok: false; shortOf: string };
-export type SetOutResult = 'started' | 'noDadezud' | 'needEnergy' | 'notFree' | 'refused';
+/** A start pays `paid` energy; a refused one pays nothing and carries nothing away. */
+export type SetOutOutcome = Paid | Refused<'noDadezud' | 'needEnergy' | 'notFree' | 'refused'>;
 
 /**
  * One preparation of a trip from an idle position: the chosen hamster and the two carry flags.
@@ -174,20 +177,26 @@ export class ExplorePlan {
   }
 
   /**
-   * The start: pays the energy, then asks the box to start with the carried supplies. Nothing is
-   * paid when the energy is short, the hamster is not free or the box would refuse the start.
+   * The start: the box starts the trip with the carried supplies, then the energy is paid and
+   * counted. Nothing is paid or counted when the energy is short, the hamster is not free or the
+   * position refuses (`refusal` then says why).
    */
-  setOut(): SetOutResult {
+  setOut(): SetOutOutcome {
     this.refusal = undefined;
     const pos = this.pos;
     const hamster = this.dadezud;
-    if (!pos || !hamster) return 'noDadezud';
-    if (this.energyShort) return 'needEnergy';
-    if (!hamster.canExplore) return 'notFree';
+    if (!pos || !hamster) return refuse('noDadezud');
+    if (this.energyShort) return refuse('needEnergy');
+    if (!hamster.canExplore) return refuse('notFree');
     const supplied = this.supplied();
     this.refusal = pos.refusal(hamster.tid, supplied);
-    if (this.refusal) return 'refused';
-    this.model.alterEnergy(-this.energyCost, false, 'explore');
-    return this.model.exploreBox.startExplore(pos.tid, hamster.tid, supplied) ? 'started' : 'refused';
+    if (this.refusal) return refuse('refused');
+    const price = this.energyCost;
+    if (!this.model.exploreBox.startExplore(pos.tid, hamster.tid, supplied)) return refuse('refused');
+    this.model.alterEnergy(-price, false, 'explore');
+    modelHost.statAccEvent('explore_start', 1);
+    modelHost.statAccEvent('energy_use', price);
+    modelHost.statAccEvent('energy_use_explore', price);
+    return { ok: true, paid: price };
   }
 }

@@ -7,6 +7,7 @@ import { FakePlayer, localSec, newGame, restoreGlobals } from './testKit';
 afterEach(() => {
   restoreGlobals();
   featureCfg.feed = true;
+  featureCfg.floorHappy = false;
 });
 
 describe('a new game', () => {
@@ -154,5 +155,70 @@ describe('refresh against the configuration', () => {
     expect(player.mansion.roomCount).toBe(0);
     expect(player.mansion.rentCeiling).toBe(0);
     expect(errors.length).toBe(1);
+  });
+});
+
+describe('buying the next floor', () => {
+  const rooms = () => Game.config!.rooms as Record<string, any>;
+
+  it.each([
+    [
+      'every floor owned',
+      'no_floor',
+      (p: FakePlayer) => {
+        p.mansion.addRoom('r2');
+        p.mansion.addRoom('r3');
+      },
+    ],
+    ['one gold short', 'no_gold', (p: FakePlayer) => (p.gold = 1000)],
+    [
+      'short of the floor happiness (checked before the gold)',
+      'no_happiness',
+      (p: FakePlayer) => {
+        featureCfg.floorHappy = true;
+        rooms().r2.unlock_happiness = p.happiness + 1;
+        p.gold = 0;
+      },
+    ],
+  ])('with %s refuses (%s) and pays, adds, saves and fires nothing', (_case, reason, arrange) => {
+    const { player, mansion } = newGame();
+    player.gold = 5000;
+    arrange(player);
+    const gold = player.gold;
+    const floors = mansion.roomCount;
+    player.fired = [];
+    const outcome = mansion.buyNextFloor();
+    expect(outcome).toMatchObject({ ok: false, reason });
+    if (reason === 'no_happiness') expect(outcome).toMatchObject({ need: player.happiness + 1 });
+    expect(player.gold).toBe(gold);
+    expect(mansion.roomCount).toBe(floors);
+    expect(player.fired).toEqual([]);
+  });
+
+  it('with gold exactly the price: pays it, adds the floor, saves to the cloud, then fires the room hooks', () => {
+    const { player, mansion } = newGame();
+    player.gold = 1001;
+    player.fired = [];
+    expect(mansion.buyNextFloor()).toEqual({ ok: true, paid: 1001, tid: 'r2', floors: 2, exploreOpened: false });
+    expect(player.gold).toBe(0);
+    expect(mansion.hasRoom('r2')).toBe(true);
+    expect(player.fired).toEqual([
+      { hook: 'save', args: [true] },
+      { hook: 'fireQuest', args: ['room', 1] },
+      { hook: 'fireMainQuest', args: ['room', 1, undefined] },
+    ]);
+    expect(mansion.nextRoomRow?.tid).toBe('r3');
+  });
+
+  it('pays the halved price after a discount, ignores the happiness gate with the switch off, and says when exploring opened', () => {
+    const { player, mansion } = newGame();
+    featureCfg.floorHappy = false;
+    rooms().r2.unlock_happiness = 1e9;
+    mansion.setRoomDiscount('r2');
+    player.gold = 501;
+    expect(mansion.buyNextFloor()).toMatchObject({ ok: true, paid: 501, exploreOpened: false });
+    player.gold = 1001;
+    expect(mansion.buyNextFloor()).toMatchObject({ ok: true, paid: 1001, tid: 'r3', floors: 3, exploreOpened: true });
+    expect(mansion.nextRoomRow).toBeUndefined();
   });
 });

@@ -1,9 +1,18 @@
 import { attr, attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
 import { notAfter } from '../clockRebase';
-import { commonNum, commonStr, feedSwitchOn, roomRow, roomTids } from './houseConfig';
+import { type Paid, type Refused, refuse } from '../outcome';
+import { commonNum, commonStr, feedSwitchOn, floorHappinessNeeded, roomRow, roomTids } from './houseConfig';
 import type { HousePlayer } from './housePlayer';
+import type { RoomRow } from './houseTypes';
 import { Room } from './Room';
+
+/** A bought floor: its room, the floor count now, and whether exploring opened with it. */
+export type FloorBought = Paid<{ tid: string; floors: number; exploreOpened: boolean }>;
+export type FloorOutcome =
+  | FloorBought
+  | Refused<'no_floor' | 'no_gold'>
+  | { ok: false; reason: 'no_happiness'; need: number };
 
 /** The apartment house: one room per bought floor, in floor order. */
 export class Mansion extends Jsonable {
@@ -60,6 +69,40 @@ export class Mansion extends Jsonable {
 
   setRoomDiscount(tid: string): void {
     this.discounts.set(tid, true);
+  }
+
+  /** The row of the floor above the top one when there is one not owned yet; floors go in order. */
+  get nextRoomRow(): RoomRow | undefined {
+    const tids = roomTids();
+    const n = this.roomCount;
+    if (n === 0) return undefined;
+    const floor = roomRow(tids[n - 1])?.floor;
+    if (floor === undefined) return undefined;
+    const next = tids[floor];
+    if (floor + 1 > tids.length || !next || this.hasRoom(next)) return undefined;
+    return roomRow(next);
+  }
+
+  /**
+   * Buys the next floor: the happiness gate first, then the price. Pays, adds the room, saves to
+   * the cloud, then fires the "room" hooks (their progress goes with the next save).
+   */
+  buyNextFloor(): FloorOutcome {
+    const next = this.nextRoomRow;
+    if (!next) return refuse('no_floor');
+    const model = this.model;
+    const need = floorHappinessNeeded(next);
+    if (model.happiness < need) return { ok: false, reason: 'no_happiness', need };
+    const price = this.getRoomCost(next.tid);
+    if (price > model.realGold) return refuse('no_gold');
+    model.alterGold(-price, 'floor');
+    const exploreWasOpen = model.exploreBox.isUnlockFunc;
+    this.addRoom(next.tid);
+    const exploreOpened = !exploreWasOpen && model.exploreBox.isUnlockFunc;
+    model.save(true);
+    model.fireQuest('room');
+    model.fireMainQuest('room');
+    return { ok: true, paid: price, tid: next.tid, floors: this.roomCount, exploreOpened };
   }
 
   /** Adds an empty room for a configured tid not owned yet; the buyer has already paid. */

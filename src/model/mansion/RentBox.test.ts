@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventMgr } from '../../controllers/EventMgr';
+import { modelHost } from '../modelHost';
 import { localSec, newGame, restoreGlobals } from './testKit';
 
 afterEach(() => {
   restoreGlobals();
   EventMgr.instance.offAll();
+  vi.restoreAllMocks();
 });
 
 /** A game whose happiness is exactly h (rent_happiness 0.5 in the fixture). */
@@ -160,5 +162,54 @@ describe('the rent bonus', () => {
     clock.advance(600);
     rent.refresh();
     expect(player.rent).toBe(2734);
+  });
+});
+
+describe('collecting the pot', () => {
+  it.each([
+    ['an empty pot', 0],
+    ['less than one gold', 0.9],
+  ])('with %s refuses and pays, fires and counts nothing', (_case, pot) => {
+    const { player, rent } = rentGame(0);
+    const stats = vi.spyOn(modelHost, 'statAccEvent').mockImplementation(() => {});
+    player.rent = pot;
+    player.gold = 7;
+    player.fired = [];
+    expect(rent.collect()).toEqual({ ok: false, reason: 'no_rent' });
+    expect(player.gold).toBe(7);
+    expect(player.rent).toBe(pot);
+    expect(player.fired).toEqual([]);
+    expect(stats).not.toHaveBeenCalled();
+  });
+
+  it('accrues first, pays the whole gold of the pot, fires the rent hook with it and counts one collection', () => {
+    const { player, rent, clock } = rentGame(100);
+    const stats = vi.spyOn(modelHost, 'statAccEvent').mockImplementation(() => {});
+    player.rent = 10;
+    player.gold = 5;
+    player.fired = [];
+    clock.advance(125);
+    expect(rent.collect()).toEqual({ ok: true, collected: 110 });
+    expect(player.gold).toBe(115);
+    expect(player.rent).toBe(0);
+    expect(player.fired).toEqual([{ hook: 'fireQuest', args: ['rent', 110] }]);
+    expect(stats).toHaveBeenCalledWith('collect_rent', 1);
+  });
+});
+
+describe('taking the rent bonus', () => {
+  it('refuses below the bonus floors and while cooling down, adding nothing and starting no cool-down', () => {
+    const { player, rent, clock, mansion } = rentGame(1234);
+    clock.advance(1800);
+    player.rent = 0;
+    expect(rent.takeAdBonus()).toEqual({ ok: false, reason: 'locked' });
+    expect(rent.todayClickAdTimes).toBe(0);
+    mansion.addRoom('r2');
+    expect(rent.takeAdBonus()).toEqual({ ok: true, added: 1234 });
+    expect(rent.todayClickAdTimes).toBe(1);
+    const next = rent.nextAdTime;
+    expect(rent.takeAdBonus()).toEqual({ ok: false, reason: 'cooling' });
+    expect(player.rent).toBe(1234);
+    expect(rent.nextAdTime).toBe(next);
   });
 });

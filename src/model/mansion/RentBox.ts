@@ -2,8 +2,13 @@ import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { attr, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
 import { notAfter, notBeyond } from '../clockRebase';
+import { modelHost } from '../modelHost';
+import { type Refused, refuse } from '../outcome';
 import { commonNum, commonNums } from './houseConfig';
 import type { HousePlayer } from './housePlayer';
+
+export type RentCollected = { ok: true; collected: number } | Refused<'no_rent'>;
+export type RentBonus = { ok: true; added: number } | Refused<'locked' | 'cooling'>;
 
 /** Rent accrual to the ceiling and the rent bonus cool-downs; the pot itself lives on the player state. */
 export class RentBox extends Jsonable {
@@ -92,7 +97,29 @@ export class RentBox extends Jsonable {
     this.refreshAdTime();
   }
 
-  /** Empties the pot; the rent dialog pays the gold. */
+  /** Accrues, then pays the whole gold of the pot into the purse and empties it. */
+  collect(): RentCollected {
+    this.refresh();
+    const rent = Math.floor(this.rent);
+    if (!(rent > 0)) return refuse('no_rent');
+    this.model.alterGold(rent, 'rent');
+    this.model.fireQuest('rent', rent);
+    this.collectRent();
+    modelHost.statAccEvent('collect_rent', 1);
+    return { ok: true, collected: rent };
+  }
+
+  /** After a watched video or a share: starts the next cool-down and adds the bonus to the pot. */
+  takeAdBonus(): RentBonus {
+    if (!this.isUnlockAD) return refuse('locked');
+    // A bonus whose cool-down another flow already started is not paid twice.
+    if (this.clickAd() === undefined) return refuse('cooling');
+    const before = this.rent;
+    this.onAddRendAD();
+    return { ok: true, added: this.rent - before };
+  }
+
+  /** Empties the pot; `collect` pays the gold. */
   collectRent(): void {
     if (this.isRentFull) this.lastrefreshTime = Helpers.nowSec();
     this.rent = 0;

@@ -27,6 +27,46 @@ describe('furniture happiness', () => {
   });
 });
 
+describe('the furniture purchase', () => {
+  it.each([
+    ['a piece of another room', 'f4', 'not_listed'],
+    ['a piece without a row', 'nope', 'not_listed'],
+    ['an owned piece', 'f1', 'owned'],
+    ['a piece one gold too dear', 'f2', 'no_gold'],
+  ])('of %s refuses (%s) and pays, unlocks and fires nothing', (_case, tid, reason) => {
+    const { player, mansion } = newGame();
+    const r1 = mansion.getRoom('r1')!;
+    player.gold = 99;
+    player.fired = [];
+    const owned = [...r1.unlockedFurnitures.keys()];
+    expect(r1.buyFurniture(tid)).toEqual({ ok: false, reason });
+    expect(player.gold).toBe(99);
+    expect([...r1.unlockedFurnitures.keys()]).toEqual(owned);
+    expect(player.fired).toEqual([]);
+  });
+
+  it.each([
+    ['bought with gold exactly the price', false, 100, 100, 0],
+    ['unlocked free without any gold', true, 0, 0, 0],
+  ])(
+    '%s: the piece stands in its slot, then "use_fur", the room achievement and the main line fire',
+    (_c, free, gold, paid, left) => {
+      const { player, mansion } = newGame();
+      const r1 = mansion.getRoom('r1')!;
+      player.gold = gold;
+      player.fired = [];
+      expect(r1.buyFurniture('f2', free)).toEqual({ ok: true, paid });
+      expect(player.gold).toBe(left);
+      expect(r1.curFurnitures[0]).toBe('f2');
+      expect(player.fired.map((f) => [f.hook, f.args[0]])).toEqual([
+        ['fireDaily', 'use_fur'],
+        ['fireQuest', 'furniture_r1'],
+        ['fireMainQuest', 'furniture_state'],
+      ]);
+    },
+  );
+});
+
 describe('buying furniture', () => {
   it('needs the unlock count and the gold, whatever the gold', () => {
     const { player, mansion } = newGame();

@@ -1,5 +1,6 @@
 import { attr, attr_base_map, attr_object, Jsonable } from '../../lib/Jsonable';
 import type { Dadezud } from '../dadezud/Dadezud';
+import { type Paid, type Refused, refuse } from '../outcome';
 import { Bowl } from './Bowl';
 import { commonStr, furnitureRow, furUnlockNum, roomRow } from './houseConfig';
 import type { HousePlayer } from './housePlayer';
@@ -13,6 +14,8 @@ export interface FurnitureInfo {
   /** Only that the player's gold covers the price. */
   canUnlock: boolean;
 }
+
+export type FurnitureOutcome = Paid | Refused<'not_listed' | 'owned' | 'no_gold'>;
 
 /** One bought floor: its furniture, up to two residents and its bowl. */
 export class Room extends Jsonable {
@@ -124,6 +127,24 @@ export class Room extends Jsonable {
     model.alterEnergy(row.recovery_energy ?? 0, true, 'furniture');
     this._happiness = this.calcHappiness();
     this.mansion.invalidate();
+  }
+
+  /**
+   * Buys a piece, or with `free` unlocks it for a video or a share, then fires "use_fur", the
+   * room's furniture achievement and the main-line "furniture_state". The unlock count is the
+   * screens' to check.
+   */
+  buyFurniture(tid: string, free = false): FurnitureOutcome {
+    if (!this.listed(tid)) return refuse('not_listed');
+    if (this.unlockedFurnitures.has(tid)) return refuse('owned');
+    const price = free ? 0 : furnitureRow(tid)!.gold_cost;
+    const model = this.model;
+    if (price > model.realGold) return refuse('no_gold');
+    this.unlockFurniture(tid, free);
+    model.fireDaily('use_fur');
+    model.fireQuest(`furniture_${this.tid}`);
+    model.fireMainQuest('furniture_state');
+    return { ok: true, paid: price };
   }
 
   setFurniture(tid: string): void {

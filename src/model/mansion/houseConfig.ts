@@ -65,6 +65,11 @@ export function bubbleCds(): BubbleCd[] {
   return Array.isArray(v) ? v : [];
 }
 
+/** The happiness a floor asks before it can be bought; none while the edition's switch is off. */
+export function floorHappinessNeeded(row: RoomRow): number {
+  return featureCfg.floorHappy ? (row.unlock_happiness ?? 0) : 0;
+}
+
 export function feedSwitchOn(): boolean {
   return featureCfg.feed !== false;
 }

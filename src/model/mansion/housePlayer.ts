@@ -40,6 +40,8 @@ export interface HousePlayer {
   fireMainQuest(type: string, num?: number, param?: unknown): void;
   fireEventQuest(type: string, ...args: unknown[]): void;
   firePhotoQuest(type: string, params: unknown): void;
+  /** Saves locally and, with toCloud, to the cloud. */
+  save(toCloud?: boolean): void;
 
   readonly mansion: Mansion;
   readonly dadezudBox: DadezudBox;
@@ -56,4 +58,5 @@ export interface HousePlayer {
   };
   readonly backyard: { removeDadezud(tid: string): void };
   readonly storyBox: { curRoom?: string | null; interruptStory(): void };
+  readonly exploreBox: { readonly isUnlockFunc: boolean };
 }

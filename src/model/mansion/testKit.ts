@@ -221,6 +221,14 @@ export class FakePlayer implements HousePlayer {
     curRoom: null as string | null,
     interruptStory: () => this.fired.push({ hook: 'interruptStory', args: [] }),
   };
+  /** Exploring opens with this many floors. */
+  exploreFloor = 3;
+  exploreBox = {
+    owner: this,
+    get isUnlockFunc(): boolean {
+      return this.owner.mansion.roomCount >= this.owner.exploreFloor;
+    },
+  };
 
   get realGold(): number {
     return this.gold;
@@ -291,6 +299,10 @@ export class FakePlayer implements HousePlayer {
   }
   firePhotoQuest(type: string, params: unknown): void {
     this.hook('firePhotoQuest', [type, params]);
+  }
+
+  save(toCloud = false): void {
+    this.hook('save', [toCloud]);
   }
 
   /** The refresh order of the player state, as far as the house goes. */

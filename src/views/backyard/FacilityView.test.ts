@@ -162,14 +162,13 @@ describe('facility dialog: the level tab', () => {
 describe('facility dialog: building', () => {
   it('pays the old level price, raises the level, closes and saves to the cloud', () => {
     model.gold = 250;
-    const save = vi.spyOn(Game, 'saveModel');
     const view = FacilityView.show({ facType: 'hedge' });
     view.onBtnBuilding();
     clock.advance(500);
     expect(model.backyard.getFacility('hedge')!.level).toBe(1);
     expect(model.gold).toBe(150);
     expect(view.isPopup).toBe(false);
-    expect(save).toHaveBeenCalledWith(true);
+    expect(world.host.cloudSaves).toBe(1);
   });
 
   it.each([

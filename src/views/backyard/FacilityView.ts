@@ -217,25 +217,17 @@ export class FacilityView extends ui.backyard.facilityViewUI {
 
   onBtnBuilding(): void {
     const fac = this.curFac;
-    const model = Game.model;
-    if (!fac || !model) return;
-    const [ok, reason] = fac.canLevelUp();
-    if (!ok) {
-      if (reason === 'no_happiness') FloatTextView.show(loc('str_happiness_notenough_alert'));
-      else if (reason === 'no_gold') AlertView.alertToMiningScene(loc('str_gold_notenough_alert'));
+    if (!fac) return;
+    const outcome = fac.buyLevelUp();
+    if (!outcome.ok) {
+      if (outcome.reason === 'no_happiness') FloatTextView.show(loc('str_happiness_notenough_alert'));
+      else if (outcome.reason === 'no_gold') AlertView.alertToMiningScene(loc('str_gold_notenough_alert'));
       return;
     }
     AssetUtil.playSound('furniture_get');
-    // The price is the current level's, read before the level changes (`ok` means it has a record).
-    const price = fac.type?.levelup_gold ?? 0;
-    model.alterGold(-price, 'backyard_level');
-    fac.levelUp();
-    if (fac.kind === 'food_stand' && model.foodStallBox.tryAutoStart() > 0) {
-      FloatTextView.show(loc('str_backyard_food_start'));
-    }
+    if (outcome.stallsStarted > 0) FloatTextView.show(loc('str_backyard_food_start'));
     this.update();
     this.updateBackyardView();
     this.close();
-    Game.saveModel(true);
   }
 }

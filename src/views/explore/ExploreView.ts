@@ -323,28 +323,21 @@ export class ExploreView extends ui.tanxian.exploreViewUI {
   /** The start: energy first, then the hamster's freedom, then the trip. */
   async onBtnSetOut(): Promise<void> {
     const plan = this.plan;
-    const model = Game.model;
-    if (!plan || !model || !plan.dadezudTid) return;
+    if (!plan || !Game.model || !plan.dadezudTid) return;
     AssetUtil.playSound('button');
     this.colourEnergy();
-    if (plan.energyShort) {
-      await this.offerEnergy();
+    const outcome = plan.setOut();
+    if (!outcome.ok) {
+      if (outcome.reason === 'needEnergy') await this.offerEnergy();
+      else if (outcome.reason === 'refused') {
+        // The position turned the start down: nothing was paid and the dialog stays for another try.
+        showFloatText(refusalText(plan.refusal));
+        this.update();
+      }
+      // A hamster that is not free leaves the dialog as it was.
       return;
     }
-    if (!plan.dadezud?.canExplore) return;
-    const price = plan.energyCost;
-    const result = plan.setOut();
-    if (result === 'refused') {
-      // The position turned the start down: nothing was paid and the dialog stays for another try.
-      showFloatText(refusalText(plan.refusal));
-      this.update();
-      return;
-    }
-    if (result !== 'started') return;
-    Helpers.statAccEvent('explore_start');
     AssetUtil.playSound('explore_start');
-    Helpers.statAccEvent('energy_use', price);
-    Helpers.statAccEvent('energy_use_explore', price);
     ExploreScene.instance?.update();
     this.close();
   }

@@ -106,14 +106,6 @@ export class FurnitureTipView extends ui.mansion.itemTipViewUI {
   /** The buy action (the tutorial calls it directly). */
   onBtnUnlock(e?: Event): void {
     e?.stopPropagation();
-    const row = this.opts ? furnitureRow(this.opts.tid) : undefined;
-    const model = Game.model;
-    if (!row || !model) return;
-    if (model.realGold < row.gold_cost) {
-      AlertView.alertToMiningScene(loc('str_gold_notenough_alert'));
-      return;
-    }
-    AssetUtil.playSound('button');
     this.unlock(false);
   }
 
@@ -139,22 +131,19 @@ export class FurnitureTipView extends ui.mansion.itemTipViewUI {
   private unlock(free: boolean): void {
     const opts = this.opts;
     const room = this.room;
-    const model = Game.model;
-    if (!opts || !room || !model) return;
-    const before = room.isFurnitureUnlocked(opts.tid);
-    room.unlockFurniture(opts.tid, free);
-    if (before || !room.isFurnitureUnlocked(opts.tid)) {
-      // The room refused (gold spent meanwhile): show what stands now.
-      this.refresh();
+    if (!opts || !room) return;
+    const outcome = room.buyFurniture(opts.tid, free);
+    if (!outcome.ok) {
+      if (outcome.reason === 'no_gold') AlertView.alertToMiningScene(loc('str_gold_notenough_alert'));
+      // Owned meanwhile, or gone from the room: show what stands now.
+      else this.refresh();
       return;
     }
-    model.fireDaily('use_fur');
+    if (!free) AssetUtil.playSound('button');
     const floor = DecorateView.instance?.roomView ?? null;
     if (floor) floor.furChangeTid = opts.tid;
     const tid = opts.tid;
     timer.once(FLY_DELAY, null, () => floor?.flyDoober(tid), null, false);
-    model.fireQuest(`furniture_${opts.roomTid}`);
-    model.fireMainQuest('furniture_state');
     uiManager.closeAll();
   }
 

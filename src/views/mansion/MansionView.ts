@@ -9,6 +9,7 @@ import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { Ease, type Image, type Node, Point, type Rectangle, stage, Tween, timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
+import { roomTids } from '../../model/mansion/houseConfig';
 import type { RoomRow } from '../../model/mansion/houseTypes';
 import { registerRuntime } from '../../runtimeRegistry';
 import { ui } from '../../ui';
@@ -33,16 +34,6 @@ export function roofY(floors: number): number {
 /** The height of the main screen's drag range for a roof at `y`. */
 export function roofHeightOf(y: number): number {
   return -y - Game.ROOF_HEIGHT;
-}
-
-function roomTids(): string[] {
-  const t = Game.config?.room_tids;
-  return Array.isArray(t) ? (t as string[]) : [];
-}
-
-function roomRow(tid: string | undefined): RoomRow | undefined {
-  if (!tid) return undefined;
-  return (Game.config?.rooms as Record<string, RoomRow> | undefined)?.[tid];
 }
 
 /** What the building asks of the main scene beyond its refresh. */
@@ -128,15 +119,7 @@ export class MansionView extends ui.mansion.mansionViewUI {
   }
 
   getNextRoomType(): RoomRow | null {
-    const tids = roomTids();
-    const n = this.roomList.size;
-    if (n === 0) return null;
-    const top = roomRow(tids[n - 1]);
-    if (!top) return null;
-    const floor = top.floor;
-    const next = tids[floor];
-    if (floor + 1 <= tids.length && next && !Game.model?.mansion.hasRoom(next)) return roomRow(next) ?? null;
-    return null;
+    return Game.model?.mansion.nextRoomRow ?? null;
   }
 
   updateBuyFloor(anim = false): void {
@@ -180,36 +163,25 @@ export class MansionView extends ui.mansion.mansionViewUI {
   onBtnBuyFloor(): void {
     AssetUtil.playSound('button');
     const model = Game.model;
-    const next = this.getNextRoomType();
-    if (!model || !next) return;
-    const price = model.mansion.getRoomCost(next.tid);
-    const needed = featureCfg.floorHappy ? (next.unlock_happiness ?? 0) : 0;
-    if (model.happiness < needed) {
-      showFloatText(loc('str_unlock_room_need_happiness', needed));
+    if (!model) return;
+    const outcome = model.mansion.buyNextFloor();
+    if (!outcome.ok) {
+      // Short of gold is silent: the button is greyed then, and only the tutorial's call gets here.
+      if (outcome.reason === 'no_happiness') showFloatText(loc('str_unlock_room_need_happiness', outcome.need));
       return;
     }
-    if (price > model.realGold) return;
-    model.alterGold(-price, 'floor');
-    const exploreWasOpen = model.exploreBox.isUnlockFunc;
-    model.mansion.addRoom(next.tid);
-    if (!exploreWasOpen && model.exploreBox.isUnlockFunc) {
-      (mainScene() as ExploreMenuHost | null)?.popExploreMenu?.(true);
-    }
-    Game.saveModel(true);
+    if (outcome.exploreOpened) (mainScene() as ExploreMenuHost | null)?.popExploreMenu?.(true);
     this.update();
-    model.fireQuest('room');
-    model.fireMainQuest('room');
     this.updateSettingBtn();
-    const newFloor = this.roomList.get(next.tid);
+    const newFloor = this.roomList.get(outcome.tid);
     if (newFloor) {
       DooberManager.showDoober({
         data: { energy: 1, tid: 'ite50007' },
         startRect: newFloor.furRoot.getGlobalBounds(),
       });
     }
-    const floors = model.mansion.roomCount;
-    Helpers.reportQMEvent(209, String(floors));
-    if (floors === 3) {
+    Helpers.reportQMEvent(209, String(outcome.floors));
+    if (outcome.floors === 3) {
       const ios = gameAdapter.platform === 'ios';
       gameAdapter.logAction(ios || gameAdapter.isZembrookToutiao ? 'register' : 'UNLOCK3');
     }

@@ -72,7 +72,7 @@ describe('rent dialog', () => {
     expect(model.realGold).toBe(gold + 600);
     expect(model.rent).toBe(0);
     expect(quests).toHaveBeenCalledWith('rent', 600);
-    expect(Helpers.statAccEvent).toHaveBeenCalledWith('collect_rent', 1);
+    expect(world.host.stats).toContainEqual(['collect_rent', 1]);
     expect(fly).toHaveBeenCalledWith(expect.objectContaining({ data: { gold: 600 } }));
     expect(view.closed).toBe(true);
     clock.advance(300);

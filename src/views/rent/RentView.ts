@@ -121,16 +121,13 @@ export class RentView extends ui.ad.rentViewUI {
   onCollect(): void {
     const model = this.model;
     if (!model) return;
-    const box = model.rentBox;
-    box.refresh();
-    const rent = Math.floor(model.rent);
-    if (rent > 0) {
+    const outcome = model.rentBox.collect();
+    if (outcome.ok) {
       AssetUtil.playSound('rent');
-      model.alterGold(rent, 'rent');
-      model.fireQuest('rent', rent);
-      box.collectRent();
-      Helpers.statAccEvent('collect_rent', 1);
-      DooberManager.showDoober({ data: { gold: rent }, startRect: this.btnShouqu2.getGlobalBounds() });
+      DooberManager.showDoober({
+        data: { gold: outcome.collected },
+        startRect: this.btnShouqu2.getGlobalBounds(),
+      });
     } else {
       showFloatText(loc('str_no_rent'));
     }
@@ -154,15 +151,14 @@ export class RentView extends ui.ad.rentViewUI {
         return;
       }
       AssetUtil.playSound('rent');
-      // A bonus whose cool-down another flow already started is not paid twice.
-      if (box.clickAd() === undefined) {
+      const outcome = box.takeAdBonus();
+      if (!outcome.ok) {
         if (!this.closed && !this.destroyed) this.refreshView();
         return;
       }
-      const before = model.rent;
-      box.onAddRendAD();
-      const added = model.rent - before;
-      if (added > 0) DooberManager.showDoober({ data: { gold: added }, startRect: from, endRect: to });
+      if (outcome.added > 0) {
+        DooberManager.showDoober({ data: { gold: outcome.added }, startRect: from, endRect: to });
+      }
       if (!this.closed && !this.destroyed) this.close();
     });
   }
