@@ -9,7 +9,8 @@ import type { Dadezud } from '../../model/dadezud/Dadezud';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
+import { installAdPop } from '../adPopDoor';
+import { fakeAdPop, installNoResources, uninstallNoResources } from '../main/testKit';
 import { installHouseDialogs, resetHouseDialogs } from '../mansion/houseDialogs';
 import { BackyardDadezudView } from './BackyardDadezudView';
 
@@ -41,6 +42,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetHouseDialogs();
+  installAdPop(null);
   Game.model = null;
   vi.restoreAllMocks();
   world.uninstall();
@@ -93,7 +95,7 @@ describe('backyard visitor taps', () => {
     withBubble('b_ad');
     vi.spyOn(DooberManager, 'showDoober').mockImplementation(() => {});
     const adPop = vi.fn(() => (answer ? Promise.resolve(answer) : Promise.reject({ close: true })));
-    installHouseDialogs({ adPop });
+    fakeAdPop(adPop);
     const v = visitor();
     const gold = model.gold;
     v.onTap();

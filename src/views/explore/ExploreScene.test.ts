@@ -11,9 +11,10 @@ import type { Model } from '../../model/Model';
 import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers } from '../../utils/Helpers';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
+import { installAdPop } from '../adPopDoor';
+import { fakeAdPop, installNoResources, uninstallNoResources } from '../main/testKit';
 import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
-import { installHouseDialogs, resetHouseDialogs } from '../mansion/houseDialogs';
+import { resetHouseDialogs } from '../mansion/houseDialogs';
 import { ExploreIntrView } from './ExploreIntrView';
 import { ExploreScene } from './ExploreScene';
 import { ExploreView } from './ExploreView';
@@ -48,6 +49,7 @@ afterEach(() => {
   for (const v of [RewardView.instance, ExploreView.instance, ExploreIntrView.instance]) v?.destroy();
   scene.destroy();
   resetHouseDialogs();
+  installAdPop(null);
   vi.restoreAllMocks();
   Game.model = null;
   world.uninstall();
@@ -118,7 +120,7 @@ describe('explore scene cards', () => {
 
   it('collecting redeems once through the rewards popup and flies each reward 100 ms apart', async () => {
     // The popup's extra-reward offer is declined, which confirms.
-    installHouseDialogs({ adPop: () => Promise.resolve({ success: false }) });
+    fakeAdPop(() => Promise.resolve({ success: false }));
     const flights = vi.spyOn(DooberManager, 'showDoober').mockImplementation(() => {});
     const p = pos('e1');
     model.exploreBox.startExplore('e1', 'ham002');

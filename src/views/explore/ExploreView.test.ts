@@ -12,8 +12,8 @@ import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers } from '../../utils/Helpers';
-import { featureDoors } from '../main/featureDoors';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
+import { installAdPop } from '../adPopDoor';
+import { fakeAdPop, installNoResources, uninstallNoResources } from '../main/testKit';
 import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
 import { ExploreView } from './ExploreView';
 import { SetOutView } from './SetOutView';
@@ -51,7 +51,7 @@ afterEach(() => {
   dialogManager().closeAll();
   ExploreView.instance?.destroy();
   SetOutView.instance?.destroy();
-  delete featureDoors.adPop;
+  installAdPop(null);
   vi.restoreAllMocks();
   setFloatTextSink(null);
   Game.model = null;
@@ -139,8 +139,7 @@ describe('set-out dialog', () => {
 
   it('energy one below the price offers a refill instead of starting; the refill fills it', async () => {
     model.energy = 2;
-    const pop = vi.fn(() => Promise.resolve({ success: true }));
-    featureDoors.adPop = pop;
+    const pop = fakeAdPop(vi.fn(() => Promise.resolve({ success: true })));
     const view = openDialog();
     pickFirst(view);
     expect(view.energyText.color).toBe(ColorUtil.red);

@@ -15,9 +15,9 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
+import { openAdPop } from '../adPopDoor';
 import { FoodBoxView } from '../backyard/FoodBoxView';
 import { HudView } from '../HudView';
-import { openDoor } from '../main/featureDoors';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { ExploreScene } from './ExploreScene';
 import { SetOutView } from './SetOutView';
@@ -343,7 +343,7 @@ export class ExploreView extends ui.tanxian.exploreViewUI {
   }
 
   private async offerEnergy(): Promise<void> {
-    const pending = openDoor('adPop', {
+    const pending = openAdPop({
       mode: 'tili_explore',
       leftName: loc('str_ad_food_button1'),
       btnLayout: 'vertical_down_text',

@@ -7,9 +7,10 @@ import { Game } from '../../Game';
 import { ModelWorld } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
+import { installAdPop } from '../adPopDoor';
+import { fakeAdPop, installNoResources, uninstallNoResources } from '../main/testKit';
 import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
-import { installHouseDialogs, resetHouseDialogs } from '../mansion/houseDialogs';
+import { resetHouseDialogs } from '../mansion/houseDialogs';
 import { RewardView } from './RewardView';
 
 const world = new ModelWorld();
@@ -38,6 +39,7 @@ afterEach(() => {
   dialogManager().closeAll();
   RewardView.instance?.destroy();
   resetHouseDialogs();
+  installAdPop(null);
   vi.restoreAllMocks();
   Game.model = null;
   world.uninstall();
@@ -117,7 +119,7 @@ describe('rewards popup', () => {
 
   it('a finished trip offers the extra reward first, then redeems at the next confirmation', async () => {
     const adPop = vi.fn(() => Promise.resolve({ success: true }));
-    installHouseDialogs({ adPop });
+    fakeAdPop(adPop);
     const pos = {
       adToyWatched: false,
       adToy: null as { tid: string; num: number } | null,

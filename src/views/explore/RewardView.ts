@@ -7,9 +7,9 @@ import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { hasAdPop, openAdPop } from '../adPopDoor';
 import { ToyUtils } from '../mansion/dadezudSlots';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
-import { hasHouseDialog, houseDialogs } from '../mansion/houseDialogs';
 
 export interface RewardEntry {
   tid: string;
@@ -149,7 +149,7 @@ export class RewardView extends ui.tanxian.rewardViewUI {
     const pos = this.opts.explorePos;
     // Without the reward-choice popup in the build there is no extra to offer: redeem at once,
     // or the trip's rewards could never be collected.
-    if (pos && !pos.adToyWatched && hasHouseDialog('adPop')) {
+    if (pos && !pos.adToyWatched && hasAdPop()) {
       this.offerExtra(pos);
       return;
     }
@@ -167,32 +167,35 @@ export class RewardView extends ui.tanxian.rewardViewUI {
 
   private offerExtra(pos: RewardExplorePos): void {
     const opts = this.opts;
-    houseDialogs
-      .adPop({
-        mode: 'exploreToy',
-        num: 0,
-        tid: '',
-        isShowBottomText: false,
-        leftName: loc('str_explore_ad_toy_button2'),
-        rightName: loc('str_explore_ad_toy_button1'),
-        tip: loc('str_explore_ad_toy_tip'),
-      } as Parameters<typeof houseDialogs.adPop>[0])
-      .then(
-        (result) => {
-          if (this.destroyed || this.opts !== opts) return;
-          if (!result.success) {
-            this.finish();
-            return;
-          }
-          pos.watchToyAd();
-          this.fill();
-          if (pos.adToy) {
-            this.reward5.scale(POP_SCALE, POP_SCALE);
-            timer.once(POP_STEP * 2, this, this.popBox, [4], false);
-          }
-        },
-        () => {},
-      );
+    const offer = openAdPop({
+      mode: 'exploreToy',
+      num: 0,
+      tid: '',
+      isShowBottomText: false,
+      leftName: loc('str_explore_ad_toy_button2'),
+      rightName: loc('str_explore_ad_toy_button1'),
+      tip: loc('str_explore_ad_toy_tip'),
+    });
+    if (!offer) {
+      this.finish();
+      return;
+    }
+    offer.then(
+      (result) => {
+        if (this.destroyed || this.opts !== opts) return;
+        if (!result.success) {
+          this.finish();
+          return;
+        }
+        pos.watchToyAd();
+        this.fill();
+        if (pos.adToy) {
+          this.reward5.scale(POP_SCALE, POP_SCALE);
+          timer.once(POP_STEP * 2, this, this.popBox, [4], false);
+        }
+      },
+      () => {},
+    );
   }
 
   private popBox(index: number): void {

@@ -2,15 +2,9 @@
 // entry here when its module loads (`featureDoors.handBook = () => HandBookView.show()`), so the
 // hub does not import features that are not built yet. A door that nobody has filled logs that
 // the feature is missing instead of failing the press.
-import type { Node, Rectangle } from '../../engine';
+import type { Node } from '../../engine';
 import { Helpers } from '../../utils/Helpers';
 import { FloatTextView } from '../FloatTextView';
-
-/** Settles once with the popup's outcome (see the reward-choice popup). */
-export interface ChoiceResult {
-  success: boolean;
-  close?: boolean;
-}
 
 export interface FeatureDoors {
   // Collection, draws and photos.
@@ -38,11 +32,6 @@ export interface FeatureDoors {
   // Toys.
   toyCleanUp?: () => void;
   // Ads and social.
-  /** Opens the reward-choice popup; undefined when it cannot open. */
-  adPop?: (options: Record<string, unknown>) => Promise<ChoiceResult> | undefined;
-  adPopRootRect?: () => Rectangle | undefined;
-  /** Tells the reward-choice popup in one mode apart among closing dialogs. */
-  isAdPopInMode?: (dialog: unknown, mode: string) => boolean;
   guanZhu?: (callback: () => void) => void;
   inviteList?: () => void;
   inviteFriend?: () => void;

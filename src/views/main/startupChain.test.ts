@@ -6,14 +6,16 @@ import { DooberManager } from '../../controllers/DooberManager';
 import { Dialog, dialogManager } from '../../engine';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { type ChoiceResult, featureDoors } from './featureDoors';
+import { type AdPopResult, installAdPop } from '../adPopDoor';
+import { featureDoors } from './featureDoors';
 import { StartupChain } from './startupChain';
+import { fakeAdPop } from './testKit';
 
 const world = new ModelWorld();
 let model: Model;
 let opened: string[];
 let loginBonusOpens: boolean;
-let settle: (r: ChoiceResult) => void;
+let settle: (r: AdPopResult) => void;
 
 class FakePopup extends Dialog {
   constructor(readonly mode: string) {
@@ -35,22 +37,24 @@ beforeEach(() => {
       opened.push('loginBonus');
       return loginBonusOpens;
     },
-    adPop: (o: Record<string, unknown>) => {
+    isLoginBonusView: (d: unknown) => d === loginBonusView,
+  });
+  fakeAdPop(
+    (o) => {
       opened.push(`offer:${o.num}`);
-      return new Promise<ChoiceResult>((r) => {
+      return new Promise<AdPopResult>((r) => {
         settle = r;
       });
     },
-    adPopRootRect: () => undefined,
-    isAdPopInMode: (d: unknown, mode: string) => d instanceof FakePopup && d.mode === mode,
-    isLoginBonusView: (d: unknown) => d === loginBonusView,
-  });
+    (d, mode) => d instanceof FakePopup && d.mode === mode,
+  );
   vi.spyOn(DooberManager, 'showDoober').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   for (const k of Object.keys(featureDoors)) delete (featureDoors as Record<string, unknown>)[k];
+  installAdPop(null);
   world.uninstall();
 });
 
@@ -155,7 +159,7 @@ describe('offline gold offer', () => {
   it('without the popup keeps the gold stored for the next arrival', () => {
     finishTutorial();
     offlineGold(120);
-    delete featureDoors.adPop;
+    installAdPop(null);
     chain('loading').run(model);
     expect(model.backyard.offlineGold).toBe(120);
   });

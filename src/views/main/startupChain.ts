@@ -6,8 +6,9 @@ import { dialogManager, Event, type Rectangle } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { Helpers } from '../../utils/Helpers';
+import { type AdPopResult, adPopRect, isAdPopInMode, openAdPop } from '../adPopDoor';
 import HudView from '../HudView';
-import { type ChoiceResult, featureDoors, openDoor } from './featureDoors';
+import { featureDoors, openDoor } from './featureDoors';
 
 const OFFLINE_MODE = 'backyard_gold';
 
@@ -47,7 +48,7 @@ export class StartupChain {
   /** Offers the offline backyard gold, doubled for a video; the gold flies and is collected when it settles. */
   showCollectOffLineGoldView(model: Model): void {
     const yard = model.backyard;
-    const offer = openDoor('adPop', {
+    const offer = openAdPop({
       mode: OFFLINE_MODE,
       tid: 'gold',
       num: yard.offlineGold,
@@ -60,14 +61,14 @@ export class StartupChain {
     });
     // Without the popup the gold stays stored for the next arrival; nothing is lost.
     if (!offer) return;
-    const start = openDoor('adPopRootRect');
+    const start = adPopRect('root');
     offer.then(
       (result) => this.collect(model, result, start),
       () => this.collect(model, { success: false }, start),
     );
   }
 
-  private collect(model: Model, result: ChoiceResult | undefined, start: Rectangle | undefined): void {
+  private collect(model: Model, result: AdPopResult | undefined, start: Rectangle | undefined): void {
     const yard = model.backyard;
     const rate = result?.success ? 2 : 1;
     const amount = yard.offlineGold * rate;
@@ -92,7 +93,7 @@ export class StartupChain {
   /** Each closing dialog: the offline offer hands over to the login bonus, which ends the chain. */
   onPopFront(dialog: unknown): void {
     if (!dialog) return;
-    if (featureDoors.isAdPopInMode?.(dialog, OFFLINE_MODE)) {
+    if (isAdPopInMode(dialog, OFFLINE_MODE)) {
       this.listen(false);
       if (openDoor('loginBonusFirstPopup') === true) this.listen(true);
     } else if (featureDoors.isLoginBonusView?.(dialog)) {

@@ -9,8 +9,9 @@ import { Game } from '../../Game';
 import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { setDeviceClock } from '../../utils/helpers/clock';
+import { installAdPop } from '../adPopDoor';
 import { MainScene } from '../MainScene';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
+import { fakeAdPop, installNoResources, uninstallNoResources } from '../main/testKit';
 import { DadezudView } from './DadezudView';
 import { houseDialogs, resetHouseDialogs } from './houseDialogs';
 
@@ -64,6 +65,7 @@ afterEach(() => {
   (MainScene as unknown as { instance: unknown }).instance = null;
   uiManager.uiRoot.closeAll();
   resetHouseDialogs();
+  installAdPop(null);
   vi.restoreAllMocks();
   setDeviceClock();
   Game.config = null;
@@ -156,7 +158,7 @@ describe('taps', () => {
     vi.spyOn(DooberManager, 'showDoober').mockImplementation(() => {});
     const d = withResident(fakeDadezud({ bubble: 'advert' }));
     const pop = vi.fn(() => answer);
-    houseDialogs.adPop = pop as never;
+    fakeAdPop(pop as never);
     view.updateMarkers();
     view.onTap();
     expect(pop).toHaveBeenCalledWith(

@@ -1,26 +1,10 @@
 // The dialogs the house screens open that other screens own (settings, mail, sign-in, invites,
-// decorating, feeding, hamster details, subscription offers, the reward popup, stories). Each
+// decorating, feeding, hamster details, subscription offers, stories). Each
 // owner installs its opener here when its module loads, so the house neither imports screens
 // that may not be built nor breaks when one is missing: a missing one says so on screen and in
 // the log instead of doing nothing.
 import { showFloatText } from '../../adapters/floatText';
 import { loc } from '../../utils/Helpers';
-
-/** Options of the reward popup as the house passes them. */
-export interface AdPopOptions {
-  mode: string;
-  num: number;
-  tid: string;
-  isShowBottomText?: boolean;
-  btnLayout?: string;
-  leftName?: string;
-  delaySingle?: number;
-}
-
-/** The reward popup's one answer: {success} after a choice; a rejection {close: true} when closed. */
-export interface AdPopResult {
-  success: boolean;
-}
 
 export interface HouseDialogOpeners {
   settings(): void;
@@ -33,7 +17,6 @@ export interface HouseDialogOpeners {
   feed(opts: { roomTid: string; roomView: unknown }): void;
   dadezudInfo(opts: { tid: string; state: number }): void;
   subscribeQuest(tid: string, bubbleId: string): void;
-  adPop(opts: AdPopOptions): Promise<AdPopResult>;
   storyUnlock(opts: { tid: string }): void;
   /** Resolves when a video was watched; rejects when closed without one. */
   storyLock(opts: Record<string, never>): Promise<{ success: true }>;
@@ -54,10 +37,6 @@ const defaults: HouseDialogOpeners = {
   feed: () => missing('feeding'),
   dadezudInfo: () => missing('hamster detail'),
   subscribeQuest: () => missing('subscription offer'),
-  adPop: () => {
-    missing('reward popup');
-    return Promise.reject({ close: true });
-  },
   storyUnlock: () => missing('story reader'),
   storyLock: () => {
     missing('story countdown');

@@ -25,9 +25,9 @@ import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
+import { type AdPopResult, openAdPop } from '../adPopDoor';
 import { FloatTextView } from '../FloatTextView';
 import HudView from '../HudView';
-import { type ChoiceResult, openDoor } from '../main/featureDoors';
 import { GEO_ANIM_FILE, GEO_ANIM_SIGN, MINERAL_ANIM_FILE, MINERAL_ANIM_SIGN, playCellAnim } from './cellAnims';
 import { bonusKeep } from './TTBonusKeep';
 
@@ -188,7 +188,7 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
       });
       return;
     }
-    const offer = openDoor('adPop', {
+    const offer = openAdPop({
       mode: 'tili',
       leftName: loc('str_ad_food_button1'),
       rightName: loc('str_btnname_restore'),
@@ -261,7 +261,7 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
     const fixed = offer.fixed;
     const common = Game.common ?? {};
     const nativeBanner = this.hasNativeBanner();
-    const result = openDoor('adPop', {
+    const result = openAdPop({
       mode: 'tv',
       text: fixed
         ? loc('str_adv_item_accept_tv', num, loc(String(offer.item?.name ?? '')))
@@ -285,7 +285,7 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
       return;
     }
     result.then(
-      (res: ChoiceResult) => go(res?.success ? 'video' : 'plain'),
+      (res: AdPopResult) => go(res?.success ? 'video' : 'plain'),
       () => go('closed'),
     );
   }

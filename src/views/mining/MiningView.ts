@@ -17,8 +17,8 @@ import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { openAdPop } from '../adPopDoor';
 import { FloatTextView } from '../FloatTextView';
-import { openDoor } from '../main/featureDoors';
 import { BombView } from './BombView';
 import { clearCellAnimPools } from './cellAnims';
 import { DiggerView } from './DiggerView';
@@ -260,7 +260,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
       bomb.pos(icon.x, icon.y);
       return;
     }
-    const offer = openDoor('adPop', {
+    const offer = openAdPop({
       mode: 'bomb',
       text: loc('str_ad_tool_tip'),
       leftName: loc('str_ad_tool_button1'),
@@ -358,7 +358,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
       this.autoDigger.toggle();
       return;
     }
-    const offer = openDoor('adPop', {
+    const offer = openAdPop({
       mode: 'autoDigger',
       text: loc('str_auto_ad_tip1'),
       rightName: loc('str_auto_ad_btn1'),

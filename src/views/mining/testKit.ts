@@ -8,9 +8,8 @@ import type { Model } from '../../model/Model';
 import { MINING_COMMON, miningTables, type page } from '../../model/mining/testKit';
 import { ModelWorld } from '../../model/testKit';
 import { AssetUtil } from '../../utils/AssetUtil';
+import { type AdPopResult, installAdPop } from '../adPopDoor';
 import { FloatTextView } from '../FloatTextView';
-import type { ChoiceResult } from '../main/featureDoors';
-import { featureDoors } from '../main/featureDoors';
 import { MiningView } from './MiningView';
 
 export const ITEMS = {
@@ -40,8 +39,8 @@ export class MiningScreenWorld {
   flights: DooberOptions[] = [];
   saves = 0;
   /** The reward popup's answer to each opening, in order; absent: it never settles. */
-  popups: Array<{ mode: unknown; answer: Promise<ChoiceResult> }> = [];
-  answers: Array<Promise<ChoiceResult>> = [];
+  popups: Array<{ mode: unknown; answer: Promise<AdPopResult> }> = [];
+  answers: Array<Promise<AdPopResult>> = [];
 
   install(pages: Record<string, ReturnType<typeof page>> = {}, common: Record<string, unknown> = {}): Model {
     this.world.install(
@@ -73,11 +72,15 @@ export class MiningScreenWorld {
     vi.spyOn(Game, 'saveModel').mockImplementation(() => {
       this.saves++;
     });
-    featureDoors.adPop = (opts) => {
-      const answer = this.answers.shift() ?? new Promise<ChoiceResult>(() => {});
-      this.popups.push({ mode: opts.mode, answer });
-      return answer;
-    };
+    installAdPop({
+      show: (opts) => {
+        const answer = this.answers.shift() ?? new Promise<AdPopResult>(() => {});
+        this.popups.push({ mode: opts.mode, answer });
+        return answer;
+      },
+      getIconRect: () => undefined,
+      isMode: () => false,
+    });
     return m;
   }
 
@@ -90,7 +93,7 @@ export class MiningScreenWorld {
 
   uninstall(): void {
     this.view?.destroy();
-    delete featureDoors.adPop;
+    installAdPop(null);
     Game.model = null;
     this.world.uninstall();
     vi.restoreAllMocks();
