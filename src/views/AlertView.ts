@@ -5,6 +5,7 @@ import { type Event, type Scene, timer } from '../engine';
 import { uiManager } from '../UIManager';
 import { ui } from '../ui';
 import { loc } from '../utils/Helpers';
+import { SingleDialog } from './singleDialog';
 
 export interface AlertOptions {
   alert?: string;
@@ -28,12 +29,12 @@ interface AdStrip {
 let makeMiningScene: (() => Scene) | null = null;
 
 export class AlertView extends ui.compose.alertViewUI {
-  private static _instance: AlertView | null = null;
+  private static readonly single = new SingleDialog(() => new AlertView(), false);
   private _opts: AlertOptions = {};
   declare adUIView?: AdStrip;
 
   static get instance(): AlertView | null {
-    return AlertView._instance;
+    return AlertView.single.instance;
   }
 
   /** The mining screen installs how its scene is made. */
@@ -42,11 +43,7 @@ export class AlertView extends ui.compose.alertViewUI {
   }
 
   static show(opts: AlertOptions = {}): AlertView {
-    let view = AlertView._instance;
-    if (!view || view.destroyed) {
-      view = new AlertView();
-      AlertView._instance = view;
-    }
+    const view = AlertView.single.obtain();
     view._apply(opts);
     view.popup(false, true);
     return view;
@@ -123,10 +120,5 @@ export class AlertView extends ui.compose.alertViewUI {
     const { onOK, onCancel } = this._opts;
     if (type === CLOSE_OK) onOK?.();
     else onCancel?.();
-  }
-
-  protected override onDestroy(): void {
-    if (AlertView._instance === this) AlertView._instance = null;
-    super.onDestroy();
   }
 }

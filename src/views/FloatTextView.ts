@@ -4,6 +4,7 @@ import { setFloatTextSink } from '../adapters/floatText';
 import { Ease, Event, TimeLine, timer } from '../engine';
 import { uiManager } from '../UIManager';
 import { ui } from '../ui';
+import { SingleDialog } from './singleDialog';
 
 export class FloatTextView extends ui.compose.floatTextViewUI {
   static readonly FLOAT_POPUP_TIME = 200;
@@ -12,21 +13,20 @@ export class FloatTextView extends ui.compose.floatTextViewUI {
   /** Rise of the message while it pops up. */
   static readonly FLOAT_RISE = 50;
 
-  private static _instance: FloatTextView | null = null;
+  private static readonly single = new SingleDialog(() => {
+    const view = new FloatTextView();
+    uiManager.miscRoot.addChild(view);
+    return view;
+  }, false);
   private readonly _timeline = new TimeLine();
 
   static get instance(): FloatTextView | null {
-    return FloatTextView._instance;
+    return FloatTextView.single.instance;
   }
 
   /** Shows `text` at the end of this frame (the last call of a frame wins). */
   static show(text: string): void {
-    let view = FloatTextView._instance;
-    if (!view || view.destroyed) {
-      view = new FloatTextView();
-      FloatTextView._instance = view;
-      uiManager.miscRoot.addChild(view);
-    }
+    const view = FloatTextView.single.obtain();
     timer.callLater(view, view.startFloat, [text]);
   }
 
@@ -71,7 +71,6 @@ export class FloatTextView extends ui.compose.floatTextViewUI {
 
   protected override onDestroy(): void {
     this._timeline.destroy();
-    if (FloatTextView._instance === this) FloatTextView._instance = null;
     super.onDestroy();
   }
 }

@@ -6,7 +6,6 @@ import { type Node, type Text, timer } from '../../engine';
 import { Game } from '../../Game';
 import { type FacilityRow, facilityRow, facTypes } from '../../model/backyard/backyardConfig';
 import type { Facility } from '../../model/backyard/Facility';
-import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
@@ -14,6 +13,7 @@ import { loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
 import { FloatTextView } from '../FloatTextView';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
+import { SingleDialog } from '../singleDialog';
 import { BackyardScene } from './BackyardScene';
 
 export type FacilityMode = 'levelUp' | 'function';
@@ -47,23 +47,18 @@ export function clearFunctionPanels(): void {
 }
 
 export class FacilityView extends ui.backyard.facilityViewUI {
-  private static _instance: FacilityView | null = null;
+  private static readonly single = new SingleDialog(() => new FacilityView());
 
   opts: FacilityViewOptions = { facType: '' };
   mode: FacilityMode = 'levelUp';
   curFac: Facility | null = null;
 
   static get instance(): FacilityView | null {
-    return FacilityView._instance;
+    return FacilityView.single.instance;
   }
 
   static show(opts: FacilityViewOptions): FacilityView {
-    let view = FacilityView._instance;
-    if (!view || view.destroyed) {
-      view = new FacilityView();
-      FacilityView._instance = view;
-      uiManager.track(view);
-    }
+    const view = FacilityView.single.obtain();
     view.setData(opts);
     view.popup(false, false);
     return view;
@@ -113,7 +108,6 @@ export class FacilityView extends ui.backyard.facilityViewUI {
 
   protected override onDestroy(): void {
     timer.clearAll(this);
-    if (FacilityView._instance === this) FacilityView._instance = null;
     super.onDestroy();
   }
 

@@ -3,10 +3,10 @@
 import { type Event, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import { foodRow } from '../../model/mansion/houseConfig';
-import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { loc } from '../../utils/Helpers';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
+import { SingleDialog } from '../singleDialog';
 import { type FoodBoxEntry, FoodItemView } from './FoodItemView';
 import { buildFoodBoxEntries } from './foodBoxEntries';
 
@@ -19,7 +19,7 @@ export interface FoodBoxOptions {
 const FILLER = /^null_\d+$/;
 
 export class FoodBoxView extends ui.backyard.foodBoxViewUI {
-  private static _instance: FoodBoxView | null = null;
+  private static readonly single = new SingleDialog(() => new FoodBoxView());
 
   opts: FoodBoxOptions | null = null;
   mode: 'select' | 'normal' = 'normal';
@@ -27,16 +27,11 @@ export class FoodBoxView extends ui.backyard.foodBoxViewUI {
   private entries: FoodBoxEntry[] = [];
 
   static get instance(): FoodBoxView | null {
-    return FoodBoxView._instance;
+    return FoodBoxView.single.instance;
   }
 
   static show(opts?: FoodBoxOptions | null): FoodBoxView {
-    let view = FoodBoxView._instance;
-    if (!view || view.destroyed) {
-      view = new FoodBoxView();
-      FoodBoxView._instance = view;
-      uiManager.track(view);
-    }
+    const view = FoodBoxView.single.obtain();
     view.opts = opts ?? null;
     view.mode = opts?.mode === 'select' ? 'select' : 'normal';
     const wasOpen = view.displayedInStage;
@@ -110,10 +105,5 @@ export class FoodBoxView extends ui.backyard.foodBoxViewUI {
   override onClosed(type?: string): void {
     super.onClosed(type);
     releaseBanner(this);
-  }
-
-  protected override onDestroy(): void {
-    if (FoodBoxView._instance === this) FoodBoxView._instance = null;
-    super.onDestroy();
   }
 }

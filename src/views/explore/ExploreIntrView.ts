@@ -4,26 +4,22 @@ import { type Event as EngineEvent, Event } from '../../engine';
 import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { loc } from '../../utils/Helpers';
+import { SingleDialog } from '../singleDialog';
 
 export interface ExploreIntrOptions {
   onOK?: () => void;
 }
 
 export class ExploreIntrView extends ui.tanxian.exploreIntrViewUI {
-  private static _instance: ExploreIntrView | null = null;
+  private static readonly single = new SingleDialog(() => new ExploreIntrView());
   opts: ExploreIntrOptions = {};
 
   static get instance(): ExploreIntrView | null {
-    return ExploreIntrView._instance;
+    return ExploreIntrView.single.instance;
   }
 
   static show(opts: ExploreIntrOptions = {}): ExploreIntrView {
-    let view = ExploreIntrView._instance;
-    if (!view || view.destroyed) {
-      view = new ExploreIntrView();
-      ExploreIntrView._instance = view;
-      uiManager.track(view);
-    }
+    const view = ExploreIntrView.single.obtain();
     view.opts = opts;
     view.popup(false, true);
     return view;
@@ -60,10 +56,5 @@ export class ExploreIntrView extends ui.tanxian.exploreIntrViewUI {
     const ok = this.opts.onOK;
     this.opts = {};
     ok?.();
-  }
-
-  protected override onDestroy(): void {
-    if (ExploreIntrView._instance === this) ExploreIntrView._instance = null;
-    super.onDestroy();
   }
 }

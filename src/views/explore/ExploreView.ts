@@ -9,7 +9,6 @@ import { configTable } from '../../model/config';
 import { ExplorePlan, luckToyIds, makeFoodSupply, scoreMarks } from '../../model/explore/ExplorePlan';
 import type { ExplorePos } from '../../model/explore/ExplorePos';
 import type { FoodSupply, StartRefusal } from '../../model/explore/exploreTypes';
-import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
@@ -19,6 +18,7 @@ import { openAdPop } from '../adPopDoor';
 import { FoodBoxView } from '../backyard/FoodBoxView';
 import { HudView } from '../HudView';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
+import { SingleDialog } from '../singleDialog';
 import { ExploreScene } from './ExploreScene';
 import { SetOutView } from './SetOutView';
 
@@ -41,22 +41,17 @@ function refusalText(refusal: StartRefusal | undefined): string {
 }
 
 export class ExploreView extends ui.tanxian.exploreViewUI {
-  private static _instance: ExploreView | null = null;
+  private static readonly single = new SingleDialog(() => new ExploreView());
 
   opts: ExploreViewOptions | null = null;
   plan: ExplorePlan | null = null;
 
   static get instance(): ExploreView | null {
-    return ExploreView._instance;
+    return ExploreView.single.instance;
   }
 
   static show(opts: ExploreViewOptions): ExploreView {
-    let view = ExploreView._instance;
-    if (!view || view.destroyed) {
-      view = new ExploreView();
-      ExploreView._instance = view;
-      uiManager.track(view);
-    }
+    const view = ExploreView.single.obtain();
     view.setData(opts);
     view.popup(false, false);
     return view;
@@ -126,11 +121,6 @@ export class ExploreView extends ui.tanxian.exploreViewUI {
   override onClosed(type?: string): void {
     releaseBanner(this);
     super.onClosed(type);
-  }
-
-  protected override onDestroy(): void {
-    if (ExploreView._instance === this) ExploreView._instance = null;
-    super.onDestroy();
   }
 
   /** Redraws everything from the plan and the position. */

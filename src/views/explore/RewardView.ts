@@ -10,6 +10,7 @@ import { Helpers, loc } from '../../utils/Helpers';
 import { hasAdPop, openAdPop } from '../adPopDoor';
 import { ToyUtils } from '../mansion/dadezudSlots';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
+import { SingleDialog } from '../singleDialog';
 
 export interface RewardEntry {
   tid: string;
@@ -36,22 +37,17 @@ const POP_MS = 200;
 const MASK_ALPHA = 0.8;
 
 export class RewardView extends ui.tanxian.rewardViewUI {
-  private static _instance: RewardView | null = null;
+  private static readonly single = new SingleDialog(() => new RewardView());
 
   opts: RewardViewOptions = {};
   private savedMaskAlpha: number | null = null;
 
   static get instance(): RewardView | null {
-    return RewardView._instance;
+    return RewardView.single.instance;
   }
 
   static show(opts: RewardViewOptions = {}): RewardView {
-    let view = RewardView._instance;
-    if (!view || view.destroyed) {
-      view = new RewardView();
-      RewardView._instance = view;
-      uiManager.track(view);
-    }
+    const view = RewardView.single.obtain();
     view.opts = opts;
     view.popup(false, true);
     return view;
@@ -220,10 +216,5 @@ export class RewardView extends ui.tanxian.rewardViewUI {
     timer.clearAll(this);
     for (const b of this.boxes) Tween.clearAll(b);
     releaseBanner(this);
-  }
-
-  protected override onDestroy(): void {
-    if (RewardView._instance === this) RewardView._instance = null;
-    super.onDestroy();
   }
 }

@@ -5,7 +5,6 @@ import type { Animation, Event, Node, Rectangle } from '../../engine';
 import { Game } from '../../Game';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
 import { pickerCandidates } from '../../model/explore/ExplorePlan';
-import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
@@ -14,6 +13,7 @@ import { DadezudUtils } from '../dadezud/DadezudUtils';
 import { SLOT_CHOOSER_OFFSET } from '../mansion/DadezudListView';
 import { ToyUtils } from '../mansion/dadezudSlots';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
+import { SingleDialog } from '../singleDialog';
 import { type PickerEntry, SetOutItemView, setPickerHost } from './SetOutItemView';
 
 export interface SetOutOptions {
@@ -21,7 +21,7 @@ export interface SetOutOptions {
 }
 
 export class SetOutView extends ui.tanxian.setOutViewUI {
-  private static _instance: SetOutView | null = null;
+  private static readonly single = new SingleDialog(() => new SetOutView());
 
   opts: SetOutOptions = {};
   curHam: Dadezud | null = null;
@@ -30,16 +30,11 @@ export class SetOutView extends ui.tanxian.setOutViewUI {
   hamAnim: Animation | null = null;
 
   static get instance(): SetOutView | null {
-    return SetOutView._instance;
+    return SetOutView.single.instance;
   }
 
   static show(opts: SetOutOptions = {}): SetOutView {
-    let view = SetOutView._instance;
-    if (!view || view.destroyed) {
-      view = new SetOutView();
-      SetOutView._instance = view;
-      uiManager.track(view);
-    }
+    const view = SetOutView.single.obtain();
     view.opts = opts;
     view.popup(false, false);
     return view;
@@ -81,11 +76,6 @@ export class SetOutView extends ui.tanxian.setOutViewUI {
     super.onDisable();
     this.curHam = null;
     for (const cell of this.scrollList.cells.values()) (cell as SetOutItemView).setEntry(null);
-  }
-
-  protected override onDestroy(): void {
-    if (SetOutView._instance === this) SetOutView._instance = null;
-    super.onDestroy();
   }
 
   private sortEntries(): void {

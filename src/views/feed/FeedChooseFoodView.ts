@@ -4,10 +4,10 @@ import { showFloatText } from '../../adapters/floatText';
 import { type Event, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import { configRow } from '../../model/config';
-import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { loc } from '../../utils/Helpers';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
+import { SingleDialog } from '../singleDialog';
 import { FeedChooseFoodItemView } from './FeedChooseFoodItemView';
 import { buildFoodChoices, type FoodChoice, isFillerTid, lunchBoxAffordable } from './feedState';
 
@@ -20,7 +20,7 @@ export interface FeedChooseFoodOptions {
 const itemRow = (tid: string) => configRow<{ name?: string; desc?: string }>('items', tid);
 
 export class FeedChooseFoodView extends ui.backyard.foodBoxViewUI {
-  private static _instance: FeedChooseFoodView | null = null;
+  private static readonly single = new SingleDialog(() => new FeedChooseFoodView());
 
   opts: FeedChooseFoodOptions | null = null;
   roomTid: string | null = null;
@@ -28,16 +28,11 @@ export class FeedChooseFoodView extends ui.backyard.foodBoxViewUI {
   private entries: FoodChoice[] = [];
 
   static get instance(): FeedChooseFoodView | null {
-    return FeedChooseFoodView._instance;
+    return FeedChooseFoodView.single.instance;
   }
 
   static show(opts: FeedChooseFoodOptions): FeedChooseFoodView {
-    let view = FeedChooseFoodView._instance;
-    if (!view || view.destroyed) {
-      view = new FeedChooseFoodView();
-      FeedChooseFoodView._instance = view;
-      uiManager.track(view);
-    }
+    const view = FeedChooseFoodView.single.obtain();
     view.opts = opts;
     view.roomTid = opts.roomTid;
     view.popup(false, false);
@@ -121,10 +116,5 @@ export class FeedChooseFoodView extends ui.backyard.foodBoxViewUI {
   override onClosed(type?: string): void {
     super.onClosed(type);
     releaseBanner(this);
-  }
-
-  protected override onDestroy(): void {
-    if (FeedChooseFoodView._instance === this) FeedChooseFoodView._instance = null;
-    super.onDestroy();
   }
 }

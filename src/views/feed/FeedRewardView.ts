@@ -2,11 +2,11 @@
 // the panel cancels unless closing is disabled.
 import { type Event, type Rectangle, stage } from '../../engine';
 import { Game } from '../../Game';
-import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
+import { SingleDialog } from '../singleDialog';
 
 export interface FeedRewardOptions {
   data: { tid: string; num?: number };
@@ -19,17 +19,11 @@ export interface FeedRewardOptions {
 const rectCache = new Map<string, Rectangle>();
 
 export class FeedRewardView extends ui.feed.feedRewardViewUI {
-  private static _instance: FeedRewardView | null = null;
+  private static readonly single = new SingleDialog(() => new FeedRewardView());
   opts: FeedRewardOptions | null = null;
 
   static get instance(): FeedRewardView {
-    let view = FeedRewardView._instance;
-    if (!view || view.destroyed) {
-      view = new FeedRewardView();
-      FeedRewardView._instance = view;
-      uiManager.track(view);
-    }
-    return view;
+    return FeedRewardView.single.obtain();
   }
 
   static show(opts: FeedRewardOptions): FeedRewardView {
@@ -99,10 +93,5 @@ export class FeedRewardView extends ui.feed.feedRewardViewUI {
   override onClosed(type?: string): void {
     super.onClosed(type);
     releaseBanner(this);
-  }
-
-  protected override onDestroy(): void {
-    if (FeedRewardView._instance === this) FeedRewardView._instance = null;
-    super.onDestroy();
   }
 }

@@ -8,13 +8,13 @@ import { Game } from '../../Game';
 import type { BonusRecord } from '../../model/bonus';
 import type { Bowl } from '../../model/mansion/Bowl';
 import type { Room } from '../../model/mansion/Room';
-import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { RewardView } from '../explore/RewardView';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { installHouseDialogs } from '../mansion/houseDialogs';
+import { SingleDialog } from '../singleDialog';
 import { FeedChooseFoodView } from './FeedChooseFoodView';
 import { type FoodChoice, feedBarValue, feedDisplayState, feedProgressText } from './feedState';
 
@@ -33,7 +33,7 @@ export interface FeedOptions {
 export const FLY_STEP = 100;
 
 export class FeedView extends ui.feed.feedViewUI {
-  private static _instance: FeedView | null = null;
+  private static readonly single = new SingleDialog(() => new FeedView());
 
   roomTid = '';
   room: Room | null = null;
@@ -45,16 +45,11 @@ export class FeedView extends ui.feed.feedViewUI {
   private blinkOn = true;
 
   static get instance(): FeedView | null {
-    return FeedView._instance;
+    return FeedView.single.instance;
   }
 
   static show(opts: FeedOptions): FeedView {
-    let view = FeedView._instance;
-    if (!view || view.destroyed) {
-      view = new FeedView();
-      FeedView._instance = view;
-      uiManager.track(view);
-    }
+    const view = FeedView.single.obtain();
     const room = Game.model?.mansion.getRoom(opts.roomTid);
     if (!room) throw new Error(`FeedView: the house owns no room "${opts.roomTid}"`);
     view.roomTid = opts.roomTid;
@@ -279,7 +274,6 @@ export class FeedView extends ui.feed.feedViewUI {
   }
 
   protected override onDestroy(): void {
-    if (FeedView._instance === this) FeedView._instance = null;
     this.roomView = null;
     super.onDestroy();
   }

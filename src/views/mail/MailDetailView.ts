@@ -1,29 +1,23 @@
-// A mail's text, over the mailbox, which stays open beneath it.
-import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { loc } from '../../utils/Helpers';
 import { featureDoors } from '../main/featureDoors';
+import { SingleDialog } from '../singleDialog';
 import type { MailEntry } from './mailList';
 
 /** Room under the body text, so its last line never sits on the panel's edge. */
 const CONTENT_PAD = 20;
 
 export class MailDetailView extends ui.mail.mailDetailViewUI {
-  private static _instance: MailDetailView | null = null;
+  private static readonly single = new SingleDialog(() => new MailDetailView());
 
   data: MailEntry | null = null;
 
   static get instance(): MailDetailView | null {
-    return MailDetailView._instance;
+    return MailDetailView.single.instance;
   }
 
   static show(entry: MailEntry): MailDetailView {
-    let view = MailDetailView._instance;
-    if (!view || view.destroyed) {
-      view = new MailDetailView();
-      MailDetailView._instance = view;
-      uiManager.track(view);
-    }
+    const view = MailDetailView.single.obtain();
     view.data = entry;
     // Already open (a second row tapped through): show the new entry in place.
     if (view.isPopup) view.draw();
@@ -44,11 +38,6 @@ export class MailDetailView extends ui.mail.mailDetailViewUI {
     // The New Year event gives the back button its festive skin while it has not ended.
     featureDoors.checkReplaceImage?.(this.backBtn);
     this.draw();
-  }
-
-  protected override onDestroy(): void {
-    if (MailDetailView._instance === this) MailDetailView._instance = null;
-    super.onDestroy();
   }
 
   draw(): void {

@@ -3,28 +3,23 @@
 import type { Node } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
-import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { Helpers, loc } from '../../utils/Helpers';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { installHouseDialogs } from '../mansion/houseDialogs';
+import { SingleDialog } from '../singleDialog';
 import { MailItemView } from './MailItemView';
 import { buildMailEntries, type MailEntry, type MailRow } from './mailList';
 
 export class MailView extends ui.mail.mailViewUI {
-  private static _instance: MailView | null = null;
+  private static readonly single = new SingleDialog(() => new MailView());
 
   static get instance(): MailView | null {
-    return MailView._instance;
+    return MailView.single.instance;
   }
 
   static show(): MailView {
-    let view = MailView._instance;
-    if (!view || view.destroyed) {
-      view = new MailView();
-      MailView._instance = view;
-      uiManager.track(view);
-    }
+    const view = MailView.single.obtain();
     view.popup(false, true);
     return view;
   }
@@ -51,11 +46,6 @@ export class MailView extends ui.mail.mailViewUI {
   override onClosed(type?: string): void {
     releaseBanner(this);
     super.onClosed(type);
-  }
-
-  protected override onDestroy(): void {
-    if (MailView._instance === this) MailView._instance = null;
-    super.onDestroy();
   }
 
   updateList(): void {

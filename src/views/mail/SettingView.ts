@@ -7,7 +7,6 @@ import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import type { BonusRecord } from '../../model/bonus';
 import { configType } from '../../model/config';
-import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
@@ -15,6 +14,7 @@ import { RewardView } from '../explore/RewardView';
 import { FloatTextView } from '../FloatTextView';
 import { releaseBanner, requestBanner } from '../mansion/dialogBanner';
 import { installHouseDialogs } from '../mansion/houseDialogs';
+import { SingleDialog } from '../singleDialog';
 import { type GiftCodes, isHamsterBonus, longestCodeLength, redeemGiftCode } from './giftCode';
 
 export type SettingMode = 'setting' | 'cdkey';
@@ -43,21 +43,16 @@ export function setNewAcquisitionPopup(fn: typeof newAcquisitionPopup): void {
 }
 
 export class SettingView extends ui.mail.settingViewUI {
-  private static _instance: SettingView | null = null;
+  private static readonly single = new SingleDialog(() => new SettingView());
 
   mode: SettingMode = 'setting';
 
   static get instance(): SettingView | null {
-    return SettingView._instance;
+    return SettingView.single.instance;
   }
 
   static show(): SettingView {
-    let view = SettingView._instance;
-    if (!view || view.destroyed) {
-      view = new SettingView();
-      SettingView._instance = view;
-      uiManager.track(view);
-    }
+    const view = SettingView.single.obtain();
     view.popup(false, true);
     return view;
   }
@@ -110,11 +105,6 @@ export class SettingView extends ui.mail.settingViewUI {
   override onClosed(type?: string): void {
     releaseBanner(this);
     super.onClosed(type);
-  }
-
-  protected override onDestroy(): void {
-    if (SettingView._instance === this) SettingView._instance = null;
-    super.onDestroy();
   }
 
   refresh(): void {

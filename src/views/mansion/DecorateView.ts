@@ -1,6 +1,5 @@
 // The room dialog of one floor: the furniture tab (sets and pieces) and the resident tab.
 import type { Event } from '../../engine';
-import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { loc } from '../../utils/Helpers';
 import { DadezudListView } from './DadezudListView';
@@ -9,6 +8,7 @@ import { releaseBanner, showBannerBelow } from './dialogBanner';
 import { FurnitureListView } from './FurnitureListView';
 // The tip dialog installs itself as the opener of the furniture icons.
 import './FurnitureTipView';
+import { SingleDialog } from '../singleDialog';
 import { installHouseDialogs } from './houseDialogs';
 
 export type DecorateMode = 'room' | 'dadezud';
@@ -19,7 +19,7 @@ export interface DecorateOptions {
 }
 
 export class DecorateView extends ui.mansion.decorateViewUI {
-  private static _instance: DecorateView | null = null;
+  private static readonly single = new SingleDialog(() => new DecorateView());
 
   readonly furnitureListView = new FurnitureListView();
   readonly dadezudListView = new DadezudListView();
@@ -29,16 +29,11 @@ export class DecorateView extends ui.mansion.decorateViewUI {
   showing = false;
 
   static get instance(): DecorateView | null {
-    return DecorateView._instance;
+    return DecorateView.single.instance;
   }
 
   static show(opts: DecorateOptions): DecorateView {
-    let view = DecorateView._instance;
-    if (!view || view.destroyed) {
-      view = new DecorateView();
-      DecorateView._instance = view;
-      uiManager.track(view);
-    }
+    const view = DecorateView.single.obtain();
     view.opts = opts;
     view.roomView = opts.roomView;
     view.mode = opts.mode ?? 'room';
@@ -51,7 +46,7 @@ export class DecorateView extends ui.mansion.decorateViewUI {
 
   /** Refreshes the dialog while it is open (the hamster detail dialog calls it when it closes). */
   static tryUpdate(): void {
-    const view = DecorateView._instance;
+    const view = DecorateView.single.instance;
     if (view?.showing && !view.destroyed) view.update();
   }
 
@@ -122,7 +117,6 @@ export class DecorateView extends ui.mansion.decorateViewUI {
   }
 
   protected override onDestroy(): void {
-    if (DecorateView._instance === this) DecorateView._instance = null;
     this.roomView = null;
     super.onDestroy();
   }

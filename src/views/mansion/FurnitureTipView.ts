@@ -10,6 +10,7 @@ import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
+import { SingleDialog } from '../singleDialog';
 import { DecorateView } from './DecorateView';
 import { releaseBanner, requestBanner } from './dialogBanner';
 import { setFurnitureTipOpener } from './FurnitureNodeIcon';
@@ -24,22 +25,17 @@ export interface FurnitureTipOptions {
 export const FLY_DELAY = 500;
 
 export class FurnitureTipView extends ui.mansion.itemTipViewUI {
-  private static _instance: FurnitureTipView | null = null;
+  private static readonly single = new SingleDialog(() => new FurnitureTipView());
 
   opts: FurnitureTipOptions | null = null;
   adType: 'ad' | 'share' = 'ad';
 
   static get instance(): FurnitureTipView | null {
-    return FurnitureTipView._instance;
+    return FurnitureTipView.single.instance;
   }
 
   static show(opts: FurnitureTipOptions): FurnitureTipView {
-    let view = FurnitureTipView._instance;
-    if (!view || view.destroyed) {
-      view = new FurnitureTipView();
-      FurnitureTipView._instance = view;
-      uiManager.track(view);
-    }
+    const view = FurnitureTipView.single.obtain();
     view.opts = { tid: opts.tid, roomTid: opts.roomTid };
     view.refresh();
     view.popup(false, true);
@@ -163,11 +159,6 @@ export class FurnitureTipView extends ui.mansion.itemTipViewUI {
     this.btnAdUnlock.disabled = false;
     DecorateView.instance?.update();
     releaseBanner(this);
-  }
-
-  protected override onDestroy(): void {
-    if (FurnitureTipView._instance === this) FurnitureTipView._instance = null;
-    super.onDestroy();
   }
 }
 

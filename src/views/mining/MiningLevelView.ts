@@ -2,11 +2,11 @@
 // button that raises the level and plays the dig panel's level-up.
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
-import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { SingleDialog } from '../singleDialog';
 
 /** What the dialog needs of the open scene and its dig panel. */
 export interface MiningLevelHooks {
@@ -15,22 +15,17 @@ export interface MiningLevelHooks {
 }
 
 export class MiningLevelView extends ui.mining.miningLvViewUI {
-  private static _instance: MiningLevelView | null = null;
+  private static readonly single = new SingleDialog(() => new MiningLevelView());
   /** Set by the mining scene while it is open. */
   static hooks: MiningLevelHooks | null = null;
   private released = false;
 
   static get instance(): MiningLevelView | null {
-    return MiningLevelView._instance;
+    return MiningLevelView.single.instance;
   }
 
   static show(): MiningLevelView {
-    let view = MiningLevelView._instance;
-    if (!view || view.destroyed) {
-      view = new MiningLevelView();
-      MiningLevelView._instance = view;
-      uiManager.track(view);
-    }
+    const view = MiningLevelView.single.obtain();
     view.popup(false, false);
     return view;
   }
@@ -57,11 +52,6 @@ export class MiningLevelView extends ui.mining.miningLvViewUI {
     this.update();
     const r = this.txtCloseTip.getGlobalBounds();
     Helpers.showBannerIfFit(r.y + r.height, 'banner', this);
-  }
-
-  protected override onDestroy(): void {
-    if (MiningLevelView._instance === this) MiningLevelView._instance = null;
-    super.onDestroy();
   }
 
   update(): void {

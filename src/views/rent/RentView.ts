@@ -6,10 +6,10 @@ import { DooberManager } from '../../controllers/DooberManager';
 import { type Rectangle, timer } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
-import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { SingleDialog } from '../singleDialog';
 
 export interface RentViewOptions {
   mode?: string;
@@ -20,7 +20,7 @@ export interface RentViewOptions {
 export type RentWay = 'ad' | 'share';
 
 export class RentView extends ui.ad.rentViewUI {
-  private static _instance: RentView | null = null;
+  private static readonly single = new SingleDialog(() => new RentView());
 
   opts: RentViewOptions = {};
   closed = true;
@@ -31,16 +31,11 @@ export class RentView extends ui.ad.rentViewUI {
   private _pending = false;
 
   static get instance(): RentView | null {
-    return RentView._instance;
+    return RentView.single.instance;
   }
 
   static show(opts: RentViewOptions = {}): RentView {
-    let view = RentView._instance;
-    if (!view || view.destroyed) {
-      view = new RentView();
-      RentView._instance = view;
-      uiManager.track(view);
-    }
+    const view = RentView.single.obtain();
     view.opts = opts;
     view.popup(false, true);
     return view;
@@ -161,10 +156,5 @@ export class RentView extends ui.ad.rentViewUI {
       }
       if (!this.closed && !this.destroyed) this.close();
     });
-  }
-
-  protected override onDestroy(): void {
-    if (RentView._instance === this) RentView._instance = null;
-    super.onDestroy();
   }
 }
