@@ -33,6 +33,7 @@ import { refreshBoxes } from './refreshOrder';
 import { addBonus, fuItem } from './rewardDispatcher';
 import { SettingBox } from './SettingBox';
 import { modelStore } from './save/ModelStore';
+import { noteRepairWhileReading } from './save/typeRepair';
 import { MiniBox } from './social/MiniBox';
 import { SocialBox } from './social/SocialBox';
 import { StoryBox } from './story/StoryBox';
@@ -383,7 +384,9 @@ export class Model extends Jsonable {
   refresh(): void {
     // A purse that no play could leave (a damaged save: below 0, a fraction) is made whole first.
     const gold = finiteOrUndefined(this.gold) ?? 0;
-    if (!Number.isSafeInteger(gold) || gold < 0) this.gold = Math.max(0, Math.min(MAX_COUNT, Math.round(gold)));
+    if (!Number.isSafeInteger(gold) || gold < 0) {
+      noteRepairWhileReading('gold', this.gold, (this.gold = Math.max(0, Math.min(MAX_COUNT, Math.round(gold)))));
+    }
     refreshBoxes(this);
   }
 

@@ -5,6 +5,7 @@
 import jsonpack from 'jsonpack';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { Game } from '../Game';
+import { Model } from '../model/Model';
 import { keptKey, ModelStore, modelStore } from '../model/save/ModelStore';
 import { setSaveHost } from '../model/save/saveHost';
 import { FakeSaveHost, settle } from '../model/save/testHost';
@@ -100,6 +101,30 @@ function mutated(base: Record<string, unknown>): Planted {
   return { value: hash };
 }
 
+/** Whether a stored copy comes out of the player state exactly as it went in. */
+function roundTrips(stored: unknown, where: 'local' | 'cloud'): boolean {
+  let hash: unknown = stored;
+  if (stored && typeof stored === 'object' && (stored as { _format?: unknown })._format === 'jsonpack') {
+    try {
+      hash = jsonpack.unpack((stored as { _data: string })._data);
+    } catch {
+      return false;
+    }
+    // The load takes a packed record's save time into the state, as the store does.
+    const time = (stored as { _saveTimeStr?: unknown })._saveTimeStr;
+    if (where === 'cloud' && typeof time === 'string' && hash && typeof hash === 'object')
+      (hash as Record<string, unknown>).lastRemoteSaveTimeStr = time;
+  }
+  if (!hash || typeof hash !== 'object' || Array.isArray(hash)) return false;
+  const m = new Model();
+  m.fromHash(structuredClone(hash));
+  const canonical = (v: unknown): string =>
+    JSON.stringify(v, (_k, x) =>
+      x && typeof x === 'object' && !Array.isArray(x) ? Object.fromEntries(Object.entries(x).sort()) : x,
+    );
+  return canonical(m.toHash()) === canonical(hash);
+}
+
 const world = new ModelWorld();
 let services: ReturnType<typeof recordServices>;
 
@@ -128,6 +153,7 @@ it(`${RUNS} damaged saves never stop the session start and never cost a stored c
   const base = played.toHash() as Record<string, unknown>;
 
   let taken = 0;
+  let takenKept = 0;
   let kept = 0;
   for (let run = 0; run < RUNS; run++) {
     const cloudHost = run % 2 === 1;
@@ -155,7 +181,7 @@ it(`${RUNS} damaged saves never stop the session start and never cost a stored c
     const readable = new Set((await new ModelStore().copies()).map((c) => `${c.where}:${c.key}`));
     try {
       await start();
-      await settle(40);
+      await settle(100);
     } catch (err) {
       throw new Error(`run ${run}: the session start failed: ${String(err)}`);
     }
@@ -166,14 +192,24 @@ it(`${RUNS} damaged saves never stop the session start and never cost a stored c
     for (const [id, { where, planted: p }] of planted) {
       const key = id.slice(where.length + 1);
       const loaded = modelStore.lastLoaded;
-      if (loaded && loaded.where === where && loaded.key === key) {
-        taken++;
-        continue;
-      }
       const store = where === 'local' ? host.local : host.cloud;
       const current = store.get(key);
       const original = 'text' in p ? p.text : p.value;
       const keptCopy = store.get(keptKey(key, host.now));
+      const replaced =
+        'text' in p ? host.brokenText.get(key) !== p.text : JSON.stringify(current) !== JSON.stringify(original);
+      if (loaded && loaded.where === where && loaded.key === key) {
+        taken++;
+        // A taken copy that the state could not hold as stored must have gone aside before a
+        // save replaced it.
+        if (replaced && !roundTrips(original, where)) {
+          expect(JSON.stringify(keptCopy), `run ${run}: ${id} was taken with changes but not kept`).toBe(
+            JSON.stringify(original),
+          );
+          takenKept++;
+        }
+        continue;
+      }
       const untouched =
         'text' in p ? host.brokenText.get(key) === p.text : JSON.stringify(current) === JSON.stringify(original);
       if (untouched) continue;
@@ -188,5 +224,6 @@ it(`${RUNS} damaged saves never stop the session start and never cost a stored c
   }
   // The runs really exercised both roads.
   expect(taken).toBeGreaterThan(RUNS / 5);
+  expect(takenKept).toBeGreaterThan(RUNS / 10);
   expect(kept).toBeGreaterThan(RUNS / 10);
 }, 300_000);

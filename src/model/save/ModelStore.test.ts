@@ -465,3 +465,40 @@ describe('a used-code record of the wrong type', () => {
     expect(host.local.get(keptKey('model_u1', host.now))).toMatchObject({ miniBox: { cdkeys } });
   });
 });
+
+describe('what the load keeps aside', () => {
+  it('a save this build wrote loads without being kept aside, however much was played', async () => {
+    useHost('webpage');
+    const played = world.freshModel();
+    played.ftueStep = 13;
+    played.ftueDone = true;
+    played.addBonus('ham002', 1);
+    played.addBonus('ite50004', 7);
+    played.mansion.addRoom('r2');
+    played.refresh();
+    expect(await save(played)).toBe(true);
+    store.reset();
+    const m = await load();
+    expect(store.hasDamaged('local', 'model_u1')).toBe(false);
+    expect(await save(m)).toBe(true);
+    expect([...host.local.keys()]).toEqual(['model_u1']);
+  });
+
+  it('a value the state clamps on load goes aside before the save that drops it', async () => {
+    useHost('webpage');
+    const h = { ...savedHash(6, 800), gold: 12.5 };
+    host.local.set('model_u1', h);
+    // The session binds and refreshes each copy as it loads it; the refresh makes the purse whole.
+    const m = await new Promise<Model>(
+      (resolve) =>
+        void store.load(
+          () => new Model(),
+          resolve,
+          (x) => x.refresh(),
+        ),
+    );
+    expect(m.gold).toBe(13);
+    expect(await save(m)).toBe(true);
+    expect(host.local.get(keptKey('model_u1', host.now))).toEqual(h);
+  });
+});

@@ -41,6 +41,19 @@ interface Damage {
 /** What a save needs of the player state. */
 type SavedState = Pick<Model, 'toHash' | 'version' | 'saveTime' | 'lastRemoteSaveTimeStr' | 'happiness' | 'miniScore'>;
 
+/** Deep equality of two JSON values, whatever the order of their keys. */
+function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const rb = b as Record<string, unknown>;
+  const ra = a as Record<string, unknown>;
+  return ka.every((k) => Object.hasOwn(rb, k) && sameData(ra[k], rb[k]));
+}
+
 /** The save counter of a hash or state: a missing, zero or broken counter counts as 1. */
 export function versionOf(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 1;
@@ -334,11 +347,14 @@ export class ModelStore {
         if (repairs.length) {
           console.warn(`[save] ${copy.where} copy "${copy.key}": ${repairs.length} fields restored`, repairs);
           if (repairs.some((r) => r.path === 'ftueStep' || r.path === 'ftueDone')) model.restoreTutorialFromProgress();
-          // The stored original goes aside before the first write replaces it.
-          this.noteDamage(copy.where, copy.key, copy.stored, true);
         }
-        model.toHash();
+        // Whatever the state could not hold as stored (a repaired, clamped or dropped value, a
+        // field the save lacked) would be gone with the first write: the original goes aside first.
+        if (repairs.length || !sameData(model.toHash(), copy.hash))
+          this.noteDamage(copy.where, copy.key, copy.stored, true);
         prepare?.(model);
+        // Values the refresh had to make whole (a fraction of gold) count as repairs too.
+        if (takeRepairsWhileReading().length) this.noteDamage(copy.where, copy.key, copy.stored, true);
       } catch (err) {
         console.error(`[save] ${copy.where} copy "${copy.key}" could not be loaded:`, err);
         this.noteDamage(copy.where, copy.key, copy.stored, true);
