@@ -1,7 +1,3 @@
-// A hamster visiting the backyard: a skeleton figure that stands, cheers and walks the path grid
-// between walk nodes, with the same head bubbles and marks as the residents of the house. A tap
-// takes the bubble's reward or opens the hamster's details.
-import { showFloatText } from '../../adapters/floatText';
 import { DooberManager } from '../../controllers/DooberManager';
 import { Rectangle, type Skeleton, timer } from '../../engine';
 import { Game } from '../../Game';
@@ -10,7 +6,7 @@ import type { Dadezud } from '../../model/dadezud/Dadezud';
 import { ui } from '../../ui';
 import { AssetUtil, type TemplateRecord } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
-import { openAdPop } from '../adPopDoor';
+import { openBubbleAdPop } from '../mansion/bubbleAdPop';
 import { FIGURE_SCALE, FIGURE_X, FIGURE_Y } from '../mansion/DadezudView';
 import { houseDialogs } from '../mansion/houseDialogs';
 import { animUrlOf, buildFigure } from '../mansion/skeletonFigure';
@@ -163,21 +159,7 @@ export class BackyardDadezudView extends ui.mansion.dadezudViewUI implements Vis
       const bubbleId = d.getBubbleEvent();
       if (bubbleId) houseDialogs.subscribeQuest(this.tid, bubbleId);
     } else {
-      const offer = openAdPop({
-        mode: 'dadezud',
-        num: d.getBubbleRewardNum(),
-        tid: String(row.item_id ?? ''),
-        isShowBottomText: false,
-        btnLayout: 'vertical_down_text',
-        leftName: loc('str_ad_btnname_fangqilingqu'),
-        delaySingle: Number(Game.common?.dadezud_bubble_delay_second) || 0,
-      });
-      // Without the popup in the build the bubble stays.
-      if (!offer) {
-        showFloatText(loc('str_function_not_open'));
-        return;
-      }
-      offer.then(
+      openBubbleAdPop(d, String(row.item_id ?? ''))?.then(
         (res) => {
           if (!res?.success) {
             d.giveUpBubbleReward();

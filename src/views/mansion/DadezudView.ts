@@ -3,7 +3,6 @@
 // bubble or opens the hamster's details; each accrual of rent makes every resident on screen
 // cheer and toss a coin toward the rent button.
 
-import { showFloatText } from '../../adapters/floatText';
 import { DooberManager } from '../../controllers/DooberManager';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { Rectangle, type Skeleton, timer } from '../../engine';
@@ -14,8 +13,8 @@ import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil, type TemplateRecord } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
-import { openAdPop } from '../adPopDoor';
 import { MainScene } from '../MainScene';
+import { openBubbleAdPop } from './bubbleAdPop';
 import { makeWalkerStates, type WalkerOwner } from './DadezudStates';
 import { houseDialogs } from './houseDialogs';
 import { animUrlOf, buildFigure } from './skeletonFigure';
@@ -215,21 +214,7 @@ export class DadezudView extends ui.mansion.dadezudViewUI implements WalkerOwner
   }
 
   private offerAdBubble(d: Dadezud, row: BubbleRow): void {
-    const offer = openAdPop({
-      mode: 'dadezud',
-      num: d.getBubbleRewardNum(),
-      tid: String(row.item_id ?? ''),
-      isShowBottomText: false,
-      btnLayout: 'vertical_down_text',
-      leftName: loc('str_ad_btnname_fangqilingqu'),
-      delaySingle: Number(Game.common?.dadezud_bubble_delay_second) || 0,
-    });
-    // Without the popup in the build the bubble stays for a later tap.
-    if (!offer) {
-      showFloatText(loc('str_function_not_open'));
-      return;
-    }
-    offer.then(
+    openBubbleAdPop(d, String(row.item_id ?? ''))?.then(
       (res) => {
         if (res?.success) this.flyBonus(d.redeemBubbleReward(false));
         else d.giveUpBubbleReward();
