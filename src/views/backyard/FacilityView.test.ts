@@ -132,6 +132,7 @@ describe('facility dialog: the level tab', () => {
     const view = FacilityView.show({ facType: 'hedge' });
     clock.advance(300);
     expect(view.btnbuilding.label).toBe('str_backyard_facilities_button2');
+    expect(view.txtUnlockTip.visible).toBe(false);
     expect([view.needText1.text, view.needText1.color]).toEqual(['50', ColorUtil.red]);
     expect(view.needText2.color).toBe(ColorUtil.green);
     expect(view.btnbuilding.disabled).toBe(true);

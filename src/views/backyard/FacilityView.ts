@@ -157,7 +157,8 @@ export class FacilityView extends ui.backyard.facilityViewUI {
     if (!row) return;
     const txt1 = box.getChildByName('txt1') as Text;
     const txt2 = box.getChildByName('txt2') as Text;
-    const txt3 = (box.getChildByName('txt3') ?? box.getChildByName('txtUnlockTip')) as Text | null;
+    // The current box's not-built note is a layout variable, not a named child.
+    const txt3 = box === this.curLvBox ? this.txtUnlockTip : (box.getChildByName('txt3') as Text | null);
     const special = box.getChildByName('special') as Node;
     txt1.text = `${loc(key)} Lv${row.level}`;
     txt2.visible = row.level > 0 && row.happiness > 0;
