@@ -1,9 +1,11 @@
 // The backyard in a real browser: a player with three floors and a free hamster opens the
 // backyard from the main scene, sees the facilities and the hamster visiting, builds the hedge
-// and pays for it.
+// and pays for it; the food stall is built from its facility dialog like any other facility.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import { openPhone } from './driver';
+import { grownHouse } from './playerSaves';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -138,5 +140,47 @@ test('open the backyard, watch a visitor, build the hedge and pay for it', async
   await screenshot(page, 'backyard-4-hedge-built');
 
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the food stall is built from its facility dialog, and its function tab is not open yet', async () => {
+  const { driver, errors, context } = await openPhone(browser);
+  const id = 'e2e-backyard-food';
+  const key = `model_${id}`;
+  await driver.openGame(`?id=${id}`);
+  // Three floors open the backyard; the stall asks for 250 happiness (a testing key) and 8000 gold.
+  await driver.writeStored(
+    key,
+    grownHouse(3, (m) => m.alterGold(20_000, 'e2e')),
+  );
+  errors.length = 0;
+  await driver.openGame(`?id=${id}&happy=1000`);
+  await driver.tap('btn_tab7');
+  await driver.waitVisible('slot3');
+  const before = await driver.savedWhen(key, '!!h.backyard.facList.food_stand');
+  expect(before.backyard.facList.food_stand.level).toBe(0);
+
+  await driver.tap('slot3');
+  await driver.waitVisible('btnbuilding');
+  await driver.screenshot('backyard-5-food-stall-dialog');
+  expect(await driver.isVisible('shengji')).toBe(true);
+  // The slot's level-up effect and heart follow; the save is what this waits on.
+  await driver.tap('btnbuilding', { idle: false });
+  const built = await driver.savedWhen(key, 'h.backyard.facList.food_stand.level === 1');
+  // The price is paid; the backyard's own gold may have come in meanwhile.
+  expect(built.gold).toBeLessThanOrEqual(before.gold - 8000 + 200);
+  expect(built.gold).toBeGreaterThanOrEqual(before.gold - 8000);
+  await driver.waitHidden('btnbuilding');
+  await driver.screenshot('backyard-6-food-stall-built');
+
+  // Built, it opens on the level tab again; its function tab says it is not open and changes nothing.
+  await driver.tap('slot3');
+  await driver.waitVisible('btnPr');
+  await driver.tap('btnPr');
+  expect(await driver.isVisible('shengji')).toBe(true);
+  await driver.screenshot('backyard-7-food-stall-function-tab');
+
+  // Script failures and the backyard's own logged errors (the plain file's page may miss its favicon).
+  expect(errors.filter((e) => /uncaught|Error\b|backyard|facility/i.test(e))).toEqual([]);
   await context.close();
 });

@@ -2,13 +2,9 @@
 // dragged, and collected rent flies to the HUD where the gold counter climbs.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { Game } from '../src/Game';
-import { Model } from '../src/model/Model';
-import { modelHost } from '../src/model/modelHost';
-import { useAuthoredConfig } from '../src/model/save/lateGame';
-import { setDeviceClock } from '../src/utils/helpers/clock';
 import { baseUrl, launchBrowser } from './browser';
 import { openPhone, testOnPhones } from './driver';
+import { grownHouse } from './playerSaves';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,33 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The save of a player past the tutorial with `floors` furnished floors and a resident in each. */
-function grownHouse(floors: number): unknown {
-  const log = console.log;
-  console.log = () => {};
-  try {
-    setDeviceClock(() => Date.now());
-    modelHost.save = (_m, _c, done) => done?.(true);
-    useAuthoredConfig();
-    const m = new Model();
-    m.refresh();
-    m.alterGold(5000, 'e2e');
-    const config = Game.config as Record<string, Record<string, unknown>>;
-    for (const tid of Object.keys(config.rooms ?? {}).slice(0, floors)) m.mansion.addRoom(tid);
-    for (const tid of Object.keys(config.hamsters ?? {}).slice(0, floors)) m.addBonus(tid, 1, 'e2e');
-    for (const d of m.dadezudBox.hamsters.values()) {
-      const room = [...m.mansion.rooms.values()].find((r) => r.getFreeSpace() > 0);
-      if (!d.inRoom) room?.addDadezud(d.tid);
-    }
-    m.ftueStep = 13;
-    m.ftueDone = true;
-    m.refresh();
-    return m.toHash();
-  } finally {
-    console.log = log;
-  }
-}
 
 /**
  * Script failures and the hub's own logged errors (other areas' logged errors are their own

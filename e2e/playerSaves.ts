@@ -1,0 +1,38 @@
+// Saves of grown players, made with the game's own model and authored configuration, for tests
+// that start past the tutorial.
+import { Game } from '../src/Game';
+import { Model } from '../src/model/Model';
+import { modelHost } from '../src/model/modelHost';
+import { useAuthoredConfig } from '../src/model/save/lateGame';
+import { setDeviceClock } from '../src/utils/helpers/clock';
+
+/**
+ * The save of a player past the tutorial with `floors` furnished floors and a resident in each;
+ * `adjust` may change the state before it is written.
+ */
+export function grownHouse(floors: number, adjust?: (m: Model) => void): unknown {
+  const log = console.log;
+  console.log = () => {};
+  try {
+    setDeviceClock(() => Date.now());
+    modelHost.save = (_m, _c, done) => done?.(true);
+    useAuthoredConfig();
+    const m = new Model();
+    m.refresh();
+    m.alterGold(5000, 'e2e');
+    const config = Game.config as Record<string, Record<string, unknown>>;
+    for (const tid of Object.keys(config.rooms ?? {}).slice(0, floors)) m.mansion.addRoom(tid);
+    for (const tid of Object.keys(config.hamsters ?? {}).slice(0, floors)) m.addBonus(tid, 1, 'e2e');
+    for (const d of m.dadezudBox.hamsters.values()) {
+      const room = [...m.mansion.rooms.values()].find((r) => r.getFreeSpace() > 0);
+      if (!d.inRoom) room?.addDadezud(d.tid);
+    }
+    m.ftueStep = 13;
+    m.ftueDone = true;
+    adjust?.(m);
+    m.refresh();
+    return m.toHash();
+  } finally {
+    console.log = log;
+  }
+}
