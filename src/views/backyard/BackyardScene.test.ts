@@ -12,7 +12,6 @@ import { uiManager } from '../../UIManager';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
 import '../../features/backyard';
-import { FloatTextView } from '../FloatTextView';
 import { BackyardScene, storedPos } from './BackyardScene';
 import { HEART_DELAY_MS } from './FacilityNodeView';
 import { FacilityView } from './FacilityView';
