@@ -7,7 +7,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 120000,
-    hookTimeout: 120000,
+    // Starting Chromium can take minutes on a machine busy with other work.
+    hookTimeout: 300000,
     maxWorkers: 4,
   },
 });

@@ -6,6 +6,7 @@ import {
   type EnableResult,
   Event,
   type FileReader,
+  installPageHook,
   type LoadResult,
   loader,
   ResourceVersion,
@@ -20,8 +21,6 @@ interface EngineTestApi {
   ready: boolean;
   error: string | null;
   clicks: Array<{ x: number; y: number }>;
-  /** Where a stage point is on the page, CSS pixels. */
-  toPage(x: number, y: number): { x: number; y: number };
   /** RGBA of the drawn frame at a stage point. */
   pixelAt(x: number, y: number): number[];
   fetched: string[];
@@ -34,7 +33,6 @@ const api: EngineTestApi = {
   error: null,
   clicks: [],
   fetched: [],
-  toPage: () => ({ x: 0, y: 0 }),
   pixelAt: () => [],
   stageInfo: () => ({ width: 0, height: 0, resizes: 0, rotated: false }),
 };
@@ -101,6 +99,9 @@ async function main(): Promise<void> {
   red.on(Event.CLICK, null, (e: Event) => api.clicks.push({ x: e.stageX, y: e.stageY }));
 
   const blue = new Sprite();
+  blue.name = 'blue';
+  // It takes taps (and has no listener), so a tap on it is a miss for the red one.
+  blue.mouseEnabled = true;
   blue.texture = loader.getTexture('test/engine/blue.png')!;
   blue.pos(400, 200).scale(4, 4);
   stage.addChild(blue);
@@ -108,12 +109,8 @@ async function main(): Promise<void> {
   let resizes = 0;
   stage.on(Event.RESIZE, null, () => resizes++);
   api.stageInfo = () => ({ width: stage.width, height: stage.height, resizes, rotated: renderer.layout.rotated });
-  api.toPage = (x, y) => {
-    const p = { x: 0, y: 0 };
-    renderer.layout.matrix.apply(x, y, p);
-    const rect = renderer.app.canvas.getBoundingClientRect();
-    return { x: p.x + rect.left, y: p.y + rect.top };
-  };
+  // The browser tests find the sprites by name and tap them through the page hook.
+  installPageHook(stage);
   api.pixelAt = (x, y) => {
     const canvas = renderer.app.canvas;
     const p = { x: 0, y: 0 };

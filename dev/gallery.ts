@@ -16,6 +16,7 @@ import {
   type EnableResult,
   Event,
   Image,
+  installPageHook,
   installUI,
   Label,
   type LayoutNode,
@@ -39,15 +40,10 @@ interface GalleryApi {
   error: string | null;
   /** What the controls reported, in order ("button", "row:3", "switch:true", "dialog:closed"). */
   log: string[];
-  /** Where a stage point is on the page, CSS pixels. */
-  toPage(x: number, y: number): { x: number; y: number };
-  /** Stage rectangle of a named control of the gallery. */
-  rectOf(name: string): { x: number; y: number; width: number; height: number } | null;
 }
 
-const api: GalleryApi = { ready: false, error: null, log: [], toPage: () => ({ x: 0, y: 0 }), rectOf: () => null };
+const api: GalleryApi = { ready: false, error: null, log: [] };
 (window as unknown as { __gallery: GalleryApi }).__gallery = api;
-const named = new Map<string, { getGlobalBounds(): { x: number; y: number; width: number; height: number } }>();
 
 function fail(message: string): void {
   api.error = message;
@@ -113,7 +109,7 @@ function build(scene: Scene): void {
   btn.pos(30, 90);
   btn.on(Event.CLICK, null, () => api.log.push('button'));
   scene.addChild(btn);
-  named.set('button', btn);
+  btn.name = 'button';
 
   const off = new Button();
   off.skin = 'ui/png/btn_green.png';
@@ -138,7 +134,7 @@ function build(scene: Scene): void {
     api.log.push(`switch:${sw.selected}`);
   });
   scene.addChild(sw);
-  named.set('switch', sw);
+  sw.name = 'switch';
 
   // Tabs.
   const tab = new Tab();
@@ -310,7 +306,7 @@ function build(scene: Scene): void {
   list.selectHandler = (i) => api.log.push(`row:${i}`);
   list.array = Array.from({ length: 1000 }, (_, i) => i);
   scene.addChild(list);
-  named.set('list', list);
+  list.name = 'list';
 
   // A panel that scrolls its content.
   const pan = new Panel();
@@ -340,8 +336,9 @@ function build(scene: Scene): void {
   open.labelSize = 30;
   open.pos(30, 1460);
   scene.addChild(open);
-  named.set('openDialog', open);
+  open.name = 'openDialog';
   const dialog = new GalleryDialog();
+  dialog.name = 'galleryDialog';
   open.on(Event.CLICK, null, () => dialog.popup());
   dialogManager().on(Event.CLOSE, null, (d: Dialog) => {
     if (d === dialog) api.log.push(`dialog:closed:${d.closeType}`);
@@ -362,20 +359,12 @@ async function main(): Promise<void> {
   const atlases = ['res/atlas/ui/png.atlas', 'res/atlas/ui/loading.atlas'];
   await Promise.all(atlases.map((a) => loader.loadOne(a, 'atlas')));
   installUI(stage);
+  // The browser tests find the controls by name and tap them through the page hook.
+  installPageHook(stage);
   const scene = new Scene();
   scene.size(750, 1624);
   build(scene);
   scene.open();
-  api.toPage = (x, y) => {
-    const p = { x: 0, y: 0 };
-    renderer.layout.matrix.apply(x, y, p);
-    const rect = renderer.app.canvas.getBoundingClientRect();
-    return { x: p.x + rect.left, y: p.y + rect.top };
-  };
-  api.rectOf = (name) => {
-    const b = named.get(name)?.getGlobalBounds();
-    return b ? { x: b.x, y: b.y, width: b.width, height: b.height } : null;
-  };
   // A few frames so textures, animations and the skeleton are on the canvas.
   let frames = 0;
   const tick = () => {

@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage } from './browser';
+import { launchBrowser } from './browser';
+import { openPhone } from './driver';
 
 // `npm start` serves the sources unbundled, where module order differs from the build: an import
 // cycle that the bundle hides can stop the game there.
@@ -24,11 +25,10 @@ afterAll(async () => {
 });
 
 test('the dev server boots the game to its main scene without script errors', async () => {
-  const { page, errors, context } = await newPhonePage(browser);
+  const { driver, page, errors, context } = await openPhone(browser);
   await page.goto(`${url}?id=e2e-dev`);
-  await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
-    timeout: 90_000,
-  });
+  await driver.mainShown(90_000);
+  expect(await driver.isVisible('hudView/txtGold')).toBe(true);
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
   await context.close();
 });

@@ -141,6 +141,18 @@ export class Driver {
     return point;
   }
 
+  /**
+   * Taps the dim mask beside the open dialog `dialog`, as a player closes a dialog by tapping
+   * beside it.
+   */
+  async tapBeside(dialog: string, options: { idle?: boolean } = {}): Promise<void> {
+    if (!(await this.isVisible(dialog))) throw new Error(`no dialog "${dialog}" open`);
+    const point = await this.page.evaluate((d) => window.__driver!.besidePoint(d), dialog);
+    if (typeof point === 'string') throw new Error(`cannot tap beside "${dialog}": ${point}`);
+    await this.page.mouse.click(point.pageX, point.pageY);
+    if (options.idle !== false) await this.idle();
+  }
+
   /** Waits until a tap on `path` would reach it; gives the page point. */
   private async tappable(path: string, timeout: number): Promise<TapPoint> {
     await this.hooked();
@@ -175,6 +187,16 @@ export class Driver {
     await this.idle();
   }
 
+  /** Waits until the engine has drawn `n` more frames (a picture shown is on the canvas). */
+  async frames(n = 2): Promise<void> {
+    await this.hooked();
+    const from = await this.page.evaluate(() => window.__driver!.frame);
+    await this.page.waitForFunction(([f, k]) => window.__driver!.frame >= f + k, [from, n] as const, {
+      timeout: 15_000,
+      polling: 'raf',
+    });
+  }
+
   async stageSize(): Promise<{ width: number; height: number }> {
     await this.hooked();
     return this.page.evaluate(() => window.__driver!.stageSize());
@@ -187,7 +209,7 @@ export class Driver {
   // ---- the save ----
 
   /** The save (or any JSON) under `key` in local storage, or null. */
-  async stored(key: string): Promise<Hash | null> {
+  async stored(key: string): Promise<any> {
     return this.page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
   }
 
@@ -265,10 +287,8 @@ export class Driver {
   /** Sets the device clock `sec` seconds off the real time (after `useMovableClock`). */
   async setClockShift(sec: number): Promise<void> {
     await this.page.evaluate((ms) => {
-      const w = window as unknown as { __clockShiftMs?: number };
-      if (w.__clockShiftMs === undefined) throw new Error('the page has no movable clock (useMovableClock)');
       sessionStorage.setItem('clock-shift-ms', String(ms));
-      w.__clockShiftMs = ms;
+      (window as unknown as { __clockShiftMs?: number }).__clockShiftMs = ms;
     }, sec * 1000);
   }
 

@@ -1,14 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import { Driver } from './driver';
 
 let browser: Browser;
 let page: Page;
+let driver: Driver;
 let errors: string[];
 
 beforeAll(async () => {
   browser = await launchBrowser();
   ({ page, errors } = await newPhonePage(browser));
+  driver = new Driver(page);
   await page.goto(`${baseUrl()}dev/enginetest.html`);
   await page.waitForFunction(() => {
     const t = (window as any).__engineTest;
@@ -24,6 +27,7 @@ afterAll(async () => {
 
 const pixel = (x: number, y: number) =>
   page.evaluate(([px, py]) => (window as any).__engineTest.pixelAt(px, py), [x, y]);
+const clicks = (): Promise<Array<{ x: number; y: number }>> => page.evaluate(() => (window as any).__engineTest.clicks);
 
 test('draws atlas pictures fetched under their versioned names', async () => {
   await screenshot(page, 'engine');
@@ -33,6 +37,7 @@ test('draws atlas pictures fetched under their versioned names', async () => {
   expect(fetched.every((u) => /assets\/engine(\.atlas)?-[\w-]+\.(json|png)$/.test(u))).toBe(true);
   expect(fetched.some((u) => u.includes('red.png'))).toBe(false);
   // Red sprite: 32 × 32 at (100, 200), scaled 4.
+  expect(await driver.node('red')).toMatchObject({ x: 100, y: 200, width: 128, height: 128, visible: true });
   expect(await pixel(164, 264)).toEqual([255, 0, 0, 255]);
   // Blue sprite: a trimmed frame, 4 px in from the top-left of its 40 × 40 picture.
   expect(await pixel(400 + 80, 200 + 80)).toEqual([0, 0, 255, 255]);
@@ -41,14 +46,13 @@ test('draws atlas pictures fetched under their versioned names', async () => {
 });
 
 test('a tap on a sprite reaches its click listener with the stage point', async () => {
-  const at = await page.evaluate(() => (window as any).__engineTest.toPage(150, 250));
-  await page.mouse.click(at.x, at.y);
-  const miss = await page.evaluate(() => (window as any).__engineTest.toPage(50, 50));
-  await page.mouse.click(miss.x, miss.y);
-  const clicks = await page.evaluate(() => (window as any).__engineTest.clicks);
-  expect(clicks).toHaveLength(1);
-  expect(clicks[0].x).toBeCloseTo(150, 0);
-  expect(clicks[0].y).toBeCloseTo(250, 0);
+  const at = await driver.tap('red');
+  // A tap on the other sprite is not the red one's.
+  await driver.tap('blue');
+  const got = await clicks();
+  expect(got).toHaveLength(1);
+  expect(got[0].x).toBeCloseTo(at.stageX, 0);
+  expect(got[0].y).toBeCloseTo(at.stageY, 0);
 });
 
 test('the stage follows the window: a taller phone, then a landscape window with the stage turned', async () => {
@@ -60,13 +64,12 @@ test('the stage follows the window: a taller phone, then a landscape window with
 
   await page.setViewportSize({ width: 812, height: 375 });
   await page.waitForFunction(() => (window as any).__engineTest.stageInfo().rotated);
-  const before = await page.evaluate(() => (window as any).__engineTest.clicks.length);
-  const at = await page.evaluate(() => (window as any).__engineTest.toPage(150, 250));
-  await page.mouse.click(at.x, at.y);
+  const before = (await clicks()).length;
+  const at = await driver.tap('red');
   await screenshot(page, 'engine-landscape');
-  const clicks = await page.evaluate(() => (window as any).__engineTest.clicks);
-  expect(clicks.length).toBe(before + 1);
-  expect(clicks.at(-1).x).toBeCloseTo(150, 0);
-  expect(clicks.at(-1).y).toBeCloseTo(250, 0);
+  const got = await clicks();
+  expect(got.length).toBe(before + 1);
+  expect(got.at(-1)!.x).toBeCloseTo(at.stageX, 0);
+  expect(got.at(-1)!.y).toBeCloseTo(at.stageY, 0);
   expect(await pixel(164, 264)).toEqual([255, 0, 0, 255]);
 });

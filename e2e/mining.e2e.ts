@@ -1,8 +1,9 @@
 // The dig site in a real browser: opened from the hub's mining tab, a few taps dig the blocks
 // beside the shaft, energy falls, a mineral's gold flies to the HUD, and the quit button returns.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import { launchBrowser } from './browser';
+import { type Driver, openPhone } from './driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,28 +13,19 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Design units (750 wide) to the page's CSS pixels. */
-const css = (v: number) => v / 2;
-
-/** Centre of a cell of the shaft while the grid stands at its opening place (deepest open row 5). */
-function cellCentre(row: number, col: number): [number, number] {
-  const gridX = 37 + 0 + 21;
-  const gridY = 250 + 225 + 21;
-  return [gridX + (col - 1) * 105 + 52, gridY + (row - 1) * 105 + 52];
+async function marked(driver: Driver, name: string): Promise<void> {
+  await driver.page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: 60_000 });
 }
 
-async function marked(page: Page, name: string, count = 1): Promise<void> {
-  await page.waitForFunction(
-    ([n, c]) => performance.getEntriesByName(n as string).length >= (c as number),
-    [name, count] as const,
-    {
-      timeout: 30_000,
-    },
+/** The path of the dig site's cell in `row`, `col` (1-based from the grid's top-left). */
+async function cell(driver: Driver, row: number, col: number): Promise<string> {
+  const grid = (await driver.node('gridMine'))!;
+  const cells = await driver.nodes('gridMine/miningNodeView');
+  const i = cells.findIndex(
+    (c) => Math.round((c.y - grid.y) / c.height) === row - 1 && Math.round((c.x - grid.x) / c.width) === col - 1,
   );
-}
-
-function shot(page: Page, x: number, y: number, w: number, h: number): Promise<Buffer> {
-  return page.screenshot({ clip: { x: css(x), y: css(y), width: css(w), height: css(h) } });
+  if (i < 0) throw new Error(`no dig site cell at row ${row}, column ${col}`);
+  return `gridMine/miningNodeView[${i}]`;
 }
 
 /** Failures of the page's scripts and the dig site's own logged errors. */
@@ -43,33 +35,22 @@ function miningErrors(errors: string[]): string[] {
 
 describe('mining scene', () => {
   test('opens from the hub, digs with energy, pays a mineral to the HUD and goes back', async () => {
-    const { page, errors, context } = await newPhonePage(browser);
+    const { driver, errors, context } = await openPhone(browser);
     const key = 'model_e2e-mining';
-    await page.goto(`${baseUrl()}?id=e2e-mining`);
-    await page.waitForFunction((k) => !!localStorage.getItem(k), key, { timeout: 30_000 });
-    const first = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) as string), key);
+    await driver.openGame('?id=e2e-mining');
+    const first = await driver.savedWhen(key, 'h.version >= 1');
     // A player past the tutorial with a full tank.
-    await page.goto(`${baseUrl()}favicon.svg`);
-    await page.evaluate(
-      ([k, h]) =>
-        localStorage.setItem(
-          k as string,
-          JSON.stringify({ ...(h as object), ftueStep: 13, ftueDone: true, energy: 30 }),
-        ),
-      [key, first] as const,
-    );
+    await driver.writeStored(key, { ...first, ftueStep: 13, ftueDone: true, energy: 30 });
     errors.length = 0;
-    await page.goto(`${baseUrl()}?id=e2e-mining`);
-    await marked(page, 'main_scene_shown');
-    await page.waitForTimeout(1200);
+    await driver.openGame('?id=e2e-mining');
 
     // The bottom bar's mining tab.
-    await page.mouse.click(css(662), css(1635 - 15 - 190 + 40 + 60));
-    await marked(page, 'mining_scene_shown');
-    await page.waitForTimeout(1500);
-    await screenshot(page, 'mining-opened');
-    const energy = () => shot(page, 522, 80, 200, 72);
-    const energyBefore = await energy();
+    await driver.tap('btn_tab5');
+    await driver.waitVisible('mining');
+    await driver.idle();
+    await driver.screenshot('mining-opened');
+    const energyBefore = await driver.text('hudView/txtEnergy');
+    expect(energyBefore).toMatch(/^30 \/ \d+$/);
 
     // Row 3 beside the shaft always hides a mineral under one-hit soil.
     for (const [row, col] of [
@@ -77,31 +58,28 @@ describe('mining scene', () => {
       [3, 5],
       [2, 3],
     ] as const) {
-      const [x, y] = cellCentre(row, col);
-      await page.mouse.click(css(x), css(y));
-      await page.waitForTimeout(700);
+      await driver.tap(await cell(driver, row, col));
     }
-    await page.waitForTimeout(200);
-    await screenshot(page, 'mining-dug');
-    await page.waitForFunction(() => performance.getEntriesByName('hud_gold_rise').length > 0, null, {
-      timeout: 10_000,
-    });
-    await page.waitForTimeout(1500);
-    await screenshot(page, 'mining-paid');
-    expect((await energy()).equals(energyBefore)).toBe(false);
+    await driver.screenshot('mining-dug');
+    await marked(driver, 'hud_gold_rise');
+    await driver.idle();
+    await driver.screenshot('mining-paid');
+    expect(await driver.text('hudView/txtEnergy')).not.toBe(energyBefore);
+    expect(Number(await driver.text('hudView/txtGold'))).toBeGreaterThan(Number(first.gold));
 
     // The level button opens the level dialog; a tap beside it closes it.
-    await page.mouse.click(css(37 + 565), css(250 + 92));
-    await page.waitForTimeout(800);
-    await screenshot(page, 'mining-level');
-    await page.mouse.click(css(375), css(1500));
-    await page.waitForTimeout(800);
+    await driver.tap('boxMiningView/btnLv');
+    await driver.screenshot('mining-level');
+    expect(await driver.isVisible('miningLvView')).toBe(true);
+    await driver.tapBeside('miningLvView');
+    expect(await driver.isVisible('miningLvView')).toBe(false);
 
     // The quit button leads back to the hub.
-    await page.mouse.click(css(226 + 149), css(1330 + 60));
-    await marked(page, 'mining_scene_left');
-    await page.waitForTimeout(1500);
-    await screenshot(page, 'mining-left');
+    await driver.tap('mining/btnClose', { idle: false });
+    await marked(driver, 'mining_scene_left');
+    await driver.mainShown();
+    await driver.screenshot('mining-left');
+    expect(await driver.isVisible('mining')).toBe(false);
     expect(miningErrors(errors)).toEqual([]);
     await context.close();
   });

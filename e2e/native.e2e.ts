@@ -7,7 +7,8 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { shellStandinScript } from '../src/adapters/testing/shellStandin';
 import { SERVICE_ENDPOINT } from '../src/settings/deployment';
 import { type ServiceStandin, startServiceStandin } from '../tools/service-standin/server';
-import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import { baseUrl, launchBrowser, screenshot } from './browser';
+import { Driver, openPhone } from './driver';
 
 let browser: Browser;
 let service: ServiceStandin;
@@ -27,12 +28,9 @@ const iosShell = (version: number) =>
 
 /** Outside a plain web page the local save lies under one fixed key; the cloud copy under the player's. */
 const LOCAL_KEY = 'dadezud_model';
-/** Design units (750 wide) to the page's CSS pixels. */
-const css = (v: number) => v / 2;
-/** The half-price offer beside the buy button on the roof of a one-floor house. */
-const DISCOUNT_BUTTON = { x: 91 + 33 + 375, y: 1000 - 190 - 122 };
 
 interface ShellPage {
+  driver: Driver;
   context: BrowserContext;
   page: Page;
   errors: string[];
@@ -42,7 +40,7 @@ const androidShell = (version: number) =>
   `Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 tnmini/${version}`;
 
 async function openShell(version: number, playerID: string): Promise<ShellPage> {
-  const opened = await newPhonePage(browser, { userAgent: iosShell(version) });
+  const opened = await openPhone(browser, { userAgent: iosShell(version) });
   await opened.context.addInitScript({
     content: shellStandinScript({
       platform: 'ios',
@@ -51,13 +49,13 @@ async function openShell(version: number, playerID: string): Promise<ShellPage> 
     }),
   });
   await opened.page.goto(baseUrl());
-  await mainShown(opened.page);
+  await opened.driver.mainShown();
   return opened;
 }
 
 /** On Android the game itself posts to the service: its address is routed to the stand-in. */
 async function openAndroidShell(version: number, deviceId: string): Promise<ShellPage> {
-  const opened = await newPhonePage(browser, { userAgent: androidShell(version) });
+  const opened = await openPhone(browser, { userAgent: androidShell(version) });
   await opened.context.addInitScript({
     content: shellStandinScript({ platform: 'android', login: { success: true, deviceId } }),
   });
@@ -67,15 +65,8 @@ async function openAndroidShell(version: number, deviceId: string): Promise<Shel
     await route.fulfill({ response });
   });
   await opened.page.goto(baseUrl());
-  await mainShown(opened.page);
+  await opened.driver.mainShown();
   return opened;
-}
-
-async function mainShown(page: Page): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
-    timeout: 30_000,
-  });
-  await page.waitForTimeout(1000);
 }
 
 /** The shell stand-in's record of the page: its calls, native store and largest overlap. */
@@ -93,34 +84,18 @@ async function loginId(page: Page): Promise<string> {
   return record.id;
 }
 
-async function savedWhen(page: Page, key: string, condition: string): Promise<Hash> {
-  await page.waitForFunction(
-    ([k, body]) => {
-      try {
-        const h = JSON.parse(localStorage.getItem(k) ?? 'null');
-        return !!h && new Function('h', `return (${body});`)(h);
-      } catch {
-        return false;
-      }
-    },
-    [key, condition] as const,
-    { timeout: 30_000, polling: 100 },
-  );
-  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
-}
-
 function shellErrors(errors: string[]): string[] {
   return errors.filter((e) => /WebviewAdapter|\[bridge\]|\[banner\]|Pellow|\[save\]|\[session\]/.test(e));
 }
 
 test('iOS shell 45: Game Center login through the service, the save in the native store and the cloud, a rewarded video', async () => {
-  const { page, context, errors } = await openShell(45, 'G:e2e-45');
+  const { driver, page, context, errors } = await openShell(45, 'G:e2e-45');
 
   // Logged in through the service: the shell's login, then "/auth/login" carried by "postJson".
   const login = service.requests.find((r) => r.path === '/auth/login' && r.body?.player_id === 'G:e2e-45');
   expect(login?.body).toMatchObject({ type: 'apc', game_id: 'dadezud', idfa: 'idfa-e2e', idfv: 'idfv-e2e' });
   const id = await loginId(page);
-  const first = await savedWhen(page, LOCAL_KEY, 'h.version >= 1');
+  const first = await driver.savedWhen(LOCAL_KEY, 'h.version >= 1');
 
   // The save went to the native store as well, and to the cloud under the player's token.
   const s = await shell(page);
@@ -134,21 +109,13 @@ test('iOS shell 45: Game Center login through the service, the save in the nativ
 
   // Past the tutorial, the roof offers half price for a video.
   const save = { ...first, ftueDone: true, version: first.version + 10, gold: 100 };
-  await context.addInitScript(
-    ({ k, v }) => {
-      if (sessionStorage.getItem('native-seeded')) return;
-      localStorage.setItem(k, v);
-      sessionStorage.setItem('native-seeded', '1');
-    },
-    { k: LOCAL_KEY, v: JSON.stringify(save) },
-  );
-  await page.goto(baseUrl());
-  await mainShown(page);
+  await Driver.seedOnce(context, LOCAL_KEY, save);
+  await driver.openGame();
   await screenshot(page, 'native-2-discount-offer');
   const before = (await shell(page)).calls.length;
-  await page.mouse.click(css(DISCOUNT_BUTTON.x), css(DISCOUNT_BUTTON.y));
-  const after = await savedWhen(
-    page,
+  expect(await driver.isVisible('roof/btnDiscount')).toBe(true);
+  await driver.tap('roof/btnDiscount');
+  const after = await driver.savedWhen(
     LOCAL_KEY,
     '!!h.mansion.discounts && Object.keys(h.mansion.discounts).length > 0',
   );
@@ -156,16 +123,16 @@ test('iOS shell 45: Game Center login through the service, the save in the nativ
   const played = (await shell(page)).calls.slice(before).map((c) => c.name);
   expect(played).toContain('playBuAd');
   expect(played.indexOf('playBuAd')).toBeLessThan(played.lastIndexOf('loadBuAd'));
-  await page.waitForTimeout(500);
   await screenshot(page, 'native-3-after-video');
+  expect(await driver.text('roof/txtFloorCost')).toBe('300');
   expect(shellErrors(errors)).toEqual([]);
   await context.close();
 });
 
 test('iOS shell 44: the save stays in local storage only', async () => {
-  const { page, context, errors } = await openShell(44, 'G:e2e-44');
+  const { driver, page, context, errors } = await openShell(44, 'G:e2e-44');
   await loginId(page);
-  const saved = await savedWhen(page, LOCAL_KEY, 'h.version >= 1');
+  const saved = await driver.savedWhen(LOCAL_KEY, 'h.version >= 1');
   expect(saved.version).toBeGreaterThanOrEqual(1);
   const s = await shell(page);
   expect(s.calls.some((c) => c.name === 'setNativeStorage' || c.name === 'getNativeStorage')).toBe(false);
@@ -175,12 +142,12 @@ test('iOS shell 44: the save stays in local storage only', async () => {
 });
 
 test('Android shell 20: device-id login posted by the game, the cloud save under the token, sound and ad statistics through the shell', async () => {
-  const { page, context, errors } = await openAndroidShell(20, 'device-e2e');
+  const { driver, page, context, errors } = await openAndroidShell(20, 'device-e2e');
   const login = service.requests.find((r) => r.path === '/auth/login' && r.body?.device_id === 'device-e2e');
   expect(login?.body).toEqual({ type: 'android', game_id: 'dadezud', device_id: 'device-e2e' });
   expect(login?.headers.authorization).toBeUndefined();
   const id = await loginId(page);
-  await savedWhen(page, LOCAL_KEY, 'h.version >= 1');
+  await driver.savedWhen(LOCAL_KEY, 'h.version >= 1');
   await expect.poll(() => service.players.get(id)?.storage.has(`model_${id}`), { timeout: 10_000 }).toBe(true);
   const cloudWrite = service.requests.find((r) => r.path === '/cloud/set_storage' && r.body?.key === `model_${id}`);
   expect(cloudWrite?.headers.authorization).toMatch(/^Bearer \S+$/);
@@ -199,18 +166,17 @@ test('Android shell 20: device-id login posted by the game, the cloud save under
 });
 
 test('iOS shell without network: the first start plays under an id made on the device, and keeps it', async () => {
-  const opened = await newPhonePage(browser, { userAgent: iosShell(45) });
+  const opened = await openPhone(browser, { userAgent: iosShell(45) });
   await opened.context.addInitScript({ content: shellStandinScript({ platform: 'ios' }) });
-  const { page, context, errors } = opened;
-  await page.goto(baseUrl());
-  await mainShown(page);
+  const { driver, page, context, errors } = opened;
+  await driver.openGame();
   const id = await page.evaluate(() => JSON.parse(localStorage.getItem('_user_id') ?? 'null'));
   expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
   expect(await page.evaluate(() => localStorage.getItem('login_data'))).toBeNull();
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('undefined')))).toEqual([]);
-  await savedWhen(page, LOCAL_KEY, 'h.version >= 1');
+  await driver.savedWhen(LOCAL_KEY, 'h.version >= 1');
   await page.reload();
-  await mainShown(page);
+  await driver.mainShown();
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('_user_id') ?? 'null'))).toBe(id);
   expect(shellErrors(errors).filter((e) => !/\[session\]|\[save\]/.test(e))).toEqual([]);
   await context.close();

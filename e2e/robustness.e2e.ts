@@ -5,7 +5,8 @@
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import { baseUrl, launchBrowser, screenshot } from './browser';
+import { Driver, openPhone } from './driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,56 +20,17 @@ type Hash = Record<string, any>;
 
 const HOUR = 3600;
 const DAY = 24 * HOUR;
-/** The expand button above the roof of a one-floor house (tutorial finished), in CSS pixels. */
-const EXPAND_BUTTON = { x: 124, y: 343 };
-
-async function mainShown(page: Page): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
-    timeout: 30_000,
-  });
-  // The scene's first refresh and the pictures of its atlases.
-  await page.waitForTimeout(1500);
-}
-
-async function stored(page: Page, key: string): Promise<Hash | null> {
-  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
-}
-
 async function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-/** Waits until the save under `key` carries a counter above `after`. */
-async function savedAfter(page: Page, key: string, after: number): Promise<Hash> {
-  await page.waitForFunction(
-    ([k, v]) => {
-      try {
-        const h = JSON.parse(localStorage.getItem(k as string) ?? 'null');
-        return !!h && h.version > (v as number);
-      } catch {
-        return false;
-      }
-    },
-    [key, after] as const,
-    { timeout: 30_000, polling: 100 },
-  );
-  return (await stored(page, key)) as Hash;
-}
-
-async function setVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
-
 /** Hides the tab (which saves at once) and shows it again; gives the save written. */
 async function hideAndShow(page: Page, key: string): Promise<Hash> {
-  const before = (await stored(page, key))?.version ?? 0;
-  await setVisible(page, false);
-  const saved = await savedAfter(page, key, before);
-  await setVisible(page, true);
+  const driver = new Driver(page);
+  const before = (await driver.stored(key))?.version ?? 0;
+  await driver.setVisible(false);
+  const saved = await driver.savedAfter(key, before);
+  await driver.setVisible(true);
   return saved;
 }
 
@@ -87,9 +49,9 @@ async function seedOnce(context: BrowserContext, key: string, save: Hash, then =
 
 /** A first visit under `id`, so a save of this build exists to start from. */
 async function firstVisit(page: Page, id: string): Promise<Hash> {
-  await page.goto(`${baseUrl()}?id=${id}`);
-  await mainShown(page);
-  return savedAfter(page, `model_${id}`, 0);
+  const driver = new Driver(page);
+  await driver.openGame(`?id=${id}`);
+  return driver.savedAfter(`model_${id}`, 0);
 }
 
 /** A player past the tutorial, with gold, from a save of this build. */
@@ -125,7 +87,7 @@ function expectSaneSave(h: Hash, label: string): void {
 
 describe('full storage', () => {
   test('the player keeps playing, the stored save is kept, the failure is reported, and play is stored once there is room', async () => {
-    const { page, context } = await newPhonePage(browser);
+    const { driver, page, context } = await openPhone(browser);
     const out = consoleOf(page);
     // Local storage refuses every write while the tab's flag says it is full.
     await context.addInitScript(() => {
@@ -143,19 +105,18 @@ describe('full storage', () => {
     const save = pastTutorial(base);
     await seedOnce(context, key, save, 'qa-full');
 
-    await page.goto(`${baseUrl()}?id=${id}`);
-    await mainShown(page);
+    await driver.openGame(`?id=${id}`);
     await screenshot(page, 'robust-full-1-landed');
     const text = JSON.stringify(save);
     expect(await storedText(page, key)).toBe(text);
 
     // Buy the second floor: the game takes the gold and goes on, though nothing can be saved.
-    await page.mouse.click(EXPAND_BUTTON.x, EXPAND_BUTTON.y);
-    await page.waitForTimeout(1500);
+    await driver.tap('roof/btnBuyFloor');
     await screenshot(page, 'robust-full-2-bought');
-    await setVisible(page, false);
-    await page.waitForTimeout(500);
-    await setVisible(page, true);
+    expect(await driver.nodes('roomView')).toHaveLength(2);
+    await driver.setVisible(false);
+    await driver.setVisible(true);
+    await driver.idle();
     expect(await storedText(page, key)).toBe(text);
     // Reported: every refused write says so on the console, none is an uncaught error.
     expect(out.warnings.some((w) => /setLocalStorage failed/.test(w) && /quota/i.test(w))).toBe(true);
@@ -172,7 +133,7 @@ describe('full storage', () => {
   });
 
   test('storage filled to the brim by other data: the game still reaches its main scene', async () => {
-    const { page, context } = await newPhonePage(browser);
+    const { driver, page, context } = await openPhone(browser);
     const out = consoleOf(page);
     await page.goto(`${baseUrl()}favicon.svg`);
     // Fill local storage until the browser refuses any more.
@@ -192,8 +153,7 @@ describe('full storage', () => {
       }
     });
     const keysBefore = await page.evaluate(() => Object.keys(localStorage).length);
-    await page.goto(`${baseUrl()}?id=qa-brim`);
-    await mainShown(page);
+    await driver.openGame(`?id=qa-brim`);
     await screenshot(page, 'robust-full-3-brim');
     // Nothing of the other data was removed to make room.
     expect(await page.evaluate(() => Object.keys(localStorage).length)).toBe(keysBefore);
@@ -203,36 +163,21 @@ describe('full storage', () => {
   });
 });
 
-/** Shifts the page's clock (Date.now) by `sec`, read on every document of the tab. */
-async function installClockShift(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const real = Date.now.bind(Date);
-    (window as any).__qaShiftMs = Number(sessionStorage.getItem('qa-shift') ?? 0);
-    Date.now = () => real() + (window as any).__qaShiftMs;
-  });
-}
-
 /**
  * Waits for two of the HUD's heartbeats after now (each brings rent and energy up to date, then
  * saves), so what is stored was counted on the clock as it now stands.
  */
 async function twoHeartbeats(page: Page, key: string): Promise<void> {
-  const v = (await stored(page, key))?.version ?? 0;
-  await savedAfter(page, key, v + 1);
-}
-
-async function shiftClock(page: Page, sec: number): Promise<void> {
-  await page.evaluate((ms) => {
-    sessionStorage.setItem('qa-shift', String(ms));
-    (window as any).__qaShiftMs = ms;
-  }, sec * 1000);
+  const driver = new Driver(page);
+  const v = (await driver.stored(key))?.version ?? 0;
+  await driver.savedAfter(key, v + 1);
 }
 
 describe('the clock moved', () => {
   test('set back three days between visits, then back hours during play, then right again: no negative or lost numbers', async () => {
-    const { page, context } = await newPhonePage(browser);
+    const { driver, page, context } = await openPhone(browser);
     const out = consoleOf(page);
-    await installClockShift(context);
+    await Driver.useMovableClock(context);
     const id = 'qa-clock';
     const key = `model_${id}`;
     const base = await firstVisit(page, id);
@@ -247,9 +192,8 @@ describe('the clock moved', () => {
 
     // The next visit, with the device clock three days behind.
     await page.goto(`${baseUrl()}favicon.svg`);
-    await shiftClock(page, -3 * DAY);
-    await page.goto(`${baseUrl()}?id=${id}`);
-    await mainShown(page);
+    await driver.setClockShift(-3 * DAY);
+    await driver.openGame(`?id=${id}`);
     const back = await hideAndShow(page, key);
     await screenshot(page, 'robust-clock-1-three-days-back');
     expectSaneSave(back, 'three days back');
@@ -258,7 +202,7 @@ describe('the clock moved', () => {
     expect(back.energy).toBe(5);
 
     // During play the clock goes back two more hours.
-    await shiftClock(page, -3 * DAY - 2 * HOUR);
+    await driver.setClockShift(-3 * DAY - 2 * HOUR);
     await twoHeartbeats(page, key);
     const more = await hideAndShow(page, key);
     await screenshot(page, 'robust-clock-2-hours-back-in-play');
@@ -268,7 +212,7 @@ describe('the clock moved', () => {
 
     // Put right: a clock moved forwards counts as time away, as any forward move does, within
     // the ceilings; counting never waited for the clock to catch up.
-    await shiftClock(page, 0);
+    await driver.setClockShift(0);
     await twoHeartbeats(page, key);
     const right = await hideAndShow(page, key);
     await screenshot(page, 'robust-clock-3-put-right');
@@ -277,7 +221,7 @@ describe('the clock moved', () => {
     expect(right.energy).toBeGreaterThan(5);
 
     // A day forwards from there: rent and energy count on, up to their ceilings.
-    await shiftClock(page, DAY);
+    await driver.setClockShift(DAY);
     await twoHeartbeats(page, key);
     const ahead = await hideAndShow(page, key);
     await screenshot(page, 'robust-clock-4-a-day-ahead');
@@ -289,15 +233,14 @@ describe('the clock moved', () => {
   }, 120_000);
 
   test('ten days away: the save reloads with a full pot and full energy, nothing past full', async () => {
-    const { page, context } = await newPhonePage(browser);
+    const { driver, page, context } = await openPhone(browser);
     const id = 'qa-away';
     const key = `model_${id}`;
     const base = await firstVisit(page, id);
     const long = Math.floor(Date.now() / 1000) - 10 * DAY;
     const save = pastTutorial(base, { rent: 0, lastrefreshTime: long, energy: 0, lastUpdateEnergyTime: long });
     await seedOnce(context, key, save);
-    await page.goto(`${baseUrl()}?id=${id}`);
-    await mainShown(page);
+    await driver.openGame(`?id=${id}`);
     const back = await hideAndShow(page, key);
     await screenshot(page, 'robust-away-ten-days');
     expectSaneSave(back, 'ten days away');
@@ -306,8 +249,7 @@ describe('the clock moved', () => {
     const energyOnce = back.energy;
     expect(energyOnce).toBeGreaterThan(0);
     // A reload straight after gives the same full numbers, not a second helping.
-    await page.goto(`${baseUrl()}?id=${id}`);
-    await mainShown(page);
+    await driver.openGame(`?id=${id}`);
     const again = await hideAndShow(page, key);
     expect(again.rent).toBe(15000);
     expect(again.energy).toBe(energyOnce);
@@ -327,7 +269,7 @@ describe('a configuration that cannot be used', () => {
   }
 
   test("a configuration without the rooms: the error alert, no session, and the returning player's save untouched", async () => {
-    const { page, context } = await newPhonePage(browser);
+    const { driver, page, context } = await openPhone(browser);
     const id = 'qa-cut-config';
     const key = `model_${id}`;
     const base = await firstVisit(page, id);
@@ -345,11 +287,12 @@ describe('a configuration that cannot be used', () => {
     await page.goto(`${baseUrl()}?id=${id}`);
     await expect.poll(() => alerts.length, { timeout: 15_000 }).toBeGreaterThan(0);
     expect(alerts.join('\n')).toMatch(/rooms/);
-    await page.waitForTimeout(1000);
+    await driver.idle();
     await screenshot(page, 'robust-config-without-rooms');
     expect(await page.evaluate(() => performance.getEntriesByName('main_scene_shown').length)).toBe(0);
-    await setVisible(page, false);
-    await page.waitForTimeout(500);
+    expect(await driver.node('main')).toBeNull();
+    await driver.setVisible(false);
+    await driver.idle();
     expect(await storedText(page, key)).toBe(JSON.stringify(save));
     await context.close();
   });
@@ -380,11 +323,10 @@ describe('odd launch queries', () => {
       'qa-q9',
     ],
   ])('%s: the main scene, whole numbers, the save under its id', async (name, query, id) => {
-    const { page, context } = await newPhonePage(browser);
+    const { driver, page, context } = await openPhone(browser);
     const out = consoleOf(page);
-    await page.goto(`${baseUrl()}${query}`);
-    await mainShown(page);
-    const h = await savedAfter(page, `model_${id}`, 0);
+    await driver.openGame(query);
+    const h = await driver.savedAfter(`model_${id}`, 0);
     await screenshot(page, `robust-query-${id.length > 20 ? 'long-id' : id.replace(/[^a-z0-9-]/gi, '_')}`);
     expectSaneSave(h, name);
     expect(h.miniBox.id).toBe(id);

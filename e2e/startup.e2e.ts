@@ -1,6 +1,7 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import { baseUrl, launchBrowser, screenshot } from './browser';
+import { openPhone } from './driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,7 +37,7 @@ async function waitForMark(page: Page, name: string, timeout = 30000): Promise<v
 
 describe('start-up on the web page', () => {
   test('splash, then the loading bar rising, then the main scene', async () => {
-    const { page, errors, context } = await newPhonePage(browser);
+    const { driver, page, errors, context } = await openPhone(browser);
     const requests: string[] = [];
     page.on('request', (r) => requests.push(new URL(r.url()).pathname));
     // Hold the loading screen's pictures: the splash stays on screen meanwhile.
@@ -46,14 +47,16 @@ describe('start-up on the web page', () => {
     await page.goto(baseUrl());
     await waitForMark(page, 'splash_shown');
     // The engine draws it (the page's own placeholder looks the same, without a canvas).
-    await page.waitForSelector('canvas');
-    await page.waitForTimeout(300);
+    await driver.waitVisible('splash');
+    await driver.frames(2);
     await screenshot(page, 'startup-splash');
+    expect(await driver.node('loading')).toBeNull();
     expect(await marks(page, 'loading_progress')).toEqual([]);
 
     releaseLoading();
     await page.waitForFunction(() => performance.getEntriesByName('loading_progress').length > 5);
-    await page.waitForTimeout(400);
+    await driver.waitVisible('loading/progress');
+    await driver.frames(2);
     await screenshot(page, 'startup-loading');
     const partway = (await marks(page, 'loading_progress')).map((m) => m.detail as number);
     expect(partway[0]).toBe(0);
@@ -63,8 +66,9 @@ describe('start-up on the web page', () => {
 
     releaseRoom();
     await waitForMark(page, 'main_scene_shown');
-    await page.waitForTimeout(300);
+    await driver.mainShown();
     await screenshot(page, 'startup-main');
+    expect(await driver.node('loading')).toBeNull();
     const all = (await marks(page, 'loading_progress')).map((m) => m.detail as number);
     expect(all.at(-1)).toBe(1);
     // The default edition: config.json and the mining atlas (the entry turns mining levels on).
@@ -77,14 +81,16 @@ describe('start-up on the web page', () => {
   });
 
   test('?cfg=en shows the English tip and loads the English configuration', async () => {
-    const { page, errors, context } = await newPhonePage(browser);
+    const { driver, page, errors, context } = await openPhone(browser);
     const requests: string[] = [];
     page.on('request', (r) => requests.push(new URL(r.url()).pathname));
     const release = await hold(page, /res\/atlas\/ui\/room(-[0-9a-f]{10})?\.atlas/);
     await page.goto(`${baseUrl()}?cfg=en`);
     await page.waitForFunction(() => performance.getEntriesByName('loading_progress').length > 5);
-    await page.waitForTimeout(400);
+    await driver.waitVisible('loading/progress');
+    await driver.frames(2);
     await screenshot(page, 'startup-loading-en');
+    expect(await driver.text('loading/txtLoadingTip')).toMatch(/[A-Za-z]{3}/);
     release();
     await waitForMark(page, 'main_scene_shown');
     expect(requests.some((p) => /game_config\/config_en(-[0-9a-f]{10})?\.json$/.test(p))).toBe(true);
@@ -99,11 +105,11 @@ describe('start-up on the web page', () => {
       ['?cfg=wx', false],
       ['?cfg=nonsense', true],
     ] as const) {
-      const { page, context } = await newPhonePage(browser);
+      const { driver, page, context } = await openPhone(browser);
       const requests: string[] = [];
       page.on('request', (r) => requests.push(new URL(r.url()).pathname));
-      await page.goto(`${baseUrl()}${query}`);
-      await waitForMark(page, 'main_scene_shown');
+      await driver.openGame(query);
+      expect(await driver.isVisible('main'), query).toBe(true);
       expect(
         requests.some((p) => /res\/atlas\/anim\/mining(-[0-9a-f]{10})?\.atlas$/.test(p)),
         query,
@@ -113,7 +119,7 @@ describe('start-up on the web page', () => {
   });
 
   test('a broken configuration file shows the error alert and starts no session', async () => {
-    const { page, context } = await newPhonePage(browser);
+    const { driver, page, context } = await openPhone(browser);
     await page.route(/game_config\/config(-[0-9a-f]{10})?\.json$/, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"value":"this is not a zip"}' }),
     );
@@ -128,8 +134,9 @@ describe('start-up on the web page', () => {
     );
     await expect.poll(() => alerts.length, { timeout: 10000 }).toBeGreaterThan(0);
     expect(alerts.join('\n')).toMatch(/config/i);
-    await page.waitForTimeout(500);
+    await driver.idle();
     await screenshot(page, 'startup-broken-config');
+    expect(await driver.node('main')).toBeNull();
     expect(await marks(page, 'main_scene_shown')).toEqual([]);
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('model')));
     expect(stored).toEqual([]);
@@ -137,10 +144,11 @@ describe('start-up on the web page', () => {
   });
 
   test('an unreadable version map and atlas index are logged and the game still starts', async () => {
-    const { page, errors, context } = await newPhonePage(browser);
+    const { driver, page, errors, context } = await openPhone(browser);
     await page.route(/\/(version|fileconfig)\.json$/, (route) => route.fulfill({ status: 404, body: 'not here' }));
-    await page.goto(baseUrl());
-    await waitForMark(page, 'main_scene_shown');
+    await driver.openGame();
+    expect(await driver.isVisible('main')).toBe(true);
+    expect(await driver.isVisible('hudView/txtGold')).toBe(true);
     expect(errors.some((e) => e.includes('version.json could not be read'))).toBe(true);
     expect(errors.some((e) => e.includes('fileconfig.json could not be read'))).toBe(true);
     await context.close();

@@ -8,8 +8,10 @@ import { computeStageLayout } from '../display/stageLayout';
 import { Point } from '../geom/Point';
 import { describeNode, findNodes, findOne, type NodeInfo, nodePath, tapReaches } from './findNodes';
 
-/** A tap's target: the page point (CSS pixels) and the node found. */
+/** A tap's target: the node found, the stage point tapped and that point on the page (CSS pixels). */
 export interface TapPoint extends NodeInfo {
+  stageX: number;
+  stageY: number;
   pageX: number;
   pageY: number;
 }
@@ -26,8 +28,13 @@ export interface PageHook {
   findAll(path: string): NodeInfo[];
   /** The one node `path` means, or null. */
   find(path: string): NodeInfo | null;
-  /** Where a tap on `path` lands; an error text when it is missing, hidden or covered. */
+  /** Where a tap on `path` lands (its middle); an error text when it is missing, hidden or covered. */
   tapPoint(path: string): TapPoint | string;
+  /**
+   * A point beside the panel of the open dialog `path`, where a tap lands on the dim mask or on the
+   * dialog's own bare background (scanned from the top), or an error text.
+   */
+  besidePoint(path: string): TapPoint | string;
   /** A stage point in page CSS pixels. */
   toPage(stageX: number, stageY: number): { x: number; y: number };
 }
@@ -99,7 +106,22 @@ export function installPageHook(s: Stage = gameStage): PageHook {
       const hit = s.hitTarget(cx, cy);
       if (!tapReaches(hit, node)) return `a tap on "${path}" (${d.path}) would reach ${nodePath(hit) || 'the stage'}`;
       const p = toPage(s, cx, cy);
-      return { ...d, pageX: p.x, pageY: p.y };
+      return { ...d, stageX: cx, stageY: cy, pageX: p.x, pageY: p.y };
+    },
+    besidePoint(path) {
+      const dialog = findOne(s, path);
+      if (!dialog?.displayedInStage) return `no dialog "${path}" is open`;
+      const mask = findOne(s, 'dialogLayer/dialogMask');
+      const step = 10;
+      for (let y = step; y < s.height; y += step) {
+        for (const x of [s.width / 2, step, s.width - step]) {
+          const hit = s.hitTarget(x, y);
+          if (hit !== dialog && hit !== mask) continue;
+          const p = toPage(s, x, y);
+          return { ...describeNode(hit, s.width, s.height), stageX: x, stageY: y, pageX: p.x, pageY: p.y };
+        }
+      }
+      return `nothing beside "${path}" takes a tap`;
     },
     toPage: (x, y) => toPage(s, x, y),
   };
