@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import { testingSwitchOn } from './src/settings/testingSwitch';
+import { regenerateOnChange } from './tools/devGen';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, __dirname, 'VITE_'), ...process.env };
@@ -14,6 +15,8 @@ export default defineConfig(({ mode }) => {
   };
   return {
     base: './',
+    // `npm start` regenerates layouts, content and art when their sources change.
+    plugins: [regenerateOnChange(__dirname)],
     define: { __TESTING_BUILD__: JSON.stringify(testing) },
     resolve: {
       alias: {

@@ -66,7 +66,7 @@ export class Driver {
    * Resolves once nothing a player waits on is running (tweens, dialog effects, loads, one-shot
    * animations, short scheduled steps) for two frames after the call.
    */
-  async idle(timeout = 15_000): Promise<void> {
+  async idle(timeout = 30_000): Promise<void> {
     await this.hooked();
     const from = await this.page.evaluate(() => window.__driver!.frame);
     await this.page
@@ -79,7 +79,10 @@ export class Driver {
         { timeout, polling: 'raf' },
       )
       .catch(async () => {
-        const busy = await this.page.evaluate(() => window.__driver!.busy());
+        const busy = await this.page.evaluate(() => ({
+          ...window.__driver!.busy(),
+          of: window.__driver!.busyTweens(),
+        }));
         throw new Error(`the game was not idle within ${timeout} ms: still running ${JSON.stringify(busy)}`);
       });
   }

@@ -6,6 +6,7 @@ import { clock } from '../clock/Clock';
 import { stage as gameStage, type Stage } from '../display/Stage';
 import { computeStageLayout } from '../display/stageLayout';
 import { Point } from '../geom/Point';
+import { Tween } from '../tween/Tween';
 import { describeNode, findNodes, findOne, type NodeInfo, nodePath, tapReaches } from './findNodes';
 
 /** A tap's target: the node found, the stage point tapped and that point on the page (CSS pixels). */
@@ -23,6 +24,8 @@ export interface PageHook {
   readonly idleSince: number;
   isIdle(): boolean;
   busy(): Record<string, number>;
+  /** What the busy tweens animate. */
+  busyTweens(): string[];
   stageSize(): { width: number; height: number };
   /** Every match of `path`, in tree order. */
   findAll(path: string): NodeInfo[];
@@ -85,6 +88,7 @@ export function installPageHook(s: Stage = gameStage): PageHook {
     },
     isIdle,
     busy: busyReport,
+    busyTweens: () => Tween.describeBusy(),
     stageSize: () => ({ width: s.width, height: s.height }),
     findAll: (path) => findNodes(s, path).map((n) => describeNode(n, s.width, s.height)),
     find: info,

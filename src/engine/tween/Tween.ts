@@ -119,6 +119,19 @@ export class Tween {
     return n;
   }
 
+  /** What the busy tweens animate, for a test that waited in vain ("x, y over 300 ms"). */
+  static describeBusy(): string[] {
+    const out: string[] = [];
+    for (const t of active) {
+      if (t.ambient || t._paused) continue;
+      const name = (t.target as { name?: unknown } | null)?.name;
+      out.push(
+        `${typeof name === 'string' && name ? `${name}: ` : ''}${Object.keys(t._endProps).join(', ')} over ${t.duration} ms`,
+      );
+    }
+    return out;
+  }
+
   get isRunning(): boolean {
     return active.has(this);
   }
