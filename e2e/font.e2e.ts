@@ -1,7 +1,8 @@
 // The game draws its texts in the font it ships, not in whatever the machine has installed.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import { launchBrowser } from './browser';
+import { openPhone } from './driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,15 +13,13 @@ afterAll(async () => {
 });
 
 test('the shipped font is loaded before the loading scene and serves the Chinese texts', async () => {
-  const { page, errors, context } = await newPhonePage(browser);
+  const { driver, page, errors, context } = await openPhone(browser);
   const fontFetches: string[] = [];
   page.on('response', (r) => {
     if (r.url().endsWith('.woff2')) fontFetches.push(`${r.status()} ${new URL(r.url()).pathname}`);
   });
-  await page.goto(`${baseUrl()}?id=font_check`);
-  await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
-    timeout: 30_000,
-  });
+  await driver.openGame('?id=font_check');
+  expect(await driver.text('hudView/txtGold')).toMatch(/^\d+$/);
   const faces = await page.evaluate(() =>
     [...document.fonts].map((f) => ({ family: f.family.replace(/"/g, ''), status: f.status })),
   );
@@ -28,7 +27,7 @@ test('the shipped font is loaded before the loading scene and serves the Chinese
   expect(await page.evaluate(() => document.fonts.check('32px "House Sans"', '仓鼠公寓金币'))).toBe(true);
   // Fetched once, under its content-hashed name.
   expect(fontFetches).toEqual([expect.stringMatching(/^200 \/res\/font\/game-[0-9a-f]{10}\.woff2$/)]);
-  await screenshot(page, 'font-main-scene');
+  await driver.screenshot('font-main-scene');
   expect(errors).toEqual([]);
   await context.close();
 });

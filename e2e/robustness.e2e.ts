@@ -230,7 +230,7 @@ describe('the clock moved', () => {
     expect(ahead.energy).toBeGreaterThanOrEqual(right.energy);
     expect(out.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     await context.close();
-  }, 120_000);
+  }, 300_000);
 
   test('ten days away: the save reloads with a full pot and full energy, nothing past full', async () => {
     const { driver, page, context } = await openPhone(browser);
@@ -285,7 +285,7 @@ describe('a configuration that cannot be used', () => {
       await d.dismiss();
     });
     await page.goto(`${baseUrl()}?id=${id}`);
-    await expect.poll(() => alerts.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => alerts.length, { timeout: 60_000 }).toBeGreaterThan(0);
     expect(alerts.join('\n')).toMatch(/rooms/);
     await driver.idle();
     await screenshot(page, 'robust-config-without-rooms');

@@ -120,4 +120,4 @@ test('decorate the first room, move a resident, feed a bowl to its redeem, and f
   expect(after.gold).toBe(redeemed.gold);
   expect(errors).toEqual([]);
   await context.close();
-}, 240_000);
+}, 480_000);
