@@ -27,3 +27,10 @@ export function setDeviceClock(fn?: DeviceClock | null): void {
 export function nowMs(): number {
   return deviceClock() + serverOffsetMs;
 }
+
+/** Moves the device clock on by `ms` from now on (a host that kept the game in the background). */
+export function skipDeviceClock(ms: number): void {
+  if (!Number.isFinite(ms)) throw new RangeError(`clock: skip must be a finite number, got ${ms}`);
+  const before = deviceClock;
+  deviceClock = () => before() + ms;
+}

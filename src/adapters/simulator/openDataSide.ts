@@ -1,0 +1,117 @@
+// The host's open-data side, which only the host may run: it receives the messages the game posts
+// through its open-data viewer and draws inside the viewer's rectangle. Here it records every
+// message, keeps today's gifts, and draws a fixture friend list over the page's canvas.
+import type { OpenDataHost } from '../../engine';
+import { FIXTURE_FRIENDS, type SimFriend } from './fixtures';
+
+export interface ViewerRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface OpenDataDrawing {
+  kind: 'rank' | 'invite';
+  rows: string[];
+}
+
+/** Where the drawing goes on a page: stage rectangles to page pixels. */
+export interface OpenDataCanvas {
+  draw(drawing: OpenDataDrawing | null, rect: ViewerRect | null): void;
+}
+
+export class SimulatedOpenDataSide implements OpenDataHost {
+  readonly messages: unknown[] = [];
+  friends: SimFriend[] = FIXTURE_FRIENDS.map((f) => ({ ...f }));
+  drawing: OpenDataDrawing | null = null;
+  viewport: ViewerRect | null = null;
+  /** Gifts the player may still send today ("showRank" carries the allowance). */
+  giftsLeft = 0;
+
+  constructor(
+    /** A gift the player sends from the ranking changes a friend's interactive storage. */
+    private readonly onGiftSent: (key: string) => void,
+    private readonly canvas: OpenDataCanvas | null = null,
+  ) {}
+
+  setViewport(x: number, y: number, width: number, height: number): void {
+    this.viewport = { x, y, width, height };
+  }
+
+  postMessage(message: unknown): void {
+    this.messages.push(message);
+    const type = (message as { type?: unknown } | null)?.type;
+    switch (type) {
+      case 'showRank': {
+        const m = message as { maxGiveNum?: unknown };
+        this.giftsLeft = typeof m.maxGiveNum === 'number' ? m.maxGiveNum : 0;
+        this.drawing = { kind: 'rank', rows: this.rankRows() };
+        break;
+      }
+      case 'showInvite':
+        this.drawing = { kind: 'invite', rows: this.friends.map((f) => f.nickname) };
+        break;
+      case 'hideRank':
+      case 'hideInvite':
+        this.drawing = null;
+        break;
+      case 'reset':
+        break;
+      default:
+        console.warn('[host simulator] the open-data side got a message it does not know', message);
+    }
+    this.canvas?.draw(this.drawing, this.viewport);
+  }
+
+  /** The player taps a friend's gift button in the ranking; false when today's gifts are used up. */
+  sendGift(friendIndex = 0): boolean {
+    const friend = this.friends[friendIndex];
+    if (!friend || this.drawing?.kind !== 'rank' || this.giftsLeft <= 0) return false;
+    this.giftsLeft--;
+    this.onGiftSent('1');
+    return true;
+  }
+
+  private rankRows(): string[] {
+    return [...this.friends].sort((a, b) => b.score - a.score).map((f, i) => `${i + 1}. ${f.nickname}  ${f.score}`);
+  }
+}
+
+/** Draws over the game's canvas in a plain page layer, as the host's own layer would lie over it. */
+export function pageOpenDataCanvas(doc: Document, stageSize: () => { width: number }): OpenDataCanvas {
+  let layer: HTMLDivElement | null = null;
+  return {
+    draw(drawing, rect) {
+      if (!drawing || !rect) {
+        layer?.remove();
+        layer = null;
+        return;
+      }
+      const canvas = doc.querySelector('canvas');
+      if (!canvas) return;
+      const box = canvas.getBoundingClientRect();
+      const scale = box.width / stageSize().width;
+      if (!layer) {
+        layer = doc.createElement('div');
+        layer.dataset.simOpenData = '';
+        layer.style.cssText =
+          'position:fixed;overflow:hidden;pointer-events:none;font:14px sans-serif;color:#5a3b1c;' +
+          'background:rgba(255,248,232,0.92);border-radius:8px;padding:8px;box-sizing:border-box;z-index:10';
+        doc.body.appendChild(layer);
+      }
+      layer.style.left = `${box.left + rect.x * scale}px`;
+      layer.style.top = `${box.top + rect.y * scale}px`;
+      layer.style.width = `${rect.width * scale}px`;
+      layer.style.height = `${rect.height * scale}px`;
+      layer.replaceChildren(
+        ...drawing.rows.map((row) => {
+          const line = doc.createElement('div');
+          line.textContent = row;
+          line.style.padding = '4px 0';
+          return line;
+        }),
+      );
+    },
+  };
+}

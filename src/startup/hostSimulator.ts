@@ -1,0 +1,10 @@
+// In web and test builds, `?sim=wx` (or qq, tt, oppo, vivo, bl) puts a simulated mini-game host on
+// the page. This module must run before the platform facade's module loads: the facade detects the
+// channel once, from the host globals the simulator puts there. A release build drops all of it.
+import { mountDevPanel } from '../adapters/simulator/devPanel';
+import { browserSimulatorPage, installRequestedHost } from '../adapters/simulator/install';
+
+if (__TESTING_BUILD__) {
+  const sim = installRequestedHost(browserSimulatorPage());
+  if (sim && import.meta.env.DEV && typeof document !== 'undefined') mountDevPanel(sim, document);
+}
