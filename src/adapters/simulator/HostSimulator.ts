@@ -51,6 +51,8 @@ export class HostSimulator {
   passiveShare: ShareParam | null = null;
   /** Every share the game posted (the adapter's and the host's own), with its parameters. */
   readonly shares: unknown[] = [];
+  /** How many videos and shares have ended so far. */
+  readonly answered = { videos: 0, shares: 0 };
   /** The banner slot on screen, if any. */
   banner: string | null = null;
 
@@ -81,14 +83,24 @@ export class HostSimulator {
   /** Plays the next rewarded video to its scripted outcome. */
   playVideo(): Promise<VideoResult> {
     const outcome = this.script.video.take();
-    return new Promise((resolve) => this.later(() => resolve(videoResult(outcome)), this.script.videoMs));
+    return new Promise((resolve) =>
+      this.later(() => {
+        this.answered.videos++;
+        resolve(videoResult(outcome));
+      }, this.script.videoMs),
+    );
   }
 
   /** Opens the share sheet; the player shares or cancels as scripted. */
   share(param: unknown): Promise<ShareOutcome> {
     this.shares.push(param);
     const outcome = this.script.share.take();
-    return new Promise((resolve) => this.later(() => resolve(outcome), this.script.shareMs));
+    return new Promise((resolve) =>
+      this.later(() => {
+        this.answered.shares++;
+        resolve(outcome);
+      }, this.script.shareMs),
+    );
   }
 
   // ---- host events ----
