@@ -1,11 +1,11 @@
 // A release build (VITE_TESTING_KEYS=off) ships the game only: no page hook for the browser
-// tests, no developer pages.
+// tests, no developer pages, no host simulator.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { afterAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 
 const root = resolve(import.meta.dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'release-build-'));
@@ -17,20 +17,40 @@ function files(dir: string): string[] {
     .map((e) => join(e.parentPath, e.name));
 }
 
-test('a release build has neither the page hook of the browser tests nor the developer pages', async () => {
+function scripts(dir: string): string[] {
+  return files(join(dir, 'assets')).filter((f) => f.endsWith('.js'));
+}
+
+beforeAll(async () => {
   await promisify(execFile)(
     process.execPath,
     [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'],
     { cwd: root, env: { ...process.env, VITE_TESTING_KEYS: 'off' } },
   );
+});
+
+test('a release build has neither the page hook of the browser tests nor the developer pages', () => {
   const all = files(out).map((f) => f.slice(out.length + 1));
   expect(all.filter((f) => f.endsWith('.html'))).toEqual(['index.html']);
   expect(all.some((f) => f.startsWith('dev/'))).toBe(false);
-  const scripts = files(join(out, 'assets')).filter((f) => f.endsWith('.js'));
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const f of scripts) {
+  const found = scripts(out);
+  expect(found.length).toBeGreaterThan(0);
+  for (const f of found) {
     const text = readFileSync(f, 'utf8');
     expect(text.includes('__driver'), f).toBe(false);
     expect(text.includes('idleSince'), f).toBe(false);
+  }
+});
+
+/** Texts only the host simulator's modules hold. */
+const SIMULATOR_MARKERS = ['[host simulator]', '__hostSimulator', 'ttfile://temp/sim-recording', 'sim-friend-1'];
+
+test('a release build contains none of the host simulator, which the test build carries', () => {
+  const read = (dir: string) => scripts(dir).map((f) => readFileSync(f, 'utf8')).join('\n');
+  const release = read(out);
+  const testBuild = read(join(root, process.env.E2E_DIST ?? 'dist'));
+  for (const marker of SIMULATOR_MARKERS) {
+    expect(testBuild.includes(marker), `test build holds ${marker}`).toBe(true);
+    expect(release.includes(marker), `release build holds ${marker}`).toBe(false);
   }
 });
