@@ -20,7 +20,7 @@ export interface SimulatedWorld {
 
 export const BASE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
 
-export function simulatedWorld(key: SimKey): SimulatedWorld {
+export function simulatedWorld(key: SimKey, document?: Document): SimulatedWorld {
   let userAgent = BASE_USER_AGENT;
   const page: SimulatorPage = {
     globals: {},
@@ -28,6 +28,7 @@ export function simulatedWorld(key: SimKey): SimulatedWorld {
     appendUserAgent: (token) => {
       userAgent = `${userAgent} ${token}`;
     },
+    document,
   };
   const sim = installSimulatedHost(key, page);
   const events: SimulatedWorld['events'] = [];
