@@ -45,7 +45,7 @@ export function mountDevPanel(sim: HostSimulator, doc: Document): HTMLElement {
     'color:#fff;padding:6px;border-radius:6px;max-width:260px';
 
   const title = doc.createElement('button');
-  title.textContent = `sim ${sim.info.key} ▾`;
+  title.textContent = `sim ${sim.info.key}`;
   const body = doc.createElement('div');
   body.style.display = 'none';
   title.onclick = () => {
