@@ -19,7 +19,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function answered<T>(p: Promise<T>): Promise<T> {
+async function answered(p: Promise<any>): Promise<any> {
   await elapse(50);
   return p;
 }
