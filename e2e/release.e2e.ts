@@ -46,7 +46,10 @@ test('a release build has neither the page hook of the browser tests nor the dev
 const SIMULATOR_MARKERS = ['[host simulator]', '__hostSimulator', 'ttfile://temp/sim-recording', 'sim-friend-1'];
 
 test('a release build contains none of the host simulator, which the test build carries', () => {
-  const read = (dir: string) => scripts(dir).map((f) => readFileSync(f, 'utf8')).join('\n');
+  const read = (dir: string) =>
+    scripts(dir)
+      .map((f) => readFileSync(f, 'utf8'))
+      .join('\n');
   const release = read(out);
   const testBuild = read(join(root, process.env.E2E_DIST ?? 'dist'));
   for (const marker of SIMULATOR_MARKERS) {

@@ -1,6 +1,6 @@
 // Short player-facing notices raised by the platform layer and its flows (a failed video, a
-// refused share). The UI installs its float-text view as the sink; every notice also goes to the
-// console, so none is lost silently and a test can read what the player was told.
+// refused share). The UI installs its float-text view as the sink; until it does, notices go
+// to the console so none is lost silently.
 
 export type FloatTextSink = (text: string) => void;
 
@@ -12,6 +12,6 @@ export function setFloatTextSink(fn: FloatTextSink | null): void {
 }
 
 export function showFloatText(text: string): void {
-  console.info('[float text]', text);
-  sink?.(text);
+  if (sink) sink(text);
+  else console.info('[float text]', text);
 }
