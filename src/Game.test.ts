@@ -2,7 +2,7 @@ import { strToU8, zipSync } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { packConfig } from '../tools/config/packConfig';
 import { featureCfg } from './FeatureConfig';
-import { ConfigError, type ConfigSource, Game } from './Game';
+import { ConfigError, type ConfigSource, Game, NO_SESSION, type SessionHandlers } from './Game';
 import type { Model } from './model/Model';
 import { setRandomSource } from './utils/helpers/random';
 
@@ -45,6 +45,7 @@ afterEach(() => {
   Game.model = null;
   Game.user = null;
   Game.configSource = null;
+  Game.session = NO_SESSION;
   featureCfg.local = 'cn';
   featureCfg.localConfig = false;
   featureCfg.configFile = 'config.json';
@@ -193,5 +194,28 @@ describe('Game facade', () => {
       105, 320, 130, 6, 6,
     ]);
     expect(Game.gameVersion).toBe('2.0.0');
+  });
+
+  it('refuses a session start until a session is installed, then hands start and host events to it', () => {
+    Game.configSource = source({ 'game_config/config.json': file() });
+    expect(() => Game.init({ id: 'u1' }, () => {})).toThrow(/no session is installed/);
+    expect(() => Game.reportOnlineTime()).not.toThrow();
+
+    const calls: unknown[][] = [];
+    const record =
+      (name: string) =>
+      (...args: unknown[]) =>
+        calls.push([name, ...args]);
+    Game.session = Object.fromEntries(Object.keys(NO_SESSION).map((k) => [k, record(k)])) as unknown as SessionHandlers;
+    const done = () => {};
+    Game.init({ id: 'u1' }, done);
+    Game.onGameVisibilityChange(false);
+    Game.reportModelState();
+    expect(calls).toEqual([
+      ['startSession', { id: 'u1' }, done],
+      ['onGameVisibilityChange', false],
+      ['reportModelState'],
+    ]);
+    expect(Game.config?.common).toEqual(DOC.common);
   });
 });

@@ -4,21 +4,6 @@ import { gameAdapter } from './adapters/GameAdapter';
 import type { UserRecord } from './adapters/types';
 import { featureCfg } from './FeatureConfig';
 import type { Model } from './model/Model';
-import { startSession } from './session/sessionStart';
-import {
-  fixKKUserData,
-  initNotification,
-  refreshInvites,
-  reportGameVersion,
-  reportModelState,
-  reportOnlineTime,
-} from './session/sessionStats';
-import {
-  onAudioInterruptionEnd,
-  onGameVisibilityChange,
-  onLaunchQueryChange,
-  onLaunchSceneChange,
-} from './session/visibility';
 import {
   CONFIG_DIR,
   type ConfigDocument,
@@ -46,12 +31,52 @@ const LOCAL_CONFIG_PATH = `${CONFIG_DIR}config.json`;
 
 const NO_TEXTS: Readonly<Record<string, string>> = Object.freeze({});
 
+/**
+ * The session's start and host handlers, named on `Game` for their callers. The session installs
+ * its own (`installSession` in `session/`) before `init`; until then the reports do nothing and
+ * a session start is refused.
+ */
+export interface SessionHandlers {
+  startSession(user: UserRecord, onComplete: () => void): void;
+  initNotification(): void;
+  reportModelState(): void;
+  reportOnlineTime(): void;
+  reportGameVersion(): void;
+  refreshInvites(): void;
+  fixKKUserData(): void;
+  onGameVisibilityChange(visible: boolean): void;
+  onAudioInterruptionEnd(): void;
+  onLaunchSceneChange(): void;
+  onLaunchQueryChange(): void;
+}
+
+const noop = (): void => {};
+
+/** Before the session is installed. */
+export const NO_SESSION: Readonly<SessionHandlers> = Object.freeze({
+  startSession: () => {
+    throw new Error('Game.init: no session is installed (installSession) before start-up');
+  },
+  initNotification: noop,
+  reportModelState: noop,
+  reportOnlineTime: noop,
+  reportGameVersion: noop,
+  refreshInvites: noop,
+  fixKKUserData: noop,
+  onGameVisibilityChange: noop,
+  onAudioInterruptionEnd: noop,
+  onLaunchSceneChange: noop,
+  onLaunchQueryChange: noop,
+});
+
 export class Game {
   /** The parsed configuration document; replaced as a whole. */
   static config: ConfigDocument | null = null;
   static user: UserRecord | null = null;
   static model: Model | null = null;
   static configSource: ConfigSource | null = null;
+  /** The session's handlers behind the start-up and host-event members below. */
+  static session: SessionHandlers = NO_SESSION;
 
   static visible = true;
   static subscribed = false;
@@ -137,48 +162,48 @@ export class Game {
 
   /** The session start: loads the save and calls `onComplete` once, at its end. */
   static _init(user: UserRecord, onComplete: () => void): void {
-    startSession(user, onComplete);
+    Game.session.startSession(user, onComplete);
   }
 
   static initNotification(): void {
-    initNotification();
+    Game.session.initNotification();
   }
 
   static reportModelState(): void {
-    reportModelState();
+    Game.session.reportModelState();
   }
 
   /** Sends the seconds of play since the last report; the HUD also calls it while visible. */
   static reportOnlineTime(): void {
-    reportOnlineTime();
+    Game.session.reportOnlineTime();
   }
 
   static reportGameVersion(): void {
-    reportGameVersion();
+    Game.session.reportGameVersion();
   }
 
   static refreshInvites(): void {
-    refreshInvites();
+    Game.session.refreshInvites();
   }
 
   static fixKKUserData(): void {
-    fixKKUserData();
+    Game.session.fixKKUserData();
   }
 
   static onGameVisibilityChange(visible: boolean): void {
-    onGameVisibilityChange(visible);
+    Game.session.onGameVisibilityChange(visible);
   }
 
   static onAudioInterruptionEnd(): void {
-    onAudioInterruptionEnd();
+    Game.session.onAudioInterruptionEnd();
   }
 
   static onLaunchSceneChange(): void {
-    onLaunchSceneChange();
+    Game.session.onLaunchSceneChange();
   }
 
   static onLaunchQueryChange(): void {
-    onLaunchQueryChange();
+    Game.session.onLaunchQueryChange();
   }
 
   /** The user's id; the save's store key is built from it. */

@@ -11,6 +11,7 @@ import { installSaveWriter, modelStore } from '../model/save/ModelStore';
 import { testingKeys } from '../settings/testingKeys';
 import { loc } from '../utils/Helpers';
 import { nowSec } from '../utils/helpers/time';
+import { installModelHost } from './modelHost';
 import { sessionServices as services } from './services';
 import { fixKKUserData, initNotification, refreshInvites, reportGameVersion, reportModelState } from './sessionStats';
 import { claimSave } from './singleTab';
@@ -33,6 +34,7 @@ export function startSession(user: UserRecord, onComplete: () => void): void {
   installSaveWriter();
   modelStore.onOwnedElsewhere = () => services.alertPlayer(loc('str_frame_open_elsewhere'));
   modelStore.onKeepFailed = () => services.alertPlayer(loc('str_frame_save_not_kept'));
+  installModelHost();
   // The load binds each copy to the user before taking it, so a copy that the refresh cannot
   // take is passed over for the next best one.
   const load = () =>

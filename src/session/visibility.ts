@@ -83,10 +83,10 @@ let subscribed = false;
 export function subscribeHostEvents(): void {
   if (subscribed) return;
   subscribed = true;
-  gameAdapter.on(GameAdapterEvent.VISIBILITY_CHANGE, Game, (visible: boolean) => Game.onGameVisibilityChange(visible));
-  gameAdapter.on(GameAdapterEvent.AUDIO_INTERRUPTION_END, Game, () => Game.onAudioInterruptionEnd());
-  gameAdapter.on(GameAdapterEvent.LAUNCH_SCENE_CHANGE, Game, () => Game.onLaunchSceneChange());
-  gameAdapter.on(GameAdapterEvent.LAUNCH_QUERY_CHANGE, Game, () => Game.onLaunchQueryChange());
+  gameAdapter.on(GameAdapterEvent.VISIBILITY_CHANGE, Game, (visible: boolean) => onGameVisibilityChange(visible));
+  gameAdapter.on(GameAdapterEvent.AUDIO_INTERRUPTION_END, Game, () => onAudioInterruptionEnd());
+  gameAdapter.on(GameAdapterEvent.LAUNCH_SCENE_CHANGE, Game, () => onLaunchSceneChange());
+  gameAdapter.on(GameAdapterEvent.LAUNCH_QUERY_CHANGE, Game, () => onLaunchQueryChange());
   gameAdapter.on(GameAdapterEvent.BL_GAME_FOLLOWED, Game, onFollowed);
 }
 

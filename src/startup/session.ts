@@ -1,8 +1,10 @@
-// Where the loading scene hands over to the session start: the configuration source is
-// installed, then `Game.init(user, onComplete)` parses the configuration and starts the session.
+// Where the loading scene hands over to the session start: the configuration source and the
+// session are installed, then `Game.init(user, onComplete)` parses the configuration and starts
+// the session.
 import type { UserRecord } from '../adapters/types';
 import { loader } from '../engine';
 import { Game } from '../Game';
+import { installSession } from '../session/handlers';
 import { loaderFileReader } from './fileReader';
 
 /** The configuration comes from the loader's cache (the loading scene's group holds it). */
@@ -20,5 +22,6 @@ export function installConfigSource(): void {
 
 export function initGame(user: UserRecord, onComplete: () => void): void {
   installConfigSource();
+  installSession();
   Game.init(user, onComplete);
 }

@@ -110,17 +110,9 @@ export class Helpers {
   static prepareOpenContext = prepareOpenContext;
 
   // statistics, server time and requests
-  // Getters, not copies: these tables are constants of a module that imports Helpers back, so
-  // copying them while this class is defined would read them before they exist.
-  static get AdNoneEvents(): typeof AdNoneEvents {
-    return AdNoneEvents;
-  }
-  static get AdStartEvents(): typeof AdStartEvents {
-    return AdStartEvents;
-  }
-  static get AdFinishEvents(): typeof AdFinishEvents {
-    return AdFinishEvents;
-  }
+  static AdNoneEvents = AdNoneEvents;
+  static AdStartEvents = AdStartEvents;
+  static AdFinishEvents = AdFinishEvents;
   static statEvent = statEvent;
   static statAccEvent = statAccEvent;
   static statMaxEvent = statMaxEvent;

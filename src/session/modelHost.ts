@@ -1,0 +1,16 @@
+// The player state's calls to the host, statistics and float texts, filled in for the session.
+import { gameAdapter } from '../adapters/GameAdapter';
+import { showFloatText } from '../adapters/floatText';
+import { modelHost } from '../model/modelHost';
+import { Helpers, loc } from '../utils/Helpers';
+
+export function installModelHost(): void {
+  Object.assign(modelHost, {
+    hasVideoAd: () => Helpers.hasVideoAd(),
+    isKkmini: () => gameAdapter.isKkmini,
+    reportGold: (change: number, cur: number, reason: string) => Helpers.reportGold(change, cur, reason),
+    statAccEvent: (name: string, acc: number) => Helpers.statAccEvent(name, acc),
+    reportQMEvent: (code: number) => Helpers.reportQMEvent(code),
+    floatText: (key: string) => showFloatText(loc(key)),
+  });
+}

@@ -1,0 +1,62 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { circlePath, type ImportGraph, importCircles, importGraph, runtimeImports } from './importGraph';
+
+const SRC = resolve(__dirname, '../../src');
+
+describe('runtimeImports', () => {
+  it('keeps what loads at run time and drops what the compiler erases', () => {
+    const text = `
+      import { a } from './a';
+      import b from './b';
+      import * as c from './c';
+      import './d';
+      import { type E, f } from './ef';
+      import {} from './empty';
+      export { g } from './g';
+      export * from './h';
+      import type { T } from './typeOnly';
+      import { type U, type V } from './allTypes';
+      export type { W } from './typeExport';
+      export { type X } from './typeReexport';
+      const lazy = () => import('./dynamic');
+    `;
+    expect(runtimeImports(text)).toEqual(['./a', './b', './c', './d', './ef', './empty', './g', './h']);
+  });
+});
+
+describe('importCircles', () => {
+  const graph = (edges: Record<string, string[]>): ImportGraph => new Map(Object.entries(edges));
+
+  it('finds each circle once, a self-import included, and none in a tree', () => {
+    const g = graph({ a: ['b'], b: ['c'], c: ['a', 'd'], d: [], e: ['e'], f: ['d'] });
+    expect(importCircles(g)).toEqual([['a', 'b', 'c'], ['e']]);
+    expect(circlePath(g, ['a', 'b', 'c'], 'b')).toEqual(['b', 'c', 'a', 'b']);
+    expect(importCircles(graph({ a: ['b', 'c'], b: ['c'], c: [] }))).toEqual([]);
+  });
+});
+
+describe('the game source', () => {
+  const graph = importGraph(SRC);
+
+  it('has no import circle through Game, the player state or the utilities', () => {
+    expect(graph.get('Game.ts')).toBeDefined();
+    const layered = (path: string) => path === 'Game.ts' || path.startsWith('model/') || path.startsWith('utils/');
+    const paths = importCircles(graph)
+      .filter((group) => group.some(layered))
+      .map((group) => circlePath(graph, group, group.find(layered)).join(' -> '));
+    expect(paths).toEqual([]);
+  });
+
+  it('keeps Game a leaf: no session, view or player-state code under it', () => {
+    const reached = new Set<string>();
+    const stack = ['Game.ts'];
+    while (stack.length > 0) {
+      const at = stack.pop()!;
+      if (reached.has(at)) continue;
+      reached.add(at);
+      stack.push(...(graph.get(at) ?? []));
+    }
+    expect([...reached].filter((p) => /^(session|views|model|startup|controllers)\//.test(p))).toEqual([]);
+  });
+});
