@@ -1,6 +1,7 @@
 // The player state's calls to the host, statistics and float texts, filled in for the session.
-import { gameAdapter } from '../adapters/GameAdapter';
+
 import { showFloatText } from '../adapters/floatText';
+import { gameAdapter } from '../adapters/GameAdapter';
 import { modelHost } from '../model/modelHost';
 import { Helpers, loc } from '../utils/Helpers';
 
