@@ -22,28 +22,34 @@ export type RefKind =
 /** Field path → kind. Paths: "a.b", "list[].tid", "map{}.tid", "map{key}". */
 export type Refs = Record<string, RefKind>;
 
-export interface KeyedTableSchema {
+export interface KeyedTableSchema<Row extends z.ZodType = z.ZodType> {
   kind: 'keyed';
-  row: z.ZodType;
+  row: Row;
   idField?: string;
   refs: Refs;
 }
 
-export interface WholeTableSchema {
+export interface WholeTableSchema<Table extends z.ZodType = z.ZodType> {
   kind: 'whole';
-  table: z.ZodType;
+  table: Table;
   refs: Refs;
 }
 
 export type TableSchema = KeyedTableSchema | WholeTableSchema;
 
-export interface CommonSchema {
+export interface CommonSchema<Keys extends z.ZodType = z.ZodType> {
   kind: 'common';
-  keys: z.ZodType;
+  keys: Keys;
   refs: Refs;
 }
 
 /** A table of rows keyed by id (`row`), or any other shape (`table`). */
+export function defineTable<Row extends z.ZodType>(def: {
+  row: Row;
+  idField?: string;
+  refs?: Refs;
+}): KeyedTableSchema<Row>;
+export function defineTable<Table extends z.ZodType>(def: { table: Table; refs?: Refs }): WholeTableSchema<Table>;
 export function defineTable(
   def: { row: z.ZodType; idField?: string; refs?: Refs } | { table: z.ZodType; refs?: Refs },
 ): TableSchema {
@@ -52,6 +58,6 @@ export function defineTable(
 }
 
 /** The constants one area adds to `common`; checked against the merged `common`. */
-export function defineCommon(def: { keys: z.ZodType; refs?: Refs }): CommonSchema {
+export function defineCommon<Keys extends z.ZodType>(def: { keys: Keys; refs?: Refs }): CommonSchema<Keys> {
   return { kind: 'common', keys: def.keys, refs: def.refs ?? {} };
 }

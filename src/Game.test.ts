@@ -159,7 +159,7 @@ describe('Game.drop', () => {
     // total weight 4: rolls 0..2 are b, 3 is c
     for (const u of [0, 0.5, 0.74, 0.75, 0.99]) {
       setRandomSource(() => u);
-      picks.push(Game.drop<{ tid: string }>('p1')!.tid);
+      picks.push(Game.drop('p1')!.tid);
     }
     expect(picks).toEqual(['b', 'b', 'b', 'c', 'c']);
     setRandomSource(() => 0.8);

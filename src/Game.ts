@@ -1,5 +1,7 @@
 // The static facade through which the game reaches the run's shared state: the edition's
 // configuration, the logged-in user, the player state and a few fixed sizes.
+
+import type { ConfigTables } from '../tools/config/rowTypes';
 import { gameAdapter } from './adapters/GameAdapter';
 import type { UserRecord } from './adapters/types';
 import { featureCfg } from './FeatureConfig';
@@ -9,6 +11,7 @@ import {
   type ConfigDocument,
   ConfigError,
   type ConfigKind,
+  type ConfigTablesRead,
   configType,
   parseConfigFile,
   textTable,
@@ -28,6 +31,9 @@ export interface ConfigSource {
 
 /** The local-configuration build always reads this file, whatever `configFile` says. */
 const LOCAL_CONFIG_PATH = `${CONFIG_DIR}config.json`;
+
+/** An entry of a `luck_pool` pool. */
+export type LuckPoolEntry = ConfigTables['luck_pool'][string][number];
 
 const NO_TEXTS: Readonly<Record<string, string>> = Object.freeze({});
 
@@ -70,8 +76,16 @@ export const NO_SESSION: Readonly<SessionHandlers> = Object.freeze({
 });
 
 export class Game {
-  /** The parsed configuration document; replaced as a whole. */
-  static config: ConfigDocument | null = null;
+  private static doc: ConfigDocument | null = null;
+
+  /** The parsed configuration document, its tables typed by name; replaced as a whole. */
+  static get config(): ConfigTablesRead | null {
+    return Game.doc;
+  }
+
+  static set config(doc: ConfigDocument | null) {
+    Game.doc = doc;
+  }
   static user: UserRecord | null = null;
   static model: Model | null = null;
   static configSource: ConfigSource | null = null;
@@ -92,8 +106,8 @@ export class Game {
 
   /** The constants table of the configuration. */
   static get common(): Readonly<Record<string, any>> {
-    if (!Game.config) throw new Error('Game.common was read before the configuration was loaded');
-    return Game.config.common;
+    if (!Game.doc) throw new Error('Game.common was read before the configuration was loaded');
+    return Game.doc.common;
   }
 
   /**
@@ -141,11 +155,11 @@ export class Game {
   }
 
   /** One entry of the weighted pool `luck_pool[pid]`, unchanged; undefined without such a pool. */
-  static drop<T = Record<string, any>>(pid: string): T | undefined {
+  static drop(pid: string): LuckPoolEntry | undefined {
     const pools = Game.config?.luck_pool;
     const pool = pools && Object.hasOwn(pools, pid) ? pools[pid] : undefined;
     if (!Array.isArray(pool)) return undefined;
-    return (weightedRandom(pool as T[]) as T | null) ?? undefined;
+    return weightedRandom(pool) ?? undefined;
   }
 
   /** Saves the player state, to the cloud too when asked; nothing before the session starts. */

@@ -1,25 +1,35 @@
+import type { ConfigTables, TableName } from '../../tools/config/rowTypes';
 import { Game } from '../Game';
 
-/** A configuration row: a plain record of fields (tables are read only). */
+/** A row of a table that has no schema yet: a plain record of fields (tables are read only). */
 export type ConfigRow = Record<string, any>;
 
+/** The rows of a keyed table by name. */
+type RowsOf<K extends TableName> = ConfigTables[K] extends Readonly<Record<string, infer Row>> ? Row : never;
+/** The names of the tables written as a list. */
+type ListName = { [K in TableName]: ConfigTables[K] extends readonly unknown[] ? K : never }[TableName];
+
 /** A configuration table by name, or undefined when the document lacks it. */
-export function configTable<T = ConfigRow>(name: string): Record<string, T> | undefined {
-  const doc = Game.config as Record<string, unknown> | undefined;
-  const t = doc?.[name];
-  return t && typeof t === 'object' ? (t as Record<string, T>) : undefined;
+export function configTable<K extends TableName>(name: K): ConfigTables[K] | undefined;
+export function configTable<T = ConfigRow>(name: string): Record<string, T> | undefined;
+export function configTable(name: string): unknown {
+  const t = Game.config?.[name];
+  return t && typeof t === 'object' ? t : undefined;
 }
 
 /** A configuration list (a table written as a list), or undefined. */
-export function configList<T = ConfigRow>(name: string): T[] | undefined {
-  const doc = Game.config as Record<string, unknown> | undefined;
-  const t = doc?.[name];
-  return Array.isArray(t) ? (t as T[]) : undefined;
+export function configList<K extends ListName>(name: K): ConfigTables[K] | undefined;
+export function configList<T = ConfigRow>(name: string): T[] | undefined;
+export function configList(name: string): unknown[] | undefined {
+  const t = Game.config?.[name];
+  return Array.isArray(t) ? t : undefined;
 }
 
 /** One row of a keyed table, or undefined. */
-export function configRow<T = ConfigRow>(table: string, tid: string): T | undefined {
-  const t = configTable<T>(table);
+export function configRow<K extends TableName>(table: K, tid: string): RowsOf<K> | undefined;
+export function configRow<T = ConfigRow>(table: string, tid: string): T | undefined;
+export function configRow(table: string, tid: string): unknown {
+  const t = configTable(table);
   return t && Object.hasOwn(t, tid) ? t[tid] : undefined;
 }
 

@@ -100,7 +100,7 @@ function preloadSkeletons(model: Model): void {
   const bone = model.dadezudBox.curDadezud?.type?.bone;
   if (bone) services.loadTemplate(`skeleton/${bone}.sk`);
   if (model.ftueFinished()) return;
-  const hamsters = Game.config?.hamsters as Record<string, { bone?: string }> | undefined;
+  const hamsters = Game.config?.hamsters;
   const ftueId = Game.common.ftue_hamsterid;
   const row = hamsters && typeof ftueId === 'string' && Object.hasOwn(hamsters, ftueId) ? hamsters[ftueId] : undefined;
   if (row?.bone) services.loadTemplate(`skeleton/${row.bone}.sk`);

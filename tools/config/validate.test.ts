@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { z } from 'zod';
-import { defineCommon, defineTable, type RefKind } from '../../content/schema-support';
+import { defineCommon, defineTable, type RefKind, type TableSchema } from '../../content/schema-support';
 import { parsePath, walkPath } from './paths';
 import { type BuiltAssets, refProblem } from './refs';
 import { type Schemas, validateDocument } from './validate';
@@ -72,7 +72,7 @@ describe('reference paths', () => {
 
 describe('validating a document', () => {
   const schemas: Schemas = {
-    tables: new Map([
+    tables: new Map<string, TableSchema>([
       [
         'items',
         defineTable({

@@ -1,6 +1,13 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { circlePath, type ImportGraph, importCircles, importGraph, runtimeImports } from './importGraph';
+import {
+  circlePath,
+  type ImportGraph,
+  importCircles,
+  importGraph,
+  runtimeImports,
+  runtimePackages,
+} from './importGraph';
 
 const SRC = resolve(__dirname, '../../src');
 
@@ -58,5 +65,11 @@ describe('the game source', () => {
       stack.push(...(graph.get(at) ?? []));
     }
     expect([...reached].filter((p) => /^(session|views|model|startup|controllers)\//.test(p))).toEqual([]);
+  });
+
+  it('loads no schema library at run time: the row types come from the schemas as types only', () => {
+    const packages = runtimePackages(SRC);
+    expect(packages.has('pixi.js')).toBe(true);
+    expect(packages.get('zod')).toBeUndefined();
   });
 });

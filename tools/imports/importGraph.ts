@@ -152,3 +152,27 @@ export function circlePath(graph: ImportGraph, group: string[], from = group[0])
   }
   return group;
 }
+
+/**
+ * The packages (bare specifiers) that the modules under `root` load at run time, following their
+ * relative imports wherever they lead, each with one module that imports it.
+ */
+export function runtimePackages(root: string): Map<string, string> {
+  const packages = new Map<string, string>();
+  const seen = new Set<string>();
+  const stack = sourceFiles(root).filter((f) => !/\.test\.ts$/.test(f));
+  while (stack.length > 0) {
+    const file = stack.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const spec of runtimeImports(readFileSync(file, 'utf8'), file)) {
+      if (!spec.startsWith('.')) {
+        if (!packages.has(spec)) packages.set(spec, relative(root, file));
+        continue;
+      }
+      const target = resolveModule(file, spec);
+      if (target && /\.tsx?$/.test(target)) stack.push(target);
+    }
+  }
+  return packages;
+}

@@ -1,30 +1,11 @@
+import type { RowOf } from '../../../tools/config/rowTypes';
 import { Game } from '../../Game';
 
-/** A `fac_types` row: the facility records of one kind by level, and where the scene shows it. */
-export interface FacTypeRow {
-  /** Facility tids by level; entry 0 is the not-built state. */
-  levels: string[];
-  slot: string;
-  order: number;
-}
+/** A `fac_types` row: the facility records of one kind by level (entry 0 is the not-built state), and where the scene shows it. */
+export type FacTypeRow = RowOf<'fac_types'>;
 
 /** A `facilities` row: one facility kind at one level. */
-export interface FacilityRow {
-  tid: string;
-  name: string;
-  label: string;
-  level: number;
-  happiness: number;
-  desc: string;
-  levelup_happiness: number;
-  levelup_gold: number;
-  /** The name of this level's effect, or empty. */
-  function: string;
-  value1?: number;
-  icon: string;
-  model: string;
-  sign_display: boolean;
-}
+export type FacilityRow = RowOf<'facilities'>;
 
 /** The `common` constants the backyard reads. */
 export interface BackyardCommon {

@@ -32,7 +32,7 @@ export class ExploreBox extends Jsonable {
 
   /** One position per configured id; positions whose row is gone are dropped; the rest refresh. */
   refresh(): void {
-    for (const tid of configList<string>('explore_tids') ?? []) {
+    for (const tid of configList('explore_tids') ?? []) {
       if (!this.positions.has(tid)) this.positions.set(tid, new ExplorePos(this, tid));
     }
     for (const [tid, pos] of [...this.positions]) {

@@ -40,7 +40,7 @@ export function makeFoodSupply(foodTid: string): FoodSupply {
 
 /** The toys named in the tip of the last reward marker; ids without a row are left out. */
 export function luckToyIds(dropId: string): string[] {
-  const list = configTable<unknown>('luck_toys')?.[dropId];
+  const list = configTable('luck_toys')?.[dropId];
   return Array.isArray(list) ? list.filter((tid) => typeof tid === 'string' && !!configRow('toys', tid)) : [];
 }
 

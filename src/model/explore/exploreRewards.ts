@@ -25,7 +25,7 @@ function isExclusiveToyTid(tid: unknown): boolean {
 
 /** A weighted pick from a copy of the pool with the exclusive toys' weights times rate. */
 export function getExploreDoubleReward(poolId: string, rate = 1): ConfigRow | undefined {
-  const pool = configTable<unknown>('luck_pool')?.[poolId];
+  const pool = configTable('luck_pool')?.[poolId];
   if (!Array.isArray(pool)) return undefined;
   const copy = Helpers.deepCopy(pool) as ConfigRow[];
   for (const row of copy) if (isExclusiveToyTid(row.tid)) row.weight = Number(row.weight) * rate;
@@ -63,7 +63,7 @@ export function produceRewards(
 
 /** Every 1-star toy becomes a 2-star toy, each drawn on its own; counts stay. */
 function upgradeOneStarToys(entries: RewardEntry[]): void {
-  const twoStars = configList<string>('toys2stars') ?? [];
+  const twoStars = configList('toys2stars') ?? [];
   for (const entry of entries) {
     const [row, kind] = configType(entry.tid);
     if (kind !== 'toy' || row?.star !== 1) continue;

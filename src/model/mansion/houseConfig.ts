@@ -12,28 +12,27 @@ import type { FoodRow, FurnitureRow, RoomRow } from './houseTypes';
 
 /** Typed reads of the tables and constants of the house and its residents. */
 
-export const roomRow = (tid: string | null | undefined) => (tid ? configRow<RoomRow>('rooms', tid) : undefined);
-export const furnitureRow = (tid: string) => configRow<FurnitureRow>('furnitures', tid);
-export const foodRow = (tid: string | null | undefined) => (tid ? configRow<FoodRow>('food_list', tid) : undefined);
-export const hamsterRow = (tid: string | null | undefined) =>
-  tid ? configRow<HamsterRow>('hamsters', tid) : undefined;
-export const bubbleRow = (tid: string | null | undefined) => (tid ? configRow<BubbleRow>('bubbles', tid) : undefined);
-export const titleRow = (tid: string | null | undefined) => (tid ? configRow<TitleRow>('titles', tid) : undefined);
-export const skillRow = (id: string) => configRow<DadezudSkillRow>('dadezud_skills', id);
-export const skillOfFlag = (flag: string) => configRow<string>('dadezud_skill_flags', flag);
-export const foodTable = () => configTable<FoodRow>('food_list') ?? {};
+export const roomRow = (tid: string | null | undefined) => (tid ? configRow('rooms', tid) : undefined);
+export const furnitureRow = (tid: string) => configRow('furnitures', tid);
+export const foodRow = (tid: string | null | undefined) => (tid ? configRow('food_list', tid) : undefined);
+export const hamsterRow = (tid: string | null | undefined) => (tid ? configRow('hamsters', tid) : undefined);
+export const bubbleRow = (tid: string | null | undefined) => (tid ? configRow('bubbles', tid) : undefined);
+export const titleRow = (tid: string | null | undefined) => (tid ? configRow('titles', tid) : undefined);
+export const skillRow = (id: string) => configRow('dadezud_skills', id);
+export const skillOfFlag = (flag: string) => configRow('dadezud_skill_flags', flag);
+export const foodTable = () => configTable('food_list') ?? {};
 
 export function roomTids(): string[] {
-  return configList<string>('room_tids') ?? [];
+  return configList('room_tids') ?? [];
 }
 
 export function dadezudLevels(): DadezudLevelRow[] {
-  return configList<DadezudLevelRow>('dadezud_levels') ?? [];
+  return configList('dadezud_levels') ?? [];
 }
 
 /** Pieces that must be bought in a room before this one (absent = 0). */
 export function furUnlockNum(tid: string): number {
-  const n = configRow<number>('fur_unlock_num', tid);
+  const n = configRow('fur_unlock_num', tid);
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 

@@ -1,6 +1,7 @@
 // Reading the edition's configuration file: {"value": Base64 of a ZIP} whose entry
 // "data.txt" holds the configuration document as JSON text.
 import { strFromU8, unzipSync } from 'fflate';
+import type { ConfigTables } from '../../../tools/config/rowTypes';
 
 export const CONFIG_DIR = 'game_config/';
 export const CONFIG_ENTRY = 'data.txt';
@@ -21,8 +22,20 @@ export const REQUIRED_TABLES = [
   'fac_funcs',
 ] as const;
 
-/** A configuration document: table name to table. Tables are read only. */
+/** A configuration document as stored or parsed: table name to table. */
 export type ConfigDocument = Record<string, any>;
+
+/**
+ * The document as the game reads it: each table with a schema has its checked shape, and tables
+ * without a schema read as unknown, for the reader to check.
+ */
+export interface ConfigTablesRead extends Partial<ConfigTables> {
+  /** The named constants; each caller checks and defaults the constants it reads. */
+  common?: Readonly<Record<string, any>>;
+  /** A text table (`strings`, `strings_<language>`). */
+  strings?: Readonly<Record<string, string>>;
+  [table: string]: unknown;
+}
 
 /** The configuration could not be read; the start-up shows it and does not start a session. */
 export class ConfigError extends Error {

@@ -3,6 +3,7 @@ import { Rectangle, type Skeleton, timer } from '../../engine';
 import { Game } from '../../Game';
 import { StateMachine } from '../../lib/StateMachine';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
+import type { HamsterRow } from '../../model/dadezud/dadezudTypes';
 import { ui } from '../../ui';
 import { AssetUtil, type TemplateRecord } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
@@ -36,7 +37,7 @@ export interface BackyardDadezudViewOptions {
 
 export class BackyardDadezudView extends ui.mansion.dadezudViewUI implements VisitorOwner {
   readonly tid: string;
-  readonly type: Record<string, any> | undefined;
+  readonly type: HamsterRow | undefined;
   readonly dadezud: Dadezud | undefined;
   readonly backyardScene: VisitorScene;
   readonly fsm: StateMachine<VisitorOwner>;
@@ -49,7 +50,7 @@ export class BackyardDadezudView extends ui.mansion.dadezudViewUI implements Vis
     super();
     this.tid = opts.tid;
     this.backyardScene = opts.backyardScene;
-    this.type = (Game.config?.hamsters as Record<string, any> | undefined)?.[opts.tid];
+    this.type = Game.config?.hamsters?.[opts.tid];
     this.dadezud = Game.model?.dadezudBox.get(opts.tid);
     this.animUrl = animUrlOf(opts.tid);
     // The position is where the feet stand.

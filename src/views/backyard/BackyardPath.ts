@@ -1,19 +1,13 @@
 // The visitors' walk grid: one cell per 4 × 4 map pixels, searched with grid A*. The finder
 // marks the nodes it visits, so every search runs on a fresh copy of the grid.
 import PF from 'pathfinding';
+import type { ConfigTables } from '../../../tools/config/rowTypes';
 
 /** Map pixels per side of a grid cell. */
 export const CELL = 4;
 
-/** The `backyard_path` record. */
-export interface BackyardPathRow {
-  w: number;
-  h: number;
-  /** `h` rows; "0" is walkable, any other character blocked. */
-  matrix: string[];
-  /** Walk nodes, [x, y] in map coordinates. */
-  nodes: [number, number][];
-}
+/** The `backyard_path` record: `h` rows of `w` cells ("0" walkable) and the walk nodes, [x, y] in map coordinates. */
+export type BackyardPathRow = ConfigTables['backyard_path'];
 
 export interface Point {
   x: number;

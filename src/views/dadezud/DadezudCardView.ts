@@ -3,6 +3,7 @@
 // takes no taps.
 import { type Skeleton, stage, timer } from '../../engine';
 import { Game } from '../../Game';
+import type { HamsterRow } from '../../model/dadezud/dadezudTypes';
 import { ui } from '../../ui';
 import { AssetUtil, type TemplateRecord } from '../../utils/AssetUtil';
 import { FIGURE_SCALE, FIGURE_X, FIGURE_Y } from '../mansion/DadezudView';
@@ -21,7 +22,7 @@ export const DEFAULT_CARD_SCALE = 1.5;
 export class DadezudCardView extends ui.mansion.dadezudViewUI {
   tid = '';
   mode: string | undefined;
-  type: Record<string, any> | undefined = undefined;
+  type: HamsterRow | undefined = undefined;
   skeleton: Skeleton | null = null;
   loaded = false;
   animUrl = '';
@@ -42,7 +43,7 @@ export class DadezudCardView extends ui.mansion.dadezudViewUI {
 
   private _takeType(tid: string): void {
     this.tid = tid;
-    this.type = (Game.config?.hamsters as Record<string, any> | undefined)?.[tid];
+    this.type = Game.config?.hamsters?.[tid];
     this.animUrl = animUrlOf(tid);
   }
 

@@ -93,7 +93,7 @@ export class ExploreScene extends ui.tanxian.exploreListViewUI {
   update(): void {
     const box = Game.model?.exploreBox;
     if (!box) return;
-    const tids = (Game.config?.explore_tids as string[] | undefined) ?? [];
+    const tids = Game.config?.explore_tids ?? [];
     this.slots.forEach((slot, i) => {
       const pos = i < tids.length ? box.getExplore(tids[i]) : undefined;
       // A card without a configured position stays off the map.

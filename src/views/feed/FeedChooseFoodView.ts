@@ -17,7 +17,7 @@ export interface FeedChooseFoodOptions {
   onCancel?: () => void;
 }
 
-const itemRow = (tid: string) => configRow<{ name?: string; desc?: string }>('items', tid);
+const itemRow = (tid: string) => configRow('items', tid);
 
 export class FeedChooseFoodView extends ui.backyard.foodBoxViewUI {
   private static readonly single = new SingleDialog(() => new FeedChooseFoodView());

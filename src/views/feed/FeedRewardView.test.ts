@@ -25,7 +25,10 @@ afterAll(() => {
 beforeEach(() => {
   world.install();
   Game.model = world.freshModel();
-  Game.config!.items = { ite50004: { tid: 'ite50004', type: 'treasure', name: 'str_cheese', desc: 'str_cheese_d' } };
+  Game.config = {
+    ...Game.config,
+    items: { ite50004: { tid: 'ite50004', type: 'treasure', name: 'str_cheese', desc: 'str_cheese_d' } },
+  };
 });
 afterEach(() => {
   dialogManager().closeAll();

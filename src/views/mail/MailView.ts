@@ -9,7 +9,7 @@ import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { installHouseDialogs } from '../mansion/houseDialogs';
 import { SingleDialog } from '../singleDialog';
 import { MailItemView } from './MailItemView';
-import { buildMailEntries, type MailEntry, type MailRow } from './mailList';
+import { buildMailEntries, type MailEntry } from './mailList';
 
 export class MailView extends ui.mail.mailViewUI {
   private static readonly single = new SingleDialog(() => new MailView());
@@ -49,7 +49,7 @@ export class MailView extends ui.mail.mailViewUI {
   }
 
   updateList(): void {
-    const rows = (Game.config?.mail ?? []) as MailRow[];
+    const rows = Game.config?.mail ?? [];
     this.list.array = buildMailEntries(rows, featureCfg.channelType, Helpers.nowSec());
     this.list.scrollTo(0);
   }

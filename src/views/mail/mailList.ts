@@ -1,19 +1,10 @@
 // Which configured mails the mailbox lists, and the age text of each. Nothing here is saved:
 // the mailbox is a read-only view of the configuration.
+import type { ConfigTables } from '../../../tools/config/rowTypes';
 import { loc } from '../../utils/Helpers';
 
 /** A row of the configuration table `mail`. */
-export interface MailRow {
-  title: string;
-  /** Text key of the body. */
-  text: string;
-  /** Local calendar date "YYYY-MM-DD". */
-  date: string;
-  /** Game seconds before which the mail stays hidden; 0 or absent: shown at once. */
-  time?: number;
-  hide_platforms: Record<string, boolean>;
-  use_platforms?: Record<string, boolean>;
-}
+export type MailRow = ConfigTables['mail'][number];
 
 /** What a list row and the detail show. */
 export interface MailEntry {

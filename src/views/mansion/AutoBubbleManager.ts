@@ -61,9 +61,9 @@ export class AutoBubbleManager {
     const speaker = this.getShowBubbleHms();
     if (speaker) {
       const n = Game.model?.mansion.roomCount ?? 0;
-      const lines = (Game.config?.auto_bubble_floors as Record<string, string[]> | undefined)?.[`floor_${n}`] ?? [];
+      const lines = Game.config?.auto_bubble_floors?.[`floor_${n}`] ?? [];
       const tid = Helpers.sample(lines);
-      const row = tid ? (Game.config?.auto_bubble as Record<string, AutoBubbleRow> | undefined)?.[tid] : undefined;
+      const row = tid ? Game.config?.auto_bubble?.[tid] : undefined;
       if (row) speaker.showAutoBubble(row);
     }
     this.popBubble();

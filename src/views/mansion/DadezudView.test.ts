@@ -104,7 +104,7 @@ describe('markers over the head', () => {
 
   it('an automatic speech bubble hides every marker and keeps taps quiet', () => {
     const d = withResident(fakeDadezud({ bubble: 'dialogue', ready: true }));
-    view.showAutoBubble({ text: 'str_auto' });
+    view.showAutoBubble({ tid: 'ab1', text: 'str_auto' });
     view.updateMarkers();
     expect([view.btnTalk, view.btnTalkAd, view.btnSub, view.btnLevel, view.toyNew].some((m) => m.visible)).toBe(false);
     expect(view.bubble).toBeNull();
@@ -127,7 +127,7 @@ describe('speech balloon', () => {
 
   it('an automatic bubble ends after its time and the markers come back', () => {
     withResident(fakeDadezud({ bubble: 'dialogue' }));
-    view.showAutoBubble({ text: 'str_auto' });
+    view.showAutoBubble({ tid: 'ab1', text: 'str_auto' });
     expect(view.talkPop.visible).toBe(true);
     clock.advance(3100);
     expect(view.autoBubbleData).toBeNull();

@@ -3,12 +3,14 @@
 // bubble or opens the hamster's details; each accrual of rent makes every resident on screen
 // cheer and toss a coin toward the rent button.
 
+import type { RowOf } from '../../../tools/config/rowTypes';
 import { DooberManager } from '../../controllers/DooberManager';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { Rectangle, type Skeleton, timer } from '../../engine';
 import { Game } from '../../Game';
 import { StateMachine } from '../../lib/StateMachine';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
+import type { BubbleRow, HamsterRow } from '../../model/dadezud/dadezudTypes';
 import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil, type TemplateRecord } from '../../utils/AssetUtil';
@@ -19,18 +21,8 @@ import { makeWalkerStates, type WalkerOwner } from './DadezudStates';
 import { houseDialogs } from './houseDialogs';
 import { animUrlOf, buildFigure } from './skeletonFigure';
 
-/** A `bubbles` row as the view reads it. */
-interface BubbleRow {
-  tid?: string;
-  type: string;
-  text?: string;
-  item_id?: string;
-}
-
 /** An `auto_bubble` row. */
-export interface AutoBubbleRow {
-  text: string;
-}
+export type AutoBubbleRow = RowOf<'auto_bubble'>;
 
 /** What a resident needs of its floor: the building that pumps the rent coins. */
 export interface ResidentFloor {
@@ -64,7 +56,7 @@ export class DadezudView extends ui.mansion.dadezudViewUI implements WalkerOwner
   tid = '';
   limitX: number;
   readonly mode: string;
-  type: Record<string, any> | undefined = undefined;
+  type: HamsterRow | undefined = undefined;
   dadezud: Dadezud | undefined = undefined;
   skeleton: Skeleton | null = null;
   roomView: ResidentFloor | null;
@@ -94,7 +86,7 @@ export class DadezudView extends ui.mansion.dadezudViewUI implements WalkerOwner
 
   private _takeType(tid: string): void {
     this.tid = tid;
-    this.type = (Game.config?.hamsters as Record<string, any> | undefined)?.[tid];
+    this.type = Game.config?.hamsters?.[tid];
     this.dadezud = Game.model?.dadezudBox.get(tid);
     this.animUrl = animUrlOf(tid);
   }
@@ -174,7 +166,7 @@ export class DadezudView extends ui.mansion.dadezudViewUI implements WalkerOwner
       this.toyNew.visible = false;
       return;
     }
-    const row = d?.hasBubble() ? (d.bubbleRow as BubbleRow | undefined) : undefined;
+    const row = d?.hasBubble() ? d.bubbleRow : undefined;
     if (d && row) {
       this.bubbleRoot.visible = true;
       this.btnTalk.visible = row.type === 'dialogue';

@@ -162,7 +162,7 @@ export class RoomView extends ui.mansion.roomViewUI {
     for (let i = 0; i < this.furnitures.length; i++) {
       const img = this.furnitures[i];
       const fur = shown[i];
-      const row = fur ? (Game.config?.furnitures as Record<string, { res?: string }> | undefined)?.[fur] : undefined;
+      const row = fur ? Game.config?.furnitures?.[fur] : undefined;
       const size = spriteSize(row?.res);
       if (!fur || !row?.res || !size) {
         if (fur && !size) console.warn(`[RoomView] furniture "${fur}" has no drawn picture`);
@@ -302,7 +302,7 @@ export class RoomView extends ui.mansion.roomViewUI {
       endRect: this.btnDecorate.getGlobalBounds(),
       sound: 'heart_get',
     });
-    const row = (Game.config?.furnitures as Record<string, { recovery_energy?: number }> | undefined)?.[furTid];
+    const row = Game.config?.furnitures?.[furTid];
     if ((row?.recovery_energy ?? 0) > 0) {
       timer.once(500, this, this.flyEnergy, [rect], false);
     }

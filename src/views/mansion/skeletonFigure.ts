@@ -7,7 +7,7 @@ import type { TemplateRecord } from '../../utils/AssetUtil';
 /** "skeleton/<bone>.sk" of the hamster type, or "" when it has no row or no bone. */
 export function animUrlOf(tid: string | null | undefined): string {
   if (!tid) return '';
-  const row = (Game.config?.hamsters as Record<string, { bone?: string }> | undefined)?.[tid];
+  const row = Game.config?.hamsters?.[tid];
   return row?.bone ? `skeleton/${row.bone}.sk` : '';
 }
 

@@ -1,0 +1,113 @@
+// The configuration's row types, read off the content schemas. Imported as types only, so the
+// schema library stays out of the game's bundle.
+import type { z } from 'zod';
+import type { CommonSchema, KeyedTableSchema, WholeTableSchema } from '../../content/schema-support';
+import type autoBubble from '../../content/schemas/auto_bubble';
+import type autoBubbleFloors from '../../content/schemas/auto_bubble_floors';
+import type backyardPath from '../../content/schemas/backyard_path';
+import type bubbles from '../../content/schemas/bubbles';
+import type backyardCommon from '../../content/schemas/common/backyard';
+import type exploreCommon from '../../content/schemas/common/explore';
+import type frameCommon from '../../content/schemas/common/frame';
+import type houseCommon from '../../content/schemas/common/house';
+import type houseviewsCommon from '../../content/schemas/common/houseviews';
+import type mailCommon from '../../content/schemas/common/mail';
+import type mainCommon from '../../content/schemas/common/main';
+import type miningCommon from '../../content/schemas/common/mining';
+import type modelCommon from '../../content/schemas/common/model';
+import type dadezudLevels from '../../content/schemas/dadezud_levels';
+import type dadezudSkillFlags from '../../content/schemas/dadezud_skill_flags';
+import type dadezudSkills from '../../content/schemas/dadezud_skills';
+import type exploreTids from '../../content/schemas/explore_tids';
+import type explores from '../../content/schemas/explores';
+import type facFuncs from '../../content/schemas/fac_funcs';
+import type facTypes from '../../content/schemas/fac_types';
+import type facilities from '../../content/schemas/facilities';
+import type foodList from '../../content/schemas/food_list';
+import type furUnlockNum from '../../content/schemas/fur_unlock_num';
+import type furnitures from '../../content/schemas/furnitures';
+import type geoSets from '../../content/schemas/geo_sets';
+import type geos from '../../content/schemas/geos';
+import type hamsters from '../../content/schemas/hamsters';
+import type items from '../../content/schemas/items';
+import type luckPool from '../../content/schemas/luck_pool';
+import type luckToys from '../../content/schemas/luck_toys';
+import type mail from '../../content/schemas/mail';
+import type mineGeoGen from '../../content/schemas/mine_geo_gen';
+import type mineGroupList from '../../content/schemas/mine_group_list';
+import type mineMaps from '../../content/schemas/mine_maps';
+import type mineStartGroupList from '../../content/schemas/mine_start_group_list';
+import type mineralSets from '../../content/schemas/mineral_sets';
+import type minerals from '../../content/schemas/minerals';
+import type miningLevels from '../../content/schemas/mining_levels';
+import type roomTids from '../../content/schemas/room_tids';
+import type rooms from '../../content/schemas/rooms';
+import type titles from '../../content/schemas/titles';
+import type tools from '../../content/schemas/tools';
+import type toys2stars from '../../content/schemas/toys2stars';
+
+/** A table as the game reads it: rows by id for a keyed schema, else the whole checked shape. */
+export type TableOf<S> = S extends KeyedTableSchema<infer Row>
+  ? Readonly<Record<string, z.infer<Row>>>
+  : S extends WholeTableSchema<infer Table>
+    ? z.infer<Table>
+    : never;
+
+type KeysOf<S> = S extends CommonSchema<infer Keys> ? z.infer<Keys> : never;
+
+/** Every table that has a schema, by name. */
+export interface ConfigTables {
+  auto_bubble: TableOf<typeof autoBubble>;
+  auto_bubble_floors: TableOf<typeof autoBubbleFloors>;
+  backyard_path: TableOf<typeof backyardPath>;
+  bubbles: TableOf<typeof bubbles>;
+  dadezud_levels: TableOf<typeof dadezudLevels>;
+  dadezud_skill_flags: TableOf<typeof dadezudSkillFlags>;
+  dadezud_skills: TableOf<typeof dadezudSkills>;
+  explore_tids: TableOf<typeof exploreTids>;
+  explores: TableOf<typeof explores>;
+  fac_funcs: TableOf<typeof facFuncs>;
+  fac_types: TableOf<typeof facTypes>;
+  facilities: TableOf<typeof facilities>;
+  food_list: TableOf<typeof foodList>;
+  fur_unlock_num: TableOf<typeof furUnlockNum>;
+  furnitures: TableOf<typeof furnitures>;
+  geo_sets: TableOf<typeof geoSets>;
+  geos: TableOf<typeof geos>;
+  hamsters: TableOf<typeof hamsters>;
+  items: TableOf<typeof items>;
+  luck_pool: TableOf<typeof luckPool>;
+  luck_toys: TableOf<typeof luckToys>;
+  mail: TableOf<typeof mail>;
+  mine_geo_gen: TableOf<typeof mineGeoGen>;
+  mine_group_list: TableOf<typeof mineGroupList>;
+  mine_maps: TableOf<typeof mineMaps>;
+  mine_start_group_list: TableOf<typeof mineStartGroupList>;
+  mineral_sets: TableOf<typeof mineralSets>;
+  minerals: TableOf<typeof minerals>;
+  mining_levels: TableOf<typeof miningLevels>;
+  room_tids: TableOf<typeof roomTids>;
+  rooms: TableOf<typeof rooms>;
+  titles: TableOf<typeof titles>;
+  tools: TableOf<typeof tools>;
+  toys2stars: TableOf<typeof toys2stars>;
+}
+
+/** The name of a table with a schema. */
+export type TableName = keyof ConfigTables;
+
+/** One row of a keyed table. */
+export type RowOf<Name extends TableName> = ConfigTables[Name] extends Readonly<Record<string, infer Row>>
+  ? Row
+  : never;
+
+/** The constants of `common`, every area's together. */
+export type CommonConstants = KeysOf<typeof backyardCommon> &
+  KeysOf<typeof exploreCommon> &
+  KeysOf<typeof frameCommon> &
+  KeysOf<typeof houseCommon> &
+  KeysOf<typeof houseviewsCommon> &
+  KeysOf<typeof mailCommon> &
+  KeysOf<typeof mainCommon> &
+  KeysOf<typeof miningCommon> &
+  KeysOf<typeof modelCommon>;
