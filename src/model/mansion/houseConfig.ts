@@ -1,14 +1,6 @@
 import { featureCfg } from '../../FeatureConfig';
 import { commonValue, configList, configRow, configTable } from '../config';
-import type {
-  BubbleCd,
-  BubbleRow,
-  DadezudLevelRow,
-  DadezudSkillRow,
-  HamsterRow,
-  TitleRow,
-} from '../dadezud/dadezudTypes';
-import type { FoodRow, FurnitureRow, RoomRow } from './houseTypes';
+import type { BubbleCd, DadezudLevelRow } from '../dadezud/dadezudTypes';
 
 /** Typed reads of the tables and constants of the house and its residents. */
 
