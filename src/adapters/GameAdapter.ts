@@ -1,10 +1,9 @@
 // The platform facade: the game's one way to its host. It decides the channel once, when its
 // module loads, and forwards to the platform adapter that the entry script installed in
 // `featureCfg.adapter`, on some channels only; elsewhere it gives the channel's fixed answer.
-import { Browser, stage } from '../engine';
+import { Browser, EventDispatcher, stage } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { ZEMBROOK_TOUTIAO_PACKAGE } from '../settings/deployment';
-import { EventDispatcher } from '../utils/eventDispatcher';
 import { setServerOffset } from '../utils/helpers/clock';
 import {
   type ChannelEnv,

@@ -188,7 +188,7 @@ describe('landings', () => {
   });
 
   it('energy lands with its own sound and event whatever the caller asked', () => {
-    const options: DooberOptions = { data: { energy: 1, tid: 'ite50007' }, sound: 'x', event: 'y' };
+    const options: DooberOptions = { data: { energy: 1, tid: 'ite50007' }, sound: 'x', event: 'item_change' };
     DooberManager.showDoober(options);
     clock.advance(2000);
     expect(sounds).toEqual(['heart_get']);

@@ -18,7 +18,7 @@ import {
   treasureLegs,
 } from './doober/flights';
 import { type FlyTargetWorld, flyToPos, foodRect } from './doober/targets';
-import { BusEvents, EventMgr } from './EventMgr';
+import { type BusEvent, BusEvents, EventMgr } from './EventMgr';
 
 /** The reward record a flight reads: a bonus record of the dispatcher, or one made by the caller. */
 export interface DooberData {
@@ -46,7 +46,7 @@ export interface DooberOptions {
   /** Landing sound of an item flight. */
   sound?: string;
   /** Bus event of an item flight's landing. */
-  event?: string;
+  event?: BusEvent;
   completeCallBack?: (() => void) | null;
 }
 

@@ -23,7 +23,7 @@ export {
 export { StageRenderer, type StartOptions } from './display/StageRenderer';
 export { computeStageLayout, type StageLayout, type StageLayoutInput } from './display/stageLayout';
 export { Event } from './events/Event';
-export { EventDispatcher } from './events/EventDispatcher';
+export { EventDispatcher, EventHandler, type Listener } from './events/EventDispatcher';
 export { type Callback, callBack, Handler, type Method } from './events/Handler';
 export { Matrix } from './geom/Matrix';
 export { Point } from './geom/Point';

@@ -55,7 +55,7 @@ export class Stage extends Node {
   setVisibility(visible: boolean): void {
     if (this.isVisibility === visible) return;
     this.isVisibility = visible;
-    this.event(Event.VISIBILITY_CHANGE, visible);
+    this.event(Event.VISIBILITY_CHANGE, [visible]);
   }
 
   /** The node a stage point would tap (the stage itself when nothing else takes it). */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventMgr } from '../controllers/EventMgr';
-import { EventDispatcher, EventHandler } from './eventDispatcher';
+import { EventDispatcher, EventHandler } from './EventDispatcher';
+import { Handler } from './Handler';
 
 const A = { name: 'A' };
 const B = { name: 'B' };
@@ -217,9 +217,37 @@ describe('EventHandler pool', () => {
   });
 });
 
-describe('EventMgr', () => {
-  it('is one bus for the whole run', () => {
-    expect(EventMgr.instance).toBe(EventMgr.instance);
-    expect(EventMgr.instance).toBeInstanceOf(EventDispatcher);
+describe('EventDispatcher for the engine', () => {
+  it('refuses a listener that is not a function', () => {
+    expect(() => new EventDispatcher().on('z', null, undefined as unknown as () => void)).toThrow(TypeError);
+  });
+
+  it('tells a subclass when a listener arrives', () => {
+    const added: string[] = [];
+    class Watched extends EventDispatcher {
+      protected override _onListenerAdded(type: string): void {
+        added.push(type);
+      }
+    }
+    const d = new Watched();
+    d.on('click', null, () => {});
+    d.once('x', null, () => {});
+    expect(added).toEqual(['click', 'x']);
+    expect(d.isMouseEvent('click')).toBe(true);
+    expect(d.isMouseEvent('x')).toBe(false);
+  });
+});
+
+describe('Handler', () => {
+  it('Handler.create runs once by default', () => {
+    let n = 0;
+    const h = Handler.create(null, () => n++);
+    h.run();
+    h.run();
+    expect(n).toBe(1);
+    const kept = Handler.create(null, (v: number) => (n += v), null, false);
+    kept.runWith(10);
+    kept.runWith(10);
+    expect(n).toBe(21);
   });
 });

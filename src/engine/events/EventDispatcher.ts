@@ -1,6 +1,10 @@
+import { Event } from './Event';
+
 /**
- * The game's listener dispatcher. Per event type it keeps the handlers registered
- * for it, in registration order, and runs them synchronously when the event is sent.
+ * The listener dispatcher of the engine and the game. Per event type it keeps the handlers
+ * registered for it, in registration order, and runs them synchronously when the event is sent:
+ * with their caller as `this`, their bound arguments first and then the payload (a list spreads
+ * into separate arguments; false, 0 and empty text count as no payload, so wrap those in a list).
  * Handler records are pooled and shared by every dispatcher.
  */
 
@@ -72,6 +76,13 @@ type Entry = EventHandler | EventHandler[];
 
 export class EventDispatcher {
   private _events: Record<string, Entry> | null = null;
+
+  isMouseEvent(type: string): boolean {
+    return Event.POINTER_TYPES.has(type);
+  }
+
+  /** Hook for display nodes, which turn on pointer input when a pointer listener arrives. */
+  protected _onListenerAdded(_type: string): void {}
 
   hasListener(type: string): boolean {
     return !!this._events && Object.hasOwn(this._events, type);
@@ -152,6 +163,7 @@ export class EventDispatcher {
   }
 
   private createListener(type: string, caller: unknown, listener: Listener, args: unknown[] | null, once: boolean) {
+    if (typeof listener !== 'function') throw new TypeError(`listener for "${type}" is not a function`);
     if (once) this.off(type, caller, listener, true);
     else this.off(type, caller, listener);
     const h = EventHandler.create(caller ?? this, listener, args, once);
@@ -161,6 +173,7 @@ export class EventDispatcher {
     if (!entry) events[type] = h;
     else if (Array.isArray(entry)) entry.push(h);
     else events[type] = [entry, h];
+    this._onListenerAdded(type);
     return this;
   }
 

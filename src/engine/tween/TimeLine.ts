@@ -207,7 +207,7 @@ export class TimeLine extends EventDispatcher {
     }
     this._time = t;
     if (announce) {
-      for (const [label, at] of this._labels) if (at > from && at <= t) this.event(Event.LABEL, label);
+      for (const [label, at] of this._labels) if (at > from && at <= t) this.event(Event.LABEL, [label]);
     }
   }
 

@@ -170,7 +170,7 @@ export class List extends UIComponent {
     this._selectedIndex = n;
     this.refresh();
     run(this.selectHandler, n);
-    this.event(Event.CHANGE, n);
+    this.event(Event.CHANGE, [n]);
   }
 
   get selectedItem(): unknown {

@@ -65,7 +65,7 @@ export class ProgressBar extends UIComponent {
     if (n === this._value) return;
     this._value = n;
     this._layoutBar();
-    this.event(Event.CHANGE, n);
+    this.event(Event.CHANGE, [n]);
   }
 
   /** The bar picture (its width follows `value`). */

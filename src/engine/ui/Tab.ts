@@ -65,7 +65,7 @@ export class Tab extends Box {
     const h = this.selectHandler;
     if (h instanceof Handler) h.runWith(i);
     else h?.(i);
-    this.event(Event.CHANGE, i);
+    this.event(Event.CHANGE, [i]);
   }
 
   override addChildAt<T extends Node>(child: T, index: number): T {

@@ -131,11 +131,11 @@ export class TextInput extends Text {
     });
     input.addEventListener('input', () => {
       this.text = input.value;
-      this.event(Event.INPUT, this._value);
+      this.event(Event.INPUT, [this._value]);
     });
     input.addEventListener('keydown', (e) => {
       if (e.key === 'Enter') {
-        this.event(Event.ENTER, this._value);
+        this.event(Event.ENTER, [this._value]);
         input.blur();
       }
     });
@@ -155,7 +155,7 @@ export class TextInput extends Text {
     input.remove();
     this._show();
     this.event(Event.BLUR);
-    if (this._value !== this._focusValue) this.event(Event.CHANGE, this._value);
+    if (this._value !== this._focusValue) this.event(Event.CHANGE, [this._value]);
   }
 
   /** The node's stage rectangle in CSS pixels of the page (the stage's own scaling applied). */

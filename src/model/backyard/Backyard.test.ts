@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventMgr } from '../../controllers/EventMgr';
+import { type BusEvent, EventMgr } from '../../controllers/EventMgr';
 import { Game } from '../../Game';
 import { setDeviceClock } from '../../utils/helpers/clock';
 import { setRandomSource } from '../../utils/helpers/random';
@@ -16,7 +16,7 @@ const at = (sec: number) => {
 
 let events: string[] = [];
 const record = (name: string) => () => events.push(name);
-const BUS = ['gold_change', 'backyard_gold_changed'];
+const BUS: BusEvent[] = ['gold_change', 'backyard_gold_changed'];
 
 function setup(common: Partial<BackyardCommon> = {}) {
   Game.config = backyardConfig(common);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EventMgr } from '../../controllers/EventMgr';
+import { type BusEvent, EventMgr } from '../../controllers/EventMgr';
 import { modelHost } from '../modelHost';
 import { localSec, newGame, restoreGlobals } from './testKit';
 
@@ -16,7 +16,7 @@ function rentGame(h: number, opts: Parameters<typeof newGame>[0] = {}) {
   return { ...g, rent: g.player.rentBox };
 }
 
-function countEvents(...types: string[]) {
+function countEvents(...types: BusEvent[]) {
   const seen: string[] = [];
   for (const t of types) EventMgr.instance.on(t, null, () => seen.push(t));
   return seen;

@@ -1,5 +1,5 @@
+import { EventDispatcher, type Listener } from '../../engine/events/EventDispatcher';
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { EventDispatcher, type Listener } from '../../utils/eventDispatcher';
 import { weightedRandom } from '../../utils/helpers/random';
 import type { BonusRecord } from '../bonus';
 import { isGoldLike, itemRow } from '../config';
