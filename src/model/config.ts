@@ -1,11 +1,9 @@
-import type { ConfigTables, TableName } from '../../tools/config/rowTypes';
+import type { ConfigTables, RowOf, TableName } from '../../tools/config/rowTypes';
 import { Game } from '../Game';
 
 /** A row of a table that has no schema yet: a plain record of fields (tables are read only). */
 export type ConfigRow = Record<string, any>;
 
-/** The rows of a keyed table by name. */
-type RowsOf<K extends TableName> = ConfigTables[K] extends Readonly<Record<string, infer Row>> ? Row : never;
 /** The names of the tables written as a list. */
 type ListName = { [K in TableName]: ConfigTables[K] extends readonly unknown[] ? K : never }[TableName];
 
@@ -26,7 +24,7 @@ export function configList(name: string): unknown[] | undefined {
 }
 
 /** One row of a keyed table, or undefined. */
-export function configRow<K extends TableName>(table: K, tid: string): RowsOf<K> | undefined;
+export function configRow<K extends TableName>(table: K, tid: string): RowOf<K> | undefined;
 export function configRow<T = ConfigRow>(table: string, tid: string): T | undefined;
 export function configRow(table: string, tid: string): unknown {
   const t = configTable(table);

@@ -1,20 +1,11 @@
 // The configuration's row types, read off the content schemas. Imported as types only, so the
 // schema library stays out of the game's bundle.
 import type { z } from 'zod';
-import type { CommonSchema, KeyedTableSchema, WholeTableSchema } from '../../content/schema-support';
+import type { KeyedTableSchema, WholeTableSchema } from '../../content/schema-support';
 import type autoBubble from '../../content/schemas/auto_bubble';
 import type autoBubbleFloors from '../../content/schemas/auto_bubble_floors';
 import type backyardPath from '../../content/schemas/backyard_path';
 import type bubbles from '../../content/schemas/bubbles';
-import type backyardCommon from '../../content/schemas/common/backyard';
-import type exploreCommon from '../../content/schemas/common/explore';
-import type frameCommon from '../../content/schemas/common/frame';
-import type houseCommon from '../../content/schemas/common/house';
-import type houseviewsCommon from '../../content/schemas/common/houseviews';
-import type mailCommon from '../../content/schemas/common/mail';
-import type mainCommon from '../../content/schemas/common/main';
-import type miningCommon from '../../content/schemas/common/mining';
-import type modelCommon from '../../content/schemas/common/model';
 import type dadezudLevels from '../../content/schemas/dadezud_levels';
 import type dadezudSkillFlags from '../../content/schemas/dadezud_skill_flags';
 import type dadezudSkills from '../../content/schemas/dadezud_skills';
@@ -52,8 +43,6 @@ export type TableOf<S> = S extends KeyedTableSchema<infer Row>
   : S extends WholeTableSchema<infer Table>
     ? z.infer<Table>
     : never;
-
-type KeysOf<S> = S extends CommonSchema<infer Keys> ? z.infer<Keys> : never;
 
 /** Every table that has a schema, by name. */
 export interface ConfigTables {
@@ -100,14 +89,3 @@ export type TableName = keyof ConfigTables;
 export type RowOf<Name extends TableName> = ConfigTables[Name] extends Readonly<Record<string, infer Row>>
   ? Row
   : never;
-
-/** The constants of `common`, every area's together. */
-export type CommonConstants = KeysOf<typeof backyardCommon> &
-  KeysOf<typeof exploreCommon> &
-  KeysOf<typeof frameCommon> &
-  KeysOf<typeof houseCommon> &
-  KeysOf<typeof houseviewsCommon> &
-  KeysOf<typeof mailCommon> &
-  KeysOf<typeof mainCommon> &
-  KeysOf<typeof miningCommon> &
-  KeysOf<typeof modelCommon>;
