@@ -7,8 +7,10 @@ import ts from 'typescript';
 /** Module path (relative to the root, with `/`) → the modules it imports at run time. */
 export type ImportGraph = Map<string, string[]>;
 
+/** The TypeScript files under `dir`; hidden folders (scratch space of other tests) are skipped. */
 function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
+    if (name.startsWith('.')) continue;
     const path = join(dir, name);
     if (statSync(path).isDirectory()) sourceFiles(path, out);
     else if (/\.tsx?$/.test(name) && !/\.d\.ts$/.test(name)) out.push(path);
