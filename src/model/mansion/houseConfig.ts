@@ -1,6 +1,7 @@
 import { featureCfg } from '../../FeatureConfig';
 import { commonValue, configList, configRow, configTable } from '../config';
 import type { BubbleCd, DadezudLevelRow } from '../dadezud/dadezudTypes';
+import type { RoomRow } from './houseTypes';
 
 /** Typed reads of the tables and constants of the house and its residents. */
 
