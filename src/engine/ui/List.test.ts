@@ -84,6 +84,24 @@ describe('virtual list', () => {
     expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
+  test('a tap anywhere on a cell selects it, though cells take no taps themselves', () => {
+    const picks: number[] = [];
+    list.selectHandler = (i) => picks.push(i);
+    stage.tap(50, 350); // row 2
+    expect(picks).toEqual([2]);
+    expect(list.selectedIndex).toBe(2);
+    // A tappable part of a cell selects its cell too.
+    list.getCell(1)!.addChild(new Box().size(50, 50).pos(100, 20)).on(Event.CLICK, null, () => {});
+    stage.tap(120, 230);
+    // Past the last cell, nothing; scrolled, the cell now under the point.
+    list.array = ['a', 'b', 'c'];
+    stage.tap(50, 450);
+    list.array = Array.from({ length: 10 }, (_, i) => `row ${i}`);
+    list.scrollTo(1);
+    stage.tap(50, 250); // row 2 now (row 1 unscrolled, selected already)
+    expect(picks).toEqual([2, 1, 2]);
+  });
+
   test('the select handler runs only when the selection changes', () => {
     const picks: number[] = [];
     list.selectHandler = (i) => picks.push(i);

@@ -2,12 +2,10 @@ import { timer } from '../clock/Clock';
 import type { Node } from '../display/Node';
 import { Event } from '../events/Event';
 import { Handler } from '../events/Handler';
-import { Rectangle } from '../geom/Rectangle';
 import type { RegisteredClass } from '../layout/ClassRegistry';
 import { Box } from './Box';
 import { wasDragged } from './drag';
-import { Scroller } from './Scroller';
-import { UIComponent } from './UIComponent';
+import { ScrollArea } from './ScrollArea';
 
 export type CellHandler = Handler | ((cell: Node, index: number) => void);
 export type IndexHandler = Handler | ((index: number) => void);
@@ -23,16 +21,13 @@ function run(h: CellHandler | IndexHandler | null, ...args: unknown[]): void {
  * Cells come from `itemRender` (a class, or the layout's "render" template) and are drawn by
  * `renderHandler(cell, index)` each time a cell shows an entry. `selectHandler(index)` runs only
  * when the selected index changes. Cells fill rows of `repeatX` (vertical lists) or columns of
- * `repeatY` (horizontal lists), `spaceX`/`spaceY` apart. Scrolling is by drag with an elastic
- * bounce; no scroll bar is drawn.
+ * `repeatY` (horizontal lists), `spaceX`/`spaceY` apart. A tap anywhere on a cell selects it.
  */
-export class List extends UIComponent {
+export class List extends ScrollArea {
   renderHandler: CellHandler | null = null;
   selectHandler: IndexHandler | null = null;
   /** Taps on cells select them. */
   selectEnable = true;
-  /** Cells stretch past the ends and bounce back. */
-  elasticEnabled = true;
 
   private _array: unknown[] = [];
   private _factory: (() => Node) | null = null;
@@ -41,7 +36,6 @@ export class List extends UIComponent {
   private _repeatY = 0;
   private _spaceX = 0;
   private _spaceY = 0;
-  private _vertical = true;
   private _selectedIndex = -1;
   private _cellW = 0;
   private _cellH = 0;
@@ -49,19 +43,20 @@ export class List extends UIComponent {
   /** index → visible cell. */
   private _shown = new Map<number, Node>();
   private readonly _content = new Box();
-  private readonly _scroller: Scroller;
 
   constructor() {
     super();
-    this.mouseEnabled = true;
     this._content.name = 'content';
     this.addChild(this._content);
-    this._scroller = new Scroller(
-      this,
-      (v) => this._onScroll(v),
-      () => this._updateMax(),
-    );
     this.on(Event.CLICK, this, this._onClick);
+  }
+
+  /** Cells stretch past the ends and bounce back (the list's name for `elastic`). */
+  get elasticEnabled(): boolean {
+    return this.elastic;
+  }
+  set elasticEnabled(v: boolean) {
+    this.elastic = v;
   }
 
   /** The class of the cells. */
@@ -125,42 +120,6 @@ export class List extends UIComponent {
     this._refreshAll();
   }
 
-  get direction(): 'vertical' | 'horizontal' {
-    return this._vertical ? 'vertical' : 'horizontal';
-  }
-  set direction(v: 'vertical' | 'horizontal') {
-    this._vertical = v !== 'horizontal';
-    this._scroller.vertical = this._vertical;
-    this._refreshAll();
-  }
-
-  /** Layout props of the format: either names the scroll direction (the bar itself is never drawn). */
-  get vScrollBarSkin(): string {
-    return this._vertical ? ' ' : '';
-  }
-  set vScrollBarSkin(_v: string) {
-    this.direction = 'vertical';
-  }
-  get hScrollBarSkin(): string {
-    return this._vertical ? '' : ' ';
-  }
-  set hScrollBarSkin(_v: string) {
-    this.direction = 'horizontal';
-  }
-
-  get elasticDistance(): number {
-    return this._scroller.model.elasticDistance;
-  }
-  set elasticDistance(v: number) {
-    this._scroller.model.elasticDistance = v;
-  }
-  get elasticBackTime(): number {
-    return this._scroller.model.elasticBackTime;
-  }
-  set elasticBackTime(v: number) {
-    this._scroller.model.elasticBackTime = v;
-  }
-
   get selectedIndex(): number {
     return this._selectedIndex;
   }
@@ -181,16 +140,11 @@ export class List extends UIComponent {
   get startIndex(): number {
     const pitch = this._pitch();
     if (pitch <= 0) return 0;
-    const line = Math.max(0, Math.floor(Math.max(0, this._scroller.value) / pitch));
+    const line = Math.max(0, Math.floor(Math.max(0, this.scroller.value) / pitch));
     return Math.min(this._array.length === 0 ? 0 : this._array.length - 1, line * this._perLine());
   }
   set startIndex(i: number) {
     this.scrollTo(i);
-  }
-
-  /** Scroll position in px along the list's axis. */
-  get scrollValue(): number {
-    return this._scroller.value;
   }
 
   /** The visible cells, by entry index (read only). */
@@ -206,19 +160,19 @@ export class List extends UIComponent {
   /** Moves at once so that entry `index` is the first in view (as far as the end allows). */
   scrollTo(index: number): void {
     this._updateMax();
-    this._scroller.model.scrollTo(this._offsetOf(index));
+    this.scroller.model.scrollTo(this._offsetOf(index));
     this._layoutCells();
   }
 
   /** Glides to entry `index` over `ms`; `complete` runs when it arrives. */
   tweenTo(index: number, ms: number, complete: Handler | (() => void) | null = null): void {
     this._updateMax();
-    this._scroller.model.tweenTo(this._offsetOf(index), ms);
-    this._scroller.wake();
+    this.scroller.model.tweenTo(this._offsetOf(index), ms);
+    this.scroller.wake();
     if (!complete) return;
     const check = () => {
       if (this.destroyed) return;
-      if (this._scroller.model.isMoving) this.callLater(check);
+      if (this.scroller.model.isMoving) this.callLater(check);
       else if (complete instanceof Handler) complete.run();
       else complete();
     };
@@ -239,12 +193,23 @@ export class List extends UIComponent {
   }
 
   protected override onSizeChanged(): void {
-    this.scrollRect = new Rectangle(0, 0, this.width, this.height);
+    super.onSizeChanged();
     this._refreshAll();
   }
 
+  protected override onDirectionChanged(): void {
+    this._refreshAll();
+  }
+
+  protected override measure(): void {
+    this._updateMax();
+  }
+
+  protected override onScroll(_v: number): void {
+    this._layoutCells();
+  }
+
   protected override onDestroy(): void {
-    this._scroller.destroy();
     this._clearCells(true);
     super.onDestroy();
   }
@@ -257,7 +222,7 @@ export class List extends UIComponent {
   private _perLine(): number {
     const cw = this._cellW;
     const ch = this._cellH;
-    if (this._vertical) {
+    if (this.vertical) {
       if (this._repeatX > 0) return this._repeatX;
       return Math.max(1, Math.floor((this.width + this._spaceX) / (cw + this._spaceX || 1)));
     }
@@ -266,7 +231,7 @@ export class List extends UIComponent {
   }
 
   private _pitch(): number {
-    return this._vertical ? this._cellH + this._spaceY : this._cellW + this._spaceX;
+    return this.vertical ? this._cellH + this._spaceY : this._cellW + this._spaceX;
   }
 
   private _lines(): number {
@@ -276,11 +241,7 @@ export class List extends UIComponent {
   private _contentSize(): number {
     const lines = this._lines();
     if (lines === 0) return 0;
-    return lines * this._pitch() - (this._vertical ? this._spaceY : this._spaceX);
-  }
-
-  private _viewSize(): number {
-    return this._vertical ? this.height : this.width;
+    return lines * this._pitch() - (this.vertical ? this._spaceY : this._spaceX);
   }
 
   private _offsetOf(index: number): number {
@@ -290,9 +251,7 @@ export class List extends UIComponent {
 
   private _updateMax(): void {
     this._measureCell();
-    const m = this._scroller.model;
-    m.elastic = this.elasticEnabled;
-    m.setMax(this._contentSize() - this._viewSize());
+    this.scroller.model.setMax(this._contentSize() - this.viewSize);
   }
 
   private _measureCell(): void {
@@ -332,15 +291,11 @@ export class List extends UIComponent {
     this._layoutCells(true);
   }
 
-  private _onScroll(_v: number): void {
-    this._layoutCells();
-  }
-
   /** Makes the visible range of entries have cells, reusing the cells that left the view. */
   private _layoutCells(redrawAll = false): void {
     if (!this._factory || this.destroyed) return;
-    const value = this._scroller.value;
-    if (this._vertical) this._content.pos(0, -value);
+    const value = this.scroller.value;
+    if (this.vertical) this._content.pos(0, -value);
     else this._content.pos(-value, 0);
     const count = this._array.length;
     const pitch = this._pitch();
@@ -350,7 +305,7 @@ export class List extends UIComponent {
     if (count > 0 && pitch > 0) {
       const lines = this._lines();
       const firstLine = Math.max(0, Math.floor(value / pitch));
-      const lastLine = Math.min(lines - 1, Math.floor((value + this._viewSize() - 1e-6) / pitch));
+      const lastLine = Math.min(lines - 1, Math.floor((value + this.viewSize - 1e-6) / pitch));
       first = firstLine * per;
       last = Math.min(count - 1, (lastLine + 1) * per - 1);
     }
@@ -370,7 +325,7 @@ export class List extends UIComponent {
       }
       const line = Math.floor(i / per);
       const k = i % per;
-      if (this._vertical) cell.pos(k * (this._cellW + this._spaceX), line * pitch);
+      if (this.vertical) cell.pos(k * (this._cellW + this._spaceX), line * pitch);
       else cell.pos(line * pitch, k * (this._cellH + this._spaceY));
       cell.visible = true;
       if (fresh || redrawAll) this._render(cell, i);
@@ -383,12 +338,11 @@ export class List extends UIComponent {
 
   private _onClick(e: Event): void {
     if (!this.selectEnable || wasDragged(this)) return;
-    for (let n = e.target as Node | null; n && n !== this; n = n.parent) {
-      for (const [i, cell] of this._shown) {
-        if (cell === n) {
-          this.selectedIndex = i;
-          return;
-        }
+    // Cells need not take taps themselves: the tap point says which cell it fell on.
+    for (const [i, cell] of this._shown) {
+      if (cell.visible && cell.hitTestPoint(e.stageX, e.stageY)) {
+        this.selectedIndex = i;
+        return;
       }
     }
   }
