@@ -91,7 +91,10 @@ describe('virtual list', () => {
     expect(picks).toEqual([2]);
     expect(list.selectedIndex).toBe(2);
     // A tappable part of a cell selects its cell too.
-    list.getCell(1)!.addChild(new Box().size(50, 50).pos(100, 20)).on(Event.CLICK, null, () => {});
+    list
+      .getCell(1)!
+      .addChild(new Box().size(50, 50).pos(100, 20))
+      .on(Event.CLICK, null, () => {});
     stage.tap(120, 230);
     // Past the last cell, nothing; scrolled, the cell now under the point.
     list.array = ['a', 'b', 'c'];

@@ -12,6 +12,7 @@ import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers } from '../../utils/Helpers';
+import { AlertView } from '../AlertView';
 import { installAdPop } from '../adPopDoor';
 import { fakeAdPop, installNoResources, uninstallNoResources } from '../main/testKit';
 import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
@@ -178,5 +179,15 @@ describe('set-out dialog', () => {
     expect(Helpers.statAccEvent).not.toHaveBeenCalled();
     expect(floats).toEqual([text]);
     expect(view.displayedInStage).toBe(true);
+  });
+
+  it("a tap on a reward marker's picture or number opens its tip", () => {
+    const tips = vi.spyOn(AlertView, 'showText').mockImplementation(() => null as never);
+    const view = openDialog();
+    view.markers.slice(0, 3).forEach((m) => {
+      tapNode(part(m, 'rewardIcon'));
+      tapNode(part(m, 'textNum'));
+    });
+    expect(tips.mock.calls.map((c) => c[0])).toEqual([1, 1, 2, 2, 3, 3].map((n) => `str_explore_reward_desc_${n}`));
   });
 });

@@ -20,6 +20,7 @@ import { HudView } from '../HudView';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
 import { ExploreScene } from './ExploreScene';
+import { foodEffectCaption } from './foodEffectCaption';
 import { SetOutView } from './SetOutView';
 
 export interface ExploreViewOptions {
@@ -220,9 +221,7 @@ export class ExploreView extends ui.tanxian.exploreViewUI {
     if (food) {
       AssetUtil.setIcon(food.tid, icon);
       this.setCount(1, food.tid, food.num);
-      const fn = food.funcData;
-      this.part<Text>(1, 'texCgl').text =
-        fn?.flag === 'explore_value' ? `${fn.name ?? ''}${fn.value1 ?? ''}` : loc(fn?.name as string | undefined);
+      this.part<Text>(1, 'texCgl').text = foodEffectCaption(food.funcData);
     }
     this.showCarryButtons(1, plan.carried[1]);
   }
