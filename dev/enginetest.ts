@@ -106,6 +106,12 @@ async function main(): Promise<void> {
   blue.pos(400, 200).scale(4, 4);
   stage.addChild(blue);
 
+  // A 45 % white picture over the background, decoded the way the loader decodes every picture.
+  const veil = new Sprite();
+  veil.texture = await source.image(await halfWhitePicture());
+  veil.pos(100, 400).scale(4, 4);
+  stage.addChild(veil);
+
   let resizes = 0;
   stage.on(Event.RESIZE, null, () => resizes++);
   api.stageInfo = () => ({ width: stage.width, height: stage.height, resizes, rotated: renderer.layout.rotated });
@@ -125,6 +131,18 @@ async function main(): Promise<void> {
   };
   // Two frames so the sprites are on the canvas before the test looks.
   renderer.app.ticker.addOnce(() => renderer.app.ticker.addOnce(() => (api.ready = true)));
+}
+
+/** The address of a 16 × 16 PNG of white at 45 % opacity. */
+async function halfWhitePicture(): Promise<string> {
+  const c = document.createElement('canvas');
+  c.width = c.height = 16;
+  const g = c.getContext('2d')!;
+  g.fillStyle = 'rgba(255, 255, 255, 0.45)';
+  g.fillRect(0, 0, 16, 16);
+  const blob = await new Promise<Blob | null>((done) => c.toBlob(done, 'image/png'));
+  if (!blob) throw new Error('the test picture could not be encoded');
+  return URL.createObjectURL(blob);
 }
 
 async function bench(params: URLSearchParams): Promise<void> {

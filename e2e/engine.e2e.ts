@@ -45,6 +45,16 @@ test('draws atlas pictures fetched under their versioned names', async () => {
   expect(errors).toEqual([]);
 });
 
+test('a half-transparent picture blends with what lies below', async () => {
+  // 45 % white over the background #336699: 0.45 × 255 + 0.55 × the background, per channel.
+  const [r, g, b, a] = await pixel(130, 430);
+  const expected = [0x33, 0x66, 0x99].map((c) => 0.45 * 255 + 0.55 * c);
+  expect(Math.abs(r - expected[0])).toBeLessThanOrEqual(3);
+  expect(Math.abs(g - expected[1])).toBeLessThanOrEqual(3);
+  expect(Math.abs(b - expected[2])).toBeLessThanOrEqual(3);
+  expect(a).toBe(255);
+});
+
 test('a tap on a sprite reaches its click listener with the stage point', async () => {
   const at = await driver.tap('red');
   // A tap on the other sprite is not the red one's.

@@ -23,11 +23,14 @@ export const browserSource: LoadSource = {
     const blob = await res.blob();
     let bitmap: ImageBitmap;
     try {
-      bitmap = await createImageBitmap(blob, { premultiplyAlpha: 'none' });
+      // The renderer blends premultiplied colours, and WebGL uploads an image bitmap as it was
+      // decoded (its premultiply switch does not apply to bitmaps): premultiply here.
+      bitmap = await createImageBitmap(blob, { premultiplyAlpha: 'premultiply' });
     } catch (err) {
       throw new Error(`${url}: not a picture (${(err as Error).message})`);
     }
-    return new Texture({ source: new ImageSource({ resource: bitmap, label: url }), label: url });
+    const source = new ImageSource({ resource: bitmap, label: url, alphaMode: 'premultiplied-alpha' });
+    return new Texture({ source, label: url });
   },
   async font(url, family) {
     const res = await fetch(url);
