@@ -47,6 +47,7 @@ export class Animation extends UIComponent {
   private _action = '';
   private _frames: Array<Texture | null> = [];
   private _pivot = { x: 0, y: 0 };
+  private _anchor = { x: 0, y: 0 };
   private _interval = 0;
   private _index = 0;
   private _dir = 1;
@@ -81,6 +82,16 @@ export class Animation extends UIComponent {
   }
   set source(url: string) {
     this.loadAnimation(url);
+  }
+
+  /**
+   * Which point of each frame sits at the node's origin, as fractions of the frame's size:
+   * (0.5, 0.5) centres the drawing on the node's position. Added to the file's own pivot.
+   */
+  frameAnchor(x: number, y: number): this {
+    this._anchor = { x, y };
+    this._show(this._index);
+    return this;
   }
 
   /** Milliseconds per frame; 0 uses the file's (or the action's) own. */
@@ -209,7 +220,9 @@ export class Animation extends UIComponent {
     const tex = this._frames[i] ?? null;
     this._sprite.visible = !!tex;
     if (tex) this._sprite.texture = tex;
-    this._sprite.position.set(-this._pivot.x, -this._pivot.y);
+    const w = tex?.orig.width ?? 0;
+    const h = tex?.orig.height ?? 0;
+    this._sprite.position.set(-this._pivot.x - this._anchor.x * w, -this._pivot.y - this._anchor.y * h);
   }
 
   private _next(): void {

@@ -117,6 +117,23 @@ describe('frame animations', () => {
     expect(() => a.play(0, true, 'nope')).toThrow(/no action "nope"/);
   });
 
+  test('a frame anchor puts that point of each frame at the node, the file pivot aside', async () => {
+    const a = new Animation();
+    a.loadAnimation('anim/coin_anchor.ani');
+    await flush();
+    a.play(0, true, 'spin');
+    const drawn = () => {
+      const b = a.container.getLocalBounds();
+      return [b.x, b.y, b.width, b.height];
+    };
+    expect(drawn()).toEqual([0, 0, 10, 10]);
+    a.frameAnchor(0.5, 0.5);
+    expect(drawn()).toEqual([-5, -5, 10, 10]);
+    clock.advance(100);
+    a.frameAnchor(0.5, 1);
+    expect(drawn()).toEqual([-5, -10, 10, 10]);
+  });
+
   test('pooled by sign: a recovered animation comes back stopped', () => {
     const a = Animation.create('coin');
     expect(a.recover('coin')).toBe(true);

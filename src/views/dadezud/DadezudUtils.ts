@@ -31,7 +31,7 @@ export class DadezudUtils {
       a = new Animation();
       a.loadAnimation(LEVEL_UP_ANIM);
       animRoot.addChildAt(a, Math.min(1, animRoot.numChildren));
-      a.pos(animRoot.width / 2, animRoot.height / 2);
+      a.frameAnchor(0.5, 0.5).pos(animRoot.width / 2, animRoot.height / 2);
     }
     a.visible = true;
     if (!a.isPlaying) a.play(0, false, LEVEL_UP_LABEL);

@@ -242,7 +242,7 @@ export class ExploreListNode extends Script {
     if (!this.boxAnim) {
       this.boxAnim = new Animation();
       this.boxAnim.loadAnimation(EXPLORE_ANI);
-      this.boxAnim.pos(this.bgImg.width / 2, this.bgImg.height / 2);
+      this.boxAnim.frameAnchor(0.5, 0.5).pos(this.bgImg.width / 2, this.bgImg.height / 2);
       this.bgImg.addChild(this.boxAnim);
     }
     this.boxAnim.visible = true;

@@ -3,7 +3,7 @@
 // and the energy price. Short of energy, the start button offers a refill for a video instead.
 import { showFloatText } from '../../adapters/floatText';
 import { DooberManager } from '../../controllers/DooberManager';
-import type { Button, Image, Node, Text } from '../../engine';
+import type { Animation, Button, Image, Node, Text } from '../../engine';
 import { Game } from '../../Game';
 import { configTable } from '../../model/config';
 import { ExplorePlan, luckToyIds, makeFoodSupply, scoreMarks } from '../../model/explore/ExplorePlan';
@@ -70,6 +70,8 @@ export class ExploreView extends ui.tanxian.exploreViewUI {
     this.handleClick(this.slotButton(1, 'btnGray'), () => this.onNotCarry(1));
     this.markers.forEach((m, i) => {
       this.handleClick(m, () => this.onClickReward(i));
+      // The reached highlight is centred on the marker's picture.
+      m.getChildByName<Animation>('animBonus')?.frameAnchor(0.5, 0.5);
     });
     this.txtRewardTitle.text = loc('str_toy_explore_reward');
     this.txtScoreTitle.text = loc('str_toy_explore_success_total');

@@ -105,8 +105,9 @@ export function updateMiningIndicator(s: MainControls, model: Model): void {
   s.digRed.visible = model.energy >= (Number(Game.common.forage_red_dot_energy) || 0);
   const rect = getFingerRect(s, model);
   s.animFinger.visible = !!rect;
-  // The scene lies at the stage origin, so stage coordinates are the finger's own.
-  if (rect) s.animFinger.pos(rect.x + rect.width / 2, rect.y - 10);
+  // The scene lies at the stage origin, so stage coordinates are the finger's own; the arrow's
+  // centre is the point it is placed by.
+  if (rect) s.animFinger.frameAnchor(0.5, 0.5).pos(rect.x + rect.width / 2, rect.y - 10);
 }
 
 /** Where the finger points; the first rule with a target wins. */

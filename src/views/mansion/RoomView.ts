@@ -235,7 +235,8 @@ export class RoomView extends ui.mansion.roomViewUI {
       anim.loadAnimation(FEED_ANIM_FILE);
     }
     anim.visible = true;
-    anim.pos(52, 6);
+    // The ring is centred on its place over the bowl.
+    anim.frameAnchor(0.5, 0.5).pos(52, 6);
     this.bowlNode.addChild(anim);
     anim.play(0, true, 'reward_anim');
     this.feedRewardAnim = anim;

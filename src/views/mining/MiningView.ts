@@ -570,7 +570,9 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
       this.levelUpAnim = anim;
     }
     anim.interval = LEVEL_UP_FRAME_MS;
-    anim.pos(this.frameMine.x + this.frameMine.width / 2, this.frameMine.y + this.frameMine.height / 2);
+    anim
+      .frameAnchor(0.5, 0.5)
+      .pos(this.frameMine.x + this.frameMine.width / 2, this.frameMine.y + this.frameMine.height / 2);
     this.addChild(anim);
     this.bgPanel.visible = false;
     anim.once('complete', this, () => {
