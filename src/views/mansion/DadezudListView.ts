@@ -10,6 +10,7 @@ import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
+import { DadezudCardView } from '../dadezud/DadezudCardView';
 import { DadezudListNodeView } from './DadezudListNodeView';
 import { buildDadezudEntries, type DadezudListEntry, indexOfHam } from './dadezudListEntries';
 import { ToyUtils } from './dadezudSlots';
@@ -18,18 +19,7 @@ import { houseDialogs } from './houseDialogs';
 /** The chooser's top edge lies this far below the slot's top edge. */
 export const SLOT_CHOOSER_OFFSET = 135;
 
-/** A hamster portrait as the top panel uses it. */
-export interface PortraitLike extends Node {
-  reload(tid: string): void;
-}
-
-let makePortrait: ((tid: string) => PortraitLike) | null = null;
 let detailDialogClass: (abstract new (...a: any[]) => unknown) | null = null;
-
-/** The portrait view of the house screens installs how it is made. */
-export function setPortraitFactory(fn: ((tid: string) => PortraitLike) | null): void {
-  makePortrait = fn;
-}
 
 /** The hamster detail dialog's class, whose closing refreshes the list. */
 export function setDadezudInfoClass(cls: (abstract new (...a: any[]) => unknown) | null): void {
@@ -39,8 +29,7 @@ export function setDadezudInfoClass(cls: (abstract new (...a: any[]) => unknown)
 export class DadezudListView extends ui.mansion.dadezudListViewUI {
   roomTid: string | null = null;
   curHam: Dadezud | null = null;
-  dadezudPortrait: PortraitLike | null = null;
-  private portraitTid: string | null = null;
+  dadezudPortrait: DadezudCardView | null = null;
   private entries: DadezudListEntry[] = [];
 
   constructor() {
@@ -157,19 +146,14 @@ export class DadezudListView extends ui.mansion.dadezudListViewUI {
   }
 
   private showPortrait(tid: string): void {
-    if (!makePortrait) {
-      // No portrait view in this build: the hamster's icon stands in.
-      AssetUtil.setDadezudIcon(tid, this.iconHam);
-      return;
-    }
     this.iconHam.skin = '';
     if (!this.dadezudPortrait) {
-      this.dadezudPortrait = makePortrait(tid);
+      this.dadezudPortrait = new DadezudCardView({ tid });
+      this.dadezudPortrait.pos(0, 0);
       this.iconHam.addChild(this.dadezudPortrait);
-    } else if (this.portraitTid !== tid) {
+    } else if (this.dadezudPortrait.tid !== tid) {
       this.dadezudPortrait.reload(tid);
     }
-    this.portraitTid = tid;
   }
 
   /** The move button: in or out of this room (the tutorial calls it directly). */

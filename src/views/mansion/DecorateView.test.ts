@@ -11,6 +11,7 @@ import { ModelWorld } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers } from '../../utils/Helpers';
+import { DadezudCardView } from '../dadezud/DadezudCardView';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { DecorateView } from './DecorateView';
 import type { DecorateFloor } from './decorateFloor';
@@ -259,5 +260,19 @@ describe('resident list', () => {
     list.scrollList.selectedIndex = 0;
     expect(list.curHam).toBe(shown);
     expect(list.txtName.text).toBe('str_ham002');
+  });
+
+  it('the top panel shows the chosen hamster as its animated portrait, reloaded for the next one', () => {
+    const { view } = openDecorate('dadezud', floor('r2'));
+    const list = view.dadezudListView;
+    const portrait = list.dadezudPortrait;
+    expect(portrait).toBeInstanceOf(DadezudCardView);
+    expect(portrait!.parent).toBe(list.iconHam);
+    expect(portrait!.tid).toBe('ham002');
+    expect(list.iconHam.skin).toBe('');
+    const idx = (list.scrollList.array as { ham: { tid: string } | null }[]).findIndex((e) => e.ham?.tid === 'ham001');
+    tapNode(list.scrollList.getCell(idx)!);
+    expect(list.dadezudPortrait).toBe(portrait);
+    expect(portrait!.tid).toBe('ham001');
   });
 });
