@@ -1,5 +1,5 @@
 // Scene pieces (mining blocks and the drop shade), big UI pieces of the draw screens, the
-// HUD's extras, the fixed backyard coin, and the mining background.
+// HUD's extras and the fixed backyard coin.
 import { folder, type Picture } from '../lib/assets';
 import { circle, ellipse, group, palette, path, rect, Svg, starPath, tint } from '../lib/draw';
 import { iconPicture, icons } from '../lib/icons';
@@ -70,26 +70,6 @@ const miniRoom: Picture = {
 
 const counterPlate = plate({ w: 120, h: 56, grid: [0, 28, 0, 28], fill: '#6b4a3b', radius: 26 });
 
-const miningBackground: Picture = {
-  w: 750,
-  h: 1624,
-  draw: () => {
-    const s = new Svg(750, 1624);
-    s.add(rect(0, 0, 750, 1624, 0, s.grad('#c99a6e', '#8a5f45'), { sw: 0 }));
-    for (let k = 0; k < 60; k++) {
-      const x = (k * 131) % 750;
-      const y = (k * 277) % 1624;
-      s.add(
-        ellipse(x, y, 10 + (k % 4) * 4, 6 + (k % 3) * 3, tint('#8a5f45', k % 2 ? 0.15 : -0.1), { sw: 0 }).replace(
-          '/>',
-          ' opacity="0.6"/>',
-        ),
-      );
-    }
-    return s.toString();
-  },
-};
-
 export default [
   folder('icons/scene', {
     geo_rock01: block(palette.slate, tint(palette.slate, -0.2)),
@@ -112,5 +92,4 @@ export default [
     hud_plus: iconPicture('plus', 44, 44, undefined, { shadow: false }),
   }),
   folder('icons/item', { icon_currency01: iconPicture('coin', 100, 100) }),
-  folder('mining_bg', { bg1: miningBackground }, { standalone: true }),
 ];

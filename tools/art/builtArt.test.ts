@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, test } from 'vitest';
+import miningLevels from '../../content/tables/mining_levels.json';
 import type { AtlasFile, AtlasIndexFile, FrameAnimationFile, SkeletonFile } from '../../src/engine/formats';
 
 const pub = join(import.meta.dirname, '../../public');
@@ -120,5 +121,12 @@ describe('the built art', () => {
     // At least eight coats: the skeleton part pages of different hamsters differ.
     const pages = new Set([...bones].map((b) => readFileSync(join(pub, `res/atlas/sk/${b}.png`)).toString('base64')));
     if (bones.size >= 8) expect(pages.size).toBeGreaterThanOrEqual(8);
+  });
+
+  test('each mining level has two page backgrounds of its own, each a single picture', () => {
+    const names = miningLevels.flatMap((l) => [l.background_res, l.background_res2]);
+    for (const n of names) expect(existsSync(join(pub, n)), n).toBe(true);
+    const pictures = new Set(names.map((n) => readFileSync(join(pub, n)).toString('base64')));
+    expect(pictures.size).toBe(names.length);
   });
 });
