@@ -103,3 +103,23 @@ export async function bootWith(page: Page, baseUrl: string, id: string, edit: (s
   await drawn(page, 1500);
   return saved;
 }
+
+/** The RGBA bytes of a stage rectangle as drawn (one pixel per design unit), row by row. */
+export async function rgba(page: Page, r: Rect): Promise<{ w: number; h: number; data: Buffer }> {
+  const png = (await grab(page, r)).toString('base64');
+  const raw = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    let s = '';
+    for (let i = 0; i < d.length; i += 0x8000) s += String.fromCharCode(...d.subarray(i, i + 0x8000));
+    return { w: c.width, h: c.height, b64: btoa(s) };
+  }, png);
+  return { w: raw.w, h: raw.h, data: Buffer.from(raw.b64, 'base64') };
+}
