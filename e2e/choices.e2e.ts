@@ -5,7 +5,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
-import { bootWith, grab, type Rect, savedWhen, tapAndDraw, tapAt } from './screen';
+import { bootWith, fiveFloors, grab, type Rect, savedWhen, tapAndDraw, tapAt } from './screen';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,25 +17,8 @@ afterAll(async () => {
 
 type Hash = Record<string, any>;
 
-/**
- * Past the tutorial, five floors (the backyard and exploring open), the food stand built, two
- * more hamsters living in no room and two foods in the lunch box.
- */
-function playedSave(save: Hash): void {
-  save.ftueDone = true;
-  save.gold = 5000;
-  save.energy = 50;
-  const r1 = save.mansion.rooms.room01;
-  for (const n of [2, 3, 4, 5]) {
-    const tid = `room0${n}`;
-    save.mansion.rooms[tid] = {
-      ...JSON.parse(JSON.stringify(r1)),
-      tid,
-      unlockedFurnitures: {},
-      curFurnitures: [],
-      hamsters: [],
-    };
-  }
+/** Two more hamsters living in no room, two foods in the lunch box, the food stand built. */
+function choices(save: Hash): void {
   const h1 = save.dadezudBox.hamsters.ham001;
   for (const tid of ['ham002', 'ham003']) {
     save.dadezudBox.hamsters[tid] = { ...JSON.parse(JSON.stringify(h1)), tid, roomTid: null, bubbleTid: null };
@@ -54,7 +37,7 @@ afterEach(async () => {
 async function played(id: string): Promise<{ page: Page; errors: string[]; key: string }> {
   const opened = await newPhonePage(browser);
   context = opened.context;
-  await bootWith(opened.page, baseUrl(), id, playedSave);
+  await bootWith(opened.page, baseUrl(), id, fiveFloors, choices);
   opened.errors.length = 0;
   return { page: opened.page, errors: opened.errors, key: `model_${id}` };
 }

@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
-import { bootWith, css, drawn, type Rect, rgba, stored } from './screen';
+import { bootWith, css, drawn, fiveFloors, type Rect, rgba, stored } from './screen';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,22 +28,8 @@ async function opened(): Promise<{ page: Page; errors: string[] }> {
   return o;
 }
 
-/** Past the tutorial, five floors (the backyard opens and the arrow points at its tab), bombs. */
-function playedSave(save: Hash): void {
-  save.ftueDone = true;
-  save.gold = 5000;
-  save.energy = 50;
-  const r1 = save.mansion.rooms.room01;
-  for (const n of [2, 3, 4, 5]) {
-    const tid = `room0${n}`;
-    save.mansion.rooms[tid] = {
-      ...JSON.parse(JSON.stringify(r1)),
-      tid,
-      unlockedFurnitures: {},
-      curFurnitures: [],
-      hamsters: [],
-    };
-  }
+/** Line bombs to drag. */
+function bombs(save: Hash): void {
   save.itemBox ??= { items: {} };
   save.itemBox.items.ite20001 = { tid: 'ite20001', num: 3 };
 }
@@ -63,7 +49,7 @@ const isArrow = (r: number, g: number, b: number) => r >= 245 && g >= 130 && g <
 
 test('the arrow is centred over the backyard tab it points at', async () => {
   const { page, errors } = await opened();
-  await bootWith(page, baseUrl(), 'e2e-place-arrow', playedSave);
+  await bootWith(page, baseUrl(), 'e2e-place-arrow', fiveFloors, bombs);
   errors.length = 0;
   const band = await rgba(page, ABOVE_BACKYARD_TAB);
   let n = 0;
@@ -87,7 +73,7 @@ test('each mining level shows its own background; a dragged bomb shades its cell
   const { page, errors } = await opened();
   const id = 'e2e-place-mining';
   const key = `model_${id}`;
-  await bootWith(page, baseUrl(), id, playedSave);
+  await bootWith(page, baseUrl(), id, fiveFloors, bombs);
   errors.length = 0;
   const mining = async () => {
     await page.mouse.click(css(MINING_TAB.x), css(MINING_TAB.y));

@@ -76,23 +76,49 @@ export async function savedWhen(page: Page, key: string, body: string): Promise<
 }
 
 /**
- * Boots the game once as player `id`, changes its first save with `edit` (run in the page, from a
- * page of the same origin that is not the game) and boots again on the changed save, up to the
- * main scene's first save.
+ * A player past the tutorial with 5000 gold, 50 energy and five floors (the backyard and exploring
+ * open): a save edit for `bootWith`.
  */
-export async function bootWith(page: Page, baseUrl: string, id: string, edit: (save: Hash) => void): Promise<Hash> {
+export function fiveFloors(save: Hash): void {
+  save.ftueDone = true;
+  save.gold = 5000;
+  save.energy = 50;
+  const r1 = save.mansion.rooms.room01;
+  for (const n of [2, 3, 4, 5]) {
+    const tid = `room0${n}`;
+    save.mansion.rooms[tid] = {
+      ...JSON.parse(JSON.stringify(r1)),
+      tid,
+      unlockedFurnitures: {},
+      curFurnitures: [],
+      hamsters: [],
+    };
+  }
+}
+
+/**
+ * Boots the game once as player `id`, changes its first save with `edits` in turn (each run in
+ * the page on its own, from a page of the same origin that is not the game) and boots again on
+ * the changed save, up to the main scene's first save.
+ */
+export async function bootWith(
+  page: Page,
+  baseUrl: string,
+  id: string,
+  ...edits: Array<(save: Hash) => void>
+): Promise<Hash> {
   const key = `model_${id}`;
   await page.goto(`${baseUrl}?id=${id}`);
   const first = await savedWhen(page, key, 'h.version >= 1');
   await page.goto(`${baseUrl}favicon.svg`);
   await page.evaluate(
-    ([k, h, body]) => {
+    ([k, h, bodies]) => {
       const save = h as Hash;
-      new Function('save', `(${body})(save);`)(save);
+      for (const body of bodies as string[]) new Function('save', `(${body})(save);`)(save);
       save.version += 10;
       localStorage.setItem(k as string, JSON.stringify(save));
     },
-    [key, first, edit.toString()] as const,
+    [key, first, edits.map((e) => e.toString())] as const,
   );
   await page.goto(`${baseUrl}?id=${id}`);
   await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
