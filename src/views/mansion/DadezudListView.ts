@@ -149,7 +149,8 @@ export class DadezudListView extends ui.mansion.dadezudListViewUI {
     this.iconHam.skin = '';
     if (!this.dadezudPortrait) {
       this.dadezudPortrait = new DadezudCardView({ tid });
-      this.dadezudPortrait.pos(0, 0);
+      // The layout gives iconHam the portrait's frame, not a point: the portrait stands in its middle.
+      this.dadezudPortrait.pos(this.iconHam.width / 2, this.iconHam.height / 2);
       this.iconHam.addChild(this.dadezudPortrait);
     } else if (this.dadezudPortrait.tid !== tid) {
       this.dadezudPortrait.reload(tid);

@@ -268,6 +268,7 @@ describe('resident list', () => {
     const portrait = list.dadezudPortrait;
     expect(portrait).toBeInstanceOf(DadezudCardView);
     expect(portrait!.parent).toBe(list.iconHam);
+    expect([portrait!.x, portrait!.y]).toEqual([list.iconHam.width / 2, list.iconHam.height / 2]);
     expect(portrait!.tid).toBe('ham002');
     expect(list.iconHam.skin).toBe('');
     const idx = (list.scrollList.array as { ham: { tid: string } | null }[]).findIndex((e) => e.ham?.tid === 'ham001');
