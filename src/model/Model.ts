@@ -19,6 +19,7 @@ import { notAfter } from './clockRebase';
 import { type ConfigRow, commonNumber, commonValue, configList, configType } from './config';
 import { clampCount, finiteOrUndefined, MAX_COUNT } from './counts';
 import { DadezudBox } from './dadezud/DadezudBox';
+import * as draw from './draw/foodDraw';
 import { EquipBox } from './equip/EquipBox';
 import { ExploreBox } from './explore/ExploreBox';
 import { ItemBox } from './ItemBox';
@@ -338,6 +339,23 @@ export class Model extends Jsonable {
     const row = configList<ConfigRow>('luck')?.[index];
     if (!row) return false;
     return this.itemCount(row.cost_id) >= Number(row.cost_num);
+  }
+
+  // ---- the food draw ----
+
+  /** A single draw of a food slot (0 cheese, 1 cherries, 2 seeds). */
+  drawFood(index: number): draw.SingleDrawOutcome {
+    return draw.drawOnce(this, index);
+  }
+
+  /** A ten-draw of slot 0 or 1. */
+  drawFoodTen(index: number, times = 10): draw.TenDrawOutcome {
+    return draw.drawTen(this, index, times);
+  }
+
+  /** The free ad food, after a watched video or a share. */
+  collectAdFood(): draw.AdFoodOutcome {
+    return draw.collectAdFood(this);
   }
 
   // ---- saving ----
