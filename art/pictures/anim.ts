@@ -1,7 +1,7 @@
-// Frame animations shared by many screens: fly-out landings, bursts, confetti, the tutorial
-// arrow and finger, block breaks, box openings.
+// Frame animations shared by many screens: fly-out landings, bursts, the tutorial
+// arrow and finger, block breaks.
 import { animation, folder } from '../lib/assets';
-import { circle, group, heartPath, palette, path, rect, type Svg, starPath, tint } from '../lib/draw';
+import { circle, group, heartPath, palette, path, type Svg, starPath, tint } from '../lib/draw';
 import { ease, framePaths, frameSet } from '../lib/frames';
 import { iconPicture, icons } from '../lib/icons';
 
@@ -58,62 +58,6 @@ function crumble(s: Svg, t: number, colour: string): void {
   );
 }
 
-/** A gift box that shakes, pops its lid and lets out light. */
-function boxFrame(s: Svg, t: number, colour: string): void {
-  const shake = t < 0.5 ? Math.sin(t * Math.PI * 12) * 6 * (1 - t) : 0;
-  const lift = t < 0.5 ? 0 : ease.outBack((t - 0.5) * 2) * 40;
-  if (t >= 0.5) {
-    const k = (t - 0.5) * 2;
-    for (let i = 0; i < 7; i++) {
-      const a = -Math.PI / 2 + (i - 3) * 0.32;
-      s.add(
-        path(
-          `M80 88 L${80 + 90 * k * Math.cos(a - 0.08)} ${88 + 90 * k * Math.sin(a - 0.08)} L${80 + 90 * k * Math.cos(a + 0.08)} ${88 + 90 * k * Math.sin(a + 0.08)}Z`,
-          '#fff6c8',
-          { sw: 0 },
-        ).replace('/>', ' opacity="0.8"/>'),
-      );
-    }
-  }
-  s.add(
-    group(
-      rect(36, 84, 88, 62, 10, s.soft(colour, 0.3), { sw: 3 }) +
-        rect(74, 84, 12, 62, 2, palette.butter, { sw: 2.5 }) +
-        group(
-          rect(28, 66, 104, 24, 8, s.soft(tint(colour, 0.1), 0.35), { sw: 3 }) +
-            rect(74, 66, 12, 24, 2, palette.butter, { sw: 2.5 }) +
-            path('M80 66 C66 44 46 50 54 64 Z', palette.butter, { sw: 2.5 }) +
-            path('M80 66 C94 44 114 50 106 64 Z', palette.butter, { sw: 2.5 }),
-          `translate(0 ${-lift}) rotate(${(-lift / 4).toFixed(1)} 80 78)`,
-        ),
-      `rotate(${shake.toFixed(2)} 80 146)`,
-    ),
-  );
-}
-
-const BOX_COLOURS = { box1: palette.sky, box2: palette.rose, box3: palette.lavender } as const;
-
-const boxes = Object.fromEntries(
-  Object.entries(BOX_COLOURS).flatMap(([name, colour]) =>
-    Object.entries(frameSet(name, 8, 160, 160, (s, t) => boxFrame(s, t, colour))),
-  ),
-);
-
-const confetti = frameSet('caidai', 10, 300, 300, (s, t) => {
-  const colours = [palette.coral, palette.butter, palette.mint, palette.sky, palette.lavender, palette.rose];
-  let out = '';
-  for (let k = 0; k < 24; k++) {
-    const x = (k * 53) % 290;
-    const y = ((k * 37) % 120) - 60 + t * 300;
-    const spin = (k * 47 + t * 720) % 360;
-    out += group(
-      rect(-5, -9, 10, 18, 3, colours[k % colours.length], { sw: 1.5 }),
-      `translate(${x + 5} ${y.toFixed(1)}) rotate(${spin.toFixed(0)}) scale(1 ${Math.cos((spin * Math.PI) / 180).toFixed(2)})`,
-    );
-  }
-  s.add(group(out, '', Number(Math.min(1, 2.5 * (1 - t)).toFixed(2))));
-});
-
 const arrow = frameSet('arrow', 6, 70, 90, (s, t) => {
   const y = Math.sin(t * Math.PI * 2) * 8;
   s.add(
@@ -162,19 +106,6 @@ const mineral = frameSet('mineral_dead', 6, 110, 110, (s, t) => burst(s, t, 110,
 const rock = frameSet('dead_rock', 6, 105, 105, (s, t) => crumble(s, t, palette.slate));
 const soil = frameSet('dead_soil', 6, 105, 105, (s, t) => crumble(s, t, palette.caramel));
 const toolGlow = frameSet('tool', 6, 110, 110, (s, t) => burst(s, t, 110, palette.sky, 'dot'));
-const drawRays = frameSet('draw', 8, 220, 220, (s, t) => {
-  let out = '';
-  for (let i = 0; i < 12; i++) {
-    const a = (i / 12) * Math.PI * 2 + t * Math.PI * 0.5;
-    out += path(
-      `M110 110 L${110 + 105 * Math.cos(a - 0.1)} ${110 + 105 * Math.sin(a - 0.1)} L${110 + 105 * Math.cos(a + 0.1)} ${110 + 105 * Math.sin(a + 0.1)}Z`,
-      '#fff2b0',
-      { sw: 0 },
-    );
-  }
-  s.add(group(out, '', 0.75));
-  s.add(circle(110, 110, 40 + 6 * Math.sin(t * Math.PI * 2), '#fffbe6', { sw: 0 }).replace('/>', ' opacity="0.9"/>'));
-});
 const back = frameSet('back', 6, 120, 120, (s, t) => burst(s, t, 120, palette.mint, 'heart'));
 const miningLevel = frameSet('mining_level', 8, 200, 120, (s, t) => {
   s.add(
@@ -188,8 +119,6 @@ const miningLevel = frameSet('mining_level', 8, 200, 120, (s, t) => {
 
 export default [
   folder('anim/arrow', arrow),
-  folder('anim/box_anim', boxes),
-  folder('anim/caidai', confetti),
   folder('anim/finger', finger),
   ...Object.entries(burstSets).map(([name, colour]) =>
     folder(
@@ -207,21 +136,10 @@ export default [
   folder('anim/dead_rock', rock),
   folder('anim/dead_soil', soil),
   folder('anim/tool', toolGlow),
-  folder('anim/draw', drawRays),
   folder('anim/back', back),
   folder('anim/mining', miningLevel),
 
   animation('anim/arrow.ani', { interval: 80, actions: { play: { frames: framePaths('anim/arrow', 'arrow', 6) } } }),
-  animation('anim/box_anim.ani', {
-    interval: 70,
-    actions: Object.fromEntries(
-      Object.keys(BOX_COLOURS).map((b) => [b, { frames: framePaths('anim/box_anim', b, 8) }]),
-    ),
-  }),
-  animation('anim/caidai.ani', {
-    interval: 60,
-    actions: { play: { frames: framePaths('anim/caidai', 'caidai', 10) } },
-  }),
   animation('anim/finger.ani', { interval: 90, actions: { play: { frames: framePaths('anim/finger', 'finger', 6) } } }),
   animation('anim/smallHand.ani', {
     interval: 90,

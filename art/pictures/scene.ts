@@ -1,8 +1,8 @@
 // Scene pieces (mining blocks and the drop shade), big UI pieces of the draw screens, the
 // HUD's extras and the fixed backyard coin.
 import { folder, type Picture } from '../lib/assets';
-import { circle, ellipse, group, palette, path, rect, Svg, starPath, tint } from '../lib/draw';
-import { iconPicture, icons } from '../lib/icons';
+import { circle, ellipse, palette, path, rect, Svg, tint } from '../lib/draw';
+import { iconPicture } from '../lib/icons';
 import { plate } from '../lib/ui';
 
 function block(fill: string, speckle: string): Picture {
@@ -36,20 +36,6 @@ const shade: Picture = {
   },
 };
 
-function drawBox(colour: string): Picture {
-  return {
-    w: 240,
-    h: 240,
-    draw: () => {
-      const s = new Svg(240, 240);
-      s.add(ellipse(120, 222, 84, 12, palette.outline, { sw: 0 }).replace('/>', ' opacity="0.18"/>'));
-      s.add(group(icons.gift(s, colour), 'translate(10 0) scale(2.2)'));
-      s.add(path(starPath(196, 40, 18, 7, 4), '#ffffff', { sw: 2 }));
-      return s.toString();
-    },
-  };
-}
-
 /** A little furnished room shown behind a drawn hamster. */
 const miniRoom: Picture = {
   w: 300,
@@ -78,9 +64,6 @@ export default [
     shade,
   }),
   folder('ui/png_big', {
-    png_big008: drawBox(palette.sky),
-    png_big009: drawBox(palette.rose),
-    png_big010: drawBox(palette.lavender),
     png_big020: miniRoom,
   }),
   // The HUD's currency icons are drawn at the 72 px the HUD shows them at, so they stay sharp.

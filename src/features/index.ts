@@ -5,3 +5,4 @@ import './explore';
 import './backyard';
 import './mail';
 import './alerts';
+import './draw';

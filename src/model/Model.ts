@@ -353,6 +353,11 @@ export class Model extends Jsonable {
     return draw.drawTen(this, index, times);
   }
 
+  /** The gold of a shared new three-star hamster; answers the amount. */
+  payDadezudShare(): number {
+    return draw.payDadezudShare(this);
+  }
+
   /** The free ad food, after a watched video or a share. */
   collectAdFood(): draw.AdFoodOutcome {
     return draw.collectAdFood(this);

@@ -35,7 +35,8 @@ export function loadFrameAnimation(url: string): Promise<FrameAnimationFile> {
 /**
  * A frame animation control: plays an action (a label) of a `.ani` file, frame by frame on the
  * game timer, once or looping, forward, backward or ping-pong. Sends "complete" at the end of
- * each pass (every loop included). Pooled by sign with `Animation.create` and `recover`.
+ * each pass (every loop included) and "label" with the name when a frame that carries a label
+ * shows while playing. Pooled by sign with `Animation.create` and `recover`.
  */
 export class Animation extends UIComponent {
   /** Play as soon as the source is loaded. */
@@ -53,6 +54,8 @@ export class Animation extends UIComponent {
   private _dir = 1;
   private _playing = false;
   private _wantPlay: { start: number; loop: boolean; name: string } | null = null;
+  /** Frame index → label; kept across actions until the animation goes back to its pool. */
+  private _labels = new Map<number, string>();
   private readonly _sprite = new PixiSprite();
 
   constructor() {
@@ -70,6 +73,7 @@ export class Animation extends UIComponent {
   recover(sign = 'Animation', limit = Number.POSITIVE_INFINITY): boolean {
     this.stop();
     this.offAll();
+    this._labels.clear();
     this.removeSelf();
     const kept = Pool.recover(sign, this, limit);
     if (!kept) this.destroy();
@@ -170,6 +174,11 @@ export class Animation extends UIComponent {
     if (!loop) watchBusy(this);
   }
 
+  /** Sends "label" with `name` whenever frame `index` of the current action shows while playing. */
+  addLabel(name: string, index: number): void {
+    this._labels.set(index, name);
+  }
+
   stop(): void {
     this._playing = false;
     this._wantPlay = null;
@@ -249,6 +258,8 @@ export class Animation extends UIComponent {
       return;
     }
     this._show(i);
+    const label = this._labels.get(i);
+    if (label !== undefined) this.event(Event.LABEL, label);
     if (passEnded) this.event(Event.COMPLETE);
   }
 }

@@ -82,6 +82,21 @@ describe('frame animations', () => {
     expect(a.isPlaying).toBe(false);
   });
 
+  test('a label fires when its frame shows while playing, before complete, and not while stopped', async () => {
+    const a = new Animation();
+    a.loadAnimation('anim/coin_once.ani');
+    await flush();
+    const seen: string[] = [];
+    a.addLabel('opened', 1);
+    a.on(Event.LABEL, null, (name: string) => seen.push(`${name}@${a.index}`));
+    a.on(Event.COMPLETE, null, () => seen.push('complete'));
+    a.play(0, false, 'spin');
+    clock.advance(600);
+    expect(seen).toEqual(['opened@1', 'complete']);
+    a.index = 1;
+    expect(seen).toHaveLength(2);
+  });
+
   test('a loop sends complete every pass; an action interval beats the file default', async () => {
     const a = new Animation();
     a.loadAnimation('anim/coin_loop.ani');

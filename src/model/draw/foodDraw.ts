@@ -195,3 +195,15 @@ export function collectAdFood(model: Model): AdFoodOutcome {
   if (!record) return noPick('ad food', `"${entry.tid}" could not be booked`);
   return { ok: true, record };
 }
+
+/** The gold a shared new three-star hamster pays; 30000 when unset. */
+export function shareReward(): number {
+  return commonNumber('dadezud_share_reward') || 30000;
+}
+
+/** Pays the gold of a shared new three-star hamster (straight into the gold: no acquisition hooks). */
+export function payDadezudShare(model: Model): number {
+  const gold = shareReward();
+  model.alterGold(gold, 'share_dadezud');
+  return gold;
+}

@@ -10,6 +10,9 @@ export interface FeatureDoors {
   // Collection, draws and photos.
   handBook?: () => void;
   extract?: () => void;
+  /** The lucky house with a ten-draw's shuffled results. */
+  luckyHouse?: (opts: { acornNum: number; list: unknown[]; itemType: number }) => void;
+  dadezudShop?: () => void;
   photoReward?: (record: unknown) => void;
   // Scenes.
   miningScene?: () => void;
