@@ -332,8 +332,8 @@ const cardRays: Picture = {
   h: 520,
   draw: () => {
     const s = new Svg(520, 520);
-    s.add(rays(260, 260, 255, 16, 0, '#fff1b0', 0.55));
-    s.add(op(circle(260, 260, 120, '#fffbe6', { sw: 0 }), 0.8));
+    s.add(rays(260, 260, 255, 16, 0, '#ffe9a0', 0.32));
+    s.add(op(circle(260, 260, 150, '#fff6d8', { sw: 0 }), 0.35));
     return s.toString();
   },
 };

@@ -33,6 +33,12 @@ const PORTRAIT_SCALE = 1.9;
 /** Degrees a second the light behind the card turns. */
 const RAYS_TURN = 24;
 
+/** The refund note of an owned hamster: its star, the refund and the refund item's name. */
+export function refundNote(hamsterTid: string, refundTid: string, refundNum: number): string {
+  const star = Number(configRow('hamsters', hamsterTid)?.star) || 1;
+  return loc('str_luck_dadezud_return_tip', star, refundNum, loc(itemRow(refundTid)?.name));
+}
+
 /** The share picture's address: the icon is one path segment, whatever it holds. */
 export function sharePictureUrl(icon: string): string {
   return Urls.staticUrl(`share/${encodeURIComponent(`share_${icon}.png`)}`);
@@ -121,7 +127,8 @@ export class ExtractResultView extends ui.handbook.extractResultViewUI {
       AssetUtil.setIcon(record.treasure.tid, this.itemIcon);
       this.txtNum_money.text = String(record.treasure.num);
       this.txtalertBg.visible = this.txtalert.visible = true;
-      this.txtalert.text = record.duplicateAlert ?? loc('str_luck_dadezud_return_tip');
+      this.txtalert.text =
+        record.duplicateAlert ?? refundNote(record.fromTid, record.treasure.tid, record.treasure.num);
       this.txtDes.text = loc('str_luck_to_daibi');
       this.querenBtn.label = loc('str_btn_name_extract_dadezud_change1');
     } else {

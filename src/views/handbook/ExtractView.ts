@@ -19,7 +19,7 @@ import { FloatTextView } from '../FloatTextView';
 import { HudView } from '../HudView';
 import { openDoor, pressDoor } from '../main/featureDoors';
 import { openScreens } from '../main/screens';
-import { ExtractResultView, type ResultRecord } from './ExtractResultView';
+import { ExtractResultView, type ResultRecord, refundNote } from './ExtractResultView';
 import { ObtainFoodView } from './ObtainFoodView';
 import { showTenDraw } from './tenDrawResults';
 
@@ -210,12 +210,8 @@ export class ExtractView extends ui.handbook.extractViewUI {
       return;
     }
     const record = out.record as ResultRecord;
-    if (record.isDadezud && record.treasure) {
-      const star = Number((Game.config?.hamsters as Record<string, any> | undefined)?.[record.fromTid]?.star) || 1;
-      const refund = Number((Game.common?.dadezud_return_item_nums as number[] | undefined)?.[star - 1]) || 0;
-      const coin = String(Game.common?.dadezud_return_item_id ?? '');
-      record.duplicateAlert = loc('str_luck_dadezud_return_tip', star, refund, loc(itemRow(coin)?.name));
-    }
+    if (record.isDadezud && record.treasure)
+      record.duplicateAlert = refundNote(record.fromTid, record.treasure.tid, record.treasure.num);
     this.update();
     record.index = index;
     record.rect = rect;
