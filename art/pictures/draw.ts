@@ -211,7 +211,8 @@ const smoke = frames('smoke', 10, 300, 300, (s, i) => {
     });
   }
   out += circle(c, c, 45 * (1 - t) + 5, '#ffffff', { sw: 0 });
-  s.add(group(out, '', fade(t * t)));
+  // The last frame keeps a faint trace: a frame with nothing drawn reads as a broken picture.
+  s.add(group(out, '', Math.max(0.1, fade(t * t))));
 });
 
 /** A confetti burst over the card of a three-star hamster: paper strips, stars and streamers, 300 × 300. */
