@@ -21,6 +21,7 @@ import type geoSets from '../../content/schemas/geo_sets';
 import type geos from '../../content/schemas/geos';
 import type hamsters from '../../content/schemas/hamsters';
 import type items from '../../content/schemas/items';
+import type luck from '../../content/schemas/luck';
 import type luckPool from '../../content/schemas/luck_pool';
 import type luckToys from '../../content/schemas/luck_toys';
 import type mail from '../../content/schemas/mail';
@@ -65,6 +66,7 @@ export interface ConfigTables {
   geos: TableOf<typeof geos>;
   hamsters: TableOf<typeof hamsters>;
   items: TableOf<typeof items>;
+  luck: TableOf<typeof luck>;
   luck_pool: TableOf<typeof luckPool>;
   luck_toys: TableOf<typeof luckToys>;
   mail: TableOf<typeof mail>;
