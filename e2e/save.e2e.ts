@@ -84,6 +84,27 @@ test('a played state comes back after a reload, under "model_<id>"; hiding the t
   await context.close();
 });
 
+test("a new player's progress comes back after a reload while the tutorial is unfinished", async () => {
+  const { driver, context, errors } = await openPhone(browser);
+  const key = 'model_fresh-player';
+  await driver.openGame('?id=fresh-player');
+  const first = await driver.savedAfter(key, 0);
+  expect(first.ftueDone).toBe(false);
+
+  await driver.tap('btnBuyFloor');
+  const played = await driver.savedWhen(key, 'Object.keys(h.mansion.rooms).length === 2');
+  expect(played.gold).toBeLessThan(first.gold);
+
+  await driver.leaveGame();
+  const left = (await driver.stored(key))!;
+  await driver.openGame('?id=fresh-player');
+  const reloaded = await driver.savedAfter(key, left.version);
+  expect(progress(reloaded)).toEqual(progress(left));
+  expect(Object.keys(reloaded.mansion.rooms)).toHaveLength(2);
+  expect(saveErrors(errors)).toEqual([]);
+  await context.close();
+});
+
 test('a web testing key (gold) is applied at the session start and saved', async () => {
   const { driver, context } = await openPhone(browser);
   await driver.openGame('?id=tester&gold=4321');

@@ -33,6 +33,8 @@ export const sessionServices = {
   loadTemplate: (url: string): void => {
     AssetUtil.loadTemplate(url).catch((err) => console.warn('[session] skeleton preload failed', url, err));
   },
+  /** Whether this build has the tutorial; its module answers true when it arrives. */
+  tutorialInBuild: (): boolean => false,
   /** The friend-gift watch on the host's interaction storage (social layer). */
   watchInteractiveStorage: missing('interaction storage watch') as () => void,
   /** Closes the add-to-favourites guide when it is open (social layer). */

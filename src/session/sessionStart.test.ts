@@ -107,6 +107,24 @@ describe('session start', () => {
     expect(stored(page, 'model_u1')).toMatchObject({ gold: 500, version: 41 });
   });
 
+  it('loads an unfinished tutorial save as it is when the build has no tutorial', async () => {
+    const { page } = sessionFacade('webpage');
+    services.restore();
+    services = recordServices();
+    const { sessionServices } = await import('./services');
+    sessionServices.tutorialInBuild = () => false;
+    page.store.setItem('model_u1', JSON.stringify(playedSave({ ftueStep: 1, ftueDone: false })));
+    await start();
+    const m = Game.model as Model;
+    expect(m.gold).toBe(4321);
+    expect(m.dadezudBox.has('ham002')).toBe(true);
+    expect(m.ftueStep).toBe(1);
+    // No tutorial hamster to preload.
+    expect(services.log.filter((l) => l.startsWith('loadTemplate'))).toEqual(['loadTemplate skeleton/ham001.sk']);
+    await settle();
+    expect(stored(page, 'model_u1')).toMatchObject({ gold: 4321, version: 41 });
+  });
+
   it('starts a new game when nothing is stored, bound to the user and saved under the store id', async () => {
     const { page } = sessionFacade('webpage');
     await start({ id: 'abc' });

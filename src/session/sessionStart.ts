@@ -1,5 +1,5 @@
 // The play session's start, once per launch after login and the configuration parse: load the
-// save, restart an unfinished tutorial on a fresh state, apply the web page's testing keys, save
+// save, restart an unfinished tutorial on a fresh state (when the build has the tutorial), apply the web page's testing keys, save
 // to the cloud, report, install the share menu and the host hooks, preload skeletons and
 // subscribe to the host's events. `onComplete` runs once, at the end, whatever a report does.
 import { gameAdapter } from '../adapters/GameAdapter';
@@ -64,7 +64,8 @@ function afterLoad(loaded: Model, user: UserRecord, onComplete: () => void): voi
   let model = loaded;
   Game.model = model;
   Game.tsShow = nowSec();
-  if (!model.ftueFinished()) {
+  // Without the tutorial in the build it can never finish: restarting it would wipe every save.
+  if (!model.ftueFinished() && services.tutorialInBuild()) {
     model = restartTutorial(model, user);
     Game.model = model;
   }
@@ -99,7 +100,7 @@ function afterLoad(loaded: Model, user: UserRecord, onComplete: () => void): voi
 function preloadSkeletons(model: Model): void {
   const bone = model.dadezudBox.curDadezud?.type?.bone;
   if (bone) services.loadTemplate(`skeleton/${bone}.sk`);
-  if (model.ftueFinished()) return;
+  if (model.ftueFinished() || !services.tutorialInBuild()) return;
   const hamsters = Game.config?.hamsters;
   const ftueId = Game.common.ftue_hamsterid;
   const row = hamsters && typeof ftueId === 'string' && Object.hasOwn(hamsters, ftueId) ? hamsters[ftueId] : undefined;

@@ -68,6 +68,7 @@ export function recordServices(): { log: string[]; restore: () => void; sync: { 
     resumeMusic: rec('resumeMusic'),
     resumeTimer: rec('resumeTimer'),
     loadTemplate: rec('loadTemplate'),
+    tutorialInBuild: () => true,
     watchInteractiveStorage: rec('watchInteractiveStorage'),
     closeBookmarkGuide: rec('closeBookmarkGuide'),
     crossPromotion: { init: rec('qm.init'), reportLogin: rec('qm.reportLogin'), onShow: rec('qm.onShow') },

@@ -85,6 +85,16 @@ describe('start-up pop-up chain', () => {
     expect(opened).toEqual(['tutorial']);
   });
 
+  it('with the tutorial unfinished but not in the build runs the usual chain', () => {
+    delete featureDoors.ftueStart;
+    offlineGold(500);
+    const c = chain('loading');
+    c.run(model);
+    expect(opened).toEqual(['bubbles', 'offer:500', 'toys']);
+    dialogManager().event('close', offerPopup);
+    expect(c.isListening).toBe(false);
+  });
+
   it.each(['backyard', 'explore', 'mining', 'none'])('arriving from %s only cleans up toys', (from) => {
     finishTutorial();
     offlineGold(500);

@@ -27,8 +27,9 @@ export class StartupChain {
   ) {}
 
   run(model: Model): void {
-    if (!model.ftueFinished()) {
-      openDoor('ftueStart');
+    // A build without the tutorial greets an unfinished player like any other.
+    if (!model.ftueFinished() && featureDoors.ftueStart) {
+      featureDoors.ftueStart();
       return;
     }
     if (this.host.fromView === 'loading') {
