@@ -1,5 +1,5 @@
 // The authored exploring tables agree with one another: every position can be opened, trips grow
-// longer down the map, and a beginner's hamster with any first offer earns the first reward.
+// longer down the map, and a beginner's hamster earns the first reward on its first trip.
 import { describe, expect, it } from 'vitest';
 import house from '../../../content/common/house.json';
 import tids from '../../../content/tables/explore_tids.json';
@@ -34,9 +34,10 @@ describe('exploring content', () => {
     }
   });
 
-  it("lets the plainest level-1 hamster earn the first reward with any of the first position's offers", () => {
+  it('lets the plainest level-1 hamster, free of any room, earn the first reward with or without an offer', () => {
     const plainest = Math.min(...Object.values(hamsters).map((h) => h.basic_happiness));
     const score = exploreCurve(plainest, house.explore_params1, house.explore_params2);
+    expect(score).toBeGreaterThanOrEqual(rows[0].progress_rewards[0].progress);
     for (const offer of rows[0].supplies) {
       expect(score + offer.add_progress, offer.tid).toBeGreaterThanOrEqual(rows[0].progress_rewards[0].progress);
     }
