@@ -58,10 +58,13 @@ function switchState(s: Svg, y: number, on: boolean): void {
     s.add(path(`M ${SW - 50} ${y + 22} l 20 20 M ${SW - 30} ${y + 22} l -20 20`, 'none', { stroke: '#ffffff', sw: 5 }));
   }
 }
-const soundSwitch = pic(SW, SH * 2, (s) => {
-  switchState(s, 0, true);
-  switchState(s, SH, false);
-});
+const soundSwitch: Picture = {
+  ...pic(SW, SH * 2, (s) => {
+    switchState(s, 0, true);
+    switchState(s, SH, false);
+  }),
+  states: 2,
+};
 
 /** The gift-code field: a white rounded well with a soft inner shade. */
 const inputBg = pic(

@@ -231,6 +231,35 @@ describe('layout picture check', () => {
       'dialog.json › child[1].props.skin: "ui/png/missing.png" is not made by the build',
       'dialog.json › child[2].props.source: "ui/png/frame2.png" is not made by the build',
       'dialog.json › child[4].props.sizeGrid: "12,10,12,10" does not fit ui/png/ok.png (40×20 a state)',
+      'dialog.json › child[4].props.stateNum: Button cuts ui/png/ok.png into 2 states, the picture has 1',
+    ]);
+  });
+
+  test('names every control that cuts a picture into another number of states than it has', () => {
+    const root = mkdtempSync(join(tmpdir(), 'layouts-'));
+    const tree = {
+      type: 'Dialog',
+      child: [
+        { type: 'Button', props: { skin: 'ui/png/two.png', stateNum: 2 } },
+        { type: 'Button', props: { skin: 'ui/png/two.png', stateNum: 1 } },
+        { type: 'Button', props: { skin: 'ui/png/two.png' } },
+        { type: 'CheckBox', props: { skin: 'ui/png/two.png' } },
+        { type: 'CheckBox', props: { skin: 'ui/png/one.png' } },
+        { type: 'Image', props: { skin: 'ui/png/one.png' } },
+        { type: 'Image', props: { skin: 'ui/png/two.png' } },
+      ],
+    };
+    writeFileSync(join(root, 'dialog.json'), JSON.stringify(tree));
+    const sizes = new Map([
+      ['ui/png/one.png', { w: 40, h: 40 }],
+      ['ui/png/two.png', { w: 40, h: 80, states: 2 }],
+    ]);
+    const problems = checkLayouts(root, new Set(['ui/png/one.png', 'ui/png/two.png']), root, sizes);
+    expect(problems).toEqual([
+      'dialog.json › child[1].props.stateNum: Button cuts ui/png/two.png into 1 states, the picture has 2',
+      'dialog.json › child[2].props.stateNum: Button cuts ui/png/two.png into 3 states, the picture has 2',
+      'dialog.json › child[4].props.stateNum: CheckBox cuts ui/png/one.png into 2 states, the picture has 1',
+      'dialog.json › child[6].props.skin: Image shows ui/png/two.png whole, a picture of 2 states',
     ]);
   });
 });

@@ -58,6 +58,39 @@ function gridProblems(node: unknown, where: string, sizes: Sizes, out: string[])
     if (k !== 'props') gridProblems(v, where ? `${where}.${k}` : k, sizes, out);
 }
 
+/** A control's own state count when its layout gives none. */
+const DEFAULT_STATES: Record<string, number> = { Button: 3, CheckBox: 2 };
+
+/**
+ * A picture's states are cut from it top to bottom: a control that cuts it into another number
+ * of states draws parts of two states at once (a seam through its label), and a picture of
+ * several states shown whole draws them all.
+ */
+function stateProblems(node: unknown, where: string, sizes: Sizes, out: string[]): void {
+  if (Array.isArray(node)) {
+    node.forEach((n, i) => {
+      stateProblems(n, `${where}[${i}]`, sizes, out);
+    });
+    return;
+  }
+  if (!node || typeof node !== 'object') return;
+  const { type, props } = node as { type?: string; props?: Record<string, unknown> };
+  const size = props && typeof props.skin === 'string' ? sizes.get(props.skin) : undefined;
+  if (props && size) {
+    const pictureStates = size.states ?? 1;
+    const own = type ? DEFAULT_STATES[type] : undefined;
+    const cut = typeof props.stateNum === 'number' ? props.stateNum : own;
+    if (cut !== undefined && cut !== pictureStates)
+      out.push(
+        `${where}.props.stateNum: ${type} cuts ${props.skin} into ${cut} states, the picture has ${pictureStates}`,
+      );
+    else if (cut === undefined && pictureStates > 1)
+      out.push(`${where}.props.skin: ${type} shows ${props.skin} whole, a picture of ${pictureStates} states`);
+  }
+  for (const [k, v] of Object.entries(node as Record<string, unknown>))
+    if (k !== 'props') stateProblems(v, where ? `${where}.${k}` : k, sizes, out);
+}
+
 export function checkLayouts(
   layoutsDir: string,
   files: ReadonlySet<string>,
@@ -80,6 +113,7 @@ export function checkLayouts(
       if (!files.has(f.path)) problems.push(`${rel} › ${f.where}: "${f.path}" is not made by the build`);
     const grids: string[] = [];
     gridProblems(tree, '', sizes, grids);
+    stateProblems(tree, '', sizes, grids);
     problems.push(...grids.map((g) => `${rel} › ${g}`));
   }
   return problems;
