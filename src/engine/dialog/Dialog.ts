@@ -1,3 +1,5 @@
+import type { Node } from '../display/Node';
+import { Event } from '../events/Event';
 import { View } from '../ui/View';
 import { dialogManager } from './DialogManager';
 
@@ -12,8 +14,13 @@ export class Dialog extends View {
   isModal = false;
   /** Centred on the stage when it opens. */
   isPopupCenter = true;
-  /** A tap on the dim mask closes this dialog: true or false, or null to follow the manager. */
+  /**
+   * A tap beside the panel closes this dialog: true or false, or null to follow the manager.
+   * Beside is the dim mask, and the dialog's own bare area outside `panel`.
+   */
   closeOnMaskTap: boolean | null = null;
+  /** The part a tap must miss to count as beside the dialog; null: the whole dialog is panel. */
+  panel: Node | null = null;
   /** Destroy the dialog once it has closed. */
   autoDestroyAtClosed = false;
   /** Why the dialog was last closed (the `type` given to `close`). */
@@ -23,6 +30,19 @@ export class Dialog extends View {
     super();
     // A dialog's own area never lets taps through to what lies below.
     this.mouseEnabled = true;
+    this.on(Event.CLICK, this, this._onOwnTap);
+  }
+
+  /** Does a tap beside the panel close this dialog? */
+  get closesOnTapBeside(): boolean {
+    return this.closeOnMaskTap ?? dialogManager().closeOnMaskTap;
+  }
+
+  /** A tap that no control of the dialog took, outside its panel, is a tap beside it. */
+  private _onOwnTap(e: Event): void {
+    if (e.target !== this || !this.panel || !this.closesOnTapBeside || !this.isPopup) return;
+    if (this.panel.getGlobalBounds().contains(e.stageX, e.stageY)) return;
+    this.close('mask');
   }
 
   /** Shows the dialog with the opening effect, keeping other dialogs unless `closeOther`. */

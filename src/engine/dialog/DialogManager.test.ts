@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { clock } from '../clock/Clock';
 import { Stage } from '../display/Stage';
 import { Event } from '../events/Event';
-import { Button, installUI, Scene, View } from '../index';
+import { Box, Button, installUI, Scene, View } from '../index';
 import { Dialog } from './Dialog';
 import { dialogManager } from './DialogManager';
 
@@ -110,6 +110,51 @@ describe('dialog layer', () => {
     expect(b.log).toEqual(['enable', 'opened:q']);
     // open() closes the others by default, at once.
     expect(closed).toEqual([a]);
+  });
+
+  test('a full-stage dialog closes on a tap on its bare area beside its panel, not on the panel nor a control', () => {
+    // A dialog as large as the stage: the mask lies wholly under it, so beside is its own area.
+    const d = new Probe();
+    d.size(750, 1624);
+    const panel = new Box();
+    panel.pos(100, 500);
+    panel.size(550, 600);
+    d.addChild(panel);
+    const ok = new Button();
+    ok.pos(10, 10);
+    ok.size(100, 60);
+    d.addChild(ok);
+    let presses = 0;
+    ok.on(Event.CLICK, null, () => presses++);
+    d.closeOnMaskTap = true;
+    d.open(false);
+    stage.tap(40, 40);
+    stage.tap(375, 800);
+    clock.advance(400);
+    expect([presses, d.isPopup]).toEqual([1, true]);
+    // Without a panel the whole dialog is panel.
+    d.panel = null;
+    stage.tap(375, 1400);
+    clock.advance(400);
+    expect(d.isPopup).toBe(true);
+    d.panel = panel;
+    stage.tap(375, 1400);
+    clock.advance(400);
+    expect(d.log).toContain('closed:mask');
+    expect(closed).toEqual([d]);
+  });
+
+  test('a dialog that does not close on taps beside keeps open on its bare area', () => {
+    const d = new Probe();
+    d.size(750, 1624);
+    const panel = new Box();
+    panel.size(100, 100);
+    d.addChild(panel);
+    d.panel = panel;
+    d.open(false);
+    stage.tap(375, 1400);
+    clock.advance(400);
+    expect(d.isPopup).toBe(true);
   });
 
   test('closeOther false keeps the open dialogs; the mask sits under the topmost modal one', () => {

@@ -247,7 +247,7 @@ export class DialogManager extends Box {
     const idx = this.getChildIndex(this.maskLayer);
     const above = this.children[idx + 1];
     if (!above || !isDialog(above) || this._closing.has(above)) return;
-    if (above.closeOnMaskTap ?? this.closeOnMaskTap) above.close('mask');
+    if (above.closesOnTapBeside) above.close('mask');
   }
 }
 

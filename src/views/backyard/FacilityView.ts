@@ -89,6 +89,8 @@ export class FacilityView extends ui.backyard.facilityViewUI {
     this.txtUnlockTip.text = loc('str_backyard_level0_tip');
     this.txtDon.text = loc('str_backyard_facilities_button3');
     this.txtCloseTip.text = loc('str_common_exit_tip');
+    this.closeOnMaskTap = true;
+    this.panel = this.rootBox;
     Game.model?.foodStallBox.refresh();
     this.update();
   }

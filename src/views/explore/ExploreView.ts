@@ -81,6 +81,8 @@ export class ExploreView extends ui.tanxian.exploreViewUI {
     this.txtSlot1Opened.text = this.txtSlot2Opened.text = loc('str_toy_explore_bring_not_open');
     this.btnSetOut.label = loc('str_toy_explore_start_button');
     this.txtCloseTip.text = loc('str_common_exit_tip');
+    this.closeOnMaskTap = true;
+    this.panel = this.root;
     this.slotButton(0, 'btnGray').label = this.slotButton(1, 'btnGray').label = loc('str_btn_name_cancel');
   }
 

@@ -49,6 +49,8 @@ export class SetOutView extends ui.tanxian.setOutViewUI {
     this.btnLevelUp.label = loc('str_level_up');
     this.btnHam.label = loc('str_btn_name_select');
     this.txtCloseTip.text = loc('str_common_exit_tip');
+    this.closeOnMaskTap = true;
+    this.panel = this.root;
   }
 
   protected override onEnable(): void {

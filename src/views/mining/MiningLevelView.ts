@@ -33,6 +33,7 @@ export class MiningLevelView extends ui.mining.miningLvViewUI {
   constructor() {
     super();
     this.closeOnMaskTap = true;
+    this.panel = this.bg;
     this.txtTitle.text = loc('str_mining_levelup_title');
     this.btnLv.label = loc('str_mining_levelup_button');
     this.txtMaxed.text = loc('str_mininglevel_levelmax');

@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+// Every dialog the game builds can be left without acting: a tap beside its panel closes it, or it
+// has a button that only closes it. A dialog that tells the player a tap beside it closes it must
+// close on that tap. The walk starts from the generated layout classes, so a new dialog layout
+// fails here until it is listed.
+import 'vitest-canvas-mock';
+import 'pixi.js/events';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, Dialog, dialogManager, installUI, type Node, stage } from '../engine';
+import { Game } from '../Game';
+import type { Model } from '../model/Model';
+import { exploreModel, ModelWorld } from '../model/explore/testKit';
+import { roomRow } from '../model/mansion/houseConfig';
+import { ui } from '../ui';
+import { uiManager } from '../UIManager';
+import { AlertView } from './AlertView';
+import { FacilityView } from './backyard/FacilityView';
+import { FoodBoxView } from './backyard/FoodBoxView';
+import { ExploreIntrView } from './explore/ExploreIntrView';
+import { ExploreView } from './explore/ExploreView';
+import { RewardView } from './explore/RewardView';
+import { SetOutView } from './explore/SetOutView';
+import { FeedChooseFoodView } from './feed/FeedChooseFoodView';
+import { FeedRewardView } from './feed/FeedRewardView';
+import { FeedView } from './feed/FeedView';
+import { MailDetailView } from './mail/MailDetailView';
+import { MailView } from './mail/MailView';
+import { SettingView } from './mail/SettingView';
+import { installNoResources, uninstallNoResources } from './main/testKit';
+import { installTestBanner, uninstallTestBanner } from './mansion/dialogTestKit';
+import { DecorateView } from './mansion/DecorateView';
+import { FurnitureTipView } from './mansion/FurnitureTipView';
+import { MiningLevelView } from './mining/MiningLevelView';
+import { RentView } from './rent/RentView';
+
+const world = new ModelWorld();
+let model: Model;
+
+beforeAll(() => {
+  installTestBanner();
+  installNoResources();
+  installUI(stage);
+  uiManager.init(stage);
+});
+afterAll(() => {
+  uninstallNoResources();
+  uninstallTestBanner();
+});
+beforeEach(() => {
+  model = exploreModel(world);
+  Game.model = model;
+});
+afterEach(() => {
+  dialogManager().closeAll();
+  for (const d of dialogManager().dialogs) d.destroy();
+  Game.model = null;
+  vi.restoreAllMocks();
+  world.uninstall();
+});
+
+/** The generated layout classes that are dialogs, as "namespace.classUI". */
+function dialogLayouts(): string[] {
+  const out: string[] = [];
+  for (const [ns, members] of Object.entries(ui as unknown as Record<string, Record<string, unknown>>)) {
+    if (!members || typeof members !== 'object') continue;
+    for (const [name, cls] of Object.entries(members)) {
+      if (typeof cls === 'function' && cls.prototype instanceof Dialog) out.push(`${ns}.${name}`);
+    }
+  }
+  return out.sort();
+}
+
+const floor = (tid: string) => ({
+  tid,
+  type: roomRow(tid)!,
+  mansionView: { update: () => {} },
+  furChangeTid: '',
+  flyDoober: () => {},
+  bowlNode: null,
+  updateBowl: () => {},
+});
+
+/** How each dialog layout's screens open; a layout no screen uses says why. */
+const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
+  'ad.rentViewUI': [['rent', () => RentView.show({})]],
+  'backyard.facilityViewUI': [['backyard facility', () => FacilityView.show({ facType: 'hedge' })]],
+  'backyard.foodBoxViewUI': [
+    ['lunch box', () => FoodBoxView.show()],
+    ['feeding food chooser', () => FeedChooseFoodView.show({ roomTid: 'r1' })],
+  ],
+  'compose.alertTwoBtnViewUI': 'no screen opens the two-button alert yet',
+  'compose.alertViewUI': [['alert', () => AlertView.showText('hello')]],
+  'feed.feedRewardViewUI': [['feeding reward', () => FeedRewardView.show({ data: { tid: 'ite50004', num: 3 } })]],
+  'feed.feedViewUI': [['feeding', () => FeedView.show({ roomTid: 'r1', roomView: floor('r1') as never })]],
+  'mail.mailDetailViewUI': [['mail', () => MailDetailView.show({ title: 'x', text: 'str_x', timeStr: '' })]],
+  'mail.mailViewUI': [['mail list', () => MailView.show()]],
+  'mail.settingViewUI': [['settings', () => SettingView.show()]],
+  'mansion.decorateViewUI': [['decorate', () => DecorateView.show({ roomView: floor('r1') as never })]],
+  'mansion.itemTipViewUI': [['furniture tip', () => FurnitureTipView.show({ tid: 'f1', roomTid: 'r1' })]],
+  'mining.miningLvViewUI': [['mining level', () => MiningLevelView.show()]],
+  'tanxian.exploreIntrViewUI': [['explore introduction', () => ExploreIntrView.show()]],
+  'tanxian.exploreViewUI': [
+    ['explore set-out', () => ExploreView.show({ index: 1, data: model.exploreBox.getExplore('e1')! })],
+  ],
+  'tanxian.rewardViewUI': [['trip rewards', () => RewardView.show({ rewards: [] })]],
+  'tanxian.setOutViewUI': [['hamster chooser', () => SetOutView.show({ onSetOut: () => {} })]],
+};
+
+const openNow = (d: Dialog) => dialogManager().openDialogs.includes(d);
+
+/** The tip a dialog shows when it promises to close on a tap beside it. */
+function closeTip(d: Dialog): Node | null {
+  const tip = (d as unknown as { txtCloseTip?: Node & { text?: string } }).txtCloseTip;
+  return tip?.visible && tip.text ? tip : null;
+}
+
+/** Stage points beside the dialog's panel: the stage's corners and the gap under the tip. */
+function besidePoints(d: Dialog): Array<[number, number]> {
+  const points: Array<[number, number]> = [
+    [8, 8],
+    [stage.width - 8, stage.height - 8],
+  ];
+  const tip = closeTip(d);
+  if (tip) {
+    const r = tip.getGlobalBounds();
+    points.push([r.centerX, r.centerY]);
+  }
+  return points;
+}
+
+describe('leaving a dialog without acting', () => {
+  it('lists every dialog layout', () => {
+    expect(dialogLayouts()).toEqual(Object.keys(SCREENS).sort());
+  });
+
+  const cases = Object.entries(SCREENS).flatMap(([layout, screens]) =>
+    typeof screens === 'string' ? [] : screens.map(([name, open]) => ({ layout, name, open })),
+  );
+
+  it.each(cases)('$name ($layout) closes on a tap beside its panel', ({ open }) => {
+    const first = open();
+    clock.advance(400);
+    const saysSo = closeTip(first) !== null;
+    for (const [x, y] of besidePoints(first)) {
+      const d = open();
+      clock.advance(400);
+      expect(openNow(d), 'opened').toBe(true);
+      stage.tap(x, y);
+      clock.advance(400);
+      expect(openNow(d), `still open after a tap at ${x},${y}${saysSo ? ' though it says so' : ''}`).toBe(false);
+    }
+  });
+});
