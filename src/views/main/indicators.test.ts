@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rectangle } from '../../engine/geom/Rectangle';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { getFingerRect, type MainControls } from './indicators';
+import { featureDoors } from './featureDoors';
+import { getFingerRect, type MainControls, updatePhotoIndicator, updateTabDoors } from './indicators';
 import { canShowExploreRed } from './sideMenus';
 
 const world = new ModelWorld();
@@ -104,5 +105,37 @@ describe('the explore dot', () => {
     model.energy = 50;
     positions({ unlocked: true, state: 'none', energyCost: 1 });
     expect(canShowExploreRed(model)).toBe(false);
+  });
+});
+
+describe('tabs of features missing from the build', () => {
+  const tab = () => ({ disabled: false, mouseEnabled: true });
+  afterEach(() => {
+    for (const k of Object.keys(featureDoors)) delete (featureDoors as Record<string, unknown>)[k];
+  });
+
+  it('look disabled and take no taps until their feature fills its door; the locked backyard stays disabled', () => {
+    const s = { btn_tab1: tab(), btn_tab4: tab(), btn_tab5: tab(), btn_tab7: tab() } as unknown as MainControls;
+    const yard = vi.spyOn(model.backyard, 'unlocked', 'get').mockReturnValue(true);
+    featureDoors.miningScene = () => {};
+    featureDoors.backyardScene = () => {};
+    updateTabDoors(s, model);
+    const state = () =>
+      (['btn_tab1', 'btn_tab4', 'btn_tab5', 'btn_tab7'] as const).map((t) => !s[t].disabled && s[t].mouseEnabled);
+    expect(state()).toEqual([false, false, true, true]);
+    yard.mockReturnValue(false);
+    featureDoors.handBook = () => {};
+    updateTabDoors(s, model);
+    expect(state()).toEqual([true, false, true, false]);
+  });
+
+  it('show no photo mark nor dot without the handbook', () => {
+    const s = { aniNew: { visible: true }, photoRed: { visible: true } } as unknown as MainControls;
+    const photos = { photoBox: { isShowNew: () => false, isShowRed: () => true } } as unknown as Model;
+    updatePhotoIndicator(s, photos);
+    expect([s.aniNew.visible, s.photoRed.visible]).toEqual([false, false]);
+    featureDoors.handBook = () => {};
+    updatePhotoIndicator(s, photos);
+    expect([s.aniNew.visible, s.photoRed.visible]).toEqual([false, true]);
   });
 });

@@ -8,7 +8,7 @@ import type { Model } from '../../model/Model';
 import type { ui } from '../../ui';
 import { Helpers } from '../../utils/Helpers';
 import { ask } from './ask';
-import { featureDoors, openDoor } from './featureDoors';
+import { type FeatureDoors, featureDoors, hasDoor, openDoor } from './featureDoors';
 
 /** What the scene reads of the house view inside it. */
 export interface HouseView {
@@ -43,8 +43,25 @@ export function updateGuanZhuBtn(s: MainControls, model: Model): void {
 
 export function updatePhotoIndicator(s: MainControls, model: Model): void {
   const box = model.photoBox;
-  s.aniNew.visible = ask(box, 'isShowNew');
-  s.photoRed.visible = !s.aniNew.visible && ask(box, 'isShowRed');
+  const open = hasDoor('handBook');
+  s.aniNew.visible = open && ask(box, 'isShowNew');
+  s.photoRed.visible = open && !s.aniNew.visible && ask(box, 'isShowRed');
+}
+
+/** The bottom tabs and the feature each opens. */
+const TAB_DOORS: ReadonlyArray<[keyof MainControls & `btn_tab${number}`, keyof FeatureDoors]> = [
+  ['btn_tab1', 'handBook'],
+  ['btn_tab4', 'extract'],
+  ['btn_tab5', 'miningScene'],
+  ['btn_tab7', 'backyardScene'],
+];
+
+/** A tab whose feature is not in this build looks disabled (its dot stays off, see the dots). */
+export function updateTabDoors(s: MainControls, model: Model): void {
+  for (const [tab, door] of TAB_DOORS) {
+    const open = hasDoor(door) && (tab !== 'btn_tab7' || model.backyard.unlocked);
+    setEnabled(s[tab], open);
+  }
 }
 
 /** The 1500 ms refresh of buttons, counters and locks (the explore menu and strip are the scene's). */
@@ -67,9 +84,8 @@ export function updateButtons(s: MainControls, model: Model): void {
   s.btnInvite.visible = featureCfg.inviteReward && model.miniBox.anyInviteToDo();
   s.btnShoucang.visible = featureCfg.bookmark && !model.miniBox.receivedBookmarkedReward;
   s.btnRank.visible = featureCfg.ranking && !s.btnShoucang.visible;
-  const yardOpen = model.backyard.unlocked;
-  s.mcLockBackyard.visible = !yardOpen;
-  setEnabled(s.btn_tab7, yardOpen);
+  s.mcLockBackyard.visible = !model.backyard.unlocked;
+  updateTabDoors(s, model);
 }
 
 /** Lights the red dots; returns the quest dot's four answers. */
@@ -83,13 +99,14 @@ export function updateRedRemind(s: MainControls, model: Model): QuestFlags {
   s.renwuRed.visible = flags.event || flags.quest || flags.daily || flags.weekly;
   s.rentRed.visible = model.rentBox.isRentFull || (model.rentBox.canCollectAd() && Boolean(Helpers.hasVideoAd()));
   s.extractRed.visible =
-    model.isCanExtract(0) || model.isCanExtract(1) || (model.canCollectAd() && gameAdapter.hasVideoAd());
+    hasDoor('extract') &&
+    (model.isCanExtract(0) || model.isCanExtract(1) || (model.canCollectAd() && gameAdapter.hasVideoAd()));
   s.exGLRed.visible = featureCfg.exGames && model.miniBox.hasExciteToPlay(featureDoors.excitationList?.() ?? null);
   const rooms = model.mansion.roomCount;
   s.inviteRed.visible = rooms >= 5 ? model.miniBox.anyInviteToDo() : model.miniBox.hasInviteReward();
   s.gameRed.visible = gameAdapter.isWxmini && rooms >= 5 && !Game.moreGameClicked;
   updateMiningIndicator(s, model);
-  s.redBackyard.visible = model.backyard.hasNew;
+  s.redBackyard.visible = hasDoor('backyardScene') && model.backyard.hasNew;
   s.rankRed.visible = featureCfg.rankGift && ask(model.socialBox, 'canRedeem');
   if (!model.miniBox.receivedBookmarkedReward) {
     const can = model.miniBox.canReceiveBookmarkReward();
@@ -102,7 +119,7 @@ export function updateRedRemind(s: MainControls, model: Model): QuestFlags {
 }
 
 export function updateMiningIndicator(s: MainControls, model: Model): void {
-  s.digRed.visible = model.energy >= (Number(Game.common.forage_red_dot_energy) || 0);
+  s.digRed.visible = hasDoor('miningScene') && model.energy >= (Number(Game.common.forage_red_dot_energy) || 0);
   const rect = getFingerRect(s, model);
   s.animFinger.visible = !!rect;
   // The scene lies at the stage origin, so stage coordinates are the finger's own; the arrow's

@@ -15,6 +15,7 @@ import { uiManager } from '../../UIManager';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers } from '../../utils/Helpers';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
+import { installHouseDialogs, resetHouseDialogs } from './houseDialogs';
 import { BUY_X_ALONE, BUY_X_BESIDE, MansionView, roofHeightOf, roofY } from './MansionView';
 
 const world = new ModelWorld();
@@ -231,5 +232,18 @@ describe('rent coins', () => {
     view.destroy();
     view.addRentDoober(coin(4));
     expect(view.rentDooberList).toEqual([]);
+  });
+});
+
+describe('the sign-in calendar', () => {
+  afterEach(() => resetHouseDialogs());
+
+  it('looks disabled with no dot in a build without the login bonus, and wakes when it is installed', () => {
+    vi.spyOn(model.loginBonusBox, 'hasCanReceived').mockReturnValue(true);
+    const v = mount();
+    expect([v.qiandaoBtn.disabled, v.qiandaoBtn.mouseEnabled, v.qianDaoRed.visible]).toEqual([true, false, false]);
+    installHouseDialogs({ loginBonus: () => {} });
+    v.updateNew();
+    expect([v.qiandaoBtn.disabled, v.qiandaoBtn.mouseEnabled, v.qianDaoRed.visible]).toEqual([false, true, true]);
   });
 });

@@ -17,7 +17,7 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { mainScene } from './DadezudView';
-import { houseDialogs } from './houseDialogs';
+import { hasHouseDialog, houseDialogs } from './houseDialogs';
 import { RoomView } from './RoomView';
 
 /** Where the buy button stands beside the discount button, and alone. */
@@ -104,7 +104,7 @@ export class MansionView extends ui.mansion.mansionViewUI {
     this.updateBuyFloor();
     this.updateSettingBtn();
     this.qiandaoBtn.visible = true;
-    this.qianDaoRed.visible = !!Game.model?.loginBonusBox.hasCanReceived();
+    this.updateNew();
     this.btnInvite.visible = featureCfg.inviteReward && !Game.model?.miniBox.anyInviteToDo();
   }
 
@@ -114,7 +114,11 @@ export class MansionView extends ui.mansion.mansionViewUI {
   }
 
   updateNew(): void {
-    this.qianDaoRed.visible = !!Game.model?.loginBonusBox.hasCanReceived();
+    // The sign-in calendar of a build without the login bonus looks disabled and shows no dot.
+    const signIn = hasHouseDialog('loginBonus');
+    this.qiandaoBtn.disabled = !signIn;
+    this.qiandaoBtn.mouseEnabled = signIn;
+    this.qianDaoRed.visible = signIn && !!Game.model?.loginBonusBox.hasCanReceived();
     this.inviteRed.visible = false;
   }
 

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { installUI, Point, stage } from '../../engine';
 import { page } from '../../model/mining/testKit';
 import { uiManager } from '../../UIManager';
+import { installAdPop } from '../adPopDoor';
 import HudView from '../HudView';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { MiningView, ToolState } from './MiningView';
@@ -106,11 +107,22 @@ describe('the auto digger', () => {
     w.install();
     // The dialog layer holds only the HUD while no popup is open.
     HudView.show(2);
-    w.open();
   });
   afterEach(() => HudView.instance?.destroy());
 
+  it('past its floor in a build without the reward popup is named but disabled, and a tap offers nothing', async () => {
+    installAdPop(null);
+    w.open();
+    expect([w.view.btnAuto.disabled, w.view.txtAuto.visible, w.view.txtAutoLock.visible]).toEqual([true, true, false]);
+    const p = w.view.btnAuto.localToGlobal(new Point(20, 20), true);
+    stage.tap(p.x, p.y);
+    await w.run(32);
+    expect(w.view.autoDigger.running).toBe(false);
+    expect(w.floats).toEqual([]);
+  });
+
   it('once unlocked for the day, the button starts it; it digs the best block on its own and waits for each dig', async () => {
+    w.open();
     w.model.miniBox.unlockAutoDigger = true;
     // A day's unlock is checked on every press.
     vi.spyOn(w.model.miniBox, 'refresh').mockImplementation(() => {});
@@ -131,6 +143,7 @@ describe('the auto digger', () => {
   });
 
   it('without the unlock the button offers the video, and a watched one starts it', async () => {
+    w.open();
     w.answers.push(Promise.resolve({ success: true }));
     const p = w.view.btnAuto.localToGlobal(new Point(20, 20), true);
     stage.tap(p.x, p.y);
