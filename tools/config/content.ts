@@ -1,6 +1,7 @@
 // Reads the authored content folder and builds the configuration document of each edition.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
+import { resolveMailRows } from './mailRows';
 
 export const EDITIONS = ['config', 'config_zembrook', 'config_test', 'config_en'] as const;
 export type Edition = (typeof EDITIONS)[number];
@@ -146,6 +147,7 @@ export function buildDocument(raw: RawContent, edition: Edition): EditionDocumen
   doc.strings_en = en;
 
   applyEdition(doc, raw, edition, problems);
+  resolveMailRows(doc, edition, problems);
   const hints = takeArtHints(doc, problems);
   if (problems.length) throw new ContentError(problems);
   return { edition, doc, hints };

@@ -1,6 +1,7 @@
 // The config step: authored content → one packed configuration file per edition.
 import type { PublicOutput } from '../art/output';
 import { buildDocument, ContentError, EDITIONS, type EditionDocument, loadContent, type RawContent } from './content';
+import { chineseInEnglishEdition } from './editionLanguage';
 import type { BuiltAssets } from './refs';
 import { loadSchemas, validateDocument } from './validate';
 
@@ -61,6 +62,7 @@ export async function packContent(
   for (const { edition, doc } of prepared.editions) {
     const full = { ...doc, sprites: generated.sprites, sprite_sizes: generated.sprite_sizes };
     problems.push(...validateDocument(full, schemas, areas, assets).map((p) => `${edition}: ${p}`));
+    problems.push(...chineseInEnglishEdition(doc, edition).map((p) => `${edition}: ${p}`));
     docs.push([edition, full]);
   }
   if (problems.length) throw new ContentError(dedupe(problems));

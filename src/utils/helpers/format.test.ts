@@ -40,6 +40,19 @@ describe('formatNumber', () => {
   it('uses one digit by default', () => {
     expect(formatNumber(1250)).toBe('1.3k');
   });
+
+  it.each([
+    [999, 0, '999'],
+    [12_345, 0, '12k'],
+    [20_000, 0, '20k'],
+    [999_999, 0, '1000k'],
+    [1_250_000, 1, '1.3M'],
+    [123_456_789, 0, '123M'],
+    [2_500_000_000, 1, '2.5B'],
+    [1e12, 0, '1t'],
+  ])('in English counts in thousands: %d with %d digits → %s', (n, digits, text) => {
+    expect(formatNumber(n, digits, 'en')).toBe(text);
+  });
 });
 
 describe('reduceTail', () => {

@@ -1,4 +1,5 @@
 // Short number texts and duration texts.
+import { featureCfg, type TextLanguage } from '../../FeatureConfig';
 
 /** Tried in order; the first unit the number reaches wins. There is no unit for a million. */
 const UNITS: readonly [number, string][] = [
@@ -7,6 +8,16 @@ const UNITS: readonly [number, string][] = [
   [1e12, 't'],
   [1e8, '亿'],
   [1e4, '万'],
+  [1e3, 'k'],
+];
+
+/** The English edition counts in thousands: k, M, B where Chinese has 万 and 亿. */
+const UNITS_EN: readonly [number, string][] = [
+  [1e18, 'e'],
+  [1e15, 'p'],
+  [1e12, 't'],
+  [1e9, 'B'],
+  [1e6, 'M'],
   [1e3, 'k'],
 ];
 
@@ -25,9 +36,12 @@ export function reduceTail(num: number, digits: number): number {
   return Number(num.toFixed(d));
 }
 
-/** A number as a short text with a unit symbol: 1250 → "1.3k", 12345 with 0 digits → "1万". */
-export function formatNumber(num: number, digits = 1): string {
-  for (const [value, symbol] of UNITS) {
+/**
+ * A number as a short text with a unit symbol: 1250 → "1.3k", 12345 with 0 digits → "1万"
+ * (in English "12k").
+ */
+export function formatNumber(num: number, digits = 1, language: TextLanguage = featureCfg.local): string {
+  for (const [value, symbol] of language === 'en' ? UNITS_EN : UNITS) {
     if (num >= value) return decimalText(reduceTail(num / value, digits)) + symbol;
   }
   return decimalText(num);
