@@ -34,6 +34,10 @@ export const VISITOR_LOOP_MS = 60000;
 export const SHORT_LOOP_MS = 200;
 /** Room kept below the map panel when no banner is shown. */
 const NO_BANNER_BOTTOM = 10;
+/** The HUD's height over the yard: the counters with the food row. */
+const HUD_CLEARANCE = 240;
+/** Space kept between a sign and the buttons at the bottom. */
+const BUTTON_GAP = 16;
 
 /** Last content position of each visitor by tid, for the whole run. */
 export const storedPos = new Map<string, Point>();
@@ -95,6 +99,7 @@ export class BackyardScene extends ui.backyard.backyardViewUI {
     this.updateDadezuds();
     timer.loop(VISITOR_LOOP_MS, this, this.updateDadezuds);
     this.placeBanner();
+    this.makeRoomAroundSigns();
     timer.loop(SHORT_LOOP_MS, this, this.shortLoop);
   }
 
@@ -196,6 +201,20 @@ export class BackyardScene extends ui.backyard.backyardViewUI {
     }
     this.luckbg.bottom = 0;
     this.itemPanel.bottom = NO_BANNER_BOTTOM;
+  }
+
+  /**
+   * The yard scrolls far enough for every facility sign to come clear of the HUD above it and of
+   * the back and overview buttons (and the fence) below it; it opens where it always did.
+   */
+  private makeRoomAroundSigns(): void {
+    const panel = this.itemPanel;
+    const top = HUD_CLEARANCE;
+    const buttonsTop = Math.min(this.backBtn.y, this.btnOverView.y) - BUTTON_GAP;
+    const bottom = Math.max(0, panel.y + panel.height - buttonsTop);
+    this.refBox.y = top;
+    panel.content.height = top + this.refBox.height + bottom;
+    panel.scrollTo(top);
   }
 
   private onOverView(): void {

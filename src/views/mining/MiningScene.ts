@@ -34,6 +34,8 @@ export interface NativeBannerOpts {
   page: string;
 }
 
+/** The gap kept under the back button on a phone too short for the whole layout. */
+const SHORT_STAGE_MARGIN = 24;
 export class MiningScene extends ui.mining.miningSceneUI {
   static instance: MiningScene | null = null;
   static readonly iconRects = new Map<string, Rectangle>();
@@ -204,8 +206,10 @@ export class MiningScene extends ui.mining.miningSceneUI {
     const h = stage.height;
     this.height = h;
     const close = this.btnClose;
-    if (h < close.y + close.height) {
-      close.y = h - close.height;
+    // On a short phone the back button rises to stand clear of the stage's bottom edge, and the
+    // dig site shrinks to make room for it.
+    if (h < close.y + close.height + SHORT_STAGE_MARGIN) {
+      close.y = h - close.height - SHORT_STAGE_MARGIN;
       const view = this.miningView;
       const box = this.boxMiningView;
       const viewBottom = box.y + view.y + view.height * view.scaleY;
@@ -215,7 +219,7 @@ export class MiningScene extends ui.mining.miningSceneUI {
         view.scale(k, k);
         view.x = (box.width - view.width * k) / 2;
       }
-      this.btnNewyear.y = h - this.btnNewyear.height;
+      this.btnNewyear.y = h - this.btnNewyear.height - SHORT_STAGE_MARGIN;
     }
     if (gameAdapter.supportNativeBanner && Game.model?.ftueFinished()) {
       const express = this.getBannerSize(EXPRESS.w, EXPRESS.h);
