@@ -110,3 +110,40 @@ describe.each([
     expect(covered({ explore: scene.btn_tab6, closeExplore: scene.btnBottom, bubbles: scene.numBtn })).toEqual([]);
   });
 });
+
+describe.each([
+  ['a tall phone', 1624],
+  ['a short phone', 1334],
+])('dragging the house on %s', (_phone, height) => {
+  beforeEach(() => {
+    stage.size(750, height);
+    stage.event(Event.RESIZE);
+  });
+
+  it('can bring every floor control of a three-floor house clear of the HUD, its tip and the bar', () => {
+    for (const tid of ['r2', 'r3']) model.mansion.addRoom(tid);
+    const scene = new MainScene('mining');
+    uiManager.goto(scene);
+    const hud = HudView.instance!;
+    expect(hud.hudTip.visible).toBe(true);
+    const hudBottom = Math.max(hud.topRoot.getGlobalBounds().bottom, hud.hudTip.getGlobalBounds().bottom);
+    const barTop = scene.bottomRoot.getGlobalBounds().y;
+    const reach = scene.drag.area(stage.height).height;
+    const house = scene.mansionView as unknown as {
+      roof: Record<string, Node>;
+      roomList: Map<string, Record<string, Node>>;
+    };
+    const controls: Record<string, Node> = { build: house.roof.btnBuyFloor, rentCap: house.roof.txtMaxRent };
+    for (const [tid, room] of house.roomList) {
+      controls[`${tid} decorate`] = room.btnDecorate;
+      controls[`${tid} residents`] = room.btnHam;
+    }
+    const stuck = Object.entries(controls).filter(([, c]) => {
+      const r = c.getGlobalBounds();
+      // Dragging down by d moves the control by d, for d from 0 to the drag's reach.
+      const least = Math.max(0, hudBottom - r.y);
+      return least > reach || r.bottom + least > barTop;
+    });
+    expect(stuck.map(([name]) => name)).toEqual([]);
+  });
+});
