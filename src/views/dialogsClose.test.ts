@@ -92,6 +92,11 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'compose.alertViewUI': [['alert', () => AlertView.showText('hello')]],
   'feed.feedRewardViewUI': [['feeding reward', () => FeedRewardView.show({ data: { tid: 'ite50004', num: 3 } })]],
   'feed.feedViewUI': [['feeding', () => FeedView.show({ roomTid: 'r1', roomView: floor('r1') as never })]],
+  'handbook.extractViewUI': 'the draw screen fills the stage, so nothing lies beside it; its back button closes it',
+  'handbook.extractResultViewUI':
+    'the new-acquisition popup pays when it closes; its confirm button is its way out (its own tests open it)',
+  'handbook.obtainFoodViewUI':
+    'the ad food popup pays when it closes; its confirm button is its way out (its own tests open it)',
   'mail.mailDetailViewUI': [['mail', () => MailDetailView.show({ title: 'x', text: 'str_x', timeStr: '' })]],
   'mail.mailViewUI': [['mail list', () => MailView.show()]],
   'mail.settingViewUI': [['settings', () => SettingView.show()]],
