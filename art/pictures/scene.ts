@@ -1,7 +1,7 @@
 // Scene pieces (mining blocks and the drop shade), big UI pieces of the draw screens, the
 // HUD's extras and the fixed backyard coin.
 import { folder, type Picture } from '../lib/assets';
-import { circle, ellipse, palette, path, rect, Svg, tint } from '../lib/draw';
+import { circle, palette, path, rect, Svg, tint } from '../lib/draw';
 import { iconPicture } from '../lib/icons';
 import { plate } from '../lib/ui';
 

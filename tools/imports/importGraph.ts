@@ -39,18 +39,18 @@ function loadsAtRunTime(node: ts.ImportDeclaration | ts.ExportDeclaration): bool
 /** The specifiers a module imports at run time, from its top-level statements. */
 export function runtimeImports(text: string, fileName = 'module.ts'): string[] {
   const file = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
-  const specs: string[] = [];
+  const specifiers: string[] = [];
   for (const statement of file.statements) {
     if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
-    const spec = statement.moduleSpecifier;
-    if (spec && ts.isStringLiteral(spec) && loadsAtRunTime(statement)) specs.push(spec.text);
+    const specifier = statement.moduleSpecifier;
+    if (specifier && ts.isStringLiteral(specifier) && loadsAtRunTime(statement)) specifiers.push(specifier.text);
   }
-  return specs;
+  return specifiers;
 }
 
-function resolveModule(fromFile: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(fromFile), spec);
+function resolveModule(fromFile: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(fromFile), specifier);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
@@ -67,8 +67,8 @@ export function importGraph(
     const key = relative(root, file).split('\\').join('/');
     if (!include(key)) continue;
     const targets = new Set<string>();
-    for (const spec of runtimeImports(readFileSync(file, 'utf8'), file)) {
-      const target = resolveModule(file, spec);
+    for (const specifier of runtimeImports(readFileSync(file, 'utf8'), file)) {
+      const target = resolveModule(file, specifier);
       if (target && /\.tsx?$/.test(target)) targets.add(relative(root, target).split('\\').join('/'));
     }
     graph.set(key, [...targets]);
@@ -167,12 +167,12 @@ export function runtimePackages(root: string): Map<string, string> {
     const file = stack.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const spec of runtimeImports(readFileSync(file, 'utf8'), file)) {
-      if (!spec.startsWith('.')) {
-        if (!packages.has(spec)) packages.set(spec, relative(root, file));
+    for (const specifier of runtimeImports(readFileSync(file, 'utf8'), file)) {
+      if (!specifier.startsWith('.')) {
+        if (!packages.has(specifier)) packages.set(specifier, relative(root, file));
         continue;
       }
-      const target = resolveModule(file, spec);
+      const target = resolveModule(file, specifier);
       if (target && /\.tsx?$/.test(target)) stack.push(target);
     }
   }
