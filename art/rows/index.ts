@@ -4,6 +4,7 @@
 import { ArtError } from '../../tools/art/step';
 import type { EditionDocument } from '../../tools/config/content';
 import type { Asset, Picture } from '../lib/assets';
+import { equipIcon, toyIcon } from './accessories';
 import { facilityIcon } from './facilities';
 import { furniturePicture } from './furniture';
 import { hamsterAssets, hamsterIcon } from './hamsters';
@@ -23,8 +24,6 @@ interface Source {
 const ICON_FOLDERS: Record<string, string> = {
   items: 'icons/item',
   food_list: 'icons/item',
-  toys: 'icons/toy',
-  equips: 'icons/equip',
   photos: 'icons/photo',
   skills: 'icons/skill',
 };
@@ -33,6 +32,8 @@ const SOURCES: Source[] = [
   ...Object.entries(ICON_FOLDERS).map(
     ([table, folder]): Source => ({ table, field: 'icon', folder: () => folder, draw: iconForRow }),
   ),
+  { table: 'toys', field: 'icon', folder: () => 'icons/toy', draw: toyIcon },
+  { table: 'equips', field: 'icon', folder: () => 'icons/equip', draw: equipIcon },
   { table: 'hamsters', field: 'icon', folder: () => 'icons/dadezud', draw: hamsterIcon },
   { table: 'facilities', field: 'icon', folder: () => 'icons/facility_icon', draw: facilityIcon },
   {

@@ -14,7 +14,7 @@ const BY_ITEM_TYPE: Record<string, IconName> = {
   ingredient: 'cookie',
 };
 
-const BY_TABLE: Record<string, IconName> = { toys: 'gift', equips: 'gem', photos: 'letter', skills: 'star' };
+const BY_TABLE: Record<string, IconName> = { photos: 'letter', skills: 'star' };
 
 const COLOURS: Colour[] = ['coral', 'butter', 'mint', 'sky', 'lavender', 'rose', 'peach', 'caramel', 'leaf'];
 

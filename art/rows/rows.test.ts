@@ -28,10 +28,13 @@ describe('pictures made from table rows', () => {
     },
     furnitures: { fur1: { res: 'fur1' }, fur2: { res: 'fur2' } },
     rooms: { room1: { wallpaper_a: 'wall_a', wallpaper_b: 'wall_b' } },
+    toys: { toy1: { icon: 'toy_toy1' }, toy2: { icon: 'toy_toy2' } },
+    equips: { equip1: { icon: 'equip_equip1' } },
   };
   const hints = {
     furnitures: { fur2: { kind: 'bed', w: 120, h: 80, folder: 'woshi' } },
     hamsters: { ham1: { coat: 'panda' } },
+    toys: { toy2: { kind: 'castle', color: '#d9b44a' } },
   };
 
   test('each row gets its picture in its folder; a hand-drawn picture of the same name wins', () => {
@@ -43,6 +46,8 @@ describe('pictures made from table rows', () => {
       'icons/furniture/xuanguan': ['fur1'],
       'icons/furniture/woshi': ['fur2'],
       'ui/room': ['wall_a', 'wall_b'],
+      'icons/toy': ['toy_toy1', 'toy_toy2'],
+      'icons/equip': ['equip_equip1'],
       'sk/dadezud001': ['arm', 'body', 'ear', 'eye', 'eye_closed', 'eye_happy', 'foot', 'head', 'tail'],
     });
     const bed = out.find((o) => o.asset.type === 'folder' && o.asset.folder === 'icons/furniture/woshi')!
@@ -72,6 +77,8 @@ describe('pictures made from table rows', () => {
     [{ items: { ite1: { color: 'red' } } }, 'art.color must be "#rrggbb"'],
     [{ hamsters: { ham1: { coat: 'purple' } } }, 'hamsters › ham1 › icon: unknown art.coat "purple"'],
     [{ rooms: { room1: { pattern: 'zigzag' } } }, 'unknown art.pattern "zigzag"'],
+    [{ toys: { toy1: { kind: 'hat' } } }, 'toys › toy1 › icon: unknown toy art.kind "hat"'],
+    [{ equips: { equip1: { kind: 'ball' } } }, 'equips › equip1 › icon: unknown equipment art.kind "ball"'],
   ])('a bad hint %j fails the build', (bad, message) => {
     let problems: string[] = [];
     try {

@@ -15,14 +15,18 @@ export default defineTable({
       icon: z.string(),
       gold_get: z.number().positive().optional(),
       use_type: z.enum(['line', 'surround']).optional(),
+      /** A fragment's piece of equipment and the fragments one piece costs. */
+      compose: z.object({ tid: z.string().regex(/^equip\d+$/), cost_num: z.number().int().positive() }).optional(),
     })
     .refine((row) => row.type !== 'mineral' || row.gold_get !== undefined, {
       message: 'a mineral needs its gold per unit (gold_get)',
-    }),
+    })
+    .refine((row) => !row.compose || row.type === 'fragment', { message: 'only a fragment composes equipment' }),
   idField: 'tid',
   refs: {
     name: 'text',
     desc: 'text',
     icon: 'sprite',
+    'compose.tid': 'tid',
   },
 });

@@ -9,6 +9,7 @@ import type bubbles from '../../content/schemas/bubbles';
 import type dadezudLevels from '../../content/schemas/dadezud_levels';
 import type dadezudSkillFlags from '../../content/schemas/dadezud_skill_flags';
 import type dadezudSkills from '../../content/schemas/dadezud_skills';
+import type equips from '../../content/schemas/equips';
 import type exploreTids from '../../content/schemas/explore_tids';
 import type explores from '../../content/schemas/explores';
 import type facFuncs from '../../content/schemas/fac_funcs';
@@ -36,6 +37,8 @@ import type roomTids from '../../content/schemas/room_tids';
 import type rooms from '../../content/schemas/rooms';
 import type titles from '../../content/schemas/titles';
 import type tools from '../../content/schemas/tools';
+import type toyLeveup from '../../content/schemas/toyLeveup';
+import type toys from '../../content/schemas/toys';
 import type toys2stars from '../../content/schemas/toys2stars';
 
 /** A table as the game reads it: rows by id for a keyed schema, else the whole checked shape. */
@@ -54,6 +57,7 @@ export interface ConfigTables {
   dadezud_levels: TableOf<typeof dadezudLevels>;
   dadezud_skill_flags: TableOf<typeof dadezudSkillFlags>;
   dadezud_skills: TableOf<typeof dadezudSkills>;
+  equips: TableOf<typeof equips>;
   explore_tids: TableOf<typeof exploreTids>;
   explores: TableOf<typeof explores>;
   fac_funcs: TableOf<typeof facFuncs>;
@@ -81,6 +85,8 @@ export interface ConfigTables {
   rooms: TableOf<typeof rooms>;
   titles: TableOf<typeof titles>;
   tools: TableOf<typeof tools>;
+  toyLeveup: TableOf<typeof toyLeveup>;
+  toys: TableOf<typeof toys>;
   toys2stars: TableOf<typeof toys2stars>;
 }
 

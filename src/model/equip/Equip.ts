@@ -1,7 +1,16 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
+import { loc } from '../../utils/Helpers';
 import { type ConfigRow, configRow } from '../config';
+import type { Dadezud } from '../dadezud/Dadezud';
 import type { Model } from '../Model';
 import type { EquipBox } from './EquipBox';
+
+/** The top level of every piece, whatever the length of its type's `levels`. */
+export const EQUIP_MAX_LEVEL = 3;
+
+function describe(key: string | undefined, level: ConfigRow | undefined): string {
+  return key ? loc(key, level?.happiness ?? 0, level?.effect_value ?? 0) : '';
+}
 
 /** One owned equipment piece. */
 export class Equip extends Jsonable {
@@ -40,8 +49,29 @@ export class Equip extends Jsonable {
     return levels?.[this.level - 1] ?? levels?.[0];
   }
 
+  /** The next level's record; the first when there is none. */
+  get nextLevelType(): ConfigRow | undefined {
+    const levels: ConfigRow[] | undefined = this.type?.levels;
+    return levels?.[this.level] ?? levels?.[0];
+  }
+
   get happiness(): number {
     return this.levelType?.happiness ?? 0;
+  }
+
+  /** The type's description filled with this level's happiness and effect value. */
+  get desc(): string {
+    return describe(this.type?.desc, this.levelType);
+  }
+
+  /** The same for the next level; empty at the top level. */
+  get nextDesc(): string {
+    return this.level < EQUIP_MAX_LEVEL ? describe(this.type?.desc, this.nextLevelType) : '';
+  }
+
+  /** The wearer, or undefined while the piece is free. */
+  get dadezud(): Dadezud | undefined {
+    return this.hamTid ? this.model.dadezudBox.get(this.hamTid) : undefined;
   }
 
   /** The level's effect as a fraction when the piece's function is that effect, else 0. */

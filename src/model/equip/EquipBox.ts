@@ -1,6 +1,7 @@
 import { attr, attr_map, Jsonable } from '../../lib/Jsonable';
 import { configRow } from '../config';
 import type { Model } from '../Model';
+import { dropMalformedEntries } from '../save/savedEntries';
 import { Equip } from './Equip';
 
 /** The owned equipment pieces, in the order gained (ascending id). */
@@ -15,6 +16,17 @@ export class EquipBox extends Jsonable {
     return this.owner as Model;
   }
 
+  override fromHash(hash: unknown, owner?: Jsonable): void {
+    super.fromHash(hash, owner);
+    this.maxId = dropMalformedEntries('equipBox.equips', this.equips, this.maxId);
+  }
+
+  /** The next id; the counter only grows, so a deleted piece's id never comes back. */
+  genId(): string {
+    this.maxId += 1;
+    return String(this.maxId);
+  }
+
   get size(): number {
     return this.equips.size;
   }
@@ -27,14 +39,18 @@ export class EquipBox extends Jsonable {
   addEquip(tid: string): Equip | null {
     if (!configRow('equips', tid)) return null;
     const equip = new Equip(this, tid);
-    this.maxId += 1;
-    equip.id = String(this.maxId);
+    equip.id = this.genId();
     this.equips.set(equip.id, equip);
     return equip;
   }
 
   getEquip(id: string): Equip | undefined {
     return this.equips.get(id);
+  }
+
+  /** Deletes the piece, worn or not: the callers check. */
+  removeEquip(id: string): void {
+    this.equips.delete(id);
   }
 
   get hasNoUseEquip(): boolean {
@@ -65,10 +81,8 @@ export class EquipBox extends Jsonable {
   refresh(): void {
     for (const [id, e] of [...this.equips]) {
       if (e.type) continue;
-      if (e.hamTid) {
-        const ham = this.model.dadezudBox.get(e.hamTid) as { equipId?: string } | undefined;
-        if (ham && ham.equipId === id) ham.equipId = undefined;
-      }
+      console.info(`[equipment] piece ${id} of type ${e.tid} left the configuration and is dropped`);
+      if (e.hamTid) this.model.dadezudBox.get(e.hamTid)?.takeOffEquip(id);
       this.equips.delete(id);
     }
   }
