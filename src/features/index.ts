@@ -6,3 +6,4 @@ import './backyard';
 import './mail';
 import './alerts';
 import './draw';
+import './toys';

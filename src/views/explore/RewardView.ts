@@ -8,9 +8,9 @@ import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { hasAdPop, openAdPop } from '../adPopDoor';
-import { ToyUtils } from '../mansion/dadezudSlots';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
+import { ToyUtils } from '../toy/ToyUtils';
 
 export interface RewardEntry {
   tid: string;

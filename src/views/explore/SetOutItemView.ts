@@ -5,7 +5,7 @@ import type { Dadezud } from '../../model/dadezud/Dadezud';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
-import { ToyUtils } from '../mansion/dadezudSlots';
+import { ToyUtils } from '../toy/ToyUtils';
 
 /** A candidate as the picker's list holds it: the hamster with the selection flag. */
 export type PickerEntry = Dadezud & { selected?: boolean };

@@ -11,9 +11,9 @@ import { loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
 import { DadezudUtils } from '../dadezud/DadezudUtils';
 import { SLOT_CHOOSER_OFFSET } from '../mansion/DadezudListView';
-import { ToyUtils } from '../mansion/dadezudSlots';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
+import { ToyUtils } from '../toy/ToyUtils';
 import { type PickerEntry, SetOutItemView, setPickerHost } from './SetOutItemView';
 
 export interface SetOutOptions {
@@ -106,8 +106,8 @@ export class SetOutView extends ui.tanxian.setOutViewUI {
 
   updateTop(ham: Dadezud): void {
     this.curHam = ham;
-    ToyUtils.updateToySlot(this.toy1, ham.tid, 0);
-    ToyUtils.updateToySlot(this.toy2, ham.tid, 1);
+    ToyUtils.updateToySlot(this.toy1, ham, 0);
+    ToyUtils.updateToySlot(this.toy2, ham, 1);
     const star = Number(ham.type?.star ?? 0);
     this.star1.visible = star === 1;
     this.star2.visible = star === 2;

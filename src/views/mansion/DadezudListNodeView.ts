@@ -5,8 +5,8 @@ import { hamsterRow, roomRow } from '../../model/mansion/houseConfig';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
+import { ToyUtils } from '../toy/ToyUtils';
 import type { DadezudListEntry } from './dadezudListEntries';
-import { ToyUtils } from './dadezudSlots';
 
 export class DadezudListNodeView extends ui.mansion.dadezudListNodeUI {
   constructor() {

@@ -11,9 +11,9 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
+import { ToyUtils } from '../toy/ToyUtils';
 import { DadezudListNodeView } from './DadezudListNodeView';
 import { buildDadezudEntries, type DadezudListEntry, indexOfHam } from './dadezudListEntries';
-import { ToyUtils } from './dadezudSlots';
 import { houseDialogs } from './houseDialogs';
 
 /** The chooser's top edge lies this far below the slot's top edge. */
@@ -141,8 +141,8 @@ export class DadezudListView extends ui.mansion.dadezudListViewUI {
     }
     const livesHere = !!this.roomTid && ham.roomTid === this.roomTid;
     this.btnHam.label = loc(livesHere ? 'str_dadezud_move_out' : 'str_dadezud_move_in');
-    ToyUtils.updateToySlot(this.toy1, ham.tid, 0);
-    ToyUtils.updateToySlot(this.toy2, ham.tid, 1);
+    ToyUtils.updateToySlot(this.toy1, ham, 0);
+    ToyUtils.updateToySlot(this.toy2, ham, 1);
   }
 
   private showPortrait(tid: string): void {
