@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { baseUrl, launchBrowser, screenshot } from './browser';
@@ -143,14 +145,36 @@ describe('start-up on the web page', () => {
     await context.close();
   });
 
-  test('an unreadable version map and atlas index are logged and the game still starts', async () => {
+  test('an unreadable atlas index is logged and the game still starts', async () => {
     const { driver, page, errors, context } = await openPhone(browser);
-    await page.route(/\/(version|fileconfig)\.json$/, (route) => route.fulfill({ status: 404, body: 'not here' }));
+    await page.route(/\/fileconfig(-[0-9a-f]{10})?\.json$/, (route) =>
+      route.fulfill({ status: 404, body: 'not here' }),
+    );
     await driver.openGame();
     expect(await driver.isVisible('main')).toBe(true);
     expect(await driver.isVisible('hudView/txtGold')).toBe(true);
-    expect(errors.some((e) => e.includes('version.json could not be read'))).toBe(true);
     expect(errors.some((e) => e.includes('fileconfig.json could not be read'))).toBe(true);
+    await context.close();
+  });
+
+  test('an unreadable version map tells the player the game cannot start, and the site has no unversioned copies', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await page.route(/\/version\.json$/, (route) => route.fulfill({ status: 404, body: 'not here' }));
+    const alerted = new Promise<string>((r) =>
+      page.once('dialog', (d) => {
+        r(d.message());
+        void d.dismiss();
+      }),
+    );
+    await page.goto(baseUrl());
+    expect(await alerted).toContain('游戏文件读取失败');
+    expect(errors.some((e) => e.includes('version.json could not be read'))).toBe(true);
+    expect(await marks(page, 'main_scene_shown')).toEqual([]);
+    // Each file is shipped once, under its versioned name.
+    const dist = join(import.meta.dirname, '..', 'dist');
+    const versions = JSON.parse(readFileSync(join(dist, 'version.json'), 'utf8')) as Record<string, string>;
+    expect(existsSync(join(dist, versions['res/font/game.woff2']))).toBe(true);
+    expect(existsSync(join(dist, 'res/font/game.woff2'))).toBe(false);
     await context.close();
   });
 });

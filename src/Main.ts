@@ -17,7 +17,7 @@ import {
 import { GameConfig } from './GameConfig';
 import { AD_SLOTS, WX_CLOUD_ENV } from './settings/deployment';
 import { loaderFileReader } from './startup/fileReader';
-import { preloadList, readsVersionMap } from './startup/startSteps';
+import { preloadList, readsVersionMap, VERSION_MAP_FAILED_TEXT } from './startup/startSteps';
 import { uiManager } from './UIManager';
 import { ui } from './ui';
 import { Helpers } from './utils/Helpers';
@@ -84,8 +84,10 @@ export class Main {
   /** The version map is in force (or the host has none, or it could not be read). */
   onVersionLoaded(result?: EnableResult): void {
     if (result && !result.success) {
-      // Files then load under their logical names, which the build also writes.
-      console.error('[start-up] version.json could not be read; loading by logical paths', result.error);
+      // A built site ships only the versioned names, so nothing else could load without the map.
+      console.error('[start-up] version.json could not be read; the game cannot start', result.error);
+      (globalThis as { alert?: (m: string) => void }).alert?.(VERSION_MAP_FAILED_TEXT);
+      return;
     }
     AtlasInfoManager.enable('fileconfig.json', (r: EnableResult) => this.onConfigLoaded(r), this._reader);
   }
