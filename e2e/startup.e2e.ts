@@ -42,6 +42,21 @@ describe('start-up on the web page', () => {
     const { driver, page, errors, context } = await openPhone(browser);
     const requests: string[] = [];
     page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+    // What stands on the stage at the moment the start-up mark is set.
+    await page.addInitScript(() => {
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+        if (name === 'main_scene_shown') {
+          const hook = window.__driver;
+          (window as { __atMark?: unknown }).__atMark = {
+            main: hook?.find('main')?.visible ?? false,
+            gold: hook?.find('hudView/txtGold')?.text ?? null,
+            frame: hook?.frame ?? -1,
+          };
+        }
+        return mark(name, options);
+      };
+    });
     // Hold the loading screen's pictures: the splash stays on screen meanwhile.
     const releaseLoading = await hold(page, /res\/atlas\/ui\/loading(-[0-9a-f]{10})?\.atlas/);
     // Hold one start asset: the loading screen stays with its bar part-way.
@@ -68,6 +83,12 @@ describe('start-up on the web page', () => {
 
     releaseRoom();
     await waitForMark(page, 'main_scene_shown');
+    // The mark is honest: the main scene and its HUD were built and drawn when it was set.
+    const atMark = await page.evaluate(
+      () => (window as { __atMark?: { main: boolean; gold: string | null } }).__atMark,
+    );
+    expect(atMark?.main).toBe(true);
+    expect(atMark?.gold).toMatch(/\d/);
     await driver.mainShown();
     await screenshot(page, 'startup-main');
     expect(await driver.node('loading')).toBeNull();

@@ -134,13 +134,31 @@ describe('goto', () => {
     const old = new Scene();
     ui.goto(old);
     const next = new WithPreloads(['bench/preload-a.json']);
-    ui.goto(next);
+    const shown = vi.fn(() => expect(ui.currentScene).toBe(next));
+    ui.goto(next, shown);
     expect(LoadingMask.instance?.parent).toBe(ui.miscRoot);
     expect(ui.currentScene).toBe(old);
+    expect(shown).not.toHaveBeenCalled();
     release();
     await vi.waitFor(() => expect(ui.currentScene).toBe(next));
+    expect(shown).toHaveBeenCalledOnce();
     expect(LoadingMask.instance?.parent ?? null).toBeNull();
     expect(old.destroyed).toBe(true);
+  });
+
+  test('a goto overtaken while its preloads load never reports its scene shown', async () => {
+    const { source, release } = gatedSource();
+    loader.source = source;
+    const slow = vi.fn();
+    ui.goto(new WithPreloads(['bench/preload-b.json']), slow);
+    const fast = new Scene();
+    const shown = vi.fn();
+    ui.goto(fast, shown);
+    expect(shown).toHaveBeenCalledOnce();
+    release();
+    await vi.waitFor(() => expect(LoadingMask.instance?.parent ?? null).toBeNull());
+    expect(slow).not.toHaveBeenCalled();
+    expect(ui.currentScene).toBe(fast);
   });
 
   test('a scene with an empty preload list switches at once, without the mask', () => {

@@ -122,8 +122,11 @@ export class UIMananger {
     this._hooks = hooks;
   }
 
-  /** Makes `scene` the current scene, loading its preloads first behind the loading mask. */
-  goto(scene: Scene): void {
+  /**
+   * Makes `scene` the current scene, loading its preloads first behind the loading mask;
+   * `onShown` runs once it has been switched in (not when a newer goto took over).
+   */
+  goto(scene: Scene, onShown?: () => void): void {
     const serial = ++this._gotoSerial;
     const preloads = (scene as Partial<WithPreloads>).getPreloads?.call(scene);
     if (preloads && preloads.length > 0) {
@@ -139,10 +142,12 @@ export class UIMananger {
         // A newer goto has taken over while this one loaded.
         if (serial !== this._gotoSerial || scene.destroyed) return;
         this._switch(scene);
+        onShown?.();
       });
       return;
     }
     this._switch(scene);
+    onShown?.();
   }
 
   /** Adds `view` to the tracked views; `dontDestroy` lets it survive scene changes. */

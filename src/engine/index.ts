@@ -8,6 +8,7 @@ export { Clock, clock, systemTimer, timer } from './clock/Clock';
 export { Timer } from './clock/Timer';
 export { useManualWallClock, wallTimeout } from './clock/wallTimer';
 export * from './dialog';
+export { afterNextDraw } from './display/afterDraw';
 export { type Color, Graphics } from './display/Graphics';
 export { type HitArea, Node } from './display/Node';
 export { Sprite } from './display/Sprite';

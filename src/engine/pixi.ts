@@ -13,4 +13,5 @@ export {
   Texture,
   TextureSource,
   Ticker,
+  UPDATE_PRIORITY,
 } from 'pixi.js';

@@ -2,7 +2,7 @@
 // logs the player in, starts the session and hands over to the main scene.
 import { gameAdapter } from '../adapters/GameAdapter';
 import type { UserRecord } from '../adapters/types';
-import { Event, type LoadResult, loader } from '../engine';
+import { afterNextDraw, Event, type LoadResult, loader } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { initGame } from '../startup/session';
@@ -83,8 +83,8 @@ export class LoadingScene extends ui.loadingUI {
   private _onLogin(user: UserRecord): void {
     gameAdapter.userLogon();
     initGame(user, () => {
-      uiManager.goto(new MainScene('loading'));
-      performance.mark('main_scene_shown');
+      // Marked once the main scene's preloads, build and first drawn frame are done.
+      uiManager.goto(new MainScene('loading'), () => afterNextDraw(() => performance.mark('main_scene_shown')));
       const model = Game.model;
       gameAdapter.setAccountInfo({ id: user.id, isNewPlayer: model ? model.isNewPlayer : false });
     });
