@@ -195,6 +195,20 @@ export class Text extends UIComponent {
     super.y = v;
   }
 
+  /**
+   * Steps the font size down from `fontSize` until the text is at most `maxWidth` wide, stopping
+   * at `minSize`; answers the size it took.
+   */
+  fitFontSize(maxWidth: number, fontSize: number, minSize: number): number {
+    let size = fontSize;
+    this.fontSize = size;
+    while (size > minSize && this.textWidth > maxWidth) {
+      size -= 1;
+      this.fontSize = size;
+    }
+    return size;
+  }
+
   /** Width of the text itself, without padding. */
   get textWidth(): number {
     this._measureNow();

@@ -135,6 +135,31 @@ describe('pages', () => {
     expect(mm.startRow).toBe(25);
     expect(rowsHeld(m)).toEqual([25, 26, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36]);
   });
+
+  it.each([30, 10_000, 1_000_000])(
+    'a save at row %i with no cells there opens the digger a shaft, so it has blocks to dig',
+    (row) => {
+      const mm = m.miningMap;
+      mm.curRow = row;
+      mm.diggerRowCol = [9, 2];
+      mm.refresh();
+      expect(mm.diggerRowCol).toEqual([row, 2]);
+      expect(mm.getMiningNode(row, 2)?.tunneled).toBe(true);
+      expect(mm.curRow).toBeGreaterThanOrEqual(row);
+      const next = mm.getClickableNode();
+      expect(next).toBeDefined();
+      expect(next!.row).toBeGreaterThanOrEqual(row - 4);
+    },
+  );
+
+  it('an ordinary save keeps its shaft and its digger where they were', () => {
+    const mm = m.miningMap;
+    const before = picture(mm, 1, 12);
+    mm.diggerRowCol = [4, 3];
+    mm.refresh();
+    expect(picture(mm, 1, 12)).toEqual(before);
+    expect(mm.diggerRowCol).toEqual([4, 3]);
+  });
 });
 
 describe('cells from the save and the configuration', () => {

@@ -105,14 +105,35 @@ export class MiningMap extends Jsonable {
       // A save whose deepest row ran more than a page ahead of its cells lacks the upper page too.
       if (!this.hasPage(this.startRow)) this.genNewMap(this.startRow);
       this.genNewMap(this.startRow + NUM_ROW);
+    } else {
+      if (!this.hasPage(this.startRow)) this.genNewMap(this.startRow);
+      if (!this.hasPage(this.startRow + NUM_ROW)) this.genNewMap(this.startRow + NUM_ROW);
     }
     for (const cell of this.map.values()) cell.refresh();
+    this.openShaftAtDigger();
     this.clickableNodes.clear();
     for (const cell of this.map.values()) {
       cell.refresh();
       if (cell.tunneled && cell.row > this.curRow) this.curRow = cell.row;
       this.updateClickableNode(cell);
     }
+  }
+
+  /**
+   * The deepest row always holds an open cell, except in a save whose row ran past its cells: its
+   * pages are fresh rock there. Opening the digger's cell on that row gives it a shaft to dig from.
+   */
+  private openShaftAtDigger(): void {
+    for (let col = 1; col <= NUM_COL; col++) if (this.getMiningNode(this.curRow, col)?.tunneled) return;
+    const col = this.diggerRowCol[1];
+    const cell = this.getMiningNode(this.curRow, col);
+    if (!cell) return;
+    cell.geoTid = NIL;
+    cell.mineTid = NIL;
+    cell.hp = 0;
+    cell.setVisible(true);
+    this.diggerRowCol = [this.curRow, col];
+    cell.tryOpenNeighborsRecursive();
   }
 
   calcStartRow(): void {

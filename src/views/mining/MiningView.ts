@@ -22,6 +22,7 @@ import { FloatTextView } from '../FloatTextView';
 import { BombView } from './BombView';
 import { clearCellAnimPools } from './cellAnims';
 import { DiggerView } from './DiggerView';
+import { showDepth } from './depthLabel';
 import { MiningNodeView } from './MiningNodeView';
 import { bonusKeep } from './TTBonusKeep';
 
@@ -460,7 +461,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
   updateInfo(): void {
     const model = Game.model;
     if (!model) return;
-    this.txtCurRow.text = String(model.miningMap.curRow);
+    showDepth(this.txtCurRow, model.miningMap.curRow);
     const slots: [string, typeof this.iconTool1, typeof this.txtNumTool1, typeof this.imgPlus1][] = [
       [this.lineTid, this.iconTool1, this.txtNumTool1, this.imgPlus1],
       [this.surroundTid, this.iconTool2, this.txtNumTool2, this.imgPlus2],
