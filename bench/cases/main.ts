@@ -2,11 +2,7 @@
 // resident walking in every one, the HUD counting and the scene's polls running, in the built game
 // in Chromium. Measured over a few seconds of frames from the browser's own script-time counter.
 // Goal: at most 4 ms per frame.
-import { Game } from '../../src/Game';
-import { Model } from '../../src/model/Model';
-import { modelHost } from '../../src/model/modelHost';
-import { useAuthoredConfig } from '../../src/model/save/lateGame';
-import { setDeviceClock } from '../../src/utils/helpers/clock';
+import { grownHouse } from '../saves';
 import { type BenchCase, median } from '../types';
 
 const FLOORS = 10;
@@ -15,49 +11,11 @@ const ROUNDS = 3;
 const GOAL_MS = 4;
 const PLAYER = 'bench-main';
 
-/** A player past the tutorial with ten floors, their furniture and one resident in each. */
-function grownHouse(): { hash: unknown; floors: number; residents: number } {
-  setDeviceClock(() => Date.now());
-  modelHost.save = (_m, _c, done) => done?.(true);
-  useAuthoredConfig();
-  const m = new Model();
-  m.refresh();
-  m.alterGold(1e7, 'bench');
-  const config = Game.config as Record<string, Record<string, unknown>>;
-  for (const tid of Object.keys(config.rooms ?? {}).slice(0, FLOORS)) {
-    if (!m.mansion.getRoom(tid)) m.mansion.addRoom(tid);
-  }
-  for (const room of m.mansion.rooms.values()) {
-    for (const tid of Object.keys(room.type?.all ?? {})) if (room.canUnlock(tid)) room.unlockFurniture(tid);
-  }
-  for (const tid of Object.keys(config.hamsters ?? {})) if (!m.dadezudBox.get(tid)) m.addBonus(tid, 1, 'bench');
-  for (const d of m.dadezudBox.hamsters.values()) {
-    if (d.inRoom) continue;
-    const room = [...m.mansion.rooms.values()].find((r) => r.getFreeSpace() > 0);
-    room?.addDadezud(d.tid);
-  }
-  m.ftueStep = 13;
-  m.ftueDone = true;
-  m.refresh();
-  const residents = [...m.dadezudBox.hamsters.values()].filter((d) => d.inRoom).length;
-  return { hash: m.toHash(), floors: m.mansion.roomCount, residents };
-}
-
 const main: BenchCase = {
   name: 'main',
   browser: true,
   async run(ctx) {
-    const log = console.log;
-    const warn = console.warn;
-    console.log = () => {};
-    console.warn = () => {};
-    let house: ReturnType<typeof grownHouse>;
-    try {
-      house = grownHouse();
-    } finally {
-      console.log = log;
-      console.warn = warn;
-    }
+    const house = grownHouse(FLOORS);
     const perFrame: number[] = [];
     const fps: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {

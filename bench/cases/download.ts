@@ -1,0 +1,100 @@
+// Bytes a player's phone fetches before the main scene is complete, counting its first five
+// seconds on screen, for a new player and for a sixteen-floor house. Phone mini-game hosts cap a
+// first package at 4 MB; the goal leaves room under that.
+import type { Page } from 'playwright-core';
+import { grownHouse, mainShown, openWithSave } from '../saves';
+import type { BenchCase, BenchRow } from '../types';
+
+const GOAL_BYTES = 3.2e6;
+const AFTER_SHOWN_MS = 5000;
+
+interface Fetched {
+  url: string;
+  bytes: number;
+}
+
+/** Counts the decoded bytes of every response of `page` until the main scene has shown for five seconds. */
+async function fetchedUntilSettled(page: Page, url: string): Promise<Fetched[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const files = new Map<string, Fetched>();
+  let counting = true;
+  cdp.on('Network.responseReceived', (e) => {
+    if (counting) files.set(e.requestId, { url: new URL(e.response.url).pathname, bytes: 0 });
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    const f = files.get(e.requestId);
+    if (counting && f) f.bytes += e.dataLength;
+  });
+  // Bodies the page hands on unread (pictures decoded off the main thread) report no data events;
+  // their length on the wire is their raw size, as the server sends pictures uncompressed.
+  cdp.on('Network.loadingFinished', (e) => {
+    const f = files.get(e.requestId);
+    if (counting && f && f.bytes === 0) f.bytes = e.encodedDataLength;
+  });
+  await cdp.send('Network.enable');
+  await page.goto(url);
+  await mainShown(page);
+  await page.waitForTimeout(AFTER_SHOWN_MS);
+  counting = false;
+  await cdp.detach();
+  return [...files.values()];
+}
+
+function kindOf(path: string): string {
+  if (/\.(mp3|ogg|wav|m4a)$/.test(path)) return 'sound';
+  if (/\.png$/.test(path)) return 'png';
+  if (/\.js$/.test(path)) return 'script';
+  if (/\.woff2?$/.test(path)) return 'font';
+  return 'other';
+}
+
+function rows(label: string, files: Fetched[]): BenchRow[] {
+  const total = files.reduce((s, f) => s + f.bytes, 0);
+  const byKind = new Map<string, number>();
+  for (const f of files) byKind.set(kindOf(f.url), (byKind.get(kindOf(f.url)) ?? 0) + f.bytes);
+  const paths = files.map((f) => f.url);
+  const twice = paths.filter((p, i) => paths.indexOf(p) !== i).length;
+  const biggest = [...files].sort((a, b) => b.bytes - a.bytes).slice(0, 5);
+  return [
+    {
+      name: `${label}: bytes before the main scene and its first 5 s, MB`,
+      value: (total / 1e6).toFixed(2),
+      note: `${total <= GOAL_BYTES ? 'within' : 'ABOVE'} the ${GOAL_BYTES / 1e6} MB goal; ${files.length} files, ${twice} fetched twice`,
+    },
+    {
+      name: `${label}: by kind, MB`,
+      value: '',
+      note: [...byKind]
+        .sort((a, b) => b[1] - a[1])
+        .map(([k, b]) => `${k} ${(b / 1e6).toFixed(2)}`)
+        .join(', '),
+    },
+    {
+      name: `${label}: largest files, KB`,
+      value: '',
+      note: biggest.map((f) => `${f.url.split('/').pop()} ${(f.bytes / 1024).toFixed(0)}`).join(', '),
+    },
+  ];
+}
+
+const download: BenchCase = {
+  name: 'download',
+  browser: true,
+  async run(ctx) {
+    const fresh = await ctx.openPage('favicon.svg');
+    const freshFiles = await fetchedUntilSettled(fresh, new URL('/?id=bench-dl-fresh', fresh.url()).href);
+    await fresh.context().close();
+
+    const house = grownHouse(16);
+    const late = await openWithSave(ctx, 'bench-dl-late', house.hash);
+    const lateFiles = await fetchedUntilSettled(late, new URL('/?id=bench-dl-late', late.url()).href);
+    const floors = (await late.evaluate(
+      `Object.keys(JSON.parse(localStorage.getItem('model_bench-dl-late')).mansion.rooms).length`,
+    )) as number;
+    await late.context().close();
+    if (floors !== house.floors) throw new Error(`the page ran ${floors} floors, not the ${house.floors} saved`);
+    return [...rows('new player', freshFiles), ...rows(`${house.floors} floors`, lateFiles)];
+  },
+};
+
+export default download;

@@ -1,0 +1,70 @@
+// Saves the bench cases open the game with: a grown house of any size, written into the page's
+// storage from a plain file of the site before the game reads it.
+import type { Page } from 'playwright-core';
+import { Game } from '../src/Game';
+import { Model } from '../src/model/Model';
+import { modelHost } from '../src/model/modelHost';
+import { useAuthoredConfig } from '../src/model/save/lateGame';
+import { setDeviceClock } from '../src/utils/helpers/clock';
+import type { BenchContext } from './types';
+
+export interface GrownHouse {
+  hash: unknown;
+  floors: number;
+  residents: number;
+}
+
+function quietly<T>(make: () => T): T {
+  const { log, warn } = console;
+  console.log = () => {};
+  console.warn = () => {};
+  try {
+    return make();
+  } finally {
+    console.log = log;
+    console.warn = warn;
+  }
+}
+
+/** A player past the tutorial with `floors` floors, their furniture and the residents that fit. */
+export function grownHouse(floors: number): GrownHouse {
+  return quietly(() => {
+    setDeviceClock(() => Date.now());
+    modelHost.save = (_m, _c, done) => done?.(true);
+    useAuthoredConfig();
+    const m = new Model();
+    m.refresh();
+    m.alterGold(1e7, 'bench');
+    const config = Game.config as Record<string, Record<string, unknown>>;
+    for (const tid of Object.keys(config.rooms ?? {}).slice(0, floors)) {
+      if (!m.mansion.getRoom(tid)) m.mansion.addRoom(tid);
+    }
+    for (const room of m.mansion.rooms.values()) {
+      for (const tid of Object.keys(room.type?.all ?? {})) if (room.canUnlock(tid)) room.unlockFurniture(tid);
+    }
+    for (const tid of Object.keys(config.hamsters ?? {})) if (!m.dadezudBox.get(tid)) m.addBonus(tid, 1, 'bench');
+    for (const d of m.dadezudBox.hamsters.values()) {
+      if (d.inRoom) continue;
+      const room = [...m.mansion.rooms.values()].find((r) => r.getFreeSpace() > 0);
+      room?.addDadezud(d.tid);
+    }
+    m.ftueStep = 13;
+    m.ftueDone = true;
+    m.refresh();
+    const residents = [...m.dadezudBox.hamsters.values()].filter((d) => d.inRoom).length;
+    return { hash: m.toHash(), floors: m.mansion.roomCount, residents };
+  });
+}
+
+export async function mainShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
+    timeout: 60_000,
+  });
+}
+
+/** Opens a fresh page whose player `id` has the saved `hash` before the game starts. */
+export async function openWithSave(ctx: BenchContext, id: string, hash: unknown): Promise<Page> {
+  const page = await ctx.openPage('favicon.svg');
+  await page.evaluate(([k, h]) => localStorage.setItem(k as string, JSON.stringify(h)), [`model_${id}`, hash] as const);
+  return page;
+}
