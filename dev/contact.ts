@@ -8,8 +8,15 @@ type PictureInfo = Record<string, { w: number; h: number; grid?: number[]; state
 const ROOT = new URL('../', window.location.href);
 const only = new URLSearchParams(window.location.search).get('atlas');
 
+/** The built site keeps only versioned names; the version map, read first, finds them. */
+let versionMap: Record<string, string> = {};
+
+function site(path: string): URL {
+  return new URL(Object.hasOwn(versionMap, path) ? versionMap[path] : path, ROOT);
+}
+
 async function json<T>(path: string): Promise<T> {
-  const res = await fetch(new URL(path, ROOT));
+  const res = await fetch(site(path));
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
   return (await res.json()) as T;
 }
@@ -19,7 +26,7 @@ function loadImage(path: string): Promise<HTMLImageElement> {
     const img = new Image();
     img.onload = () => resolve(img);
     img.onerror = () => reject(new Error(`${path} did not load`));
-    img.src = new URL(path, ROOT).href;
+    img.src = site(path).href;
   });
 }
 
@@ -262,9 +269,10 @@ async function showHouse(index: AtlasIndexFile): Promise<void> {
 async function main(): Promise<void> {
   document.documentElement.style.overflow = 'auto';
   document.body.style.cssText = 'margin:0;padding:16px;background:#f4e6d4;overflow:auto;';
+  const versions = await json<Record<string, string>>('version.json');
+  versionMap = versions;
   const index = await json<AtlasIndexFile>('fileconfig.json');
   const info = await json<PictureInfo>('res/picture_info.json');
-  const versions = await json<Record<string, string>>('version.json');
   let pictures = 0;
   for (const [key, [prefix]] of Object.entries(index).sort(([a], [b]) => a.localeCompare(b))) {
     if (only && !key.includes(only)) continue;

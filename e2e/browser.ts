@@ -9,6 +9,14 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
+/** Fetches a file of the built site by its logical path (the site ships it under its versioned name). */
+export async function fetchSiteFile(path: string): Promise<Response> {
+  const versions = (await (await fetch(`${baseUrl()}version.json`)).json()) as Record<string, string>;
+  const res = await fetch(`${baseUrl()}${versions[path] ?? path}`);
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return res;
+}
+
 /** Launches headless Chromium with real WebGL (SwiftShader) and a quiet network. */
 export async function launchBrowser(): Promise<Browser> {
   const args = [

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { baseUrl, launchBrowser, screenshot } from './browser';
+import { baseUrl, fetchSiteFile, launchBrowser, screenshot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,7 +36,7 @@ test('the contact sheet shows every atlas of the build with its pictures drawn',
   expect(errors).toEqual([]);
   expect(failed).toEqual([]);
 
-  const index = await page.evaluate(async () => (await fetch('../fileconfig.json')).json());
+  const index = (await (await fetchSiteFile('fileconfig.json')).json()) as Record<string, unknown>;
   const shown = await page.$$eval('section[data-atlas]', (s) => s.map((x) => (x as HTMLElement).dataset.atlas));
   for (const key of Object.keys(index)) expect(shown).toContain(key);
   for (const must of [

@@ -5,7 +5,7 @@
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, launchBrowser, screenshot } from './browser';
+import { baseUrl, fetchSiteFile, launchBrowser, screenshot } from './browser';
 import { Driver, openPhone } from './driver';
 
 let browser: Browser;
@@ -260,7 +260,7 @@ describe('the clock moved', () => {
 describe('a configuration that cannot be used', () => {
   /** The edition's configuration file with one table taken out, as a cut deploy would serve it. */
   async function configWithout(table: string): Promise<string> {
-    const file = (await (await fetch(`${baseUrl()}game_config/config.json`)).json()) as { value: string };
+    const file = (await (await fetchSiteFile('game_config/config.json')).json()) as { value: string };
     const doc = JSON.parse(strFromU8(unzipSync(Buffer.from(file.value, 'base64'))['data.txt']));
     delete doc[table];
     return JSON.stringify({

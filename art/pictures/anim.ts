@@ -130,7 +130,7 @@ export default [
   folder('anim/heart_anim', hearts),
   folder('anim/mineral_dead', {
     ...mineral,
-    // The video-ad mark on reward buttons.
+    // The video-ad mark of the mine's advert cells.
     adv_01: iconPicture('tv', 60, 48, undefined, { shadow: false }),
   }),
   folder('anim/dead_rock', rock),

@@ -1,6 +1,6 @@
 // The dig site's cell animations: block hits (cracks and dust), block deaths (crumbling), the
 // explosive block's blast, and the sparkle bursts of opened minerals, one colour per mineral.
-// Frames live in the atlases the start-up already loads (dead_rock, dead_soil, mineral_dead).
+// Frames live in the atlases the mine loads with itself (dead_rock, dead_soil, mineral_dead).
 import { animation, folder } from '../lib/assets';
 import { circle, group, palette, path, type Svg, starPath, tint } from '../lib/draw';
 import { ease, framePaths, frameSet } from '../lib/frames';

@@ -177,6 +177,8 @@ const progressHeart = bar({ w: 80, h: 18, fill: 'coral', grid: [0, 15, 0, 15] })
 
 export default [
   folder('ui/png', {
+    // The video-ad mark on reward buttons everywhere (the mine's own copy sits with its cell frames).
+    icon_tv: iconPicture('tv', 60, 48, undefined, { shadow: false }),
     // Panels and plates (nine-slice).
     '9png001': plate({ w: 100, h: 90, grid: [24, 28, 27, 27], fill: '#fff3dc', radius: 22 }),
     '9png005': divider,

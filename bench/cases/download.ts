@@ -53,13 +53,13 @@ function rows(label: string, files: Fetched[]): BenchRow[] {
   const byKind = new Map<string, number>();
   for (const f of files) byKind.set(kindOf(f.url), (byKind.get(kindOf(f.url)) ?? 0) + f.bytes);
   const paths = files.map((f) => f.url);
-  const twice = paths.filter((p, i) => paths.indexOf(p) !== i).length;
+  const again = [...new Set(paths.filter((p, i) => paths.indexOf(p) !== i))];
   const biggest = [...files].sort((a, b) => b.bytes - a.bytes).slice(0, 5);
   return [
     {
       name: `${label}: bytes before the main scene and its first 5 s, MB`,
       value: (total / 1e6).toFixed(2),
-      note: `${total <= GOAL_BYTES ? 'within' : 'ABOVE'} the ${GOAL_BYTES / 1e6} MB goal; ${files.length} files, ${twice} fetched twice`,
+      note: `${total <= GOAL_BYTES ? 'within' : 'ABOVE'} the ${GOAL_BYTES / 1e6} MB goal; ${files.length} files${again.length ? `, fetched again: ${again.join(' ')}` : ''}`,
     },
     {
       name: `${label}: by kind, MB`,

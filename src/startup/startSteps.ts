@@ -51,25 +51,23 @@ export function preloadList(h: Pick<StartHost, 'isNative'>): LoadItem[] {
   return list;
 }
 
-/** The loading scene's start assets, one group, in this order. */
+/**
+ * The loading scene's start assets, one group, in this order. The mine's cell animations load with
+ * the mine (they are its largest pictures and nothing else shows them).
+ */
 export const START_ASSETS: readonly LoadItem[] = [
   { url: 'anim/arrow.ani', type: 'json' },
   { url: 'anim/box_anim.ani', type: 'json' },
   { url: 'anim/caidai.ani', type: 'json' },
   { url: 'anim/finger.ani', type: 'json' },
   { url: 'anim/fly_end.ani', type: 'json' },
-  { url: 'anim/geo_anim.ani', type: 'json' },
   { url: 'anim/loading.ani', type: 'json' },
-  { url: 'anim/mineral_dead.ani', type: 'json' },
   { url: 'game_config/anim_info.json', type: 'json' },
   { url: 'mining_bg/bg1.png', type: 'image' },
   { url: 'res/atlas/anim/box_anim.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/caidai.atlas', type: 'atlas' },
-  { url: 'res/atlas/anim/dead_rock.atlas', type: 'atlas' },
-  { url: 'res/atlas/anim/dead_soil.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/gold_fly_end.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/levelup.atlas', type: 'atlas' },
-  { url: 'res/atlas/anim/mineral_dead.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/new_collect.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/tool_fly_end.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/tool.atlas', type: 'atlas' },

@@ -81,7 +81,7 @@ describe('setIcon by id prefix', () => {
     const share = image();
     AssetUtil.setTvIcon(tv);
     AssetUtil.setShareIcon(share);
-    expect([tv.skin, share.skin]).toEqual(['anim/mineral_dead/adv_01.png', 'ui/png/png_071.png']);
+    expect([tv.skin, share.skin]).toEqual(['ui/png/icon_tv.png', 'ui/png/png_071.png']);
   });
 });
 

@@ -35,7 +35,7 @@ const ICON_SOURCES: ReadonlyArray<readonly [prefix: string, table: string | null
 
 export const FURNITURE_ICON_LIMIT = { width: 75, height: 70 } as const;
 export const FACILITY_ICON_LIMIT = { width: 260, height: 245 } as const;
-export const TV_ICON = 'anim/mineral_dead/adv_01.png';
+export const TV_ICON = 'ui/png/icon_tv.png';
 export const SHARE_SPRITE = 'png_071';
 export const GOLD_SPRITE = 'icon_gold';
 

@@ -1,49 +1,17 @@
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 import { animation, folder, type Picture, skeleton } from '../../art/lib/assets';
 import type { AtlasFile } from '../../src/engine/formats';
 import { checkLayouts } from './check';
 import { PublicOutput, versionedPath } from './output';
 import { encodePng, type Pixels } from './png';
+import { decodePng } from './pngRead';
 import { Rasteriser } from './raster';
 import { ArtError, buildArt } from './step';
 
 /** Reads back the PNGs this build writes (8-bit RGBA, any of the five row filters). */
-function decodePng(png: Uint8Array): Pixels {
-  const buf = Buffer.from(png);
-  const width = buf.readUInt32BE(16);
-  const height = buf.readUInt32BE(20);
-  const idat: Buffer[] = [];
-  for (let o = 8; o < buf.length; ) {
-    const len = buf.readUInt32BE(o);
-    if (buf.toString('ascii', o + 4, o + 8) === 'IDAT') idat.push(buf.subarray(o + 8, o + 8 + len));
-    o += 12 + len;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
-  const data = new Uint8Array(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    for (let x = 0; x < stride; x++) {
-      const v = raw[y * (stride + 1) + 1 + x];
-      const a = x >= 4 ? data[y * stride + x - 4] : 0;
-      const b = y > 0 ? data[(y - 1) * stride + x] : 0;
-      const c = x >= 4 && y > 0 ? data[(y - 1) * stride + x - 4] : 0;
-      const p = a + b - c;
-      const paeth =
-        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
-          ? a
-          : Math.abs(p - b) <= Math.abs(p - c)
-            ? b
-            : c;
-      data[y * stride + x] = (v + [0, a, b, (a + b) >> 1, paeth][filter]) & 0xff;
-    }
-  }
-  return { width, height, data };
-}
 
 const solid = (w: number, h: number, fill: string): Picture => ({
   w,

@@ -13,7 +13,11 @@ export interface PackedAtlas {
 }
 
 /** `folder` "ui/png" → pages "png.png", "png1.png", … beside "res/atlas/ui/png.atlas". */
-export function packAtlas(folder: string, pictures: Array<{ name: string; pixels: Pixels }>): PackedAtlas {
+export function packAtlas(
+  folder: string,
+  pictures: Array<{ name: string; pixels: Pixels }>,
+  encodePage: (page: Pixels) => Buffer = encodePng,
+): PackedAtlas {
   const base = folder.slice(folder.lastIndexOf('/') + 1);
   const packer = new MaxRectsPacker(PAGE_MAX, PAGE_MAX, PADDING, { smart: true, pot: false, square: false });
   const sorted = [...pictures].sort((a, b) => a.name.localeCompare(b.name));
@@ -39,7 +43,7 @@ export function packAtlas(folder: string, pictures: Array<{ name: string; pixels
     }
     const name = `${base}${index === 0 ? '' : index}.png`;
     atlas.meta.images.push(name);
-    pages.push({ name, png: encodePng(page) });
+    pages.push({ name, png: encodePage(page) });
   });
   return { atlas, pages };
 }

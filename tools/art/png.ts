@@ -40,6 +40,37 @@ export function encodePng({ width, height, data }: Pixels): Buffer {
   ]);
 }
 
+/** A palette PNG (colour type 3) with the palette's alpha in tRNS; rows unfiltered, as suits indices. */
+export function encodeIndexedPng(width: number, height: number, palette: Uint8Array, indices: Uint8Array): Buffer {
+  const count = palette.length / 4;
+  if (count < 1 || count > 256 || !Number.isInteger(count))
+    throw new Error(`a PNG palette holds 1–256 colours, not ${count}`);
+  if (indices.length !== width * height) throw new Error('one palette index a pixel');
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 3;
+  const plte = Buffer.alloc(count * 3);
+  const trns = Buffer.alloc(count);
+  for (let i = 0; i < count; i++) {
+    plte[i * 3] = palette[i * 4];
+    plte[i * 3 + 1] = palette[i * 4 + 1];
+    plte[i * 3 + 2] = palette[i * 4 + 2];
+    trns[i] = palette[i * 4 + 3];
+  }
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) raw.set(indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('PLTE', plte),
+    chunk('tRNS', trns),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 export function blankPixels(width: number, height: number): Pixels {
   return { width, height, data: new Uint8Array(width * height * 4) };
 }

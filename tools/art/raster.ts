@@ -14,7 +14,7 @@ export class Rasteriser {
   rendered = 0;
   cached = 0;
 
-  constructor(private readonly cacheDir: string) {
+  constructor(readonly cacheDir: string) {
     mkdirSync(cacheDir, { recursive: true });
   }
 

@@ -7,6 +7,7 @@ import type { Asset, FolderAsset, Picture } from '../../art/lib/assets';
 import type { AtlasIndexFile, FrameAnimationFile } from '../../src/engine/formats';
 import { packAtlas } from './atlas';
 import type { PublicOutput } from './output';
+import { PagePngWriter } from './pagePng';
 import { encodePng } from './png';
 import type { Rasteriser } from './raster';
 
@@ -63,6 +64,7 @@ export function buildArt(
   raster: Rasteriser,
   out: PublicOutput,
 ): ArtResult {
+  const pages = new PagePngWriter(join(raster.cacheDir, 'pages'));
   const problems: string[] = [];
   const folders = new Map<string, { standalone: boolean; alsoFiles: Set<string>; pictures: Map<string, Picture> }>();
   const owner = new Map<string, string>();
@@ -123,7 +125,7 @@ export function buildArt(
     for (const n of entry.alsoFiles)
       if (!entry.pictures.has(n)) problems.push(`${name}: alsoFiles names "${n}", which the folder does not draw`);
     if (entry.standalone || rendered.length === 0) continue;
-    const packed = packAtlas(name, rendered);
+    const packed = packAtlas(name, rendered, (page) => pages.encode(page));
     const atlasPath = `res/atlas/${name}.atlas`;
     const dir = atlasPath.slice(0, atlasPath.lastIndexOf('/') + 1);
     for (const page of packed.pages) out.add(dir + page.name, page.png);

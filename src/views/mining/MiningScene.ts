@@ -21,6 +21,12 @@ export const MINING_PRELOADS: LoadItem[] = [
   { url: 'res/atlas/ui/mining.atlas', type: 'atlas' },
   { url: 'res/atlas/icons/scene.atlas', type: 'atlas' },
   { url: 'mining_bg/bg1.png', type: 'image' },
+  // The cells' break and pay-out animations.
+  { url: 'anim/geo_anim.ani', type: 'json' },
+  { url: 'anim/mineral_dead.ani', type: 'json' },
+  { url: 'res/atlas/anim/dead_rock.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/dead_soil.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/mineral_dead.atlas', type: 'atlas' },
 ];
 
 export const PULSE_MS = 200;
