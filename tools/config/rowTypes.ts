@@ -35,6 +35,8 @@ import type minerals from '../../content/schemas/minerals';
 import type miningLevels from '../../content/schemas/mining_levels';
 import type roomTids from '../../content/schemas/room_tids';
 import type rooms from '../../content/schemas/rooms';
+import type shop from '../../content/schemas/shop';
+import type shopList from '../../content/schemas/shop_list';
 import type titles from '../../content/schemas/titles';
 import type tools from '../../content/schemas/tools';
 import type toyLeveup from '../../content/schemas/toyLeveup';
@@ -83,6 +85,8 @@ export interface ConfigTables {
   mining_levels: TableOf<typeof miningLevels>;
   room_tids: TableOf<typeof roomTids>;
   rooms: TableOf<typeof rooms>;
+  shop: TableOf<typeof shop>;
+  shop_list: TableOf<typeof shopList>;
   titles: TableOf<typeof titles>;
   tools: TableOf<typeof tools>;
   toyLeveup: TableOf<typeof toyLeveup>;
