@@ -23,6 +23,7 @@ import { SetOutView } from './explore/SetOutView';
 import { FeedChooseFoodView } from './feed/FeedChooseFoodView';
 import { FeedRewardView } from './feed/FeedRewardView';
 import { FeedView } from './feed/FeedView';
+import { LuckyHouseRewardView } from './handbook/LuckyHouseRewardView';
 import { MailDetailView } from './mail/MailDetailView';
 import { MailView } from './mail/MailView';
 import { SettingView } from './mail/SettingView';
@@ -95,6 +96,11 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'handbook.extractViewUI': 'the draw screen fills the stage, so nothing lies beside it; its back button closes it',
   'handbook.extractResultViewUI':
     'the new-acquisition popup pays when it closes; its confirm button is its way out (its own tests open it)',
+  'handbook.luckyHouseViewUI':
+    'the lucky house fills the stage and has no close control: its button closes it once every box is open (its own tests open it)',
+  'handbook.luckyHouseRewardViewUI': [
+    ['recording reward', () => LuckyHouseRewardView.show({ reward: { tid: 'ite50008', num: 30 }, delaySingle: 3 })],
+  ],
   'handbook.obtainFoodViewUI':
     'the ad food popup pays when it closes; its confirm button is its way out (its own tests open it)',
   'mail.mailDetailViewUI': [['mail', () => MailDetailView.show({ title: 'x', text: 'str_x', timeStr: '' })]],

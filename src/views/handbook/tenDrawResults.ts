@@ -1,5 +1,5 @@
 // Where a ten-draw's results are shown. The lucky house opens its ten boxes when the build has it;
-// until then each result comes out of the new-acquisition popup in turn, so the player still sees
+// without it each result comes out of the new-acquisition popup in turn, so the player still sees
 // every hamster and every refund flies to its counter.
 import type { DrawRecord } from '../../model/draw/foodDraw';
 import { featureDoors } from '../main/featureDoors';
