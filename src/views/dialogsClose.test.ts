@@ -23,6 +23,7 @@ import { SetOutView } from './explore/SetOutView';
 import { FeedChooseFoodView } from './feed/FeedChooseFoodView';
 import { FeedRewardView } from './feed/FeedRewardView';
 import { FeedView } from './feed/FeedView';
+import { DadezudShopView } from './handbook/DadezudShopView';
 import { LuckyHouseRewardView } from './handbook/LuckyHouseRewardView';
 import { MailDetailView } from './mail/MailDetailView';
 import { MailView } from './mail/MailView';
@@ -83,6 +84,8 @@ const floor = (tid: string) => ({
 
 /** How each dialog layout's screens open; a layout no screen uses says why. */
 const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
+  'Zembrook.dadezudShopViewUI': [['hamster shop', () => DadezudShopView.show()]],
+  'Zembrook.dadezudTipViewUI': "the hamster preview's confirm button is its way out (its own tests open it)",
   'ad.rentViewUI': [['rent', () => RentView.show({})]],
   'backyard.facilityViewUI': [['backyard facility', () => FacilityView.show({ facType: 'hedge' })]],
   'backyard.foodBoxViewUI': [
