@@ -1,7 +1,6 @@
 // The food draw in a real browser: the main scene's draw tab opens the draw screen; a single draw
-// and a ten-draw on the cheese slot bring their cards out of the opening box, confirming an owned
-// hamster's card flies its refund to the shop button, and after a reload the hamster box still
-// holds every hamster drawn.
+// on the cheese slot brings its card out of the opening box, and after a reload the hamster box
+// still holds the hamster drawn. The ten-draw's lucky house has its own test (luckyHouse.e2e.ts).
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { baseUrl, launchBrowser } from './browser';
@@ -18,10 +17,7 @@ afterAll(async () => {
 const ID = 'e2e-draw';
 const KEY = `model_${ID}`;
 const CARD = 'extractResultView/content';
-/**
- * A box takes 28 drawn frames to open whatever the frame rate, and the flow opens eleven: about
- * half a minute in all on an idle machine, many minutes when browsers share a loaded one.
- */
+/** A box takes 28 drawn frames to open whatever the frame rate: minutes on a loaded machine. */
 const OPENING_MS = 90_000;
 const FLOW_MS = 900_000;
 
@@ -33,7 +29,7 @@ async function confirmButton(driver: Driver): Promise<string> {
 }
 
 test(
-  'the draw tab opens the draw screen; a single draw and a ten-draw show their cards and the hamsters stay after a reload',
+  'the draw tab opens the draw screen; a single draw shows its card and the hamster stays after a reload',
   async () => {
     const { driver, page, errors, context } = await openPhone(browser);
     await page.goto(`${baseUrl()}?id=${ID}`);
@@ -61,33 +57,14 @@ test(
     // Nine to go, or thirty when that draw brought the first three-star hamster.
     expect(['9次内必得', '30次内必得']).toContain(await driver.text('extractView/slot1Txt1'));
 
-    // Ten draws: ten cards in turn. Ten draws from seven hamsters hold owned ones, whose refunds fly.
-    await driver.tap('extractView/slot1ToushiBtnTen', { idle: false });
-    let flown = 0;
-    for (let i = 0; i < 10; i++) {
-      await driver.idle(OPENING_MS);
-      await driver.waitVisible(CARD);
-      if (i === 0) await driver.screenshot('draw-ten-first-card');
-      const refund = await driver.isVisible('extractResultView/money');
-      await driver.tap(await confirmButton(driver), { idle: false });
-      if (refund && flown++ === 0) await driver.screenshot('draw-ten-refund-flying');
-    }
-    await driver.idle(OPENING_MS);
-    expect(flown).toBeGreaterThan(0);
-    await driver.waitHidden('extractResultView');
-    await driver.screenshot('draw-after-ten');
-
-    const after = await driver.savedWhen(KEY, 'h.itemBox.items.ite50004.num === 110');
+    const after = await driver.savedWhen(KEY, 'h.itemBox.items.ite50004.num === 200');
     const drawn = Object.keys(after.dadezudBox.hamsters);
-    expect(drawn.length).toBeGreaterThan(owned.length);
-    // The ten-draw's first comes from the three-star pool.
-    expect(drawn.some((t) => ['ham008', 'ham009', 'ham010'].includes(t))).toBe(true);
-    expect(after.itemBox.items.ite50008.num).toBeGreaterThan(0);
+    expect(drawn.length).toBeGreaterThanOrEqual(owned.length);
 
     await driver.openGame(`?id=${ID}`);
     const reloaded = await driver.savedAfter(KEY, after.version);
     expect(Object.keys(reloaded.dadezudBox.hamsters).sort()).toEqual([...drawn].sort());
-    expect(reloaded.itemBox.items.ite50008.num).toBe(after.itemBox.items.ite50008.num);
+    expect(reloaded.itemBox.items.ite50008?.num).toBe(after.itemBox.items.ite50008?.num);
     expect(errors.filter((e) => /uncaught|Error\b|\[draw\]/.test(e))).toEqual([]);
     await context.close();
   },

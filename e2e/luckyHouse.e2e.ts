@@ -1,0 +1,133 @@
+// The ten-draw's lucky house and the hamster shop in a real browser: a ten-draw on the cheese slot
+// opens the lucky house, whose boxes pop up in the rooms; the open button opens them all in grid
+// order (a new three-star hamster comes out of its own popup on the way) and the coin counter
+// ends at the coins held; the draw screen's shop then sells its first entry, and after a reload
+// the hamsters, the coins and the one-time purchases are still there.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { baseUrl, launchBrowser } from './browser';
+import { type Driver, openPhone } from './driver';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const ID = 'e2e-lucky-house';
+const KEY = `model_${ID}`;
+const CARD = 'extractResultView/content';
+const HOUSE = 'luckyHouseView';
+const SHOP = 'dadezudShopView';
+/** A box takes 28 drawn frames to open whatever the frame rate: minutes on a loaded machine. */
+const OPENING_MS = 90_000;
+/** The open-all chain opens ten boxes one after the other. */
+const CHAIN_MS = 400_000;
+const FLOW_MS = 900_000;
+
+/** The confirm button the card shows: the left one of the share pair, or the single one. */
+async function confirmButton(driver: Driver): Promise<string> {
+  return (await driver.isVisible('extractResultView/btnOk'))
+    ? 'extractResultView/btnOk'
+    : 'extractResultView/querenBtn';
+}
+
+/**
+ * Presses the open button once every box has grown (a tap before that is ignored), then lets the
+ * chain open every box, confirming the popups of new three-star hamsters on the way.
+ */
+async function openAll(driver: Driver): Promise<void> {
+  while (!(await driver.isVisible(`${HOUSE}/btnSkipAnim`))) {
+    await driver.tap(`${HOUSE}/btnBuy`, { idle: false });
+    await driver.frames(1);
+  }
+  // The chain keeps the game busy until it ends or a new hamster's popup has opened its box.
+  for (let turn = 0; turn < 12; turn++) {
+    await driver.idle(CHAIN_MS);
+    if (!(await driver.isVisible(CARD))) return;
+    await driver.tap(await confirmButton(driver), { idle: false });
+    await driver.waitHidden('extractResultView');
+  }
+}
+
+test(
+  'a ten-draw opens the lucky house, the open button opens every box, the shop sells an entry, and all stays after a reload',
+  async () => {
+    const { driver, page, errors, context } = await openPhone(browser);
+    await page.goto(`${baseUrl()}?id=${ID}`);
+    const first = await driver.savedAfter(KEY, 0);
+    // A player past the tutorial, with cheese for a ten-draw and shop coins to spend.
+    await driver.writeStored(KEY, { ...first, ftueStep: 13, ftueDone: true });
+    errors.length = 0;
+    await driver.openGame(`?id=${ID}&cheese=100&item=ite50008&itemNum=1000`);
+    const before = await driver.savedWhen(KEY, 'h.itemBox.items.ite50004.num === 110');
+    const owned = Object.keys(before.dadezudBox.hamsters);
+
+    await driver.tap('btn_tab4');
+    await driver.waitVisible('extractView/slot1ToushiBtnTen');
+    await driver.tap('extractView/slot1ToushiBtnTen', { idle: false });
+    await driver.waitVisible(`${HOUSE}/hmsList/1/boxImg`);
+    await driver.idle(OPENING_MS);
+    expect(await driver.text(`${HOUSE}/txtBuy`)).toBe('全部打开');
+    expect(await driver.isVisible(`${HOUSE}/hmsList/0/nullRoot`)).toBe(true);
+    expect(Number(await driver.text(`${HOUSE}/txtCurNum`))).toBe(1000);
+    await driver.screenshot('lucky-house-boxes');
+
+    await openAll(driver);
+    await driver.idle(OPENING_MS);
+    await driver.screenshot('lucky-house-opened');
+    expect(await driver.text(`${HOUSE}/txtBuy`)).toBe('收下');
+    expect(await driver.isVisible(`${HOUSE}/btnSkipAnim`)).toBe(false);
+    const after = await driver.savedWhen(KEY, 'h.itemBox.items.ite50004.num === 20');
+    // Ten draws from the hamsters of the game hold owned ones: their refunds raised the counter
+    // from the coins held before the draw to the coins held after it.
+    const coins = after.itemBox.items.ite50008.num;
+    expect(coins).toBeGreaterThan(1000);
+    expect(Number(await driver.text(`${HOUSE}/txtCurNum`))).toBe(coins);
+    const drawn = Object.keys(after.dadezudBox.hamsters);
+    expect(drawn.length).toBeGreaterThan(owned.length);
+    // The ten-draw's first comes from the three-star pool.
+    expect(drawn.some((t) => ['ham008', 'ham009', 'ham010'].includes(t))).toBe(true);
+    await driver.tap(`${HOUSE}/btnBuy`);
+    await driver.waitHidden(HOUSE);
+
+    // The shop button opens the shop; its first entry is bought.
+    await driver.tap('extractView/btnShop');
+    await driver.waitVisible(`${SHOP}/scrollList/0/btnBuy`);
+    await driver.screenshot('shop');
+    expect(Number(await driver.text(`${SHOP}/txtCurNum`))).toBe(coins);
+    const firstName = await driver.text(`${SHOP}/scrollList/0/txtName`);
+    const price = Number((await driver.text(`${SHOP}/scrollList/0/txtCost`)).replace('x', ''));
+    await driver.tap(`${SHOP}/scrollList/0/btnBuy`, { idle: false });
+    await driver.idle(OPENING_MS);
+    // A hamster comes out of the new-acquisition popup and sinks below the entries not owned;
+    // goods fly to their counter and the entry shows its badge in place.
+    if (await driver.isVisible(CARD)) {
+      await driver.screenshot('shop-bought-hamster');
+      await driver.tap(await confirmButton(driver));
+      await driver.waitHidden('extractResultView');
+      expect(await driver.text(`${SHOP}/scrollList/0/txtName`)).not.toBe(firstName);
+    } else {
+      expect(await driver.isVisible(`${SHOP}/scrollList/0/rootHave`)).toBe(true);
+    }
+    expect(Number(await driver.text(`${SHOP}/txtCurNum`))).toBe(coins - price);
+    await driver.screenshot('shop-after-buy');
+    await driver.tapBeside(SHOP);
+    await driver.waitHidden(SHOP);
+    const bought = await driver.savedWhen(KEY, `h.itemBox.items.ite50008.num === ${coins - price}`);
+    expect(Object.keys(bought.dadezudBox.hamsters).length + Object.keys(bought.miniBox.shopRecord).length).toBe(
+      drawn.length + 1,
+    );
+
+    await driver.openGame(`?id=${ID}`);
+    const reloaded = await driver.savedAfter(KEY, bought.version);
+    expect(Object.keys(reloaded.dadezudBox.hamsters).sort()).toEqual(Object.keys(bought.dadezudBox.hamsters).sort());
+    expect(reloaded.itemBox.items.ite50008.num).toBe(coins - price);
+    expect(reloaded.miniBox.shopRecord).toEqual(bought.miniBox.shopRecord);
+    expect(errors.filter((e) => /uncaught|Error\b|\[draw\]|\[shop\]/.test(e))).toEqual([]);
+    await context.close();
+  },
+  FLOW_MS,
+);
