@@ -1,7 +1,7 @@
 // The ten-draw's lucky house and the hamster shop in a real browser: a ten-draw on the cheese slot
-// opens the lucky house, whose boxes pop up in the rooms; the open button opens them all in grid
-// order (a new three-star hamster comes out of its own popup on the way) and the coin counter
-// ends at the coins held; the draw screen's shop then sells its first entry, and after a reload
+// opens the lucky house, whose boxes pop up in the rooms; the open button opens them in grid
+// order and the skip opens the rest at once (a new three-star hamster comes out of its own popup)
+// and the coin counter ends at the coins held; the draw screen's shop then sells its first entry, and after a reload
 // the hamsters, the coins and the one-time purchases are still there.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
@@ -23,8 +23,6 @@ const HOUSE = 'luckyHouseView';
 const SHOP = 'dadezudShopView';
 /** A box takes 28 drawn frames to open whatever the frame rate: minutes on a loaded machine. */
 const OPENING_MS = 90_000;
-/** The open-all chain opens ten boxes one after the other. */
-const CHAIN_MS = 400_000;
 const FLOW_MS = 900_000;
 
 /** The confirm button the card shows: the left one of the share pair, or the single one. */
@@ -35,25 +33,42 @@ async function confirmButton(driver: Driver): Promise<string> {
 }
 
 /**
- * Presses the open button once every box has grown (a tap before that is ignored), then lets the
- * chain open every box, confirming the popups of new three-star hamsters on the way.
+ * Presses the open button once every box has grown (a tap before that is ignored) and waits for
+ * the chain to open the first box in grid order; then the skip opens every other box at once.
+ * A new three-star hamster's popup that comes on the way is confirmed.
  */
 async function openAll(driver: Driver): Promise<void> {
   while (!(await driver.isVisible(`${HOUSE}/btnSkipAnim`))) {
     await driver.tap(`${HOUSE}/btnBuy`, { idle: false });
     await driver.frames(1);
   }
-  // The chain keeps the game busy until it ends or a new hamster's popup has opened its box.
+  const deadline = Date.now() + OPENING_MS;
+  while (!(await driver.isVisible(`${HOUSE}/hmsList/1/hmsName`))) {
+    if (Date.now() > deadline) throw new Error('the open button did not open the first box');
+    if (await driver.isVisible(CARD)) await confirmCard(driver);
+    await driver.frames(1);
+  }
+  expect(await driver.isVisible(`${HOUSE}/hmsList/3/hmsName`)).toBe(false);
+  if (await driver.isVisible(`${HOUSE}/btnSkipAnim`)) await driver.tap(`${HOUSE}/btnSkipAnim`, { idle: false });
   for (let turn = 0; turn < 12; turn++) {
-    await driver.idle(CHAIN_MS);
+    await driver.idle(OPENING_MS);
     if (!(await driver.isVisible(CARD))) return;
-    await driver.tap(await confirmButton(driver), { idle: false });
-    await driver.waitHidden('extractResultView');
+    await confirmCard(driver);
   }
 }
 
+/**
+ * Lets the new-acquisition popup open its box, then confirms it. The popup of the next new
+ * hamster may take its place at once, so the caller looks again.
+ */
+async function confirmCard(driver: Driver): Promise<void> {
+  await driver.idle(OPENING_MS);
+  await driver.tap(await confirmButton(driver), { idle: false });
+  await driver.frames(1);
+}
+
 test(
-  'a ten-draw opens the lucky house, the open button opens every box, the shop sells an entry, and all stays after a reload',
+  'a ten-draw opens the lucky house, the open button and the skip open every box, the shop sells an entry, and all stays after a reload',
   async () => {
     const { driver, page, errors, context } = await openPhone(browser);
     await page.goto(`${baseUrl()}?id=${ID}`);
