@@ -68,3 +68,42 @@ export async function openWithSave(ctx: BenchContext, id: string, hash: unknown)
   await page.evaluate(([k, h]) => localStorage.setItem(k as string, JSON.stringify(h)), [`model_${id}`, hash] as const);
   return page;
 }
+
+/** Script time per frame of an open game page over `seconds`, from the browser's own counter. */
+export async function scriptPerFrame(page: Page, seconds: number): Promise<{ ms: number; fps: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const script = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m: { name: string }) => m.name === 'ScriptDuration')?.value ?? 0;
+  };
+  const s0 = await script();
+  // Written as text: the bench runner's transform would add helpers the page does not have.
+  const frames = (await page.evaluate(`new Promise((resolve) => {
+    let n = 0;
+    const end = performance.now() + ${seconds * 1000};
+    const step = () => {
+      n++;
+      if (performance.now() < end) requestAnimationFrame(step);
+      else resolve(n);
+    };
+    requestAnimationFrame(step);
+  })`)) as number;
+  const s1 = await script();
+  await cdp.detach();
+  return { ms: ((s1 - s0) * 1000) / frames, fps: frames / seconds };
+}
+
+/** Opens the game for player `id` on its saved house and waits for its residents to walk. */
+export async function openHouse(ctx: BenchContext, id: string, house: GrownHouse): Promise<Page> {
+  const page = await openWithSave(ctx, id, house.hash);
+  await page.goto(new URL(`/?id=${id}`, page.url()).href);
+  await mainShown(page);
+  // Let the pictures and skeletons arrive and the residents start walking.
+  await page.waitForTimeout(3000);
+  const loaded = (await page.evaluate(
+    `Object.keys(JSON.parse(localStorage.getItem('model_${id}')).mansion.rooms).length`,
+  )) as number;
+  if (loaded !== house.floors) throw new Error(`the page runs ${loaded} floors, not the ${house.floors} saved`);
+  return page;
+}

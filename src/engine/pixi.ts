@@ -5,6 +5,8 @@ export {
   Application,
   Assets,
   Container,
+  CullerPlugin,
+  extensions,
   Graphics as PixiGraphics,
   ImageSource,
   Matrix as PixiMatrix,

@@ -261,11 +261,12 @@ export class Skeleton extends UIComponent {
         return;
       }
       this._time %= duration;
-      this._pose(this._time);
+      if (!this.offScreen) this._pose(this._time);
       this.event(Event.COMPLETE);
       return;
     }
-    this._pose(this._time);
+    // Off screen the clock runs on but nothing is posed: the next drawn frame poses it afresh.
+    if (!this.offScreen) this._pose(this._time);
   }
 
   /** Poses every part at `t` ms of the current animation (t < 0: the rest pose) and places the pictures. */

@@ -4,6 +4,7 @@ import 'pixi.js/events';
 import { Texture, TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { clock } from '../clock/Clock';
+import { Node } from '../display/Node';
 import { Event } from '../events/Event';
 import type { FrameAnimationFile, SkeletonFile } from '../formats';
 import { Pool } from '../pool/Pool';
@@ -196,6 +197,25 @@ describe('skeletons', () => {
     arm.scaleX = -1;
     expect(arm.scaleX).toBe(-1);
     expect(() => arm.play('dance')).toThrow(/no animation "dance"/);
+  });
+
+  test('an armature inside a node the renderer culled keeps its clock but poses only once drawn again', async () => {
+    const t = SkeletonTemplate.get('skeleton/ham2.sk');
+    await flush();
+    const floor = new Node().size(100, 100);
+    const arm = t.buildArmature(0);
+    floor.addChild(arm);
+    arm.play('walk', true);
+    clock.advance(20);
+    const before = arm.getPartPose('head')!.y;
+    floor.container.culled = true;
+    expect(arm.offScreen).toBe(true);
+    clock.advance(96);
+    expect(arm.getPartPose('head')!.y).toBe(before);
+    floor.container.culled = false;
+    clock.advance(16);
+    // Posed at the time it reached, as if it had played all along.
+    expect(arm.getPartPose('head')!.y).not.toBe(before);
   });
 
   test('a child part hangs on its parent pivot and draws in file order', async () => {

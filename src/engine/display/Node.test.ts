@@ -201,3 +201,17 @@ describe('pointer dispatch, hover and propagation', () => {
     expect(row.getGlobalBounds().y).toBe(30);
   });
 });
+
+describe('culling', () => {
+  it('marks the node cullable with its box widened by the margin, following its size, until turned off', () => {
+    const n = new Node().size(100, 50);
+    n.setCulling(10);
+    expect(n.container.cullable).toBe(true);
+    expect(n.container.cullArea).toMatchObject({ x: -10, y: -10, width: 120, height: 70 });
+    n.size(200, 80);
+    expect(n.container.cullArea).toMatchObject({ x: -10, y: -10, width: 220, height: 100 });
+    n.setCulling(null);
+    expect(n.container.cullable).toBe(false);
+    expect(n.container.cullArea).toBeUndefined();
+  });
+});

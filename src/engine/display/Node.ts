@@ -4,7 +4,7 @@ import { EventDispatcher } from '../events/EventDispatcher';
 import { Matrix } from '../geom/Matrix';
 import { Point } from '../geom/Point';
 import { Rectangle } from '../geom/Rectangle';
-import { Container, PixiGraphics } from '../pixi';
+import { Container, PixiGraphics, PixiRectangle } from '../pixi';
 import { Tween } from '../tween/Tween';
 
 /** Anything with a point test in the node's own coordinates. */
@@ -54,6 +54,7 @@ export class Node extends EventDispatcher {
   private _rotation = 0;
   private _alpha = 1;
   private _visible = true;
+  private _cullMargin: number | null = null;
   private _zOrder = 0;
   private _mouseState = MouseState.Auto;
   private _top = Number.NaN;
@@ -308,8 +309,34 @@ export class Node extends EventDispatcher {
     return 0;
   }
 
+  /**
+   * Lets the renderer skip this node and all below it while its box, widened by `margin` on every
+   * side, lies wholly off screen; null draws it always. Its content must stay inside that box.
+   */
+  setCulling(margin: number | null): void {
+    this._cullMargin = margin;
+    this.container.cullable = margin !== null;
+    this._updateCullArea();
+  }
+
+  /** Was this node, or a node above it, skipped by the renderer's culling in the last frame drawn? */
+  get offScreen(): boolean {
+    for (let c: Container | null = this.container; c; c = c.parent) if (c.culled) return true;
+    return false;
+  }
+
+  private _updateCullArea(): void {
+    const m = this._cullMargin;
+    if (m === null) {
+      this.container.cullArea = undefined;
+      return;
+    }
+    this.container.cullArea = new PixiRectangle(-m, -m, this.width + 2 * m, this.height + 2 * m);
+  }
+
   /** Subclasses call this when their measured content size changes. */
   protected _sizeChanged(): void {
+    if (this._cullMargin !== null) this._updateCullArea();
     this._applyAnchorPivot();
     this._layoutAnchors();
     for (const c of this._children) c._layoutAnchors();

@@ -1,7 +1,7 @@
 import { clock } from '../clock/Clock';
 import { Event } from '../events/Event';
 import { Point } from '../geom/Point';
-import { Application, Container, PixiMatrix, Ticker } from '../pixi';
+import { Application, Container, CullerPlugin, extensions, PixiMatrix, Ticker } from '../pixi';
 import { stage as gameStage, type PointerPhase, type Stage } from './Stage';
 import { computeStageLayout, type StageLayout } from './stageLayout';
 
@@ -18,6 +18,8 @@ export interface StartOptions {
  * Attaches a stage to a PixiJS application on the shared ticker (so the one clock and the drawing
  * share a frame), scales it to the window and feeds it the canvas's pointer input.
  */
+let culling = false;
+
 export class StageRenderer {
   layout!: StageLayout;
   private _root = new Container();
@@ -30,6 +32,11 @@ export class StageRenderer {
 
   static async start(opts: StartOptions = {}): Promise<StageRenderer> {
     const stage = opts.stage ?? gameStage;
+    // Nodes that ask for it (floors of a tall house) are skipped while off screen.
+    if (!culling) {
+      extensions.add(CullerPlugin);
+      culling = true;
+    }
     const app = new Application();
     await app.init({
       sharedTicker: true,

@@ -74,6 +74,9 @@ function spriteSize(name: string | undefined): { width: number; height: number }
   return s && s.width > 0 && s.height > 0 ? s : undefined;
 }
 
+/** How far a floor's bubbles, tips and resident heads may reach beyond its box. */
+const ROOM_CULL_MARGIN = 160;
+
 export class RoomView extends ui.mansion.roomViewUI {
   readonly tid: string;
   readonly room: Room;
@@ -95,6 +98,8 @@ export class RoomView extends ui.mansion.roomViewUI {
     this.mansionView = mansionView;
     this.bowl = room.bowl;
     this.initRoom();
+    // A tall house draws only the floors near the screen; bubbles and tips reach a little outside.
+    this.setCulling(ROOM_CULL_MARGIN);
   }
 
   initRoom(): void {
