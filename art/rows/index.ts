@@ -9,6 +9,7 @@ import { facilityIcon } from './facilities';
 import { furniturePicture } from './furniture';
 import { hamsterAssets, hamsterIcon } from './hamsters';
 import { iconForRow } from './items';
+import { photoPicture } from './photos';
 import { wallpaper } from './rooms';
 
 export type Row = Record<string, unknown>;
@@ -24,7 +25,6 @@ interface Source {
 const ICON_FOLDERS: Record<string, string> = {
   items: 'icons/item',
   food_list: 'icons/item',
-  photos: 'icons/photo',
   skills: 'icons/skill',
 };
 
@@ -34,6 +34,7 @@ const SOURCES: Source[] = [
   ),
   { table: 'toys', field: 'icon', folder: () => 'icons/toy', draw: toyIcon },
   { table: 'equips', field: 'icon', folder: () => 'icons/equip', draw: equipIcon },
+  { table: 'photos', field: 'icon', folder: () => 'icons/photo', draw: photoPicture },
   { table: 'hamsters', field: 'icon', folder: () => 'icons/dadezud', draw: hamsterIcon },
   { table: 'facilities', field: 'icon', folder: () => 'icons/facility_icon', draw: facilityIcon },
   {

@@ -1,4 +1,4 @@
-// Icons of item-like rows (items, foods, toys, equipment, photos, skills), by shape and colour.
+// Icons of item-like rows (items, foods, skills), by shape and colour.
 import type { Picture } from '../lib/assets';
 import { type Colour, circle, ellipse, group, palette, path, pick, Svg, tint } from '../lib/draw';
 import { type IconName, iconPicture, icons } from '../lib/icons';
@@ -14,7 +14,7 @@ const BY_ITEM_TYPE: Record<string, IconName> = {
   ingredient: 'cookie',
 };
 
-const BY_TABLE: Record<string, IconName> = { photos: 'letter', skills: 'star' };
+const BY_TABLE: Record<string, IconName> = { skills: 'star' };
 
 const COLOURS: Colour[] = ['coral', 'butter', 'mint', 'sky', 'lavender', 'rose', 'peach', 'caramel', 'leaf'];
 

@@ -25,6 +25,10 @@ export default defineTable({
     explore_time_decrease: z.number().min(0).max(1).optional(),
     bone: z.string(),
     icon: z.string(),
+    /** A hamster not owned yet has a card in the collection book only when set. */
+    show: z.boolean().optional(),
+    /** Text key of how a hamster not owned yet is met; may be empty. */
+    special_desc: z.string().optional(),
   }),
   idField: 'tid',
   refs: {
@@ -34,5 +38,6 @@ export default defineTable({
     'skills{key}': 'row:dadezud_skills',
     'show_skills[]': 'row:dadezud_skills',
     'bubbles[].tid': 'row:bubbles',
+    special_desc: 'text?',
   },
 });

@@ -33,6 +33,8 @@ import type mineStartGroupList from '../../content/schemas/mine_start_group_list
 import type mineralSets from '../../content/schemas/mineral_sets';
 import type minerals from '../../content/schemas/minerals';
 import type miningLevels from '../../content/schemas/mining_levels';
+import type photoAlbums from '../../content/schemas/photo_albums';
+import type photos from '../../content/schemas/photos';
 import type roomTids from '../../content/schemas/room_tids';
 import type rooms from '../../content/schemas/rooms';
 import type shop from '../../content/schemas/shop';
@@ -83,6 +85,8 @@ export interface ConfigTables {
   mineral_sets: TableOf<typeof mineralSets>;
   minerals: TableOf<typeof minerals>;
   mining_levels: TableOf<typeof miningLevels>;
+  photo_albums: TableOf<typeof photoAlbums>;
+  photos: TableOf<typeof photos>;
   room_tids: TableOf<typeof roomTids>;
   rooms: TableOf<typeof rooms>;
   shop: TableOf<typeof shop>;

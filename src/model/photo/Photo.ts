@@ -1,7 +1,9 @@
+import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { attr, Jsonable } from '../../lib/Jsonable';
 import { type ConfigRow, configRow } from '../config';
 import type { Model } from '../Model';
 import type { Album } from './Album';
+import type { PhotoQuestParams } from './photoTypes';
 
 /** One photo of an album: its copied target and the progress towards it. */
 export class Photo extends Jsonable {
@@ -41,5 +43,55 @@ export class Photo extends Jsonable {
 
   get finished(): boolean {
     return this.cur === this.max;
+  }
+
+  get isFeed(): boolean {
+    return this.condition === 'feed';
+  }
+
+  get isMining(): boolean {
+    return this.condition === 'mining';
+  }
+
+  /** Fills a fresh photo from its row: the target, order and condition are copied for good. */
+  newPhoto(row: ConfigRow): this {
+    this.tid = String(row.tid);
+    this.condition = String(row.condition ?? '');
+    this.max = Number(row.value) || 0;
+    this.cur = 0;
+    this.order = Number(row.order) || 0;
+    this.isNew = false;
+    return this;
+  }
+
+  get curValue(): number {
+    return this.cur;
+  }
+
+  /** Progress, capped at the target; reaching it finishes the photo and opens the next one. */
+  set curValue(v: number) {
+    this.cur = Math.min(v, this.max);
+    this.isNew = this.cur === this.max;
+    const bus = EventMgr.instance;
+    if (this.cur < this.max) {
+      bus.event(BusEvents.PHOTO_UPDATE);
+      return;
+    }
+    const [, done] = this.album.openNewPhoto();
+    const happiness = done ? Number(this.album.type?.happiness) || 0 : 0;
+    bus.event(BusEvents.PHOTO_UNLOCK_PHOTO, [{ photo: this.type, happiness }]);
+    if (done) this.album.finishAlbum();
+    bus.event(BusEvents.PHOTO_UPDATE);
+  }
+
+  /** Adds a matching trigger's value. */
+  updateValue(params: PhotoQuestParams): void {
+    if (!this.isFeed && !this.isMining) return;
+    this.curValue = this.cur + (Number(params.value) || 0);
+  }
+
+  clearNew(): void {
+    this.isNew = false;
+    EventMgr.instance.event(BusEvents.PHOTO_UPDATE);
   }
 }
