@@ -98,6 +98,12 @@ const photoUnknown = pic(240, 200, (s) => {
   s.add(text(120, 128, '?', 84, '#ffffff', { stroke: tint(palette.outline, 0.3), sw: 4 }));
 });
 
+/** A photo in progress: a faded print waiting for its picture. */
+const photoPending = pic(240, 200, (s) => {
+  s.add(rect(2, 2, 236, 194, 10, '#ffffff', { stroke: tint(palette.outline, 0.4), sw: 3 }));
+  s.add(rect(10, 10, 220, 180, 6, s.grad('#f6eee2', '#e8dccb'), { sw: 0 }));
+});
+
 /** The card face that frames a photo, and its back with lined paper. */
 const cardFront = panel({ w: 160, h: 160, grid: [40, 40, 40, 40], fill: '#fffaf0', rim: 'caramel', radius: 26 });
 const cardBack = pic(
@@ -136,6 +142,7 @@ export default [
   folder('ui/photo', {
     photo_frame: photoFrame,
     photo_unknown: photoUnknown,
+    photo_pending: photoPending,
     photo_card: cardFront,
     photo_back: cardBack,
     photo_rays: rays,

@@ -39,6 +39,23 @@ export function hamsterIcon(_name: string, _row: Row, hint: Hint, id: string): P
   };
 }
 
+/** The picture of a hamster's outline alone, for silhouettes of hamsters not met yet. */
+export const SHAPE_SUFFIX = '_shape';
+
+export function hamsterShape(_name: string, _row: Row, hint: Hint, id: string): Picture {
+  const coat = coatOf(hint, id);
+  return {
+    w: 120,
+    h: 120,
+    draw: () => {
+      const s = new Svg(120, 120);
+      s.add(`<clipPath id="round"><circle cx="60" cy="60" r="56"/></clipPath>`);
+      s.add(group(hamsterPortrait(coat, s, 120, 120), '').replace('<g>', '<g clip-path="url(#round)">'));
+      return s.toString();
+    },
+  };
+}
+
 const PARTS: PartName[] = ['body', 'head', 'ear', 'eye', 'eye_closed', 'eye_happy', 'arm', 'foot', 'tail'];
 
 type Tracks = Record<string, SkeletonKey[]>;

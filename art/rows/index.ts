@@ -7,7 +7,7 @@ import type { Asset, Picture } from '../lib/assets';
 import { equipIcon, toyIcon } from './accessories';
 import { facilityIcon } from './facilities';
 import { furniturePicture } from './furniture';
-import { hamsterAssets, hamsterIcon } from './hamsters';
+import { hamsterAssets, hamsterIcon, hamsterShape, SHAPE_SUFFIX } from './hamsters';
 import { iconForRow } from './items';
 import { photoPicture } from './photos';
 import { wallpaper } from './rooms';
@@ -18,6 +18,8 @@ export type Hint = Record<string, unknown>;
 interface Source {
   table: string;
   field: string;
+  /** The picture's name from the field's value; the value itself when absent. */
+  rename?: (name: string) => string;
   folder: (row: Row, hint: Hint) => string;
   draw: (name: string, row: Row, hint: Hint, id: string, table: string) => Picture;
 }
@@ -36,6 +38,13 @@ const SOURCES: Source[] = [
   { table: 'equips', field: 'icon', folder: () => 'icons/equip', draw: equipIcon },
   { table: 'photos', field: 'icon', folder: () => 'icons/photo', draw: photoPicture },
   { table: 'hamsters', field: 'icon', folder: () => 'icons/dadezud', draw: hamsterIcon },
+  {
+    table: 'hamsters',
+    field: 'icon',
+    rename: (n) => `${n}${SHAPE_SUFFIX}`,
+    folder: () => 'icons/dadezud',
+    draw: hamsterShape,
+  },
   { table: 'facilities', field: 'icon', folder: () => 'icons/facility_icon', draw: facilityIcon },
   {
     table: 'furnitures',
@@ -64,8 +73,10 @@ export function buildRowAssets(
       if (!table || typeof table !== 'object') continue;
       for (const [id, row] of Object.entries(table as Record<string, Row>)) {
         if (!row || typeof row !== 'object') continue;
-        const name = row[src.field];
-        if (typeof name !== 'string' || name === '' || taken.has(name)) continue;
+        const value = row[src.field];
+        if (typeof value !== 'string' || value === '') continue;
+        const name = src.rename ? src.rename(value) : value;
+        if (taken.has(name)) continue;
         const hint = hints[src.table]?.[id] ?? {};
         try {
           const pictures = folders.get(src.folder(row, hint)) ?? {};

@@ -7,3 +7,4 @@ import './mail';
 import './alerts';
 import './draw';
 import './toys';
+import './collection';
