@@ -25,13 +25,17 @@ export function coatOf(hint: Hint, id: string): Coat {
 }
 
 export function hamsterIcon(_name: string, _row: Row, hint: Hint, id: string): Picture {
-  const coat = coatOf(hint, id);
+  return roundPortrait(coatOf(hint, id), true);
+}
+
+/** The head and shoulders in a round frame, on a soft backdrop or on nothing. */
+function roundPortrait(coat: Coat, backdrop: boolean): Picture {
   return {
     w: 120,
     h: 120,
     draw: () => {
       const s = new Svg(120, 120);
-      s.add(circle(60, 60, 56, s.grad('#fff8ea', '#ffe6c4'), { sw: 0 }));
+      if (backdrop) s.add(circle(60, 60, 56, s.grad('#fff8ea', '#ffe6c4'), { sw: 0 }));
       s.add(`<clipPath id="round"><circle cx="60" cy="60" r="56"/></clipPath>`);
       s.add(group(hamsterPortrait(coat, s, 120, 120), '').replace('<g>', '<g clip-path="url(#round)">'));
       return s.toString();
@@ -43,17 +47,7 @@ export function hamsterIcon(_name: string, _row: Row, hint: Hint, id: string): P
 export const SHAPE_SUFFIX = '_shape';
 
 export function hamsterShape(_name: string, _row: Row, hint: Hint, id: string): Picture {
-  const coat = coatOf(hint, id);
-  return {
-    w: 120,
-    h: 120,
-    draw: () => {
-      const s = new Svg(120, 120);
-      s.add(`<clipPath id="round"><circle cx="60" cy="60" r="56"/></clipPath>`);
-      s.add(group(hamsterPortrait(coat, s, 120, 120), '').replace('<g>', '<g clip-path="url(#round)">'));
-      return s.toString();
-    },
-  };
+  return roundPortrait(coatOf(hint, id), false);
 }
 
 const PARTS: PartName[] = ['body', 'head', 'ear', 'eye', 'eye_closed', 'eye_happy', 'arm', 'foot', 'tail'];

@@ -42,7 +42,7 @@ describe('pictures made from table rows', () => {
     const out = buildRowAssets([edition(doc, hints)], drawn);
     expect(folders(out)).toEqual({
       'icons/item': ['item_food1', 'item_ite1'],
-      'icons/dadezud': ['dadezud_ham1', 'dadezud_ham2'],
+      'icons/dadezud': ['dadezud_ham1', 'dadezud_ham1_shape', 'dadezud_ham2', 'dadezud_ham2_shape'],
       'icons/furniture/xuanguan': ['fur1'],
       'icons/furniture/woshi': ['fur2'],
       'ui/room': ['wall_a', 'wall_b'],

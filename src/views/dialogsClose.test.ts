@@ -33,6 +33,7 @@ import { DecorateView } from './mansion/DecorateView';
 import { installTestBanner, uninstallTestBanner } from './mansion/dialogTestKit';
 import { FurnitureTipView } from './mansion/FurnitureTipView';
 import { MiningLevelView } from './mining/MiningLevelView';
+import { PhotoAlbumView } from './photo/PhotoAlbumView';
 import { RentView } from './rent/RentView';
 
 const world = new ModelWorld();
@@ -97,6 +98,8 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'feed.feedRewardViewUI': [['feeding reward', () => FeedRewardView.show({ data: { tid: 'ite50004', num: 3 } })]],
   'feed.feedViewUI': [['feeding', () => FeedView.show({ roomTid: 'r1', roomView: floor('r1') as never })]],
   'handbook.extractViewUI': 'the draw screen fills the stage, so nothing lies beside it; its back button closes it',
+  'handbook.handbookViewUI':
+    'the collection book fills the stage, so nothing lies beside it; its back button closes it',
   'handbook.extractResultViewUI':
     'the new-acquisition popup pays when it closes; its confirm button is its way out (its own tests open it)',
   'handbook.luckyHouseViewUI':
@@ -111,6 +114,10 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'mail.settingViewUI': [['settings', () => SettingView.show()]],
   'mansion.decorateViewUI': [['decorate', () => DecorateView.show({ roomView: floor('r1') as never })]],
   'mansion.itemTipViewUI': [['furniture tip', () => FurnitureTipView.show({ tid: 'f1', roomTid: 'r1' })]],
+  'photo.photoAlbumViewUI': [['photo albums', () => PhotoAlbumView.show({})]],
+  'photo.photoDetailViewUI':
+    'the photo card turns over on a tap beside its front and closes on a tap beside its back (its own tests walk it)',
+  'photo.photoRewardViewUI': 'the photo reward popup flies the photo when it closes; its confirm button is its way out',
   'mining.miningLvViewUI': [['mining level', () => MiningLevelView.show()]],
   'tanxian.exploreIntrViewUI': [['explore introduction', () => ExploreIntrView.show()]],
   'tanxian.exploreViewUI': [
