@@ -7,8 +7,8 @@ import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { setSilhouette } from '../dadezud/silhouette';
-import { updateToySlotFlag } from '../dadezud/toySlotFlag';
 import { houseDialogs } from '../mansion/houseDialogs';
+import { ToyUtils } from '../toy/ToyUtils';
 import type { BookCard } from './bookCards';
 import { ExtractView } from './ExtractView';
 
@@ -62,8 +62,8 @@ export class HandBookNodeView extends ui.handbook.handbookNodeViewUI {
     this.icon.filters = null;
     this.drawResidence(d);
     this.HG.visible = !!box?.isCurDadezud(tid);
-    updateToySlotFlag(box, 0, tid, this.tslot1);
-    updateToySlotFlag(box, 1, tid, this.tslot2);
+    ToyUtils.updateToySlotFlag(0, tid, this.tslot1);
+    ToyUtils.updateToySlotFlag(1, tid, this.tslot2);
   }
 
   private drawResidence(d: ReturnType<NonNullable<typeof Game.model>['dadezudBox']['get']>): void {
