@@ -45,7 +45,13 @@ function save(): { hash: Hash; floor: number } {
 testOnPhones(
   'a feeding finishes a photo, its popup, the collection book and the album screen, and a reload keeps it',
   async (phone) => {
-    const { driver, page, errors, context } = await openPhone(browser, { phone });
+    const { driver, page, context } = await openPhone(browser, { phone });
+    // Page errors, but not the browser's own favicon request while the save is written.
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(String(err)));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
+    });
     const id = `e2e-photo-${phone.name}`;
     const key = `model_${id}`;
     await driver.openGame(`?id=${id}`);
