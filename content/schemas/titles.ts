@@ -7,7 +7,10 @@ export default defineTable({
     tid: z.string(),
     name: z.string(),
     group: z.string(),
+    desc: z.string().optional(),
+    /** The hamster the title belongs to. */
+    dadezud_id: z.string().optional(),
   }),
   idField: 'tid',
-  refs: { name: 'text' },
+  refs: { name: 'text', desc: 'text', dadezud_id: 'row:hamsters' },
 });

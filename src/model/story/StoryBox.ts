@@ -114,20 +114,37 @@ export class StoryBox extends Jsonable {
     const candidates: string[] = [];
     for (const roomTid of Object.keys(rooms)) {
       const room = mansion.getRoom(roomTid);
-      if (!room) continue;
-      for (const entry of rooms[roomTid] ?? []) {
-        const list = groups[entry.gid] ?? [];
-        if (entry.ham_ids === room.ham_ids && this.getNextGroupOrder(entry.gid) < list.length) {
-          candidates.push(entry.gid);
+      const entries = rooms[roomTid];
+      if (!room || !Array.isArray(entries)) continue;
+      const key = room.ham_ids;
+      for (const entry of entries) {
+        if (entry?.ham_ids !== key) continue;
+        const list = groups[entry.gid];
+        if (!Array.isArray(list)) {
+          warnMissingGroup(entry.gid, roomTid);
+          continue;
         }
+        if (this.getNextGroupOrder(entry.gid) < list.length) candidates.push(entry.gid);
       }
     }
     const gid = Helpers.sample(candidates);
     if (gid === undefined) return;
     const storyTid = groups[gid]?.[this.getNextGroupOrder(gid)];
-    if (!storyTid) return;
+    if (storyTid) this.startStory(storyTid);
+  }
+
+  private startStory(storyTid: string): void {
     this.curStoryTid = storyTid;
     this.state = 'inProgress';
     this.startTime = Helpers.nowSec() + commonNumber('story_start_countdown_second');
   }
+}
+
+const warnedGroups = new Set<string>();
+
+/** A room names a group its table lacks: said once per group, and the entry never matches. */
+function warnMissingGroup(gid: string, roomTid: string): void {
+  if (warnedGroups.has(gid)) return;
+  warnedGroups.add(gid);
+  console.warn(`[story] room ${roomTid} names story group "${gid}", which story_groups lacks; skipped`);
 }
