@@ -1,7 +1,10 @@
 import { attr, attr_base_map, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
-import { type ConfigRow, commonList, commonNumber, configRow, configTable } from '../config';
+import type { BonusRecord } from '../bonus';
+import { commonList, commonNumber, configRow, configTable } from '../config';
 import type { Model } from '../Model';
+import { type Refused, refuse } from '../outcome';
+import { isEnding, type StoryOption, type StoryRow, shownOptions, storyNode, storyRow } from './storyContent';
 
 export type StoryState = 'none' | 'inProgress' | 'cd';
 
@@ -9,6 +12,11 @@ interface StoryRoomEntry {
   gid: string;
   ham_ids: string;
 }
+
+/** An ending taken: its first payment (none for an id no table holds) and the title given, if any. */
+export type EndingOutcome =
+  | { ok: true; paid: 0; option: StoryOption; record: BonusRecord | undefined; titleGiven: string | null }
+  | Refused<'no_story' | 'not_ending'>;
 
 /** The room stories: the queued story, its countdown, the cool-down and each group's progress. */
 export class StoryBox extends Jsonable {
@@ -31,9 +39,12 @@ export class StoryBox extends Jsonable {
     return this.owner as Model;
   }
 
-  get curStoryType(): ConfigRow | null | undefined {
+  /** The ending whose reward may still be paid a second time (not saved: it lasts one reward dialog). */
+  private doubleDue: StoryOption | null = null;
+
+  get curStoryType(): StoryRow | null | undefined {
     if (!this.curStoryTid) return null;
-    return configRow('stories', this.curStoryTid);
+    return storyRow(this.curStoryTid);
   }
 
   /** The room that offers the running story, or null. */
@@ -76,6 +87,50 @@ export class StoryBox extends Jsonable {
     }
     this.startCd();
     this.update();
+  }
+
+  /**
+   * The queued story read to an ending: option `index` of node `nodeTid`. Pays its reward once,
+   * gives its title to the title's hamster when the player owns it, counts the story and starts
+   * the cool-down. The ending may then be paid once more (`payEndingAgain`).
+   */
+  claimEnding(nodeTid: string, index: number): EndingOutcome {
+    if (this.state !== 'inProgress' || !this.curStoryTid) return refuse('no_story');
+    const node = storyNode(nodeTid);
+    const option = node ? shownOptions(node)[index] : undefined;
+    if (!option || !isEnding(option)) return refuse('not_ending');
+    const record = this.payReward(option);
+    const titleGiven = this.giveTitle(option.title);
+    this.finishStory();
+    this.doubleDue = option;
+    this.model.save();
+    return { ok: true, paid: 0, option, record, titleGiven };
+  }
+
+  /** The second payment of the last ending, once; undefined when none is due or the id pays nothing. */
+  payEndingAgain(): BonusRecord | undefined {
+    const option = this.doubleDue;
+    this.doubleDue = null;
+    if (!option) return undefined;
+    const record = this.payReward(option);
+    this.model.save();
+    return record;
+  }
+
+  private payReward(option: StoryOption): BonusRecord | undefined {
+    const reward = option.reward;
+    if (!reward?.tid) return undefined;
+    return this.model.addBonus(reward.tid, reward.num, 'story');
+  }
+
+  /** A title goes only to its own hamster, and only when the player owns it. */
+  private giveTitle(titleTid: string | undefined): string | null {
+    if (!titleTid) return null;
+    const row = configRow('titles', titleTid);
+    const hamster = this.model.dadezudBox.get(row?.dadezud_id);
+    if (!row || !hamster) return null;
+    hamster.addTitle(titleTid);
+    return titleTid;
   }
 
   onUnlockRead(): void {
