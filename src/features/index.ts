@@ -8,3 +8,4 @@ import './alerts';
 import './draw';
 import './toys';
 import './collection';
+import './story';

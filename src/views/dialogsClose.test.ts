@@ -35,6 +35,7 @@ import { FurnitureTipView } from './mansion/FurnitureTipView';
 import { MiningLevelView } from './mining/MiningLevelView';
 import { PhotoAlbumView } from './photo/PhotoAlbumView';
 import { RentView } from './rent/RentView';
+import { StoryLockView } from './story/StoryLockView';
 
 const world = new ModelWorld();
 let model: Model;
@@ -114,6 +115,18 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'mail.settingViewUI': [['settings', () => SettingView.show()]],
   'mansion.decorateViewUI': [['decorate', () => DecorateView.show({ roomView: floor('r1') as never })]],
   'mansion.itemTipViewUI': [['furniture tip', () => FurnitureTipView.show({ tid: 'f1', roomTid: 'r1' })]],
+  'juqing.storyLockViewUI': [
+    [
+      'story countdown',
+      () => {
+        StoryLockView.show().catch(() => {});
+        return StoryLockView.instance!;
+      },
+    ],
+  ],
+  'juqing.storyRewardViewUI':
+    'the story reward dialog closes only through its two choices, the double and the plain claim (its own tests take both)',
+  'juqing.storyUnlockViewUI': 'the story reader has no way out but an ending (its own tests read stories through)',
   'photo.photoAlbumViewUI': [['photo albums', () => PhotoAlbumView.show({})]],
   'photo.photoDetailViewUI':
     'the photo card turns over on a tap beside its front and closes on a tap beside its back (its own tests walk it)',
