@@ -131,7 +131,9 @@ export class StoryUnlockView extends ui.juqing.storyUnlockViewUI {
     this.title.text = loc(this.storyCfg?.name ?? '');
     this.txtDes.text = loc(node.desc);
     const options = shownOptions(node);
-    this.rows.forEach((row, i) => this.updateItemAt(row, i, options[i]));
+    this.rows.forEach((row, i) => {
+      this.updateItemAt(row, i, options[i]);
+    });
   }
 
   private updateItemAt(row: OptionRow, index: number, option: StoryOption | undefined): void {
