@@ -22,6 +22,17 @@ export const modelHost = {
   floatText(key: string): void {
     console.info(`float text: ${key}`);
   },
+  /**
+   * Reads keys of the host's interactive storage (the friends' gifts): the host's reply,
+   * `{kv_list: [{key, value}]}`, or nothing where the host keeps none. A failed read rejects.
+   */
+  getUserInteractiveStorage(_keys: string[]): Promise<unknown> {
+    return Promise.resolve(undefined);
+  },
+  /** Removes keys of the host's user cloud storage; calls back when the host answered, or at once without one. */
+  removeUserCloudStorage(_keys: string[], onComplete?: (result: unknown) => void): void {
+    onComplete?.(undefined);
+  },
   /** Writes the state to local storage and, when asked, to the cloud; calls back with the outcome. */
   save(_model: Model, _toCloud: boolean, onComplete?: (ok: boolean) => void): void {
     console.error('Model.save: no save writer is installed');

@@ -3,6 +3,7 @@
 import { EventMgr } from '../controllers/EventMgr';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
+import { setTimeZone } from '../utils/helpers/calendar';
 import { setDeviceClock } from '../utils/helpers/clock';
 import { setRandomSource } from '../utils/helpers/random';
 import { backyardConfig } from './backyard/testKit';
@@ -150,6 +151,7 @@ export class ModelWorld {
     Object.assign(modelHost, this.saved);
     for (const e of ModelWorld.BUS) EventMgr.instance.offAll(e);
     setDeviceClock();
+    setTimeZone();
     setRandomSource();
     Game.config = null;
     Object.assign(featureCfg, this.switches);
@@ -165,6 +167,18 @@ export class ModelWorld {
 
   at(sec: number): void {
     this.nowS = sec;
+  }
+
+  /** Sets the clock to a wall time written with its offset, such as "2024-03-31T23:30:00+02:00". */
+  atIso(iso: string): void {
+    const ms = Date.parse(iso);
+    if (!Number.isFinite(ms)) throw new RangeError(`ModelWorld.atIso: not a time: ${iso}`);
+    this.nowS = ms / 1000;
+  }
+
+  /** Counts local days in the named zone until uninstall (a test worker cannot change its own). */
+  zone(timeZone: string): void {
+    setTimeZone(timeZone);
   }
 
   advance(sec: number): void {

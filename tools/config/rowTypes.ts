@@ -9,6 +9,7 @@ import type bubbles from '../../content/schemas/bubbles';
 import type dadezudLevels from '../../content/schemas/dadezud_levels';
 import type dadezudSkillFlags from '../../content/schemas/dadezud_skill_flags';
 import type dadezudSkills from '../../content/schemas/dadezud_skills';
+import type dailyQuests from '../../content/schemas/dailyQuests';
 import type equips from '../../content/schemas/equips';
 import type exploreTids from '../../content/schemas/explore_tids';
 import type explores from '../../content/schemas/explores';
@@ -48,6 +49,7 @@ import type tools from '../../content/schemas/tools';
 import type toyLeveup from '../../content/schemas/toyLeveup';
 import type toys from '../../content/schemas/toys';
 import type toys2stars from '../../content/schemas/toys2stars';
+import type weeklyQuests from '../../content/schemas/weeklyQuests';
 
 /** A table as the game reads it: rows by id for a keyed schema, else the whole checked shape. */
 export type TableOf<S> = S extends KeyedTableSchema<infer Row>
@@ -62,6 +64,7 @@ export interface ConfigTables {
   auto_bubble_floors: TableOf<typeof autoBubbleFloors>;
   backyard_path: TableOf<typeof backyardPath>;
   bubbles: TableOf<typeof bubbles>;
+  dailyQuests: TableOf<typeof dailyQuests>;
   dadezud_levels: TableOf<typeof dadezudLevels>;
   dadezud_skill_flags: TableOf<typeof dadezudSkillFlags>;
   dadezud_skills: TableOf<typeof dadezudSkills>;
@@ -104,6 +107,7 @@ export interface ConfigTables {
   toyLeveup: TableOf<typeof toyLeveup>;
   toys: TableOf<typeof toys>;
   toys2stars: TableOf<typeof toys2stars>;
+  weeklyQuests: TableOf<typeof weeklyQuests>;
 }
 
 /** The name of a table with a schema. */

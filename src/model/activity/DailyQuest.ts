@@ -1,55 +1,29 @@
-import { attr, Jsonable } from '../../lib/Jsonable';
-import { type ConfigRow, configRow } from '../config';
-import type { Model } from '../Model';
+import { attr } from '../../lib/Jsonable';
 import type { DailyBox } from './DailyBox';
-import { alterQuestNum, questDone } from './periodQuests';
+import { PeriodQuest, type QuestClaim } from './periodQuests';
 
 /** Today's progress of one daily quest. */
-export class DailyQuest extends Jsonable {
+export class DailyQuest extends PeriodQuest {
   static override attributes = () => [attr('num'), attr('tid'), attr('redeemed')];
 
-  num = 0;
-  tid = '';
-  redeemed = false;
-
-  constructor(owner?: DailyBox, tid = '') {
-    super(owner);
-    this.tid = tid;
+  protected get table(): string {
+    return 'dailyQuests';
   }
 
   get dailyBox(): DailyBox {
     return this.owner as DailyBox;
   }
 
-  get model(): Model {
-    return this.dailyBox.model;
-  }
-
-  get type(): ConfigRow | undefined {
-    return configRow('dailyQuests', this.tid);
-  }
-
-  get done(): boolean {
-    return questDone(this);
-  }
-
-  canRedeem(): boolean {
-    return this.done && !this.redeemed;
-  }
-
-  reset(): void {
-    this.num = 0;
-    this.redeemed = false;
-    this.dailyBox.setCanRedeem(this.tid, false);
-  }
-
-  alterNum(num: number): void {
-    if (this.done) return;
-    alterQuestNum(this, num);
-    this.update();
-  }
-
-  update(): void {
-    this.dailyBox.setCanRedeem(this.tid, this.canRedeem());
+  /**
+   * Pays, marks the quest claimed, then counts the claim for the meta quest, for the weekly
+   * quests that count daily claims (with this quest's id) and for the main-line quest.
+   */
+  redeem(bonusRatio = 1): QuestClaim {
+    const claim = this.pay(bonusRatio, 'daily');
+    if (!claim.ok) return claim;
+    this.dailyBox.fire('finish_quest');
+    this.model.fireWeekly('daily_quest_id', 1, this.tid);
+    this.model.fireMainQuest('daily_quest', 1);
+    return claim;
   }
 }

@@ -1,9 +1,9 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
+import { addDays, daysBetween } from '../../utils/helpers/calendar';
 import { notAfter } from '../clockRebase';
 import type { Model } from '../Model';
 
-const DAY = 86400;
 const DAYS = 7;
 
 /** The seven-day login streak and the account's creation time. */
@@ -49,7 +49,7 @@ export class LoginBonusBox extends Jsonable {
   }
 
   get curDayNum(): number {
-    return Math.floor((Helpers.resetTime() - this.startTime) / DAY);
+    return daysBetween(this.startTime, Helpers.resetTime());
   }
 
   hasReceived(index: number): boolean {
@@ -79,13 +79,14 @@ export class LoginBonusBox extends Jsonable {
     const today = Helpers.resetTime();
     if (this.lastTime > today) {
       // The clock went back: today counts as the day last seen, so no day is claimed twice.
-      this.startTime -= this.lastTime - today;
+      this.startTime = addDays(this.startTime, -daysBetween(today, this.lastTime));
       this.lastTime = today;
     }
     this.lastLoginTime = notAfter(this.lastLoginTime, Helpers.nowSec());
-    const diff = today - this.lastTime;
-    if (diff > 0) {
-      if (diff >= 2 * DAY || today - this.startTime >= DAYS * DAY) this.reset();
+    // Calendar days, so a day of 23 or 25 hours (summer time) neither breaks nor stretches the streak.
+    const gap = daysBetween(this.lastTime, today);
+    if (gap > 0) {
+      if (gap >= 2 || daysBetween(this.startTime, today) >= DAYS) this.reset();
       else this.lastTime = today;
     }
     if (!this.creationTime) {

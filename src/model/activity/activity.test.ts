@@ -83,6 +83,27 @@ describe('the login bonus', () => {
     expect(box.curDayNum).toBe(0);
   });
 
+  it('counts the streak in calendar days across a change of summer time', () => {
+    world.zone('Europe/Berlin');
+    const box = m.loginBonusBox;
+    // Summer time began on Sunday 2024-03-31 (a 23-hour day).
+    world.atIso('2024-03-28T09:00:00+01:00');
+    box.reset();
+    const seen: number[] = [];
+    for (const day of ['03-29T09:00+01:00', '03-30T09:00+01:00', '03-31T09:00+02:00', '04-01T09:00+02:00']) {
+      world.atIso(`2024-${day}`);
+      m.refresh();
+      seen.push(box.curDayNum);
+    }
+    expect(seen).toEqual([1, 2, 3, 4]);
+    // A missed day across the change breaks the streak, though less than 48 hours passed.
+    world.atIso('2024-03-30T23:00:00+01:00');
+    box.reset();
+    world.atIso('2024-04-01T22:30:00+02:00');
+    m.refresh();
+    expect([box.curDayNum, box.startTime]).toEqual([0, Date.parse('2024-04-01T00:00:00+02:00') / 1000]);
+  });
+
   it('sets the creation time once, and a new player is one created today', () => {
     const box = m.loginBonusBox;
     expect(box.creationTime).toBe(T0);

@@ -1,5 +1,6 @@
 import { attr, attr_base_map, Jsonable, type PlainValue } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
+import { isIdLike } from '../../utils/helpers/sessionIds';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
 import { type ConfigRow, configTable } from '../config';
@@ -80,9 +81,9 @@ export class MiniBox extends Jsonable {
   get inviter(): string {
     return this._inviter;
   }
-  /** Written once, with a non-empty id that is not the player's own. */
+  /** Written once, with an id (1-64 letters, digits, "_" or "-") that is not the player's own. */
   set inviter(v: string) {
-    if (this._inviter || !v || v === this.id) return;
+    if (this._inviter || !isIdLike(v) || v === this.id) return;
     this._inviter = v;
   }
 

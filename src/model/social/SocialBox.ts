@@ -4,8 +4,28 @@ import { Helpers } from '../../utils/Helpers';
 import { notAfter } from '../clockRebase';
 import { commonNumber } from '../config';
 import type { Model } from '../Model';
+import { modelHost } from '../modelHost';
 
-/** The friend-ranking gift counters, with a daily reset. The host reads arrive with the ranking. */
+/**
+ * A gift count as the host stores it: a whole number, or a text of digits. Anything else (a
+ * fraction, a negative, a text with other characters) is no count, so no counter turns NaN.
+ */
+export function giftCountOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*\d+\s*$/.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** The value of `key` in a host reply `{kv_list: [{key, value}]}`; undefined when it has none. */
+function valueIn(reply: unknown, key: string): unknown {
+  const list = (reply as { kv_list?: unknown } | null | undefined)?.kv_list;
+  if (!Array.isArray(list)) return undefined;
+  const entry = list.find((e) => (e as { key?: unknown } | null)?.key === key) as { value?: unknown } | undefined;
+  return entry?.value;
+}
+
+/** The friend-ranking gift counters, with a daily reset, and the read of the gifts received. */
 export class SocialBox extends Jsonable {
   static override attributes = () => [
     attr('giftResetTime'),
@@ -28,10 +48,14 @@ export class SocialBox extends Jsonable {
     return this.owner as Model;
   }
 
-  /** The daily reset; true exactly when this call performed it. Nothing without ranking gifts. */
+  /**
+   * Starts a new read of the gifts received, then the daily reset; true exactly when this call
+   * performed the reset. Nothing without ranking gifts.
+   */
   refresh(): boolean {
     if (!featureCfg.rankGift) return false;
     const today = Helpers.resetTime();
+    this.syncGiftdNum();
     this.giftResetTime = notAfter(this.giftResetTime, today);
     if (this.giftResetTime < today) {
       this.giftResetTime = today;
@@ -41,18 +65,46 @@ export class SocialBox extends Jsonable {
     return false;
   }
 
+  /** A new day: today's redeems join the earlier ones, and the open-data side's send record goes. */
   reset(): void {
     this.totalRedeemNum += this.dailyRedeemNum;
     this.dailySendNum = 0;
     this.dailyRedeemNum = 0;
+    modelHost.removeUserCloudStorage([SocialBox.KEY_GIFT_RECORD], (result) =>
+      console.info('SocialBox: removed the gift send record', result),
+    );
+  }
+
+  /**
+   * Reads the gifts received from the host's interactive storage; the count arrives later. A
+   * failed read, a reply without the count or a value that is no count keeps the stored one.
+   */
+  syncGiftdNum(): void {
+    let read: Promise<unknown>;
+    try {
+      read = modelHost.getUserInteractiveStorage([SocialBox.KEY_GIFT]);
+    } catch (err) {
+      read = Promise.reject(err);
+    }
+    read.then(
+      (reply) => {
+        const value = valueIn(reply, SocialBox.KEY_GIFT);
+        if (value === undefined) return;
+        if (giftCountOf(value) === undefined) console.warn('SocialBox: ignored a gift count that is no count', value);
+        this.setTotalGiftNum(value);
+      },
+      () => {},
+    );
   }
 
   incrSendNum(_key?: string): void {
     this.dailySendNum += 1;
   }
 
-  setTotalGiftNum(n: number): void {
-    this.totalGiftNum = n;
+  /** The gifts received in all, as the host counts them; a value that is no count changes nothing. */
+  setTotalGiftNum(n: unknown): void {
+    const count = giftCountOf(n);
+    if (count !== undefined) this.totalGiftNum = count;
   }
 
   onRedeem(): void {

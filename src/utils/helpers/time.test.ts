@@ -14,18 +14,22 @@ function deviceAt(ms: number) {
 
 /**
  * Day and week starts are local time. Test workers cannot change their zone, so these cases
- * run in a child process under Europe/Berlin, a zone with summer time.
+ * run in a child process under the zone. The device's zone and the same zone named (as the
+ * worker tests count days) must agree.
  */
-function inBerlin(isoTimes: string[]): { resetTime: number; mondayResetTime: number }[] {
+function inZone(zone: string, isoTimes: string[]): { resetTime: number; mondayResetTime: number }[] {
   const probe = fileURLToPath(new URL('./timeZoneProbe.ts', import.meta.url));
   const text = execFileSync(process.execPath, ['--import', 'tsx', probe, JSON.stringify(isoTimes.map(at))], {
-    env: { ...process.env, TZ: 'Europe/Berlin' },
+    env: { ...process.env, TZ: zone },
     encoding: 'utf8',
   });
   const result = JSON.parse(text);
-  expect(result.zone).toBe('Europe/Berlin');
+  expect(result.zone).toBe(zone);
+  expect(result.named).toEqual(result.out);
   return result.out;
 }
+
+const inBerlin = (isoTimes: string[]) => inZone('Europe/Berlin', isoTimes);
 
 afterEach(() => {
   setDeviceClock();
@@ -89,5 +93,15 @@ describe('Helpers clock in this process', () => {
     expect(Number.isInteger(day) && Number.isInteger(week)).toBe(true);
     expect(week <= day && day <= t && t - day < 86_400 + 3600).toBe(true);
     expect(new Date(week * 1000).getDay()).toBe(1);
+  });
+});
+
+describe('a zone whose summer time skips midnight', () => {
+  it('starts that day when its first hour begins', () => {
+    // Chile moved its clocks from 00:00 to 01:00 on 2024-09-08.
+    const [skipped, next] = inZone('America/Santiago', ['2024-09-08T12:00:00-03:00', '2024-09-09T08:00:00-03:00']);
+    expect(skipped.resetTime).toBe(sec('2024-09-08T01:00:00-03:00'));
+    expect(next.mondayResetTime).toBe(sec('2024-09-09T00:00:00-03:00'));
+    expect(skipped.mondayResetTime).toBe(sec('2024-09-02T00:00:00-04:00'));
   });
 });
