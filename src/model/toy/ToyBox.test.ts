@@ -37,11 +37,12 @@ function fill(...toys: [tid: string, wearer?: string][]): string[] {
 
 describe('ToyBox', () => {
   it('gives the starter toy once, numbers toys for good, and fires the star and rare hooks', () => {
-    const quest = vi.spyOn(m.questBox, 'fire');
     expect([...m.toyBox.toys.values()].map((t) => [t.id, t.tid, t.inUse])).toEqual([['1', 'toy001', false]]);
     m.toyBox.removeFreeToys('toy001', 1);
     m.refresh();
     expect(m.toyBox.size).toBe(0);
+    // After the refresh, which recounts the achievements itself.
+    const quest = vi.spyOn(m.questBox, 'fire');
     const rare = m.toyBox.addToy('toy002');
     expect(rare?.id).toBe('2');
     expect(quest.mock.calls).toEqual([
