@@ -3,7 +3,7 @@
 // each accessory slot's state (a worn three-star toy, a level-2 piece, an empty slot with its new
 // mark, a locked one that explains itself) and the list's slot flags.
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Game } from '../src/Game';
 import { launchBrowser } from './browser';
 import { type Driver, openPhone, testOnPhones } from './driver';
@@ -98,5 +98,53 @@ testOnPhones('spare toys are dismantled on arrival, and the resident list shows 
   await driver.screenshot('toys-3-locked-slot');
 
   expect(errors.filter((e) => /uncaught|Error\b|toys|equipment/i.test(e))).toEqual([]);
+  await context.close();
+});
+
+test('the explore scene opens the toy bag, a toy is taken apart, and the result survives a reload', async () => {
+  const { driver, errors, context } = await openPhone(browser);
+  const id = 'e2e-toy-bag';
+  const key = `model_${id}`;
+  await driver.openGame(`?id=${id}`);
+  await driver.savedWhen(key, 'h.version >= 1');
+  // The starter, a two-star and a worn three-star toy; exploring already introduced.
+  const grown = grownHouse(5, (m) => {
+    m.toyBox.addToy('toy005');
+    m.dadezudBox.get('ham001')!.wearToy(m.toyBox.addToy('toy009')!.id, 0);
+    m.exploreBox.isIntroduced = true;
+  }) as Hash;
+  const texts = (Game.config as Hash).strings as Record<string, string>;
+  await driver.writeStored(key, grown);
+  errors.length = 0;
+  await driver.openGame(`?id=${id}`);
+
+  await driver.tap('btnUp');
+  await driver.tap('rightTab/btn_tab6');
+  await driver.waitVisible('explore');
+  await driver.tap('explore/btnBag');
+  await driver.waitVisible('toyBagView/bagList');
+  await driver.screenshot('toys-4-bag');
+  expect(await driver.text('toyBagView/txtExp')).toBe('0/40');
+  expect(await driver.nodes('toyBagView/bagList/toyBagItemView')).toHaveLength(3);
+
+  // The first toy (the starter, one star) is selected: taking it apart gives its 10 experience.
+  // The toy comes apart, then stars fly: the save says when it is done.
+  await driver.tap('toyBagView/btnRecycling', { idle: false });
+  const after = await driver.savedWhen(key, "!h.toyBox.toys['1']", 60_000);
+  expect(after.toyBox.totalExp).toBe(10);
+  await driver.idle();
+  await driver.screenshot('toys-5-bag-after');
+  expect(await driver.text('toyBagView/txtExp')).toBe('10/40');
+
+  // The worn toy is refused.
+  await driver.tap('toyBagView/bagList/1');
+  await driver.tap('toyBagView/btnRecycling', { idle: false });
+  await floatShown(driver, texts.str_toy_recycling_limit);
+
+  await driver.openGame(`?id=${id}`);
+  const reloaded = await driver.stored(key);
+  expect(Object.keys(reloaded.toyBox.toys)).toEqual(['2', '3']);
+  expect(reloaded.toyBox.totalExp).toBe(10);
+  expect(errors.filter((e) => /uncaught|Error\b|toys/i.test(e))).toEqual([]);
   await context.close();
 });

@@ -14,6 +14,8 @@ import { roomRow } from '../model/mansion/houseConfig';
 import { uiManager } from '../UIManager';
 import { ui } from '../ui';
 import { AlertView } from './AlertView';
+import { DecomposeView } from './backyard/DecomposeView';
+import { EquipBoxView } from './backyard/EquipBoxView';
 import { FacilityView } from './backyard/FacilityView';
 import { FoodBoxView } from './backyard/FoodBoxView';
 import { ExploreIntrView } from './explore/ExploreIntrView';
@@ -36,6 +38,8 @@ import { MiningLevelView } from './mining/MiningLevelView';
 import { PhotoAlbumView } from './photo/PhotoAlbumView';
 import { RentView } from './rent/RentView';
 import { StoryLockView } from './story/StoryLockView';
+import { ToyBagView } from './toy/ToyBagView';
+import { ToyTipView } from './toy/ToyTipView';
 
 const world = new ModelWorld();
 let model: Model;
@@ -84,11 +88,20 @@ const floor = (tid: string) => ({
   updateBowl: () => {},
 });
 
+/** A free piece of equipment, for the decompose dialog. */
+const piece = () => {
+  const cfg = Game.config as Record<string, any>;
+  cfg.equips ??= { equip001: { tid: 'equip001', levels: [{ decompose_num: 4 }], decompose_list: [] } };
+  return model.equipBox.addEquip('equip001')!;
+};
+
 /** How each dialog layout's screens open; a layout no screen uses says why. */
 const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'Zembrook.dadezudShopViewUI': [['hamster shop', () => DadezudShopView.show()]],
   'Zembrook.dadezudTipViewUI': "the hamster preview's confirm button is its way out (its own tests open it)",
   'ad.rentViewUI': [['rent', () => RentView.show({})]],
+  'backyard.decomposeViewUI': [['equipment decompose', () => DecomposeView.show({ equip: piece() })]],
+  'backyard.equipBoxViewUI': [['equipment box', () => EquipBoxView.show()]],
   'backyard.facilityViewUI': [['backyard facility', () => FacilityView.show({ facType: 'hedge' })]],
   'backyard.foodBoxViewUI': [
     ['lunch box', () => FoodBoxView.show()],
@@ -138,6 +151,8 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   ],
   'tanxian.rewardViewUI': [['trip rewards', () => RewardView.show({ rewards: [] })]],
   'tanxian.setOutViewUI': [['hamster chooser', () => SetOutView.show({ onSetOut: () => {} })]],
+  'toy.toyBagViewUI': [['toy bag', () => ToyBagView.show()]],
+  'toy.toyTipViewUI': [['toy info card', () => ToyTipView.show({ tid: 'ite50002' })]],
 };
 
 const openNow = (d: Dialog) => dialogManager().openDialogs.includes(d);

@@ -8,6 +8,8 @@ export default defineCommon({
     default_toy: z.string(),
     toy_calculate_tids: z.tuple([z.string(), z.string()]),
     toy_clear_condition: z.number().int().min(1),
+    /** Toy experience per star that flies to the level icon when a toy is taken apart. */
+    toy_decompose_stars: z.number().int().min(1),
     /** Percent of a level's `decompose_num` that a decompose without a video pays. */
     equip_decompose_percentage: z.number().min(0).max(100),
   }),

@@ -34,6 +34,8 @@ export interface FeatureDoors {
   checkReplaceImage?: (image: unknown) => void;
   // Toys.
   toyCleanUp?: () => void;
+  /** The equipment box, on its equipment or fragment tab (else the tab it chooses). */
+  equipBox?: (opts?: { mode?: 'equip' | 'fragment' }) => void;
   // Ads and social.
   guanZhu?: (callback: () => void) => void;
   inviteList?: () => void;
