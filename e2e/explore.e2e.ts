@@ -95,10 +95,14 @@ test('open exploring, set out a free hamster, the trip ends and its rewards show
   expect(finished.exploreBox.positions.exp01.state).toBe('finished');
   expect(await driver.isVisible('rewardView')).toBe(true);
 
-  // Taking the rewards redeems the trip and frees the position.
+  // Taking the rewards first offers an extra toy for a video; declining it redeems the trip and
+  // frees the position.
   await driver.tap('rewardView/btnYellow');
+  await driver.waitVisible('adPopView/btnZJLQBox');
+  await driver.screenshot('explore-9-extra-toy-offer');
+  await driver.tap('adPopView/btnZJLQBox');
   const redeemed = await driver.savedWhen(KEY, "h.exploreBox.positions.exp01.state !== 'finished'");
-  await driver.screenshot('explore-9-redeemed');
+  await driver.screenshot('explore-10-redeemed');
   // What the trip pays is drawn at random; its payment is covered by the model's tests.
   expect(redeemed.exploreBox.positions.exp01.rewards).toEqual([]);
   expect(redeemed.exploreBox.positions.exp01.exploreTimes).toBe(finished.exploreBox.positions.exp01.exploreTimes + 1);

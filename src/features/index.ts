@@ -9,3 +9,4 @@ import './draw';
 import './toys';
 import './collection';
 import './story';
+import './ads';

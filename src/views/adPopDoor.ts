@@ -25,6 +25,8 @@ export interface AdPopOptions {
   /** Seconds the single choice stays hidden while a video is available. */
   delaySingle?: number;
   hideSingle?: boolean;
+  /** The video button in green instead of yellow. */
+  greenDouble?: boolean;
   disableClose?: boolean;
   showBannerAd?: boolean;
   page?: string;

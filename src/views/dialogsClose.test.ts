@@ -13,7 +13,9 @@ import type { Model } from '../model/Model';
 import { roomRow } from '../model/mansion/houseConfig';
 import { uiManager } from '../UIManager';
 import { ui } from '../ui';
+import { ADPopView } from './ADPopView';
 import { AlertView } from './AlertView';
+import type { AdPopOptions } from './adPopDoor';
 import { DecomposeView } from './backyard/DecomposeView';
 import { EquipBoxView } from './backyard/EquipBoxView';
 import { FacilityView } from './backyard/FacilityView';
@@ -99,6 +101,8 @@ const piece = () => {
 const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'Zembrook.dadezudShopViewUI': [['hamster shop', () => DadezudShopView.show()]],
   'Zembrook.dadezudTipViewUI': "the hamster preview's confirm button is its way out (its own tests open it)",
+  'ad.adFlatViewUI': 'the native ad card opens only on the OPPO host; its close button is its way out',
+  'ad.adPopViewUI': [['reward choice', () => openAdPop({ mode: 'daily', tid: 'ite50004', num: 2 })]],
   'ad.rentViewUI': [['rent', () => RentView.show({})]],
   'backyard.decomposeViewUI': [['equipment decompose', () => DecomposeView.show({ equip: piece() })]],
   'backyard.equipBoxViewUI': [['equipment box', () => EquipBoxView.show()]],
@@ -154,6 +158,12 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'toy.toyBagViewUI': [['toy bag', () => ToyBagView.show()]],
   'toy.toyTipViewUI': [['toy info card', () => ToyTipView.show({ tid: 'ite50002' })]],
 };
+
+/** The reward-choice popup; its closed answer is expected here. */
+function openAdPop(opts: AdPopOptions): Dialog {
+  ADPopView.show(opts).catch(() => {});
+  return ADPopView.instance;
+}
 
 const openNow = (d: Dialog) => dialogManager().openDialogs.includes(d);
 

@@ -147,6 +147,7 @@ describe('rewards popup', () => {
 
   it('without the reward-choice popup in the build, a finished trip redeems at the first confirmation', () => {
     resetHouseDialogs();
+    installAdPop(null);
     const pos = { adToyWatched: false, adToy: null, watchToyAd: vi.fn() };
     const onOk = vi.fn();
     const view = RewardView.show({ rewards: [], explorePos: pos, onOk });

@@ -7,7 +7,7 @@ import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
-import { hasAdPop, openAdPop } from '../adPopDoor';
+import { openAdPop } from '../adPopDoor';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
 import { ToyUtils } from '../toy/ToyUtils';
@@ -143,9 +143,7 @@ export class RewardView extends ui.tanxian.rewardViewUI {
   private onConfirm(e?: Event): void {
     e?.stopPropagation();
     const pos = this.opts.explorePos;
-    // Without the reward-choice popup in the build there is no extra to offer: redeem at once,
-    // or the trip's rewards could never be collected.
-    if (pos && !pos.adToyWatched && hasAdPop()) {
+    if (pos && !pos.adToyWatched) {
       this.offerExtra(pos);
       return;
     }
@@ -170,8 +168,9 @@ export class RewardView extends ui.tanxian.rewardViewUI {
       isShowBottomText: false,
       leftName: loc('str_explore_ad_toy_button2'),
       rightName: loc('str_explore_ad_toy_button1'),
-      tip: loc('str_explore_ad_toy_tip'),
+      text: loc('str_explore_ad_toy_tip'),
     });
+    // A build without the popup has no extra to offer: redeem, or the trip could never be collected.
     if (!offer) {
       this.finish();
       return;

@@ -274,7 +274,7 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
       alertTxt: loc(fixed ? 'str_adv_item_accept_double' : 'str_tv_adv_accept'),
       delaySingle: nativeBanner ? 3 : Number(common.dadezud_bubble_delay_second) || 0,
       showBannerAd: nativeBanner,
-      tid: fixed ? offer.drop?.item : undefined,
+      itemTid: fixed ? offer.drop?.item : undefined,
       page: 'miningNode',
       closeCallback: () => this.miningView.refreshBanner(),
     });

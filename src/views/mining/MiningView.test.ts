@@ -110,15 +110,15 @@ describe('the auto digger', () => {
   });
   afterEach(() => HudView.instance?.destroy());
 
-  it('past its floor in a build without the reward popup is named but disabled, and a tap offers nothing', async () => {
+  it('past its floor in a build without the reward popup is named, and a tap says it is not open', async () => {
     installAdPop(null);
     w.open();
-    expect([w.view.btnAuto.disabled, w.view.txtAuto.visible, w.view.txtAutoLock.visible]).toEqual([true, true, false]);
+    expect([w.view.btnAuto.disabled, w.view.txtAuto.visible, w.view.txtAutoLock.visible]).toEqual([false, true, false]);
     const p = w.view.btnAuto.localToGlobal(new Point(20, 20), true);
     stage.tap(p.x, p.y);
     await w.run(32);
     expect(w.view.autoDigger.running).toBe(false);
-    expect(w.floats).toEqual([]);
+    expect(w.floats).toEqual(['str_function_not_open']);
   });
 
   it('once unlocked for the day, the button starts it; it digs the best block on its own and waits for each dig', async () => {

@@ -17,7 +17,7 @@ import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
-import { hasAdPop, openAdPop } from '../adPopDoor';
+import { openAdPop } from '../adPopDoor';
 import { FloatTextView } from '../FloatTextView';
 import { BombView } from './BombView';
 import { clearCellAnimPools } from './cellAnims';
@@ -145,11 +145,8 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     timer.loop(INFO_MS, this, this.updateInfo);
 
     this.btnAuto.visible = featureCfg.autoDigger;
-    // Past the floor the digger is bought through the reward popup: a build without the popup
-    // shows it named but disabled.
     const floorMet = this.model.metFloor(Number(Game.common?.auto_floor) || 0);
-    const unlocked = floorMet && (this.model.miniBox.unlockAutoDigger || hasAdPop());
-    this.btnAuto.disabled = !unlocked;
+    this.btnAuto.disabled = !floorMet;
     this.txtAutoLock.visible = !floorMet;
     this.txtAuto.visible = floorMet;
     if (floorMet) this.txtAuto.text = loc('str_auto_btn2');
