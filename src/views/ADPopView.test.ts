@@ -102,8 +102,7 @@ function tapNode(n: Node): void {
 }
 
 const isOpen = (view: ADPopView) => dialogManager().openDialogs.includes(view);
-const boxes = (v: ADPopView) =>
-  (['tv', 'jinbi', 'jinbi2', 'tili', 'guazi'] as const).filter((name) => v[name].visible);
+const boxes = (v: ADPopView) => (['tv', 'jinbi', 'jinbi2', 'tili', 'guazi'] as const).filter((name) => v[name].visible);
 
 describe('content of each mode', () => {
   // mode, box, double label with a video, double label with a share (null: always a video)
@@ -181,11 +180,19 @@ describe('content of each mode', () => {
       'x10',
     ]);
     v = open({ mode: 'daily', isShowBottomText: true, tid: 'ite50004', num: 1 }).view;
-    expect([v.bottomAlert.visible, v.alertTxt1.text, v.txtRate.text]).toEqual([true, 'str_adv_tip2', 'str_ad_shuangbei']);
+    expect([v.bottomAlert.visible, v.alertTxt1.text, v.txtRate.text]).toEqual([
+      true,
+      'str_adv_tip2',
+      'str_ad_shuangbei',
+    ]);
     featureCfg.shareAd = true;
     videoAvailable(false);
     v = open({ mode: 'dadezud_guazi', isShowBottomText: true, num: 3 }).view;
-    expect([v.bottomAlert.visible, v.bottomAlert2.visible, v.tvIcon2.skin]).toEqual([false, true, 'ui/png/png_072.png']);
+    expect([v.bottomAlert.visible, v.bottomAlert2.visible, v.tvIcon2.skin]).toEqual([
+      false,
+      true,
+      'ui/png/png_072.png',
+    ]);
   });
 
   it('shows the item icon in the TV box when asked, and resets the pictures at closing', () => {
@@ -208,21 +215,24 @@ describe('the video', () => {
     ['none left', 'none_left', 'str_no_ad_tip'],
     ['too often', 'too_often', 'str_watch_ad_fail'],
     ['an error', { errCode: 1004 }, 'str_ad_error1004'],
-  ])('%s: says why, stays open with the button usable, and the single choice still answers', async (_n, outcome, text) => {
-    sim.sim.script.video.push(outcome);
-    const { view, answers } = open({ mode: 'dadezud', tid: 'ite50004', num: 3 });
-    tapNode(view.shuangbeiBtn3);
-    expect(view.shuangbeiBtn3.disabled).toBe(true);
-    await elapse(400);
-    expect(floats).toEqual([text]);
-    expect(isOpen(view)).toBe(true);
-    expect(view.shuangbeiBtn3.disabled).toBe(false);
-    expect(answers).toEqual([]);
-    tapNode(view.btnZJLQBox);
-    await elapse(400);
-    expect(answers).toEqual([{ success: false }]);
-    expect(isOpen(view)).toBe(false);
-  });
+  ])(
+    '%s: says why, stays open with the button usable, and the single choice still answers',
+    async (_n, outcome, text) => {
+      sim.sim.script.video.push(outcome);
+      const { view, answers } = open({ mode: 'dadezud', tid: 'ite50004', num: 3 });
+      tapNode(view.shuangbeiBtn3);
+      expect(view.shuangbeiBtn3.disabled).toBe(true);
+      await elapse(400);
+      expect(floats).toEqual([text]);
+      expect(isOpen(view)).toBe(true);
+      expect(view.shuangbeiBtn3.disabled).toBe(false);
+      expect(answers).toEqual([]);
+      tapNode(view.btnZJLQBox);
+      await elapse(400);
+      expect(answers).toEqual([{ success: false }]);
+      expect(isOpen(view)).toBe(false);
+    },
+  );
 
   it.each([
     ['dadezud', 'random'],
@@ -423,12 +433,9 @@ describe('the single choice and closing', () => {
 describe('the tick box', () => {
   it('in layout overlap swaps the single button in for the double button and back', () => {
     const { view } = open({ mode: 'login', btnLayout: 'overlap', tid: 'ite50004', num: 1 });
-    expect([view.checkBox.visible, view.checkImg.visible, view.shuangbeiBtn3.visible, view.zhijieBtn3.visible]).toEqual([
-      true,
-      true,
-      true,
-      false,
-    ]);
+    expect([view.checkBox.visible, view.checkImg.visible, view.shuangbeiBtn3.visible, view.zhijieBtn3.visible]).toEqual(
+      [true, true, true, false],
+    );
     expect(view.checkText.text).toBe('str_daily_tips_adv');
     tapNode(view.checkBox);
     expect([view.checkImg.visible, view.shuangbeiBtn3.visible, view.zhijieBtn3.visible]).toEqual([false, false, true]);

@@ -170,7 +170,9 @@ describe('native ad entries', () => {
   });
 
   it('takes the icon when the picture list is empty, and loads only web or game addresses', () => {
-    expect(entryPicture({ adId: 1, icon: 'https://ads.example/i.png', imgUrlList: [] })).toBe('https://ads.example/i.png');
+    expect(entryPicture({ adId: 1, icon: 'https://ads.example/i.png', imgUrlList: [] })).toBe(
+      'https://ads.example/i.png',
+    );
     expect(pictureAddress('ui/png/png_071.png')).toBe('ui/png/png_071.png');
     for (const bad of ['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x', 42, null]) {
       expect(pictureAddress(bad)).toBe('');
