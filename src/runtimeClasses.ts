@@ -4,6 +4,8 @@
 import { registerRuntime } from './runtimeRegistry';
 import { RichText } from './script/RichText';
 import { FloatTextView } from './views/FloatTextView';
+// The native ad strip registers itself; the alert and the furniture tip embed it.
+import './views/AdUIView';
 
 registerRuntime('script/RichText', RichText);
 registerRuntime('views/FloatTextView', FloatTextView);

@@ -5,6 +5,9 @@ import { type Event, type Scene, timer } from '../engine';
 import { uiManager } from '../UIManager';
 import { ui } from '../ui';
 import { loc } from '../utils/Helpers';
+import type { AdUIView } from './AdUIView';
+// Registers the strip that the layout embeds.
+import './AdUIView';
 import { SingleDialog } from './singleDialog';
 
 export interface AlertOptions {
@@ -21,17 +24,13 @@ const CLOSE_CANCEL = 'cancel';
 /** Delay between closing the dialogs and opening the mining scene. */
 export const MINING_SCENE_DELAY = 100;
 
-/** The OPPO native-ad strip the alert may hold (shown only where it is valid). */
-interface AdStrip {
-  setVisible(visible: boolean): void;
-}
-
 let makeMiningScene: (() => Scene) | null = null;
 
 export class AlertView extends ui.compose.alertViewUI {
   private static readonly single = new SingleDialog(() => new AlertView(), false);
   private _opts: AlertOptions = {};
-  declare adUIView?: AdStrip;
+  /** The OPPO native ad strip below the panel (shown only where it is valid). */
+  declare adUIView: AdUIView;
 
   static get instance(): AlertView | null {
     return AlertView.single.instance;
@@ -111,12 +110,12 @@ export class AlertView extends ui.compose.alertViewUI {
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
-    this.adUIView?.setVisible(true);
+    this.adUIView.setVisible(true);
   }
 
   override onClosed(type?: string): void {
     super.onClosed(type);
-    this.adUIView?.setVisible(false);
+    this.adUIView.setVisible(false);
     const { onOK, onCancel } = this._opts;
     if (type === CLOSE_OK) onOK?.();
     else onCancel?.();

@@ -14,6 +14,7 @@ import { uiManager } from '../UIManager';
 import { ADPopView } from './ADPopView';
 import { AdFlatView } from './AdFlatView';
 import { AdUIView } from './AdUIView';
+import { AlertView } from './AlertView';
 import { installNoResources, uninstallNoResources } from './main/testKit';
 import { installTestBanner, uninstallTestBanner } from './mansion/dialogTestKit';
 import { entryPicture, entryTitle, pictureAddress } from './nativeAd';
@@ -157,6 +158,17 @@ describe('the native ad strip', () => {
     tapNode(view.adUIView.icon);
     clock.advance(400);
     expect(dialogManager().openDialogs).not.toContain(view);
+  });
+
+  it('stands below the alert while it is open, and goes with it', async () => {
+    onHost('oppo');
+    const alert = AlertView.showText('hello');
+    await elapse(400);
+    expect(alert.adUIView.getVisible()).toBe(true);
+    alert.close();
+    clock.advance(400);
+    expect(alert.adUIView.visible).toBe(false);
+    alert.destroy();
   });
 });
 

@@ -9,6 +9,9 @@ import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import type { AdUIView } from '../AdUIView';
+// Registers the strip that the layout embeds.
+import '../AdUIView';
 import { AlertView } from '../AlertView';
 import { SingleDialog } from '../singleDialog';
 import { DecorateView } from './DecorateView';
@@ -25,6 +28,8 @@ export interface FurnitureTipOptions {
 export const FLY_DELAY = 500;
 
 export class FurnitureTipView extends ui.mansion.itemTipViewUI {
+  /** The OPPO native ad strip; this dialog keeps it hidden and shows the ordinary banner. */
+  declare adUIView: AdUIView;
   private static readonly single = new SingleDialog(() => new FurnitureTipView());
 
   opts: FurnitureTipOptions | null = null;
@@ -87,7 +92,7 @@ export class FurnitureTipView extends ui.mansion.itemTipViewUI {
       AssetUtil.setShareIcon(this.iconTv);
       this.btnAdUnlock.label = `${loc('str_furniture_btnname_share').trim()}   `;
     }
-    this.adUIView.visible = false;
+    this.adUIView.setVisible(false);
   }
 
   private onBtnUse(e?: Event): void {
