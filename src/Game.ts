@@ -96,6 +96,8 @@ export class Game {
   static subscribed = false;
   static refreshInviteTimes = 0;
   static moreGameClicked = false;
+  /** The trial-play list was opened, or every trial game is redeemed: the main scene stops prefetching it. */
+  static fuliClicked = false;
   static readonly gameVersion = '2.0.0';
 
   static readonly SIZE_MINE_NODE = 105;

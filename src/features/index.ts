@@ -10,3 +10,4 @@ import './toys';
 import './collection';
 import './story';
 import './ads';
+import './crossPromotion';

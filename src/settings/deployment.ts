@@ -92,6 +92,9 @@ export const STATIC_HOST = 'static.hamster-house.example';
 /** The maker's web site, home of the native shell's download page. */
 export const MAKER_SITE = 'https://www.hamster-house.example';
 
+/** This game's id at the cross-promotion vendor (four decimal digits). */
+export const CROSS_PROMOTION_GAME_ID = 4127;
+
 /** The WeChat message template the player is asked to subscribe to (43 letters and digits). */
 export const SUBSCRIBE_TEMPLATE_ID = 'Hh7kQ2mX9pL4rT8vW1nB6cZ3fJ5sD0gY2aE7uK9oPqR';
 

@@ -3,8 +3,11 @@
 // channel once, from the host globals the simulator puts there. A release build drops all of it.
 import { mountDevPanel } from '../adapters/simulator/devPanel';
 import { browserSimulatorPage, installRequestedHost } from '../adapters/simulator/install';
+import { featureCfg } from '../FeatureConfig';
 
 if (__TESTING_BUILD__) {
   const sim = installRequestedHost(browserSimulatorPage());
+  // The WeChat build's entry turns the trial-play list on.
+  if (sim?.info.key === 'wx') featureCfg.exGames = true;
   if (sim && import.meta.env.DEV && typeof document !== 'undefined') mountDevPanel(sim, document);
 }

@@ -20,6 +20,7 @@ import { DecomposeView } from './backyard/DecomposeView';
 import { EquipBoxView } from './backyard/EquipBoxView';
 import { FacilityView } from './backyard/FacilityView';
 import { FoodBoxView } from './backyard/FoodBoxView';
+import { ExGameListView } from './comp/ExGameListView';
 import { ExploreIntrView } from './explore/ExploreIntrView';
 import { ExploreView } from './explore/ExploreView';
 import { RewardView } from './explore/RewardView';
@@ -106,6 +107,7 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'ad.rentViewUI': [['rent', () => RentView.show({})]],
   'backyard.decomposeViewUI': [['equipment decompose', () => DecomposeView.show({ equip: piece() })]],
   'backyard.equipBoxViewUI': [['equipment box', () => EquipBoxView.show()]],
+  'comp.exGameListViewUI': [['trial-play list', () => ExGameListView.show()]],
   'backyard.facilityViewUI': [['backyard facility', () => FacilityView.show({ facType: 'hedge' })]],
   'backyard.foodBoxViewUI': [
     ['lunch box', () => FoodBoxView.show()],
@@ -113,7 +115,7 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   ],
   'compose.alertTwoBtnViewUI': 'no screen opens the two-button alert yet',
   'compose.alertViewUI': [['alert', () => AlertView.showText('hello')]],
-  'feed.feedRewardViewUI': [['feeding reward', () => FeedRewardView.show({ data: { tid: 'ite50004', num: 3 } })]],
+  'feed.feedRewardViewUI': [['feeding reward', () => FeedRewardView.show({ tid: 'ite50004', num: 3 })]],
   'feed.feedViewUI': [['feeding', () => FeedView.show({ roomTid: 'r1', roomView: floor('r1') as never })]],
   'handbook.extractViewUI': 'the draw screen fills the stage, so nothing lies beside it; its back button closes it',
   'handbook.handbookViewUI':
@@ -123,7 +125,7 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'handbook.luckyHouseViewUI':
     'the lucky house fills the stage and has no close control: its button closes it once every box is open (its own tests open it)',
   'handbook.luckyHouseRewardViewUI': [
-    ['recording reward', () => LuckyHouseRewardView.show({ reward: { tid: 'ite50008', num: 30 }, delaySingle: 3 })],
+    ['recording reward', () => LuckyHouseRewardView.show({ tid: 'ite50008', num: 30 , delaySingle: 3 })],
   ],
   'handbook.obtainFoodViewUI':
     'the ad food popup pays when it closes; its confirm button is its way out (its own tests open it)',

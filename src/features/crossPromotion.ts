@@ -1,0 +1,19 @@
+// The cross-promotion client's registrations: the report codes and watched videos of the game
+// frame, the session's start-up and return hooks, and the main scene's trial-list prefetch.
+import { qm } from '../QMUtil';
+import { sessionServices } from '../session/services';
+import { setCrossPromotion } from '../utils/helpers/stats';
+import { ExGameListView } from '../views/comp/ExGameListView';
+import { featureDoors } from '../views/main/featureDoors';
+
+setCrossPromotion(qm);
+sessionServices.crossPromotion = {
+  init: () => qm.init(),
+  reportLogin: () => qm.reportLogin(),
+  onShow: () => qm.onShow(),
+};
+featureDoors.updateExciteList = () => qm.updateExciteList();
+featureDoors.excitationList = () => qm.excitationList;
+featureDoors.exGameList = () => {
+  ExGameListView.show();
+};
