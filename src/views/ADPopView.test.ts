@@ -16,6 +16,7 @@ import type { Model } from '../model/Model';
 import { modelHost } from '../model/modelHost';
 import { ModelWorld } from '../model/testKit';
 import { uiManager } from '../UIManager';
+import { TV_ICON } from '../utils/AssetUtil';
 import { Helpers } from '../utils/Helpers';
 import { resetInterstitial } from '../utils/helpers/interstitial';
 import { ADPopView } from './ADPopView';
@@ -130,7 +131,7 @@ describe('content of each mode', () => {
     expect(view.btnZJLQBox.visible).toBe(true);
     expect(view.btnZJText.text).toBe('str_ad_btnname_zhijielingqu');
     expect(view.shuangbeiBtn3.label).toBe(adLabel);
-    expect(view.btn3Icon.skin).toBe('anim/mineral_dead/adv_01.png');
+    expect(view.btn3Icon.skin).toBe(TV_ICON);
     expect(view.buttonType).toBe('ad');
 
     dialogManager().closeAll();
