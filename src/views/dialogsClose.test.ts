@@ -115,7 +115,7 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   ],
   'compose.alertTwoBtnViewUI': 'no screen opens the two-button alert yet',
   'compose.alertViewUI': [['alert', () => AlertView.showText('hello')]],
-  'feed.feedRewardViewUI': [['feeding reward', () => FeedRewardView.show({ tid: 'ite50004', num: 3 })]],
+  'feed.feedRewardViewUI': [['feeding reward', () => FeedRewardView.show({ data: { tid: 'ite50004', num: 3 } })]],
   'feed.feedViewUI': [['feeding', () => FeedView.show({ roomTid: 'r1', roomView: floor('r1') as never })]],
   'handbook.extractViewUI': 'the draw screen fills the stage, so nothing lies beside it; its back button closes it',
   'handbook.handbookViewUI':
@@ -125,7 +125,7 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'handbook.luckyHouseViewUI':
     'the lucky house fills the stage and has no close control: its button closes it once every box is open (its own tests open it)',
   'handbook.luckyHouseRewardViewUI': [
-    ['recording reward', () => LuckyHouseRewardView.show({ tid: 'ite50008', num: 30 , delaySingle: 3 })],
+    ['recording reward', () => LuckyHouseRewardView.show({ reward: { tid: 'ite50008', num: 30 }, delaySingle: 3 })],
   ],
   'handbook.obtainFoodViewUI':
     'the ad food popup pays when it closes; its confirm button is its way out (its own tests open it)',
