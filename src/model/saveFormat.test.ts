@@ -89,9 +89,10 @@ function played(): Model {
   m.photoBox.curAlbumTid = 'alb1';
   const pot = new Flowerpot(1, m.flowerBox);
   pot.hamsters.push(new FlowerpotDadezud('ham002', 2, pot));
-  m.flowerBox.flowerpots.push(pot);
-  m.prayBox.prayers.push(new Prayer('pray1', m.prayBox));
-  m.exchangeBox.exchanges.push('ex1');
+  // The model kit has no flower, wish or offer tables: the boxes hold one hand-made entry each.
+  m.flowerBox.flowerpots = [pot];
+  m.prayBox.prayers = [new Prayer('pray1', m.prayBox)];
+  m.exchangeBox.exchanges = ['ex1'];
   m.storyBox.groupOrders.set('g1', 1);
   return m;
 }

@@ -12,5 +12,15 @@ export default defineCommon({
     backyard_gold_storage_min: z.number().int().min(1),
     backyard_dadezud_come_num: z.number().int().min(0),
     backyard_dadezud_visit_time_secs: z.array(z.number().int().positive()).min(1),
+    /** How many of the food a cooking stall finished by a video pays. */
+    backyard_food_ad: z.number().positive(),
+    /** Flower plantings per day. */
+    flower_num: z.number().int().min(1),
+    /** Seconds a planted pot grows. */
+    flower_time_second: z.number().int().positive(),
+    /** Prayers per day at the pond. */
+    pray_num: z.number().int().min(1),
+    /** Offers of type "other" the vending exchange may draw per day. */
+    flower_exchange_other_num: z.number().int().min(0),
   }),
 });

@@ -15,6 +15,14 @@ import { FloatTextView } from '../FloatTextView';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
 import { BackyardScene } from './BackyardScene';
+import { CookPanel } from './CookPanel';
+// The panels the layout builds inside the dialog register themselves as they load.
+import './ExchangeView';
+import './FlowerView';
+import './PrayView';
+import type { ExchangeView } from './ExchangeView';
+import type { FlowerView } from './FlowerView';
+import type { PrayView } from './PrayView';
 
 export type FacilityMode = 'levelUp' | 'function';
 
@@ -52,6 +60,7 @@ export class FacilityView extends ui.backyard.facilityViewUI {
   opts: FacilityViewOptions = { facType: '' };
   mode: FacilityMode = 'levelUp';
   curFac: Facility | null = null;
+  readonly cook: CookPanel;
 
   static get instance(): FacilityView | null {
     return FacilityView.single.instance;
@@ -69,6 +78,7 @@ export class FacilityView extends ui.backyard.facilityViewUI {
     this.handleClick(this.btnSj, this.onBtnLevelUp);
     this.handleClick(this.btnPr, this.onBtnFunction);
     this.handleClick(this.btnbuilding, this.onBtnBuilding);
+    this.cook = new CookPanel(this);
   }
 
   setData(opts: FacilityViewOptions): void {
@@ -91,6 +101,7 @@ export class FacilityView extends ui.backyard.facilityViewUI {
     this.txtCloseTip.text = loc('str_common_exit_tip');
     this.closeOnMaskTap = true;
     this.panel = this.rootBox;
+    this.cook.setCaptions();
     Game.model?.foodStallBox.refresh();
     this.update();
   }
@@ -117,8 +128,9 @@ export class FacilityView extends ui.backyard.facilityViewUI {
     const fac = this.curFac;
     if (!fac) return;
     this.updateMode();
-    // The function panels draw themselves; the cooking panel belongs to the food stall.
+    // The pond, exchange and flower panels draw themselves; the cooking panel is drawn here.
     if (this.mode === 'levelUp') this.updateLevelUp();
+    else if (fac.kind === 'food_stand') this.cook.updateCook();
     this.facilityName.text = loc(fac.type?.name);
     this.animFinger.visible = fac.kind === 'hedge' && !!Game.model?.backyard.needFtue;
   }
@@ -209,6 +221,10 @@ export class FacilityView extends ui.backyard.facilityViewUI {
     const model = Game.model;
     model?.foodStallBox.refresh();
     model?.prayBox.refresh();
+    // The tab shows the panel as the refreshed boxes now stand.
+    (this.prayView as PrayView).update();
+    (this.exchangeView as ExchangeView).update();
+    (this.flowerView as FlowerView).update();
     this.update();
   }
 
