@@ -36,16 +36,16 @@ describe('food stalls', () => {
     // Two flour: enough for one foodA only. The first stall draws foodA (foodB is not affordable).
     m.itemBox.add('ite51001', 2);
     expect(m.foodStallBox.tryAutoStart()).toBe(1);
-    expect(stall('st1')).toMatchObject({ state: 'cooking', foodTid: 'foodA', endTime: T0 + 100 });
-    expect(stall('st2').state).toBe('idle');
+    expect(stall('sta00001')).toMatchObject({ state: 'cooking', foodTid: 'foodA', endTime: T0 + 100 });
+    expect(stall('sta00002').state).toBe('idle');
     expect(m.itemCount('ite51001')).toBe(0);
     w.advance(99);
     m.foodStallBox.refresh();
-    expect(stall('st1').state).toBe('cooking');
+    expect(stall('sta00001').state).toBe('cooking');
     expect(m.foodStallBox.hasNew).toBe(false);
     w.advance(1);
     m.foodStallBox.refresh();
-    expect(stall('st1')).toMatchObject({ state: 'cooked', endTime: null, rewardRatio: 1 });
+    expect(stall('sta00001')).toMatchObject({ state: 'cooked', endTime: null, rewardRatio: 1 });
     expect(m.foodStallBox.hasNew).toBe(true);
   });
 
@@ -55,15 +55,15 @@ describe('food stalls', () => {
     m.itemBox.add('ite51002', 3);
     w.rolls = [roll(1, 2)];
     m.foodStallBox.refresh();
-    expect(stall('st1').foodTid).toBe('foodB');
-    expect(stall('st2').foodTid).toBe('foodA');
+    expect(stall('sta00001').foodTid).toBe('foodB');
+    expect(stall('sta00002').foodTid).toBe('foodA');
   });
 
   it('an ingredient won while the backyard is open starts an idle stall and says so', () => {
     build(1);
     m.foodStallBox.refresh();
     m.addBonus('ite51001', 2, 'mining');
-    expect(stall('st1').state).toBe('cooking');
+    expect(stall('sta00001').state).toBe('cooking');
     expect(w.host.floats).toContain('str_backyard_food_enough');
   });
 
@@ -73,23 +73,23 @@ describe('food stalls', () => {
     m.foodStallBox.refresh();
     w.advance(100);
     m.foodStallBox.refresh();
-    // st2 took the other two flour; give st1 two more to restart on.
+    // sta00002 took the other two flour; give sta00001 two more to restart on.
     m.itemBox.add('ite51001', 2);
-    const out = m.foodStallBox.collect('st1');
+    const out = m.foodStallBox.collect('sta00001');
     expect(out).toMatchObject({ ok: true, flights: 1, stallsStarted: 1 });
     expect(m.foodBox.getItem('foodA')?.num).toBe(1);
-    expect(stall('st1').state).toBe('cooking');
-    expect(m.foodStallBox.collect('st1')).toEqual({ ok: false, reason: 'not_cooked' });
+    expect(stall('sta00001').state).toBe('cooking');
+    expect(m.foodStallBox.collect('sta00001')).toEqual({ ok: false, reason: 'not_cooked' });
   });
 
   it('a watched video finishes the food seen at the tap with its multiplier; collecting pays the ceiling twice over', () => {
     build(1);
     m.itemBox.add('ite51001', 2);
     m.foodStallBox.refresh();
-    const seen = m.foodStallBox.seen('st1')!;
-    expect(m.foodStallBox.finishByVideo('st1', seen)).toMatchObject({ ok: true, ratio: 2.5 });
-    expect(stall('st1')).toMatchObject({ state: 'cooked', rewardRatio: 2.5 });
-    expect(m.foodStallBox.collect('st1')).toMatchObject({ ok: true, flights: 2 });
+    const seen = m.foodStallBox.seen('sta00001')!;
+    expect(m.foodStallBox.finishByVideo('sta00001', seen)).toMatchObject({ ok: true, ratio: 2.5 });
+    expect(stall('sta00001')).toMatchObject({ state: 'cooked', rewardRatio: 2.5 });
+    expect(m.foodStallBox.collect('sta00001')).toMatchObject({ ok: true, flights: 2 });
     expect(m.foodBox.getItem('foodA')?.num).toBe(3);
   });
 
@@ -101,7 +101,7 @@ describe('food stalls', () => {
         w.advance(100);
         mm.foodStallBox.refresh();
         mm.itemBox.add('ite51001', 2);
-        mm.foodStallBox.collect('st1');
+        mm.foodStallBox.collect('sta00001');
       },
       false,
     ],
@@ -109,13 +109,13 @@ describe('food stalls', () => {
     build(1);
     m.itemBox.add('ite51001', 2);
     m.foodStallBox.refresh();
-    const seen = m.foodStallBox.seen('st1')!;
+    const seen = m.foodStallBox.seen('sta00001')!;
     meanwhile(m);
     m.foodStallBox.refresh();
-    const out = m.foodStallBox.finishByVideo('st1', seen);
+    const out = m.foodStallBox.finishByVideo('sta00001', seen);
     expect(out.ok).toBe(applies);
-    expect(stall('st1').rewardRatio).toBe(applies ? 2.5 : 1);
-    expect(stall('st1').state).toBe(applies ? 'cooked' : 'cooking');
+    expect(stall('sta00001').rewardRatio).toBe(applies ? 2.5 : 1);
+    expect(stall('sta00001').state).toBe(applies ? 'cooked' : 'cooking');
   });
 
   it('a save loaded hours later shows the stall cooked after the first refresh; a row gone from the table drops its stall', () => {
@@ -125,20 +125,20 @@ describe('food stalls', () => {
     const saved = JSON.parse(JSON.stringify(m.toHash()));
     w.advance(3 * 3600);
     const cfg = functionTables();
-    delete (cfg.food_stall as Record<string, unknown>).st3;
+    delete (cfg.food_stall as Record<string, unknown>).sta00003;
     w.uninstall();
     w.install(FUNCTION_COMMON, cfg);
     w.at(T0 + 3 * 3600);
     const loaded = w.freshModel();
     loaded.fromHash(saved);
     loaded.refresh();
-    expect(loaded.foodStallBox.getStall('st1')).toMatchObject({ state: 'cooked', rewardRatio: 1 });
-    expect([...loaded.foodStallBox.stallList.keys()]).toEqual(['st1', 'st2']);
+    expect(loaded.foodStallBox.getStall('sta00001')).toMatchObject({ state: 'cooked', rewardRatio: 1 });
+    expect([...loaded.foodStallBox.stallList.keys()]).toEqual(['sta00001', 'sta00002']);
   });
 
   it('a pool entry without its food row is skipped with a logged error and the others still cook', () => {
     const cfg = functionTables();
-    (cfg.food_stall as Record<string, { pool: unknown[] }>).st1.pool.unshift({ tid: 'foodGone', weight: 5 });
+    (cfg.food_stall as Record<string, { pool: unknown[] }>).sta00001.pool.unshift({ tid: 'foodGone', weight: 5 });
     w.uninstall();
     w.install(FUNCTION_COMMON, cfg);
     m = w.freshModel();
@@ -152,7 +152,7 @@ describe('food stalls', () => {
     } finally {
       console.error = orig;
     }
-    expect(stall('st1').foodTid).toBe('foodA');
+    expect(stall('sta00001').foodTid).toBe('foodA');
     expect(errors.join('\n')).toMatch(/foodGone/);
   });
 });

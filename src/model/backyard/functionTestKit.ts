@@ -62,16 +62,16 @@ export function functionTables(): Record<string, unknown> {
       foodB: { tid: 'foodB', name: 'str_foodB', compose: compose('ite51002', 3, 200), feed_gift_list: [] },
     },
     food_stall: {
-      st1: {
-        tid: 'st1',
+      sta00001: {
+        tid: 'sta00001',
         unlock_lv: 1,
         pool: [
           { tid: 'foodA', weight: 1 },
           { tid: 'foodB', weight: 1 },
         ],
       },
-      st2: { tid: 'st2', unlock_lv: 1, pool: [{ tid: 'foodA', weight: 1 }] },
-      st3: { tid: 'st3', unlock_lv: 2, pool: [{ tid: 'foodB', weight: 1 }] },
+      sta00002: { tid: 'sta00002', unlock_lv: 1, pool: [{ tid: 'foodA', weight: 1 }] },
+      sta00003: { tid: 'sta00003', unlock_lv: 2, pool: [{ tid: 'foodB', weight: 1 }] },
     },
     flowers: {
       rose: {
