@@ -55,18 +55,21 @@ test('cook, plant, pray and exchange in the backyard, and find it all after a re
   expect(await driver.isVisible('slot1/yellowBtn1')).toBe(true);
   // The second stall opens with the stand's second level.
   expect(await driver.isVisible('slot2/lock')).toBe(true);
+  // From here the HUD counts up the backyard gold that the moved clock brought: taps wait for
+  // what they need (a node to show, a save), not for the count to end.
   await driver.advanceClock(130);
   await driver.waitVisible('greenBtn1');
-  await driver.tap('greenBtn1');
+  await driver.tap('greenBtn1', { idle: false });
   const cooked = await driver.savedWhen(key, '(h.foodBox.items?.food001?.num ?? 0) >= 1');
   expect(cooked.foodStallBox.stallList.sta00001.state).toBe('idle');
   await driver.screenshot('backyard-functions-2-collected');
-  await driver.tapBeside('facilityView');
+  await driver.tapBeside('facilityView', { idle: false });
+  await driver.waitHidden('facilityView');
 
   // Flower bed: plant the first pot, let it grow, harvest it.
-  await driver.tap('backyardView/slot7');
+  await driver.tap('backyardView/slot7', { idle: false });
   await driver.waitVisible('flowerView');
-  await driver.tap('flowerView/scrollList/0/btnStart');
+  await driver.tap('flowerView/scrollList/0/btnStart', { idle: false });
   const planted = await driver.savedWhen(key, "h.flowerBox.flowerpots[0].state === 'seedling'");
   expect(planted.flowerBox.plantTimes).toBe(1);
   const flowerItem: string = { flo001: 'ite53001', flo002: 'ite53002', flo003: 'ite53003' }[
@@ -76,27 +79,29 @@ test('cook, plant, pray and exchange in the backyard, and find it all after a re
   await driver.screenshot('backyard-functions-3-planted');
   await driver.advanceClock(1210);
   await driver.waitVisible('flowerView/scrollList/0/btnCollect');
-  await driver.tap('flowerView/scrollList/0/btnCollect');
+  await driver.tap('flowerView/scrollList/0/btnCollect', { idle: false });
   const harvested = await driver.savedWhen(key, `(h.itemBox.items.${flowerItem}?.num ?? 0) > ${flowersBefore}`);
   expect(harvested.flowerBox.flowerpots[0].state).toBe('empty');
   await driver.screenshot('backyard-functions-4-harvested');
-  await driver.tapBeside('facilityView');
+  await driver.tapBeside('facilityView', { idle: false });
+  await driver.waitHidden('facilityView');
 
   // Pond: pray for the first wish (3 roses and 10 seeds for 15 energy).
-  await driver.tap('backyardView/slot5');
+  await driver.tap('backyardView/slot5', { idle: false });
   await driver.waitVisible('prayView');
   await driver.screenshot('backyard-functions-5-pond');
-  await driver.tap('prayView/btnGreen');
+  await driver.tap('prayView/btnGreen', { idle: false });
   const prayed = await driver.savedWhen(key, 'h.prayBox.dailyNum === 1');
   expect(prayed.energy).toBeGreaterThanOrEqual(energy + 15);
-  await driver.tapBeside('facilityView');
+  await driver.tapBeside('facilityView', { idle: false });
+  await driver.waitHidden('facilityView');
 
   // Vending machine: 5 roses for 8 cheese.
-  await driver.tap('backyardView/slot6');
+  await driver.tap('backyardView/slot6', { idle: false });
   await driver.waitVisible('exchangeView');
   await driver.screenshot('backyard-functions-6-exchange');
   const roses = prayed.itemBox.items.ite53001?.num ?? 0;
-  await driver.tap('exchangeView/list/0/btn');
+  await driver.tap('exchangeView/list/0/btn', { idle: false });
   const traded = await driver.savedWhen(key, `(h.itemBox.items.ite50004?.num ?? 0) === ${cheese + 8}`);
   expect(traded.itemBox.items.ite53001?.num ?? 0).toBe(roses - 5);
   await driver.screenshot('backyard-functions-7-exchanged');

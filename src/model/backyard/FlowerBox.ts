@@ -7,6 +7,7 @@ import type { Model } from '../Model';
 import { modelHost } from '../modelHost';
 import { type Paid, type Refused, refuse } from '../outcome';
 import type { Facility } from './Facility';
+import { reportMissingRecord } from './backyardConfig';
 import { levelList, withRows } from './weightLists';
 
 export type FlowerpotState = 'empty' | 'seedling' | 'ripe';
@@ -98,7 +99,7 @@ export class Flowerpot extends Jsonable {
     const set = weights?.[`pos_${this.index}`] ?? weights?.pos_1;
     const list = withRows(levelList(set, this.facility?.level ?? 0), 'flowers');
     const tid = Helpers.weightedRandom(list)?.tid;
-    if (!tid) console.error(`flower bed: pot ${this.index} has no flower to draw`);
+    if (!tid) reportMissingRecord('flower bed: a flower to draw for pot', String(this.index));
     return tid;
   }
 
