@@ -6,8 +6,8 @@ import { commonNumber, configRow, configTable } from '../config';
 import type { Model } from '../Model';
 import { modelHost } from '../modelHost';
 import { type Paid, type Refused, refuse } from '../outcome';
-import type { Facility } from './Facility';
 import { reportMissingRecord } from './backyardConfig';
+import type { Facility } from './Facility';
 import { levelList, withRows } from './weightLists';
 
 export type FlowerpotState = 'empty' | 'seedling' | 'ripe';
