@@ -1,7 +1,7 @@
-// The backyard's four function panels in a real browser: a player with the food stand, flower
-// bed, pond and vending machine built (and flour from a testing key) cooks and collects a food,
-// plants and harvests a pot, prays once and makes one exchange; a reload finds it all kept.
-import type { Browser } from 'playwright-core';
+// The backyard's four function panels in a real browser, for a player with the food stand,
+// flower bed, pond and vending machine built: cook and collect a food (flour from a testing key),
+// plant and harvest a pot; pray once and make one exchange; a reload finds the results kept.
+import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser } from './browser';
 import { Driver, openPhone } from './driver';
@@ -17,10 +17,13 @@ afterAll(async () => {
 
 type Hash = Record<string, any>;
 
-test('cook, plant, pray and exchange in the backyard, and find it all after a reload', async () => {
+/** A three-floor player with the four function facilities built, roses and seeds, and known offers. */
+async function openBackyard(
+  id: string,
+  query = '',
+): Promise<{ driver: Driver; errors: string[]; context: BrowserContext; key: string }> {
   const { driver, errors, context } = await openPhone(browser);
   await Driver.useMovableClock(context);
-  const id = 'e2e-backyard-functions';
   const key = `model_${id}`;
   await driver.openGame(`?id=${id}`);
   await driver.writeStored(
@@ -30,7 +33,7 @@ test('cook, plant, pray and exchange in the backyard, and find it all after a re
       m.backyard.invalidateCache();
       m.itemBox.setItem('ite53001', 10);
       m.itemBox.setItem('ite50002', 20);
-      // Known offers: a wish for 3 roses and 10 seeds, and a trade of 5 roses for cheese.
+      // A wish for 3 roses and 10 seeds first, and a trade of 5 roses for 8 cheese first.
       m.prayBox.prayers.forEach((p, i) => {
         p.tid = ['pray001', 'pray002', 'pray006'][i];
       });
@@ -38,35 +41,39 @@ test('cook, plant, pray and exchange in the backyard, and find it all after a re
     }),
   );
   errors.length = 0;
+  await driver.openGame(`?id=${id}${query}`);
+  return { driver, errors, context, key };
+}
+
+/** Script failures and the panels' own logged errors. */
+const panelErrors = (errors: string[]) =>
+  errors.filter((e) => /uncaught|Error\b|backyard|facility|flower|pond|exchange/i.test(e));
+
+test('cook and collect a food, plant and harvest a pot, and find both after a reload', async () => {
   // Two flour from a testing key: the first stall starts cooking at once.
-  await driver.openGame(`?id=${id}&breed=2`);
+  const { driver, errors, context, key } = await openBackyard('e2e-backyard-cook', '&breed=2');
   const start: Hash = await driver.savedWhen(key, "h.foodStallBox.stallList.sta00001.state === 'cooking'");
   expect(start.foodStallBox.stallList.sta00001.foodTid).toBe('food001');
-  const energy = start.energy;
-  const cheese = start.itemBox.items.ite50004?.num ?? 0;
 
   await driver.tap('btn_tab7');
   await driver.waitVisible('backyardView');
-
-  // Food stand: its dialog opens on the cooking panel; the food finishes on the clock and is collected.
+  // A built food stand that cannot level yet opens on its cooking panel.
   await driver.tap('backyardView/slot3');
   await driver.waitVisible('pengren');
   await driver.screenshot('backyard-functions-1-cooking');
   expect(await driver.isVisible('slot1/yellowBtn1')).toBe(true);
   // The second stall opens with the stand's second level.
   expect(await driver.isVisible('slot2/lock')).toBe(true);
-  // From here the HUD counts up the backyard gold that the moved clock brought: taps wait for
-  // what they need (a node to show, a save), not for the count to end.
+  // From here the HUD counts up the backyard gold the moved clock brought: taps wait for what
+  // they need (a node to show, a save), not for that count to end.
   await driver.advanceClock(130);
   await driver.waitVisible('greenBtn1');
   await driver.tap('greenBtn1', { idle: false });
   const cooked = await driver.savedWhen(key, '(h.foodBox.items?.food001?.num ?? 0) >= 1');
   expect(cooked.foodStallBox.stallList.sta00001.state).toBe('idle');
-  await driver.screenshot('backyard-functions-2-collected');
   await driver.tapBeside('facilityView', { idle: false });
   await driver.waitHidden('facilityView');
 
-  // Flower bed: plant the first pot, let it grow, harvest it.
   await driver.tap('backyardView/slot7', { idle: false });
   await driver.waitVisible('flowerView');
   await driver.tap('flowerView/scrollList/0/btnStart', { idle: false });
@@ -76,45 +83,56 @@ test('cook, plant, pray and exchange in the backyard, and find it all after a re
     planted.flowerBox.flowerpots[0].flowerTid as 'flo001'
   ];
   const flowersBefore = planted.itemBox.items[flowerItem]?.num ?? 0;
-  await driver.screenshot('backyard-functions-3-planted');
+  await driver.screenshot('backyard-functions-2-planted');
   await driver.advanceClock(1210);
   await driver.waitVisible('flowerView/scrollList/0/btnCollect');
   await driver.tap('flowerView/scrollList/0/btnCollect', { idle: false });
   const harvested = await driver.savedWhen(key, `(h.itemBox.items.${flowerItem}?.num ?? 0) > ${flowersBefore}`);
   expect(harvested.flowerBox.flowerpots[0].state).toBe('empty');
-  await driver.screenshot('backyard-functions-4-harvested');
-  await driver.tapBeside('facilityView', { idle: false });
-  await driver.waitHidden('facilityView');
 
-  // Pond: pray for the first wish (3 roses and 10 seeds for 15 energy).
-  await driver.tap('backyardView/slot5', { idle: false });
+  await driver.openGame(`?id=${key.slice('model_'.length)}`);
+  await driver.mainShown();
+  const back: Hash = (await driver.stored(key))!;
+  expect(back.foodBox.items.food001.num).toBeGreaterThanOrEqual(1);
+  expect(back.foodStallBox.stallList.sta00001.state).toBe('idle');
+  expect(back.flowerBox.plantTimes).toBe(1);
+  expect(back.itemBox.items[flowerItem].num).toBe(harvested.itemBox.items[flowerItem].num);
+  expect(panelErrors(errors)).toEqual([]);
+  await context.close();
+}, 180_000);
+
+test('pray once and make one exchange, and find both after a reload', async () => {
+  const { driver, errors, context, key } = await openBackyard('e2e-backyard-pray');
+  const start: Hash = await driver.savedWhen(key, 'h.version >= 1');
+  const cheese = start.itemBox.items.ite50004?.num ?? 0;
+  await driver.tap('btn_tab7');
+  await driver.waitVisible('backyardView');
+
+  // Pond: the first wish, 3 roses and 10 seeds for 15 energy.
+  await driver.tap('backyardView/slot5');
   await driver.waitVisible('prayView');
-  await driver.screenshot('backyard-functions-5-pond');
+  await driver.screenshot('backyard-functions-3-pond');
   await driver.tap('prayView/btnGreen', { idle: false });
   const prayed = await driver.savedWhen(key, 'h.prayBox.dailyNum === 1');
-  expect(prayed.energy).toBeGreaterThanOrEqual(energy + 15);
+  expect(prayed.energy).toBeGreaterThanOrEqual(start.energy + 15);
+  expect(prayed.itemBox.items.ite53001.num).toBe(7);
   await driver.tapBeside('facilityView', { idle: false });
   await driver.waitHidden('facilityView');
 
   // Vending machine: 5 roses for 8 cheese.
   await driver.tap('backyardView/slot6', { idle: false });
   await driver.waitVisible('exchangeView');
-  await driver.screenshot('backyard-functions-6-exchange');
-  const roses = prayed.itemBox.items.ite53001?.num ?? 0;
+  await driver.screenshot('backyard-functions-4-exchange');
   await driver.tap('exchangeView/list/0/btn', { idle: false });
   const traded = await driver.savedWhen(key, `(h.itemBox.items.ite50004?.num ?? 0) === ${cheese + 8}`);
-  expect(traded.itemBox.items.ite53001?.num ?? 0).toBe(roses - 5);
-  await driver.screenshot('backyard-functions-7-exchanged');
+  expect(traded.itemBox.items.ite53001.num).toBe(2);
 
-  // A reload keeps every result.
-  await driver.openGame(`?id=${id}`);
+  await driver.openGame('?id=e2e-backyard-pray');
   await driver.mainShown();
   const back: Hash = (await driver.stored(key))!;
   expect(back.prayBox.dailyNum).toBe(1);
-  expect(back.flowerBox.plantTimes).toBe(1);
-  expect(back.flowerBox.flowerpots[0].state).toBe('empty');
   expect(back.itemBox.items.ite50004.num).toBe(cheese + 8);
-  expect(back.foodStallBox.stallList.sta00001.state).toBe('idle');
-  expect(errors.filter((e) => /uncaught|Error\b|backyard|facility|flower|pond|exchange/i.test(e))).toEqual([]);
+  expect(back.itemBox.items.ite53001.num).toBe(2);
+  expect(panelErrors(errors)).toEqual([]);
   await context.close();
-}, 240_000);
+}, 180_000);

@@ -55,7 +55,7 @@ export class FlowerSlotView extends ui.backyard.flowerSlotViewUI {
       else image.skin = '';
       this.veil(i + 1).visible = !!tid && !owned?.has(tid);
       [this.txtUnlockTip1, this.txtUnlockTip2, this.txtUnlockTip3][i].text = loc('str_flower_not_owned');
-      names.push(tid ? DadezudUtils.getDadezudName(tid) : '');
+      names.push(tid ? loc(DadezudUtils.getDadezudName(tid)) : '');
     }
     this.txtDes.text = flower ? loc(flower.desc, ...names) : '';
     this.btnStart.label = loc('str_flower_button_start');
