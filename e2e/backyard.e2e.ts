@@ -86,7 +86,7 @@ testOnPhones(
   180_000,
 );
 
-test('the food stall is built from its facility dialog, and its function tab is not open yet', async () => {
+test('the food stall is built from its facility dialog, and its function tab shows the cooking panel', async () => {
   const { driver, errors, context } = await openPhone(browser);
   const id = 'e2e-backyard-food';
   const key = `model_${id}`;
@@ -116,11 +116,13 @@ test('the food stall is built from its facility dialog, and its function tab is 
   await driver.waitHidden('btnbuilding');
   await driver.screenshot('backyard-6-food-stall-built');
 
-  // Built, it opens on the level tab again; its function tab says it is not open and changes nothing.
+  // Built and able to level again, it opens on the level tab; its function tab shows the stalls.
   await driver.tap('slot3');
   await driver.waitVisible('btnPr');
   await driver.tap('btnPr');
-  expect(await driver.isVisible('shengji')).toBe(true);
+  await driver.waitVisible('pengren');
+  expect(await driver.isVisible('shengji')).toBe(false);
+  expect(await driver.isVisible('pengren/mishiBtn1')).toBe(true);
   await driver.screenshot('backyard-7-food-stall-function-tab');
 
   // Script failures and the backyard's own logged errors (the plain file's page may miss its favicon).

@@ -61,14 +61,14 @@ test('cook and collect a food, plant and harvest a pot, and find both after a re
   await driver.tap('backyardView/slot3');
   await driver.waitVisible('pengren');
   await driver.screenshot('backyard-functions-1-cooking');
-  expect(await driver.isVisible('slot1/yellowBtn1')).toBe(true);
+  expect(await driver.isVisible('pengren/yellowBtn1')).toBe(true);
   // The second stall opens with the stand's second level.
-  expect(await driver.isVisible('slot2/lock')).toBe(true);
+  expect(await driver.isVisible('pengren/slot2/lock')).toBe(true);
   // From here the HUD counts up the backyard gold the moved clock brought: taps wait for what
   // they need (a node to show, a save), not for that count to end.
   await driver.advanceClock(130);
-  await driver.waitVisible('greenBtn1');
-  await driver.tap('greenBtn1', { idle: false });
+  await driver.waitVisible('pengren/greenBtn1');
+  await driver.tap('pengren/greenBtn1', { idle: false });
   const cooked = await driver.savedWhen(key, '(h.foodBox.items?.food001?.num ?? 0) >= 1');
   expect(cooked.foodStallBox.stallList.sta00001.state).toBe('idle');
   await driver.tapBeside('facilityView', { idle: false });
