@@ -52,9 +52,6 @@ const panelErrors = (errors: string[]) =>
 test('cook and collect a food, plant and harvest a pot, and find both after a reload', async () => {
   // Two flour from a testing key: the first stall starts cooking at once.
   const { driver, errors, context, key } = await openBackyard('e2e-backyard-cook', '&breed=2');
-  const start: Hash = await driver.savedWhen(key, "h.foodStallBox.stallList.sta00001.state === 'cooking'");
-  expect(start.foodStallBox.stallList.sta00001.foodTid).toBe('food001');
-
   await driver.tap('btn_tab7');
   await driver.waitVisible('backyardView');
   // A built food stand that cannot level yet opens on its cooking panel.
@@ -65,45 +62,47 @@ test('cook and collect a food, plant and harvest a pot, and find both after a re
   // The second stall opens with the stand's second level.
   expect(await driver.isVisible('pengren/slot2/lock')).toBe(true);
   // From here the HUD counts up the backyard gold the moved clock brought: taps wait for what
-  // they need (a node to show, a save), not for that count to end.
+  // they need to show, not for that count to end.
   await driver.advanceClock(130);
   await driver.waitVisible('pengren/greenBtn1');
   await driver.tap('pengren/greenBtn1', { idle: false });
-  const cooked = await driver.savedWhen(key, '(h.foodBox.items?.food001?.num ?? 0) >= 1');
-  expect(cooked.foodStallBox.stallList.sta00001.state).toBe('idle');
+  await driver.waitVisible('pengren/mishiBtn1');
   await driver.tapBeside('facilityView', { idle: false });
   await driver.waitHidden('facilityView');
 
   await driver.tap('backyardView/slot7', { idle: false });
   await driver.waitVisible('flowerView');
   await driver.tap('flowerView/scrollList/0/btnStart', { idle: false });
-  const planted = await driver.savedWhen(key, "h.flowerBox.flowerpots[0].state === 'seedling'");
-  expect(planted.flowerBox.plantTimes).toBe(1);
-  const flowerItem: string = { flo001: 'ite53001', flo002: 'ite53002', flo003: 'ite53003' }[
-    planted.flowerBox.flowerpots[0].flowerTid as 'flo001'
-  ];
-  const flowersBefore = planted.itemBox.items[flowerItem]?.num ?? 0;
+  await driver.waitVisible('flowerView/scrollList/0/countdown');
   await driver.screenshot('backyard-functions-2-planted');
   await driver.advanceClock(1210);
   await driver.waitVisible('flowerView/scrollList/0/btnCollect');
   await driver.tap('flowerView/scrollList/0/btnCollect', { idle: false });
-  const harvested = await driver.savedWhen(key, `(h.itemBox.items.${flowerItem}?.num ?? 0) > ${flowersBefore}`);
-  expect(harvested.flowerBox.flowerpots[0].state).toBe('empty');
+  await driver.waitVisible('flowerView/scrollList/0/btnStart');
 
-  await driver.openGame(`?id=${key.slice('model_'.length)}`);
+  // Ten roses before; the harvest brings at least the flower's base count of one of the three.
+  const flowers =
+    '((h.itemBox.items.ite53001?.num ?? 0) + (h.itemBox.items.ite53002?.num ?? 0) + (h.itemBox.items.ite53003?.num ?? 0))';
+  const done = await driver.savedWhen(
+    key,
+    `(h.foodBox.items?.food001?.num ?? 0) >= 1 && h.flowerBox.plantTimes === 1 && ${flowers} >= 13`,
+  );
+  expect(done.foodStallBox.stallList.sta00001.state).toBe('idle');
+  expect(done.flowerBox.flowerpots[0].state).toBe('empty');
+
+  await driver.openGame('?id=e2e-backyard-cook');
   await driver.mainShown();
   const back: Hash = (await driver.stored(key))!;
-  expect(back.foodBox.items.food001.num).toBeGreaterThanOrEqual(1);
-  expect(back.foodStallBox.stallList.sta00001.state).toBe('idle');
+  expect(back.foodBox.items.food001.num).toBe(done.foodBox.items.food001.num);
   expect(back.flowerBox.plantTimes).toBe(1);
-  expect(back.itemBox.items[flowerItem].num).toBe(harvested.itemBox.items[flowerItem].num);
+  expect(back.itemBox.items).toEqual(done.itemBox.items);
   expect(panelErrors(errors)).toEqual([]);
   await context.close();
 }, 180_000);
 
 test('pray once and make one exchange, and find both after a reload', async () => {
   const { driver, errors, context, key } = await openBackyard('e2e-backyard-pray');
-  const start: Hash = await driver.savedWhen(key, 'h.version >= 1');
+  const start: Hash = (await driver.stored(key))!;
   const cheese = start.itemBox.items.ite50004?.num ?? 0;
   await driver.tap('btn_tab7');
   await driver.waitVisible('backyardView');
@@ -112,20 +111,26 @@ test('pray once and make one exchange, and find both after a reload', async () =
   await driver.tap('backyardView/slot5');
   await driver.waitVisible('prayView');
   await driver.screenshot('backyard-functions-3-pond');
+  const left = await driver.text('prayView/txtDailyNum');
   await driver.tap('prayView/btnGreen', { idle: false });
-  const prayed = await driver.savedWhen(key, 'h.prayBox.dailyNum === 1');
-  expect(prayed.energy).toBeGreaterThanOrEqual(start.energy + 15);
-  expect(prayed.itemBox.items.ite53001.num).toBe(7);
+  await expect.poll(() => driver.text('prayView/txtDailyNum'), { timeout: 30_000 }).not.toBe(left);
   await driver.tapBeside('facilityView', { idle: false });
   await driver.waitHidden('facilityView');
 
-  // Vending machine: 5 roses for 8 cheese.
+  // Vending machine: 5 of the 7 roses left for 8 cheese.
   await driver.tap('backyardView/slot6', { idle: false });
   await driver.waitVisible('exchangeView');
   await driver.screenshot('backyard-functions-4-exchange');
+  expect(await driver.text('exchangeView/txtFlower1')).toBe('7');
   await driver.tap('exchangeView/list/0/btn', { idle: false });
-  const traded = await driver.savedWhen(key, `(h.itemBox.items.ite50004?.num ?? 0) === ${cheese + 8}`);
-  expect(traded.itemBox.items.ite53001.num).toBe(2);
+  await expect.poll(() => driver.text('exchangeView/txtFlower1'), { timeout: 30_000 }).toBe('2');
+
+  const done = await driver.savedWhen(
+    key,
+    `h.prayBox.dailyNum === 1 && (h.itemBox.items.ite50004?.num ?? 0) === ${cheese + 8}`,
+  );
+  expect(done.itemBox.items.ite53001.num).toBe(2);
+  expect(done.energy).toBeGreaterThanOrEqual(start.energy + 15);
 
   await driver.openGame('?id=e2e-backyard-pray');
   await driver.mainShown();
