@@ -45,9 +45,9 @@ async function openBackyard(
   return { driver, errors, context, key };
 }
 
-/** Script failures and the panels' own logged errors. */
+/** Script failures and the panels' own logged errors (not the page's missing favicon). */
 const panelErrors = (errors: string[]) =>
-  errors.filter((e) => /uncaught|Error\b|backyard|facility|flower|pond|exchange/i.test(e));
+  errors.filter((e) => /uncaught|Error\b|backyard|facility|flower|\bpond\b|exchange/i.test(e));
 
 test('cook and collect a food, plant and harvest a pot, and find both after a reload', async () => {
   // Two flour from a testing key: the first stall starts cooking at once.
