@@ -54,6 +54,9 @@ testOnPhones(
       expect(await driver.isVisible(dialog), `a tap beside closes ${dialog}`).toBe(false);
     }
     await driver.tap('btnRenwu');
+    expect(await driver.isVisible('dailyQuestView'), 'btnRenwu opens the quest dialog').toBe(true);
+    await tapBeside(driver);
+    expect(await driver.isVisible('dailyQuestView'), 'a tap beside closes the quest dialog').toBe(false);
     await driver.tap('btnUp');
     expect(await driver.isVisible('btn_tab6')).toBe(true);
     await driver.tap('btnBottom');

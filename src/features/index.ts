@@ -11,3 +11,4 @@ import './collection';
 import './story';
 import './ads';
 import './crossPromotion';
+import './quests';
