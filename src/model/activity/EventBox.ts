@@ -34,14 +34,39 @@ export class EventBox extends Jsonable {
     return this.eventQuests.get(tid);
   }
 
-  /** Event quests whose row is gone are dropped; then the Christmas, postcard and New Year events. */
+  /** Starts counting a quest; one already held (claimed or not) stays as it is. */
+  addQuest(tid: string): void {
+    if (this.eventQuests.has(tid)) return;
+    const quest = new EventQuest(this, tid);
+    quest.refresh();
+    this.eventQuests.set(tid, quest);
+  }
+
+  removeQuest(tid: string): void {
+    this.eventQuests.delete(tid);
+  }
+
+  /** Claimed quests and quests whose row is gone leave; the others recount. */
+  private sweep(): void {
+    for (const [tid, q] of [...this.eventQuests]) {
+      if (!q.type || q.redeemed) this.eventQuests.delete(tid);
+      else q.refresh();
+    }
+  }
+
+  /** The Christmas and postcard events run between two sweeps, so what they claim or draw is settled; then the New Year. */
   refresh(): void {
-    for (const [tid, q] of [...this.eventQuests]) if (!q.type) this.eventQuests.delete(tid);
+    this.sweep();
     this.christmasEvent.refresh();
     this.cycleEvent.refresh();
+    this.sweep();
     this.newYearEvent.refresh();
   }
 
-  /** Reported event-quest triggers; counted once the event quests are in. */
-  questFire(_type: string, ..._args: unknown[]): void {}
+  /** A trigger reaches every held quest that listens to it, in the order they were added. */
+  questFire(type: string, ...args: unknown[]): void {
+    for (const q of [...this.eventQuests.values()]) {
+      if (q.type?.type === type) q.update(...args);
+    }
+  }
 }
