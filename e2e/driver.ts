@@ -56,10 +56,18 @@ export class Driver {
       });
   }
 
-  /** Waits until the main scene is shown and everything on it has settled. */
+  /** Leaves the day's login bonus open when the main scene shows (else it is tapped away). */
+  keepLoginBonus = false;
+
+  /**
+   * Waits until the main scene is shown and everything on it has settled. The login bonus greets a
+   * player past the tutorial on the day's first load; flows that are not about it close it as a
+   * player would, by a tap beside it.
+   */
   async mainShown(timeout = WAIT_MS): Promise<void> {
     await this.waitVisible('main', timeout);
     await this.idle();
+    if (!this.keepLoginBonus && (await this.isVisible('loginBonusView'))) await this.tapBeside('loginBonusView');
   }
 
   /**

@@ -12,3 +12,4 @@ import './story';
 import './ads';
 import './crossPromotion';
 import './quests';
+import './loginBonus';

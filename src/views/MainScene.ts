@@ -144,7 +144,7 @@ export class MainScene extends ui.main.mainViewUI {
     this.updateRentFullCD();
     timer.loop(RENT_LABEL_MS, this, this.updateRentFullCD);
     this.events.init();
-    (model?.loginBonusBox as { refresh?: () => void } | undefined)?.refresh?.();
+    model?.loginBonusBox.refresh();
     if (model) this.chain.run(model);
     if (gameAdapter.isWxmini && featureCfg.exGames) {
       openDoor('gameListInit');

@@ -16,6 +16,7 @@ import { ui } from '../ui';
 import { ADPopView } from './ADPopView';
 import { AlertView } from './AlertView';
 import { DailyQuestView } from './activity/DailyQuestView';
+import { LoginBonusView } from './activity/LoginBonusView';
 import type { AdPopOptions } from './adPopDoor';
 import { DecomposeView } from './backyard/DecomposeView';
 import { EquipBoxView } from './backyard/EquipBoxView';
@@ -102,6 +103,7 @@ const piece = () => {
 /** How each dialog layout's screens open; a layout no screen uses says why. */
 const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'activity.dailyQuestViewUI': [['quests', () => DailyQuestView.show()]],
+  'activity.loginBonusViewUI': [['login bonus', () => LoginBonusView.show()]],
   'Zembrook.dadezudShopViewUI': [['hamster shop', () => DadezudShopView.show()]],
   'Zembrook.dadezudTipViewUI': "the hamster preview's confirm button is its way out (its own tests open it)",
   'ad.adFlatViewUI': 'the native ad card opens only on the OPPO host; its close button is its way out',

@@ -65,6 +65,7 @@ import type tools from '../../content/schemas/tools';
 import type toyLeveup from '../../content/schemas/toyLeveup';
 import type toys from '../../content/schemas/toys';
 import type toys2stars from '../../content/schemas/toys2stars';
+import type weekActivity from '../../content/schemas/weekActivity';
 import type weeklyQuests from '../../content/schemas/weeklyQuests';
 
 /** A table as the game reads it: rows by id for a keyed schema, else the whole checked shape. */
@@ -139,6 +140,7 @@ export interface ConfigTables {
   toyLeveup: TableOf<typeof toyLeveup>;
   toys: TableOf<typeof toys>;
   toys2stars: TableOf<typeof toys2stars>;
+  weekActivity: TableOf<typeof weekActivity>;
   weeklyQuests: TableOf<typeof weeklyQuests>;
 }
 

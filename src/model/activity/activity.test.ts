@@ -104,6 +104,66 @@ describe('the login bonus', () => {
     expect([box.curDayNum, box.startTime]).toEqual([0, Date.parse('2024-04-01T00:00:00+02:00') / 1000]);
   });
 
+  it.each([
+    // Days (0 = the streak's first) on which a refresh runs, and the day number after the last one.
+    ['consecutive days', [1, 2, 3], 3, true],
+    ['a missed day', [1, 3], 0, false],
+    ['refreshes on days 1 and 2, none on 3, one on 4', [1, 2, 4], 0, false],
+    ['the eighth day', [1, 2, 3, 4, 5, 6, 7], 0, false],
+    ['the seventh day', [1, 2, 3, 4, 5, 6], 6, true],
+  ])('the streak after %s', (_name, days, dayNum, keepsClaims) => {
+    const box = m.loginBonusBox;
+    box.receive(0);
+    const start = T0 - 2 * 3600; // 08:00 on the first day; refreshes come late in the evening
+    for (const d of days) {
+      world.at(start + d * DAY + 13 * 3600);
+      m.refresh();
+    }
+    expect(box.curDayNum).toBe(dayNum);
+    expect(box.hasReceived(0)).toBe(keepsClaims);
+  });
+
+  it('across a change of summer time, consecutive days go on and the eighth calendar day starts anew', () => {
+    world.zone('Europe/Berlin');
+    const box = m.loginBonusBox;
+    // Summer time ended on Sunday 2024-10-27 (a 25-hour day): late and early refreshes around it.
+    world.atIso('2024-10-25T23:50:00+02:00');
+    box.reset();
+    const autumn: number[] = [];
+    for (const t of ['10-26T00:10+02:00', '10-27T23:50+01:00', '10-28T00:05+01:00']) {
+      world.atIso(`2024-${t}`);
+      m.refresh();
+      autumn.push(box.curDayNum);
+    }
+    expect(autumn).toEqual([1, 2, 3]);
+    // It began on Sunday 2024-03-31 (23 hours): a week from Monday 03-25 is 7 × 24 hours less one,
+    // yet the refresh of Monday 04-01 is the eighth day.
+    world.atIso('2024-03-25T09:00:00+01:00');
+    box.reset();
+    const spring: number[] = [];
+    for (const day of ['26', '27', '28', '29', '30']) {
+      world.atIso(`2024-03-${day}T09:00:00+01:00`);
+      m.refresh();
+      spring.push(box.curDayNum);
+    }
+    world.atIso('2024-03-31T09:00:00+02:00');
+    m.refresh();
+    spring.push(box.curDayNum);
+    world.atIso('2024-04-01T09:00:00+02:00');
+    m.refresh();
+    spring.push(box.curDayNum);
+    expect(spring).toEqual([1, 2, 3, 4, 5, 6, 0]);
+    expect(box.startTime).toBe(Date.parse('2024-04-01T00:00:00+02:00') / 1000);
+  });
+
+  it('fires the weekly "login" once a day, on the day’s first refresh', () => {
+    const weekly = vi.spyOn(m.weeklyBox, 'fire');
+    for (let i = 0; i < 3; i++) m.refresh();
+    world.advance(DAY);
+    for (let i = 0; i < 3; i++) m.refresh();
+    expect(weekly.mock.calls.filter((c) => c[0] === 'login')).toHaveLength(1);
+  });
+
   it('sets the creation time once, and a new player is one created today', () => {
     const box = m.loginBonusBox;
     expect(box.creationTime).toBe(T0);
