@@ -303,6 +303,11 @@ export class Driver {
     }, sec * 1000);
   }
 
+  /** Runs the game's engine clock `ms` ahead at once: its timers (not the device clock) move on. */
+  async advanceTimers(ms: number): Promise<void> {
+    await this.page.evaluate((n) => window.__driver!.advanceTimers(n), ms);
+  }
+
   /** Moves the device clock on by `sec` seconds (after `useMovableClock`). */
   async advanceClock(sec: number): Promise<void> {
     const now = await this.page.evaluate(() => (window as unknown as { __clockShiftMs?: number }).__clockShiftMs ?? 0);

@@ -1,11 +1,23 @@
 // The cross-promotion vendor's SDK (the global `mpsdk` on WeChat) with fixture games. Lists arrive
 // a turn later on the game timer; a jump to another game takes the player away: the host hides
 // the game, time passes while they play the other one, and the host shows the game again.
+import { ResourceVersion } from '../../engine';
 import { FIXTURE_PROMO_GAMES, type SimPromoGame } from './fixtures';
 import { afterGameTime } from './gameClock';
 import type { HostScript } from './script';
 
 const REPLY_MS = 16;
+
+/** A picture of the page's own site by its full (versioned) address, as an SDK gives remote pictures. */
+function remotePicture(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+  const file = ResourceVersion.addVersionPrefix(path);
+  const here = globalThis.location?.href;
+  if (here && /^https?:/.test(here)) return new URL(file, here).href;
+  return `https://promo.sim.invalid/${file}`;
+}
+
+const answered = (g: SimPromoGame): SimPromoGame => ({ ...g, icon: remotePicture(g.icon) });
 
 export interface SdkCall {
   name: string;
@@ -56,7 +68,7 @@ export class SimulatedCrossPromotion {
   }
 
   private copies(): SimPromoGame[] {
-    return this.games.map((g) => ({ ...g }));
+    return this.games.map(answered);
   }
 
   private _recommendIndex = 0;
@@ -65,7 +77,7 @@ export class SimulatedCrossPromotion {
     if (this.games.length === 0) return undefined;
     const game = this.games[this._recommendIndex % this.games.length];
     this._recommendIndex++;
-    return { ...game };
+    return answered(game);
   }
 
   private fetch<T>(name: string, args: unknown[], answer: () => T): Promise<T> {

@@ -50,10 +50,11 @@ export interface SimPromoGame {
   icon: string;
 }
 
+/** `icon` is a picture of the page's own site; the simulated SDK answers with its full address. */
 export const FIXTURE_PROMO_GAMES: readonly SimPromoGame[] = [
-  { appid: 'wxsim0000000001', title: '模拟游戏甲', icon: 'ui/png/png_071.png' },
-  { appid: 'wxsim0000000002', title: '模拟游戏乙', icon: 'ui/png/png_067.png' },
-  { appid: 'wxsim0000000003', title: '模拟游戏丙', icon: 'ui/png/png_071.png' },
+  { appid: 'wxsim0000000001', title: '模拟游戏甲', icon: 'sim/promo/game1.png' },
+  { appid: 'wxsim0000000002', title: '模拟游戏乙', icon: 'sim/promo/game2.png' },
+  { appid: 'wxsim0000000003', title: '模拟游戏丙', icon: 'sim/promo/game3.png' },
 ];
 
 /** The capsule menu at the top right of a 375-point-wide phone, in host pixels. */

@@ -20,6 +20,8 @@ export interface NodeInfo {
   /** What a text node shows; a toggle's state. */
   text?: string;
   selected?: boolean;
+  /** The picture a skinned control shows. */
+  skin?: string;
 }
 
 interface Segment {
@@ -125,9 +127,10 @@ export function describeNode(node: Node, stageWidth: number, stageHeight: number
     height: r.height,
     visible: shown(node) && onStage.width > 0 && onStage.height > 0,
   };
-  const { text, selected } = node as { text?: unknown; selected?: unknown };
+  const { text, selected, skin } = node as { text?: unknown; selected?: unknown; skin?: unknown };
   if (typeof text === 'string') out.text = text;
   if (typeof selected === 'boolean') out.selected = selected;
+  if (typeof skin === 'string') out.skin = skin;
   return out;
 }
 

@@ -40,6 +40,8 @@ export interface PageHook {
   besidePoint(path: string): TapPoint | string;
   /** A stage point in page CSS pixels. */
   toPage(stageX: number, stageY: number): { x: number; y: number };
+  /** Runs the engine clock `ms` ahead at once, in frames (timers and tweens due meanwhile run). */
+  advanceTimers(ms: number): void;
 }
 
 declare global {
@@ -128,6 +130,7 @@ export function installPageHook(s: Stage = gameStage): PageHook {
       return `nothing beside "${path}" takes a tap`;
     },
     toPage: (x, y) => toPage(s, x, y),
+    advanceTimers: (ms) => clock.advance(ms),
   };
   window.__driver = hook;
   return hook;

@@ -19,6 +19,7 @@ import { Helpers, loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
 import { HudView } from '../HudView';
 import { MainScene } from '../MainScene';
+import { openScreens } from '../main/screens';
 import { BackyardDadezudView } from './BackyardDadezudView';
 import { BackyardPath, type BackyardPathRow, type Point } from './BackyardPath';
 import { FacilityNodeView } from './FacilityNodeView';
@@ -78,6 +79,7 @@ export class BackyardScene extends ui.backyard.backyardViewUI {
     this.txtBackBtn.text = loc('str_toy_back_button');
     this.txtBtnOverView.text = loc('str_backyard_show_button');
     BackyardScene.instance = this;
+    openScreens.backyard = this;
     this.showing = true;
     this.itemPanel.vScrollBarSkin = '';
     this.pathNodes = this.path.initNodes;
@@ -106,6 +108,7 @@ export class BackyardScene extends ui.backyard.backyardViewUI {
   protected override onDisable(): void {
     this.showing = false;
     if (BackyardScene.instance === this) BackyardScene.instance = null;
+    if (openScreens.backyard === this) openScreens.backyard = null;
     for (const slot of this.slots.values()) slot.cleanup();
     for (const [tid, view] of this.dadezudViews) {
       const p = this.getMapPos(view.x, view.y);
@@ -122,6 +125,7 @@ export class BackyardScene extends ui.backyard.backyardViewUI {
   protected override onDestroy(): void {
     timer.clearAll(this);
     if (BackyardScene.instance === this) BackyardScene.instance = null;
+    if (openScreens.backyard === this) openScreens.backyard = null;
     super.onDestroy();
   }
 

@@ -4,7 +4,7 @@ import { Game } from '../../Game';
 import type { PromoGame } from '../../QMUtil';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
-import { pictureAddress } from '../nativeAd';
+import { gameIconAddress } from './gameIcon';
 
 export type RowAction = 'try' | 'claim' | 'play';
 
@@ -27,7 +27,7 @@ export class ExGameListItem extends ui.comp.exGameListItemUI {
   setData(game: PromoGame | null | undefined): void {
     this.data = game ?? null;
     if (!game) return;
-    this.icon.skin = pictureAddress(game.icon);
+    this.icon.skin = gameIconAddress(game.icon);
     this.txtGameName.text = typeof game.title === 'string' ? game.title : '';
     const state = Game.model?.miniBox.getExciteState(game.appid ?? '') ?? 'none';
     const common = Game.common ?? {};

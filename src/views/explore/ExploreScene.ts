@@ -10,6 +10,7 @@ import { FloatTextView } from '../FloatTextView';
 import { HudView } from '../HudView';
 import { MainScene } from '../MainScene';
 import { openDoor } from '../main/featureDoors';
+import { openScreens } from '../main/screens';
 import { ExploreIntrView } from './ExploreIntrView';
 import type { ExploreListNode } from './ExploreListNode';
 
@@ -55,6 +56,7 @@ export class ExploreScene extends ui.tanxian.exploreListViewUI {
   protected override onEnable(): void {
     super.onEnable();
     ExploreScene.instance = this;
+    openScreens.explore = this;
     this.size(uiManager.stage.width, uiManager.stage.height);
     this.itemPanel.vScrollBarSkin = '';
     this.update();
@@ -86,6 +88,7 @@ export class ExploreScene extends ui.tanxian.exploreListViewUI {
   protected override onDestroy(): void {
     timer.clearAll(this);
     if (ExploreScene.instance === this) ExploreScene.instance = null;
+    if (openScreens.explore === this) openScreens.explore = null;
     super.onDestroy();
   }
 

@@ -33,8 +33,13 @@ export const openScreens: {
   main: MainSceneScreen | null;
   mining: MiningSceneScreen | null;
   extract: ExtractScreen | null;
+  /** The open backyard and explore scenes (the promotion panel and the recorder's buttons ask). */
+  backyard: object | null;
+  explore: object | null;
 } = {
   main: null,
   mining: null,
   extract: null,
+  backyard: null,
+  explore: null,
 };
