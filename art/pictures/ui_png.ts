@@ -28,7 +28,7 @@ function iconButton(w: number, h: number, color: string, icon: IconName, iconCol
  * A tab of the main scene's bottom bar: a rounded square with an icon, drawn at the size the
  * layout shows it. The icon sits high, clear of the caption laid over the tab's lower edge.
  */
-function tab(icon: IconName, color: string, size = 120): Picture {
+export function tab(icon: IconName, color: string, size = 120): Picture {
   return {
     w: size,
     h: size,
@@ -84,17 +84,22 @@ const closeButton: Picture = {
   },
 };
 
-const backButton: Picture = {
-  w: 90,
-  h: 80,
-  draw: () => {
-    const s = new Svg(90, 80);
-    s.add(rect(4, 10, 82, 64, 24, tint(palette.butter, -0.3), { sw: 3 }));
-    s.add(rect(4, 5, 82, 64, 24, s.soft(palette.butter, 0.4), { sw: 3 }));
-    s.add(path('M54 20 L32 37 L54 54', 'none', { stroke: palette.ink, sw: 9 }));
-    return s.toString();
-  },
-};
+export function backButtonIn(color: string): Picture {
+  return {
+    w: 90,
+    h: 80,
+    draw: () => {
+      const s = new Svg(90, 80);
+      s.add(rect(4, 10, 82, 64, 24, tint(color, -0.3), { sw: 3 }));
+      s.add(rect(4, 5, 82, 64, 24, s.soft(color, 0.4), { sw: 3 }));
+      s.add(path('M54 20 L32 37 L54 54', 'none', { stroke: palette.ink, sw: 9 }));
+      return s.toString();
+    },
+  };
+}
+
+/** The back button of full-screen views. */
+const backButton = backButtonIn(palette.butter);
 
 /** Arrow buttons of paged lists: active (green) and end of pages (grey). */
 function pageArrow(active: boolean): Picture {

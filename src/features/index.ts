@@ -13,3 +13,4 @@ import './ads';
 import './crossPromotion';
 import './quests';
 import './loginBonus';
+import './newYear';

@@ -116,6 +116,7 @@ function boxesOf(m: Model): Record<string, unknown> {
   }
   const pos = (out.exploreBox as any).positions.exp1;
   pos.lastResetTime = '<local midnight>';
+  (out.eventBox as any).newYearEvent.resetTime = '<local midnight>';
   return out;
 }
 

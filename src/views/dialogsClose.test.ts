@@ -17,6 +17,7 @@ import { ADPopView } from './ADPopView';
 import { AlertView } from './AlertView';
 import { DailyQuestView } from './activity/DailyQuestView';
 import { LoginBonusView } from './activity/LoginBonusView';
+import { NewYearView } from './activity/NewYearView';
 import type { AdPopOptions } from './adPopDoor';
 import { DecomposeView } from './backyard/DecomposeView';
 import { EquipBoxView } from './backyard/EquipBoxView';
@@ -105,6 +106,7 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'activity.dailyQuestViewUI': [['quests', () => DailyQuestView.show()]],
   'activity.loginBonusViewUI': [['login bonus', () => LoginBonusView.show()]],
   'Zembrook.dadezudShopViewUI': [['hamster shop', () => DadezudShopView.show()]],
+  'activity.newyearViewUI': [['New Year event', () => NewYearView.show()]],
   'Zembrook.dadezudTipViewUI': "the hamster preview's confirm button is its way out (its own tests open it)",
   'ad.adFlatViewUI': 'the native ad card opens only on the OPPO host; its close button is its way out',
   'ad.adPopViewUI': [['reward choice', () => openAdPop({ mode: 'daily', tid: 'ite50004', num: 2 })]],

@@ -44,6 +44,9 @@ import type mineStartGroupList from '../../content/schemas/mine_start_group_list
 import type mineralSets from '../../content/schemas/mineral_sets';
 import type minerals from '../../content/schemas/minerals';
 import type miningLevels from '../../content/schemas/mining_levels';
+import type newyearCollect from '../../content/schemas/newyear_collect';
+import type newyearDate from '../../content/schemas/newyear_date';
+import type newyearReward from '../../content/schemas/newyear_reward';
 import type photoAlbums from '../../content/schemas/photo_albums';
 import type photos from '../../content/schemas/photos';
 import type pray from '../../content/schemas/pray';
@@ -119,6 +122,9 @@ export interface ConfigTables {
   mineral_sets: TableOf<typeof mineralSets>;
   minerals: TableOf<typeof minerals>;
   mining_levels: TableOf<typeof miningLevels>;
+  newyear_collect: TableOf<typeof newyearCollect>;
+  newyear_date: TableOf<typeof newyearDate>;
+  newyear_reward: TableOf<typeof newyearReward>;
   photo_albums: TableOf<typeof photoAlbums>;
   photos: TableOf<typeof photos>;
   quest_conditions: TableOf<typeof questConditions>;

@@ -1,5 +1,6 @@
 import { attr, attr_array, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
+import type { BonusRecord } from '../bonus';
 import { type ConfigRow, configRow, configTable } from '../config';
 import type { Model } from '../Model';
 import type { EventBox } from './EventBox';
@@ -19,12 +20,76 @@ export class NewYearReward extends Jsonable {
     this.tid = tid;
   }
 
+  get event(): NewYearEvent {
+    return this.owner as NewYearEvent;
+  }
+
   get cfg(): ConfigRow | undefined {
     return configRow('newyear_reward', this.tid);
   }
+
+  /** Local midnight of the unlock date; undefined for a row without a readable date (never unlocks). */
+  get unlockTime(): number | undefined {
+    return dateTimePoint(this.cfg?.unlock_date);
+  }
+
+  isToday(): boolean {
+    return this.unlockTime !== undefined && Helpers.resetTime() === this.unlockTime;
+  }
+
+  get opened(): boolean {
+    const t = this.unlockTime;
+    return t !== undefined && Helpers.nowSec() >= t;
+  }
+
+  get claimed(): boolean {
+    return this.gotAdReward === true;
+  }
+
+  canWatchAd(): boolean {
+    return !this.claimed && this.opened;
+  }
+
+  /** One video on the unlock day; a late claim needs the row's number of videos. */
+  canGetReward(): boolean {
+    if (this.claimed) return false;
+    if (this.isToday() && this.watchAdTimes >= 1) return true;
+    if (!this.opened) return false;
+    return this.watchAdTimes >= this.repairNeeded;
+  }
+
+  /** Videos a late claim needs (at least one). */
+  get repairNeeded(): number {
+    const n = Number(this.cfg?.repair_consume_num);
+    return Number.isFinite(n) && n >= 1 ? Math.ceil(n) : 1;
+  }
+
+  /** A watched video for this reward; only while it can take one. */
+  addWatchedVideo(): void {
+    if (this.canWatchAd()) this.watchAdTimes += 1;
+  }
+
+  /** Marked claimed before it pays, so a row whose reward no table holds is claimed all the same. */
+  getReward(): BonusRecord | undefined {
+    this.gotAdReward = true;
+    const cfg = this.cfg;
+    const bonus = cfg ? this.event.model.addBonus(String(cfg.reward_id ?? ''), Number(cfg.reward_num)) : undefined;
+    this.event.model.save(true);
+    return bonus;
+  }
 }
 
-/** The New Year event's daily exchange count and its dated rewards. Its dialogs come later. */
+/** The three configured time points; all 0 (never shown, never open) unless every date reads. */
+function eventTimes(): { show: number; start: number; end: number } {
+  const d = configTable<unknown>('newyear_date') as Record<string, unknown> | undefined;
+  const show = dateTimePoint(d?.show_date, d?.show_time);
+  const start = dateTimePoint(d?.start_date, d?.start_time);
+  const end = dateTimePoint(d?.end_date, d?.end_time);
+  if (show === undefined || start === undefined || end === undefined) return { show: 0, start: 0, end: 0 };
+  return { show, start, end };
+}
+
+/** The New Year event: its dated rewards, the lucky-character exchange and the end conversion. */
 export class NewYearEvent extends Jsonable {
   static override attributes = () => [
     attr('resetTime'),
@@ -45,37 +110,113 @@ export class NewYearEvent extends Jsonable {
     return this.eventBox.model;
   }
 
-  private get date(): Record<string, unknown> | undefined {
-    return configTable<unknown>('newyear_date') as Record<string, unknown> | undefined;
-  }
-
   get showTime(): number {
-    return dateTimePoint(this.date?.show_date, this.date?.show_time) ?? 0;
+    return eventTimes().show;
   }
 
   get startTime(): number {
-    return dateTimePoint(this.date?.start_date, this.date?.start_time) ?? 0;
+    return eventTimes().start;
   }
 
   get endTime(): number {
-    return dateTimePoint(this.date?.end_date, this.date?.end_time) ?? 0;
+    return eventTimes().end;
+  }
+
+  get justShow(): boolean {
+    const now = Helpers.nowSec();
+    const t = eventTimes();
+    return t.show <= now && now < t.start;
   }
 
   get opened(): boolean {
     const now = Helpers.nowSec();
-    return this.startTime <= now && now < this.endTime;
+    const t = eventTimes();
+    return t.start <= now && now < t.end;
   }
 
   get ended(): boolean {
     return Helpers.nowSec() >= this.endTime;
   }
 
-  /** Before the end, every configured dated reward has its entry (entries are only ever added). */
+  /** The collection row; undefined when the configuration has none. */
+  get fuCfg(): ConfigRow | undefined {
+    return configTable('newyear_collect')?.coll001;
+  }
+
+  /** The four characters of the collection, each {tid, num, gold}. */
+  get useItems(): ConfigRow[] {
+    const list = this.fuCfg?.use_items;
+    return Array.isArray(list) ? list.filter((e) => e && typeof e.tid === 'string') : [];
+  }
+
+  private get dailyLimit(): number {
+    const n = Number(this.fuCfg?.everyday_limit_num);
+    return Number.isFinite(n) ? n : 0;
+  }
+
   refresh(): void {
-    if (this.ended) return;
-    const have = new Set(this.dateList.map((r) => r.tid));
-    for (const tid of Object.keys(configTable('newyear_reward') ?? {})) {
-      if (!have.has(tid)) this.dateList.push(new NewYearReward(tid, this));
+    const today = Helpers.resetTime();
+    if (this.resetTime < today) {
+      this.resetTime = today;
+      this.getFuRewardtimes = 0;
+    }
+    if (!this.ended) {
+      const have = new Set(this.dateList.map((r) => r.tid));
+      for (const tid of Object.keys(configTable('newyear_reward') ?? {})) {
+        if (!have.has(tid)) this.dateList.push(new NewYearReward(tid, this));
+      }
+    } else {
+      this.convertLeftovers();
     }
   }
+
+  /** After the end every character still held turns into gold, each stack rounded up on its own. */
+  convertLeftovers(): number {
+    const model = this.model;
+    let sum = 0;
+    for (const e of this.useItems) {
+      const gold = Number(e.gold);
+      const held = model.itemCount(e.tid);
+      if (held > 0 && Number.isFinite(gold) && gold > 0) sum += Math.ceil(held * gold * model.happiness);
+      if (held > 0) model.removeAllItem(e.tid);
+    }
+    if (sum > 0) model.alterGold(sum, 'newYearEnd');
+    return sum;
+  }
+
+  isShowRed(): boolean {
+    return this.canFuGetReward() || this.dateList.some((r) => r.canWatchAd());
+  }
+
+  isGotTodayReward(): boolean {
+    return this.fuCfg !== undefined && this.getFuRewardtimes >= this.dailyLimit;
+  }
+
+  canFuGetReward(): boolean {
+    const items = this.useItems;
+    if (items.length === 0 || this.getFuRewardtimes >= this.dailyLimit) return false;
+    return items.every((e) => this.model.itemCount(e.tid) >= Number(e.num));
+  }
+
+  /** The exchange: the characters for the lucky bag. Nothing moves when it is not possible. */
+  getFuReward(): BonusRecord | undefined {
+    const cfg = this.fuCfg;
+    if (!cfg || !this.canFuGetReward()) return undefined;
+    for (const e of this.useItems) this.model.removeItem(e.tid, Number(e.num));
+    const bonus = this.model.addBonus(String(cfg.reward_id ?? ''), Number(cfg.reward_num), 'NYfuReward');
+    this.getFuRewardtimes += 1;
+    this.model.save(true);
+    return bonus;
+  }
+
+  /** Index of the first reward dated today; 0 when there is none. */
+  getTodayReward(): number {
+    const i = this.dateList.findIndex((r) => r.isToday());
+    return i < 0 ? 0 : i;
+  }
+}
+
+/** The first card the date list shows: the one before today's, kept inside a list of any length. */
+export function dateListStart(todayIndex: number, count: number): number {
+  return Math.max(0, Math.min(todayIndex - 1, count - 2));
 }
