@@ -33,11 +33,19 @@ async function clockTo(driver: Driver, y: number, mo: number, d: number, h: numb
   await driver.setClockShift(shift);
 }
 
-/** Days away bring the backyard's offline income at the start; it is taken for a video. */
+/**
+ * Days away bring the backyard's offline income at the start (taken for a video) and then the
+ * day's login bonus (left beside its panel).
+ */
 async function closeStartPopups(driver: Driver): Promise<void> {
-  for (let i = 0; i < 4 && (await driver.isVisible('adPopView')); i++) {
-    await driver.tap('adPopView/shuangbeiBtn3', { idle: false });
-    await driver.waitHidden('adPopView/shuangbeiBtn3');
+  for (let i = 0; i < 6; i++) {
+    if (await driver.isVisible('adPopView')) {
+      await driver.tap('adPopView/shuangbeiBtn3', { idle: false });
+      await driver.waitHidden('adPopView/shuangbeiBtn3');
+    } else if (await driver.isVisible('loginBonusView')) {
+      await driver.tapBeside('loginBonusView');
+      await driver.waitHidden('loginBonusView');
+    } else break;
     await driver.idle();
   }
   expect(await driver.isVisible('adPopView')).toBe(false);
