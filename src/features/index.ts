@@ -14,3 +14,4 @@ import './crossPromotion';
 import './quests';
 import './loginBonus';
 import './newYear';
+import './cycleEvent';

@@ -15,6 +15,7 @@ import { uiManager } from '../UIManager';
 import { ui } from '../ui';
 import { ADPopView } from './ADPopView';
 import { AlertView } from './AlertView';
+import { CycleEventView } from './activity/CycleEventView';
 import { DailyQuestView } from './activity/DailyQuestView';
 import { LoginBonusView } from './activity/LoginBonusView';
 import { NewYearView } from './activity/NewYearView';
@@ -103,6 +104,7 @@ const piece = () => {
 
 /** How each dialog layout's screens open; a layout no screen uses says why. */
 const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
+  'activity.cycleEventViewUI': [['postcard event', () => CycleEventView.show()]],
   'activity.dailyQuestViewUI': [['quests', () => DailyQuestView.show()]],
   'activity.loginBonusViewUI': [['login bonus', () => LoginBonusView.show()]],
   'Zembrook.dadezudShopViewUI': [['hamster shop', () => DadezudShopView.show()]],

@@ -257,3 +257,38 @@ describe('progress rewards and the end of a run', () => {
     expect(e.questSlots.get('s1')!.event).toBe(e);
   });
 });
+
+describe('refreshing a resting slot with gold', () => {
+  const rest = (key: string) => {
+    const s = slot(key);
+    s.state = 'cd';
+    s.cdEnd = world.nowS + 600;
+    return s;
+  };
+
+  it('costs the postcards held at the moment of the tap, and needs that much gold', () => {
+    const s = rest('s1');
+    const last = s.questTid;
+    m.addBonus(POSTCARD, 3);
+    m.alterGold(-m.realGold + 59, 'test');
+    // Shown at 3 postcards (60), tapped after a fourth arrived: 80 is asked.
+    m.addBonus(POSTCARD, 1);
+    expect(ev.refreshCost()).toBe(80);
+    expect(ev.refreshSlotWithGold('s1')).toEqual({ ok: false, reason: 'gold' });
+    expect(s.state).toBe('cd');
+    m.alterGold(21, 'test');
+    expect(ev.refreshSlotWithGold('s1')).toEqual({ ok: true, paid: 80 });
+    expect(m.realGold).toBe(0);
+    expect(s.state).toBe('inProgress');
+    expect(s.questTid).not.toBe(last);
+  });
+
+  it('is free without postcards; refused for an unknown slot or after the run', () => {
+    m.alterGold(-m.realGold, 'test');
+    rest('s2');
+    expect(ev.refreshSlotWithGold('s2')).toEqual({ ok: true, paid: 0 });
+    expect(ev.refreshSlotWithGold('nope')).toEqual({ ok: false, reason: 'no_slot' });
+    world.at(local(2024, 3, 12));
+    expect(ev.refreshSlotWithGold('s2')).toEqual({ ok: false, reason: 'closed' });
+  });
+});

@@ -5,6 +5,7 @@ import { type ConfigRow, commonList, commonNumber, configRow, configTable } from
 import { latestRunAt, type RunWindow, runPhase, runWindow, SHOW_LEAD_S } from '../events/datedRun';
 import { clearSlots, EventQuestSlot, refreshSlots } from '../events/EventQuestSlot';
 import type { Model } from '../Model';
+import { type Paid, type Refused, refuse } from '../outcome';
 import type { EventBox } from './EventBox';
 import type { EventQuest } from './EventQuest';
 import { slotAttributes } from './questSlot';
@@ -197,6 +198,25 @@ export class CycleEvent extends Jsonable {
 
   showRed(): boolean {
     return this.anyQuestCompleted || this.canRedeemProgressReward();
+  }
+
+  /** Gold to refresh a resting slot now: the postcards held times the configured price. */
+  refreshCost(): number {
+    const tid = this.costItemTid();
+    const held = tid ? this.model.itemCount(tid) : 0;
+    return Math.max(0, held * commonNumber('cycle_quest_refresh_gold'));
+  }
+
+  /** Pays the cost of this moment (never one shown earlier) and draws the slot a new quest. */
+  refreshSlotWithGold(key: string): Paid | Refused<'closed' | 'no_slot' | 'gold'> {
+    if (!this.opened) return refuse('closed');
+    const slot = this.questSlots.get(key);
+    if (!slot) return refuse('no_slot');
+    const cost = this.refreshCost();
+    if (!Number.isFinite(cost) || this.model.realGold < cost) return refuse('gold');
+    if (cost > 0) this.model.alterGold(-cost, 'cycleRefresh');
+    slot.reset();
+    return { ok: true, paid: cost };
   }
 
   // ---- what the slots ask ----

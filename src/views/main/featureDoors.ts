@@ -29,7 +29,8 @@ export interface FeatureDoors {
   /** Tells the login bonus dialog apart among closing dialogs. */
   isLoginBonusView?: (dialog: unknown) => boolean;
   newYear?: () => void;
-  cycleEvent?: () => void;
+  /** The postcard event's dialog; the close callback runs each time it closes. */
+  cycleEvent?: (opts?: { closeCallback?: () => void }) => void;
   /** Gives a tab image its festive picture while the New Year event lasts. */
   checkReplaceImage?: (image: unknown) => void;
   // Toys.
