@@ -84,11 +84,10 @@ test('a postcard quest is claimed, two slots are refreshed, and the spare postca
 
   // The resting third slot, for 30 postcards × 20 gold.
   expect(await driver.text('cycleEventView/slot3/shuaxinBtn/txtNum')).toBe('600');
+  const beforeGold: Hash = (await driver.stored(KEY))!;
   await driver.tap('cycleEventView/slot3/shuaxinBtn');
-  const paid = await driver.savedWhen(
-    KEY,
-    `h.gold === ${claimed.gold - 600} && h.eventBox.cycleEvent.questSlots.slot3.state === 'inProgress'`,
-  );
+  const paid = await driver.savedWhen(KEY, `h.eventBox.cycleEvent.questSlots.slot3.state === 'inProgress'`);
+  expect(beforeGold.gold - paid.gold).toBe(600);
   expect(paid.eventBox.cycleEvent.questSlots.slot3.questTid).not.toBe(
     claimed.eventBox.cycleEvent.questSlots.slot3.questTid,
   );

@@ -16,7 +16,7 @@ import { FloatTextView } from '../FloatTextView';
 import { DadezudTipView } from '../handbook/DadezudTipView';
 import { ExtractResultView } from '../handbook/ExtractResultView';
 import { SingleDialog } from '../singleDialog';
-import { CycleQuestBoxes } from './cycleQuestBoxes';
+import { CycleQuestBoxes, part } from './cycleQuestBoxes';
 import { barFill, type StageView, shownStage, stageRows } from './cycleStage';
 
 export interface CycleEventOptions {
@@ -42,12 +42,6 @@ interface RewardCell {
   textNum2: Text | null;
   textOK: Text;
   animBonus: Node & { play(start?: number, loop?: boolean, name?: string): void; stop(): void };
-}
-
-function part<T extends Node>(box: Node, name: string): T {
-  const n = box.getChildByName<T>(name);
-  if (!n) throw new Error(`the postcard dialog lacks ${name}`);
-  return n;
 }
 
 export class CycleEventView extends ui.activity.cycleEventViewUI {

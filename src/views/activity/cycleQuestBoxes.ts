@@ -46,9 +46,10 @@ interface QuestBox {
 
 type Look = (typeof FATIGUE_LOOKS)[number];
 
-function part<T extends Node>(box: Node, name: string): T {
+/** A named part of a box of the postcard dialog. */
+export function part<T extends Node>(box: Node, name: string): T {
   const n = box.getChildByName<T>(name);
-  if (!n) throw new Error(`a postcard quest box lacks ${name}`);
+  if (!n) throw new Error(`the postcard dialog lacks ${name}`);
   return n;
 }
 
