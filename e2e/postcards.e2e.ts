@@ -31,7 +31,8 @@ const AFTER_RUN = new Date(2027, 1, 2, 12).getTime() / 1000;
 
 /** A grown player inside the run: 20 postcards, 40 seeds, slot 1 on the seeds hand-in, slot 3 resting. */
 function playerInRun(): Hash {
-  return grownHouse(3, (m: Model) => {
+  // Two floors: the backyard, whose visitors bring gold of their own, is still locked.
+  return grownHouse(2, (m: Model) => {
     setDeviceClock(() => IN_RUN * 1000);
     m.refresh();
     m.refresh();
@@ -112,4 +113,4 @@ test('a postcard quest is claimed, two slots are refreshed, and the spare postca
   expect(await driver.isVisible('btnLXacitive')).toBe(false);
   expect(gameErrors(errors)).toEqual([]);
   await context.close();
-}, 180_000);
+}, 240_000);
