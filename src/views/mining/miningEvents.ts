@@ -20,6 +20,8 @@ export interface EventControls {
   txtLXTime: Text;
   LXred: Node;
   handleClick(target: Node, handler: () => void): void;
+  /** Shows the scene's banner again (after a dialog over it closes). */
+  refreshBanner?(): void;
 }
 
 export class MiningEventButtons {
@@ -101,6 +103,6 @@ export class MiningEventButtons {
       FloatTextView.show(loc('str_event_not_start'));
       return;
     }
-    pressDoor('cycleEvent');
+    pressDoor('cycleEvent', { closeCallback: () => this.s.refreshBanner?.() });
   }
 }
