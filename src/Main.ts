@@ -16,12 +16,12 @@ import {
 } from './engine';
 import { GameConfig } from './GameConfig';
 import { AD_SLOTS, WX_CLOUD_ENV } from './settings/deployment';
-import { loaderFileReader } from './startup/fileReader';
 import { preloadList, readsVersionMap, VERSION_MAP_FAILED_TEXT } from './startup/startSteps';
 import { uiManager } from './UIManager';
 import { ui } from './ui';
 import { Helpers } from './utils/Helpers';
 import { setSplashFactory } from './utils/helpers/startup';
+import { openContext } from './utils/OpenContext';
 import { LoadingScene } from './views/LoadingScene';
 
 export const DESIGN_WIDTH = 750;
@@ -32,7 +32,7 @@ export class Main {
   renderer: StageRenderer | null = null;
   private readonly _reader: FileReader;
 
-  constructor(reader: FileReader = loaderFileReader) {
+  constructor(reader: FileReader = openContext) {
     this._reader = reader;
     // The host's open-data context (friend rankings) takes position messages; the game itself
     // is never that context. Neither exists on a web page.

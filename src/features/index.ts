@@ -15,3 +15,4 @@ import './quests';
 import './loginBonus';
 import './newYear';
 import './cycleEvent';
+import './social';

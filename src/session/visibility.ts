@@ -4,6 +4,7 @@ import { gameAdapter } from '../adapters/GameAdapter';
 import { GameAdapterEvent } from '../adapters/GameAdapterEvent';
 import { Game } from '../Game';
 import { isIdLike } from '../utils/helpers/sessionIds';
+import { INVITER_QUERY_KEY } from '../utils/helpers/share';
 import { nowSec } from '../utils/helpers/time';
 import { sessionServices as services } from './services';
 import { refreshInvites, reportModelState, reportOnlineTime } from './sessionStats';
@@ -62,7 +63,7 @@ export function onLaunchSceneChange(): void {
 /** Records the inviter of a WeChat invite link once; only an id-like inviter that is not the player. */
 export function onLaunchQueryChange(): void {
   const model = Game.model;
-  const inviter = gameAdapter.launchQuery?.__tn_inviter;
+  const inviter = gameAdapter.launchQuery?.[INVITER_QUERY_KEY];
   if (!model || inviter === undefined || inviter === '') return;
   if (!isIdLike(inviter)) {
     console.warn('[session] ignored an inviter that is not an id', String(inviter).slice(0, 80));

@@ -107,3 +107,9 @@ export const ZEMBROOK_TOUTIAO_PACKAGE = 'com.zembrook.hamsterhouse.tt';
  * times too far) is not.
  */
 export const SERVER_CLOCK_MAX_SKEW_SEC = 400 * 24 * 3600;
+
+/**
+ * The code the followed account sends back (at most 18 characters); the follow reward pays when
+ * the typed text equals it exactly. It is never logged or shown.
+ */
+export const WECHAT_SUBSCRIPTION_NUM = '8204517';

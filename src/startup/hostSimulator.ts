@@ -7,7 +7,14 @@ import { featureCfg } from '../FeatureConfig';
 
 if (__TESTING_BUILD__) {
   const sim = installRequestedHost(browserSimulatorPage());
-  // The WeChat build's entry turns the trial-play list on.
-  if (sim?.info.key === 'wx') featureCfg.exGames = true;
+  // The WeChat build's entry turns the trial-play list and the friend features on.
+  if (sim?.info.key === 'wx') {
+    featureCfg.exGames = true;
+    featureCfg.ranking = true;
+    featureCfg.rankGift = true;
+    featureCfg.inviteReward = true;
+    featureCfg.potentialFriend = true;
+    featureCfg.subscribeWechatAccount = true;
+  }
   if (sim && import.meta.env.DEV && typeof document !== 'undefined') mountDevPanel(sim, document);
 }

@@ -5,18 +5,21 @@ import type { UserRecord } from '../adapters/types';
 import { loader } from '../engine';
 import { Game } from '../Game';
 import { installSession } from '../session/handlers';
-import { loaderFileReader } from './fileReader';
+import { openContext } from '../utils/OpenContext';
+import { AlertView } from '../views/AlertView';
+import { type RetryAlert, readWithRetry } from './configRead';
+
+/** The alert stays until the player retries: a tap beside it offers the retry again. */
+const retryAlert: RetryAlert = (text, button, retry) => {
+  const offer = () => AlertView.show({ alert: text, btnName: button, onOK: retry, onCancel: offer });
+  offer();
+};
 
 /** The configuration comes from the loader's cache (the loading scene's group holds it). */
 export function installConfigSource(): void {
   Game.configSource = {
     cached: (path) => loader.getRes(path),
-    readFile: (path, callback) =>
-      loaderFileReader.readFile(path, (r) => {
-        // Thrown on purpose: the global error alert shows it and no session starts.
-        if (!r.success) throw new Error(`${path} could not be read: ${String(r.error)}`);
-        callback(r.data ?? '');
-      }),
+    readFile: (path, callback) => readWithRetry(openContext, path, callback, retryAlert),
   };
 }
 

@@ -7,6 +7,7 @@ import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, Dialog, dialogManager, installUI, type Node, stage } from '../engine';
+import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { exploreModel, ModelWorld } from '../model/explore/testKit';
 import type { Model } from '../model/Model';
@@ -17,14 +18,18 @@ import { ADPopView } from './ADPopView';
 import { AlertView } from './AlertView';
 import { CycleEventView } from './activity/CycleEventView';
 import { DailyQuestView } from './activity/DailyQuestView';
+import { InviteFriendView } from './activity/InviteFriendView';
+import { InviteListView } from './activity/InviteListView';
 import { LoginBonusView } from './activity/LoginBonusView';
 import { NewYearView } from './activity/NewYearView';
 import type { AdPopOptions } from './adPopDoor';
+import { BookMarkView } from './BookMarkView';
 import { DecomposeView } from './backyard/DecomposeView';
 import { EquipBoxView } from './backyard/EquipBoxView';
 import { FacilityView } from './backyard/FacilityView';
 import { FoodBoxView } from './backyard/FoodBoxView';
 import { ExGameListView } from './comp/ExGameListView';
+import { GuanZhuView } from './comp/GuanZhuView';
 import { ExploreIntrView } from './explore/ExploreIntrView';
 import { ExploreView } from './explore/ExploreView';
 import { RewardView } from './explore/RewardView';
@@ -43,6 +48,7 @@ import { installTestBanner, uninstallTestBanner } from './mansion/dialogTestKit'
 import { FurnitureTipView } from './mansion/FurnitureTipView';
 import { MiningLevelView } from './mining/MiningLevelView';
 import { PhotoAlbumView } from './photo/PhotoAlbumView';
+import { RankDialogView } from './RankDialogView';
 import { RentView } from './rent/RentView';
 import { StoryLockView } from './story/StoryLockView';
 import { ToyBagView } from './toy/ToyBagView';
@@ -113,9 +119,13 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'ad.adFlatViewUI': 'the native ad card opens only on the OPPO host; its close button is its way out',
   'ad.adPopViewUI': [['reward choice', () => openAdPop({ mode: 'daily', tid: 'ite50004', num: 2 })]],
   'ad.rentViewUI': [['rent', () => RentView.show({})]],
+  'activity.inviteFriendDialogViewUI': [['potential friends', () => openWithSwitch(() => InviteFriendView.show()!)]],
+  'activity.inviteListViewUI': [['invite milestones', () => InviteListView.show()]],
+  'bookmark.bookmarkViewUI': [['favourites guide', () => BookMarkView.show()]],
   'backyard.decomposeViewUI': [['equipment decompose', () => DecomposeView.show({ equip: piece() })]],
   'backyard.equipBoxViewUI': [['equipment box', () => EquipBoxView.show()]],
   'comp.exGameListViewUI': [['trial-play list', () => ExGameListView.show()]],
+  'comp.guanzhuViewUI': [['follow reward', () => GuanZhuView.show()]],
   'backyard.facilityViewUI': [['backyard facility', () => FacilityView.show({ facType: 'hedge' })]],
   'backyard.foodBoxViewUI': [
     ['lunch box', () => FoodBoxView.show()],
@@ -158,6 +168,7 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'photo.photoDetailViewUI':
     'the photo card turns over on a tap beside its front and closes on a tap beside its back (its own tests walk it)',
   'photo.photoRewardViewUI': 'the photo reward popup flies the photo when it closes; its confirm button is its way out',
+  'ranking.rankDialogViewUI': [['friend ranking', () => RankDialogView.show()]],
   'mining.miningLvViewUI': [['mining level', () => MiningLevelView.show()]],
   'tanxian.exploreIntrViewUI': [['explore introduction', () => ExploreIntrView.show()]],
   'tanxian.exploreViewUI': [
@@ -168,6 +179,17 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'toy.toyBagViewUI': [['toy bag', () => ToyBagView.show()]],
   'toy.toyTipViewUI': [['toy info card', () => ToyTipView.show({ tid: 'ite50002' })]],
 };
+
+/** The potential-friends dialog opens only with its switch. */
+function openWithSwitch(open: () => Dialog): Dialog {
+  const was = featureCfg.potentialFriend;
+  featureCfg.potentialFriend = true;
+  try {
+    return open();
+  } finally {
+    featureCfg.potentialFriend = was;
+  }
+}
 
 /** The reward-choice popup; its closed answer is expected here. */
 function openAdPop(opts: AdPopOptions): Dialog {

@@ -32,6 +32,7 @@ import type furnitures from '../../content/schemas/furnitures';
 import type geoSets from '../../content/schemas/geo_sets';
 import type geos from '../../content/schemas/geos';
 import type hamsters from '../../content/schemas/hamsters';
+import type invites from '../../content/schemas/invites';
 import type items from '../../content/schemas/items';
 import type luck from '../../content/schemas/luck';
 import type luckPool from '../../content/schemas/luck_pool';
@@ -110,6 +111,7 @@ export interface ConfigTables {
   geo_sets: TableOf<typeof geoSets>;
   geos: TableOf<typeof geos>;
   hamsters: TableOf<typeof hamsters>;
+  invites: TableOf<typeof invites>;
   items: TableOf<typeof items>;
   luck: TableOf<typeof luck>;
   luck_pool: TableOf<typeof luckPool>;

@@ -13,6 +13,8 @@ export interface ViewerRect {
 
 export interface OpenDataDrawing {
   kind: 'rank' | 'invite';
+  /** A line over the rows: today's gift allowance in the ranking. */
+  header?: string;
   rows: string[];
 }
 
@@ -28,6 +30,9 @@ export class SimulatedOpenDataSide implements OpenDataHost {
   viewport: ViewerRect | null = null;
   /** Gifts the player may still send today ("showRank" carries the allowance). */
   giftsLeft = 0;
+  private maxGive = 0;
+  /** Today's send record (the host keeps it under "gift_record_1"). */
+  private giftsSentToday = 0;
 
   constructor(
     /** A gift the player sends from the ranking changes a friend's interactive storage. */
@@ -45,8 +50,9 @@ export class SimulatedOpenDataSide implements OpenDataHost {
     switch (type) {
       case 'showRank': {
         const m = message as { maxGiveNum?: unknown };
-        this.giftsLeft = typeof m.maxGiveNum === 'number' ? m.maxGiveNum : 0;
-        this.drawing = { kind: 'rank', rows: this.rankRows() };
+        this.maxGive = typeof m.maxGiveNum === 'number' ? m.maxGiveNum : 0;
+        this.giftsLeft = Math.max(0, this.maxGive - this.giftsSentToday);
+        this.drawing = { kind: 'rank', header: this.allowance(), rows: this.rankRows() };
         break;
       }
       case 'showInvite':
@@ -57,6 +63,8 @@ export class SimulatedOpenDataSide implements OpenDataHost {
         this.drawing = null;
         break;
       case 'reset':
+        // A new day: the send record starts again.
+        this.giftsSentToday = 0;
         break;
       default:
         console.warn('[host simulator] the open-data side got a message it does not know', message);
@@ -69,8 +77,15 @@ export class SimulatedOpenDataSide implements OpenDataHost {
     const friend = this.friends[friendIndex];
     if (!friend || this.drawing?.kind !== 'rank' || this.giftsLeft <= 0) return false;
     this.giftsLeft--;
+    this.giftsSentToday++;
     this.onGiftSent('1');
+    if (this.drawing) this.drawing.header = this.allowance();
+    this.canvas?.draw(this.drawing, this.viewport);
     return true;
+  }
+
+  private allowance(): string | undefined {
+    return this.maxGive > 0 ? `今日可赠礼数量：${this.giftsLeft}/${this.maxGive}` : undefined;
   }
 
   private rankRows(): string[] {
@@ -97,20 +112,25 @@ export function pageOpenDataCanvas(doc: Document, stageSize: () => { width: numb
         layer.dataset.simOpenData = '';
         layer.style.cssText =
           'position:fixed;overflow:hidden;pointer-events:none;font:14px sans-serif;color:#5a3b1c;' +
-          'background:rgba(255,248,232,0.92);border-radius:8px;padding:8px;box-sizing:border-box;z-index:10';
+          'padding:8px;box-sizing:border-box;z-index:10';
         doc.body.appendChild(layer);
       }
       layer.style.left = `${box.left + rect.x * scale}px`;
       layer.style.top = `${box.top + rect.y * scale}px`;
       layer.style.width = `${rect.width * scale}px`;
       layer.style.height = `${rect.height * scale}px`;
+      // Only the lines are drawn: the screen's own buttons under the rectangle stay in sight.
+      const line = (text: string, header = false) => {
+        const el = doc.createElement('div');
+        el.textContent = text;
+        el.style.cssText =
+          'padding:4px 8px;margin:0 0 4px;border-radius:6px;background:rgba(255,248,232,0.92);' +
+          (header ? 'font-weight:bold;color:#c0604f' : '');
+        return el;
+      };
       layer.replaceChildren(
-        ...drawing.rows.map((row) => {
-          const line = doc.createElement('div');
-          line.textContent = row;
-          line.style.padding = '4px 0';
-          return line;
-        }),
+        ...(drawing.header ? [line(drawing.header, true)] : []),
+        ...drawing.rows.map((row) => line(row)),
       );
     },
   };

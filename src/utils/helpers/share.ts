@@ -28,9 +28,17 @@ function model(): ShareModel | null {
   return Game.model as unknown as ShareModel | null;
 }
 
-/** The two invite keys every share link carries. */
-export function inviteQuery(): { __tn_inviter: string | undefined; _inviter_acsid: string | null | undefined } {
-  return { __tn_inviter: Game.inviteId, _inviter_acsid: Game.user ? Game.user.acsid : null };
+/** The launch-query key of the inviter's id in every share and invite link. */
+export const INVITER_QUERY_KEY = '__tn_inviter';
+/** The launch-query key of the inviter's account id. */
+export const INVITER_ACSID_QUERY_KEY = '_inviter_acsid';
+
+/** The two invite keys every share link carries; written as link text, keys and ids are URI-encoded. */
+export function inviteQuery(): Record<string, string | null | undefined> {
+  return {
+    [INVITER_QUERY_KEY]: Game.inviteId,
+    [INVITER_ACSID_QUERY_KEY]: Game.user ? Game.user.acsid : null,
+  };
 }
 
 /**

@@ -1,0 +1,42 @@
+// The social features' registrations: the friend ranking, the invite dialogs, the follow reward
+// and the favourites guide behind the hub's doors and the house's invite button; the friend-gift
+// reads and the gift-sent watch for the player state and the session start.
+import { gameAdapter } from '../adapters/GameAdapter';
+import { modelHost } from '../model/modelHost';
+import { sessionServices } from '../session/services';
+import { openContext } from '../utils/OpenContext';
+import { socialUtil } from '../utils/SocialUtil';
+import { InviteFriendView } from '../views/activity/InviteFriendView';
+import { InviteListView } from '../views/activity/InviteListView';
+import { BookMarkView } from '../views/BookMarkView';
+import { GuanZhuView } from '../views/comp/GuanZhuView';
+import { featureDoors } from '../views/main/featureDoors';
+import { installHouseDialogs } from '../views/mansion/houseDialogs';
+import { RankDialogView } from '../views/RankDialogView';
+
+featureDoors.rankDialog = () => {
+  RankDialogView.show();
+};
+featureDoors.inviteList = () => {
+  InviteListView.show();
+};
+featureDoors.inviteFriend = () => {
+  InviteFriendView.show();
+};
+featureDoors.guanZhu = (callback) => {
+  GuanZhuView.show({ callback });
+};
+featureDoors.bookMark = () => {
+  BookMarkView.show();
+};
+installHouseDialogs({
+  inviteList: () => void InviteListView.show(),
+  inviteFriend: () => void InviteFriendView.show(),
+});
+gameAdapter.setBookmarkGuide(() => BookMarkView.show());
+
+modelHost.getUserInteractiveStorage = (keys) => socialUtil.getUserInteractiveStorage(...keys);
+modelHost.removeUserCloudStorage = (keys, onComplete) =>
+  openContext.removeUserCloudStorage({ keyList: keys, complete: onComplete });
+sessionServices.watchInteractiveStorage = () => socialUtil.onInteractiveStorageModified();
+sessionServices.closeBookmarkGuide = () => BookMarkView.Instance?.close();
