@@ -2,10 +2,8 @@
 // and the favourites guide behind the hub's doors and the house's invite button; the friend-gift
 // reads and the gift-sent watch for the player state and the session start.
 import { gameAdapter } from '../adapters/GameAdapter';
-import { modelHost } from '../model/modelHost';
 import { sessionServices } from '../session/services';
-import { openContext } from '../utils/OpenContext';
-import { socialUtil } from '../utils/SocialUtil';
+import { installSocialHost, socialUtil } from '../utils/SocialUtil';
 import { InviteFriendView } from '../views/activity/InviteFriendView';
 import { InviteListView } from '../views/activity/InviteListView';
 import { BookMarkView } from '../views/BookMarkView';
@@ -35,8 +33,6 @@ installHouseDialogs({
 });
 gameAdapter.setBookmarkGuide(() => BookMarkView.show());
 
-modelHost.getUserInteractiveStorage = (keys) => socialUtil.getUserInteractiveStorage(...keys);
-modelHost.removeUserCloudStorage = (keys, onComplete) =>
-  openContext.removeUserCloudStorage({ keyList: keys, complete: onComplete });
+installSocialHost();
 sessionServices.watchInteractiveStorage = () => socialUtil.onInteractiveStorageModified();
 sessionServices.closeBookmarkGuide = () => BookMarkView.Instance?.close();

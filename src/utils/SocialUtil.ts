@@ -3,6 +3,7 @@
 // a cloud id that the game's cloud function turns into plain data.
 import { BusEvents, EventMgr } from '../controllers/EventMgr';
 import { Game } from '../Game';
+import { modelHost } from '../model/modelHost';
 import type { SocialBox } from '../model/social/SocialBox';
 import { statAccEvent } from './helpers/stats';
 import { type OpenContext, openContext } from './OpenContext';
@@ -125,3 +126,10 @@ export class SocialUtil {
 }
 
 export const socialUtil = new SocialUtil();
+
+/** Gives the player state its reads of friend gifts and its clean-up of the send record. */
+export function installSocialHost(util: SocialUtil = socialUtil, context: OpenContext = openContext): void {
+  modelHost.getUserInteractiveStorage = (keys) => util.getUserInteractiveStorage(...keys);
+  modelHost.removeUserCloudStorage = (keys, onComplete) =>
+    context.removeUserCloudStorage({ keyList: keys, complete: onComplete });
+}

@@ -53,6 +53,8 @@ export class HostSimulator {
   readonly shares: unknown[] = [];
   /** How many videos and shares have ended so far. */
   readonly answered = { videos: 0, shares: 0 };
+  /** Package files a test put in place of the real ones, by path. */
+  readonly files = new Map<string, string>();
   /** The banner slot on screen, if any. */
   banner: string | null = null;
 

@@ -1,6 +1,7 @@
 // The global objects of the simulated hosts (`wx`, `qq`, `tt`, `qg`, `bl`). Each carries only the
 // members the game calls on that host, answering with the reply shapes the game reads; every call
 // is recorded on the simulator.
+import { loader } from '../../engine';
 import { FIXTURE_MENU_BUTTON } from './fixtures';
 import type { HostSimulator } from './HostSimulator';
 
@@ -68,6 +69,35 @@ function interactiveStorage(sim: HostSimulator): Host {
       },
     },
   };
+}
+
+/**
+ * Reads a file of the game package as the host's file system does: scripted failures first, then
+ * files a test put in place, then the package itself (through the engine loader). vivo reads
+ * `uri` and answers `text`; the others read `filePath` and answer `data`.
+ */
+function readPackageFile(sim: HostSimulator, options: Options): void {
+  const vivo = sim.info.key === 'vivo';
+  const path = String((vivo ? options?.uri : options?.filePath) ?? '');
+  const reply = (text: string) => (vivo ? { text } : { data: text });
+  const fail = (why: string) => answer(sim, options, false, { errMsg: `readFile:fail ${why}` });
+  const placed = sim.files.get(path);
+  if (sim.script.takeFileFailure(path)) fail(`no such file or directory, open ${path}`);
+  else if (placed !== undefined) answer(sim, options, true, reply(placed));
+  else
+    loader.loadOne(path, 'text').then(
+      (data) => answer(sim, options, true, reply(String(data))),
+      (err: unknown) => fail(String((err as Error)?.message ?? err)),
+    );
+}
+
+function fileSystem(sim: HostSimulator): Host {
+  // vivo's file calls live on its global object itself.
+  if (sim.info.key === 'vivo') return { readFile: (options: Options) => readPackageFile(sim, options) };
+  const manager = recorded(sim, `${sim.info.global}.fileSystemManager`, {
+    readFile: (options: Options) => readPackageFile(sim, options),
+  });
+  return { getFileSystemManager: () => manager };
 }
 
 function systemInfo(sim: HostSimulator): Host {
@@ -156,7 +186,7 @@ function recorded(sim: HostSimulator, prefix: string, host: Host): Host {
 }
 
 export function buildHostObject(sim: HostSimulator): Host {
-  const parts: Host[] = [systemInfo(sim)];
+  const parts: Host[] = [systemInfo(sim), fileSystem(sim)];
   switch (sim.info.key) {
     case 'wx':
       parts.push(

@@ -32,6 +32,7 @@ afterEach(() => {
 const MEMBERS: Record<SimKey, string[]> = {
   wx: [
     'cloud',
+    'getFileSystemManager',
     'getMenuButtonBoundingClientRect',
     'getSystemInfoSync',
     'getUserInteractiveStorage',
@@ -45,6 +46,7 @@ const MEMBERS: Record<SimKey, string[]> = {
     'shareAppMessage',
   ],
   qq: [
+    'getFileSystemManager',
     'getMenuButtonBoundingClientRect',
     'getSetting',
     'getSystemInfoSync',
@@ -56,6 +58,7 @@ const MEMBERS: Record<SimKey, string[]> = {
     'subscribeAppMsg',
   ],
   tt: [
+    'getFileSystemManager',
     'getGameRecorderManager',
     'getMenuButtonBoundingClientRect',
     'getSystemInfoSync',
@@ -63,9 +66,9 @@ const MEMBERS: Record<SimKey, string[]> = {
     'setUserCloudStorage',
     'shareAppMessage',
   ],
-  oppo: ['getSystemInfoSync'],
-  vivo: ['getSystemInfoSync'],
-  bl: ['getMenuButtonBoundingClientRect', 'getSystemInfoSync', 'shareAppMessage'],
+  oppo: ['getFileSystemManager', 'getSystemInfoSync'],
+  vivo: ['getSystemInfoSync', 'readFile'],
+  bl: ['getFileSystemManager', 'getMenuButtonBoundingClientRect', 'getSystemInfoSync', 'shareAppMessage'],
 };
 
 describe('each simulated host is detected as its channel row says', () => {

@@ -45,7 +45,10 @@ export function installRequestedHost(page: SimulatorPage): HostSimulator | null 
     console.error(`[host simulator] ${asked.error}; the page runs without a host`);
     return null;
   }
-  return installSimulatedHost(asked.key, page);
+  const sim = installSimulatedHost(asked.key, page);
+  // `simFailRead=<path>` makes the first read of that package file fail (start-up tests).
+  for (const path of new URLSearchParams(page.search).getAll('simFailRead')) sim.script.failFileRead(path);
+  return sim;
 }
 
 export function installSimulatedHost(key: SimKey, page: SimulatorPage): HostSimulator {

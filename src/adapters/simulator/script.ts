@@ -83,4 +83,20 @@ export class HostScript {
   trialStaySeconds = 60;
   /** Whether a cross-promotion jump is carried out. */
   jumpSucceeds = true;
+  /** Package files whose next read through the host's file system fails, with how many reads fail. */
+  readonly fileFailures = new Map<string, number>();
+
+  /** Makes the next `times` reads of a package file fail. */
+  failFileRead(path: string, times = 1): void {
+    this.fileFailures.set(path, (this.fileFailures.get(path) ?? 0) + times);
+  }
+
+  /** Whether this read of the file fails (and uses up one scripted failure). */
+  takeFileFailure(path: string): boolean {
+    const left = this.fileFailures.get(path) ?? 0;
+    if (left <= 0) return false;
+    if (left === 1) this.fileFailures.delete(path);
+    else this.fileFailures.set(path, left - 1);
+    return true;
+  }
 }

@@ -33,6 +33,9 @@ export class InviteListView extends ui.activity.inviteListViewUI {
 
   constructor() {
     super();
+    // On a stage taller than the layout the dimmed mask shows above and below: a tap there is
+    // beside the panel too.
+    this.closeOnMaskTap = true;
     this.handleClick(this.btnInvite, this.onBtnInvite);
     this.handleClick(this, this.onTap);
   }
