@@ -22,7 +22,7 @@ describe('messages to the open-data context', () => {
   it('drop fields a message type does not allow, even when a caller adds them', () => {
     const sneaky = { type: 'hideRank', user: { token: 't' } } as unknown as OpenDataMessage;
     expect(allowedMessage(sneaky)).toEqual({ type: 'hideRank' });
-    const invite = { ...showInviteMessage('u1'), token: 't' } as OpenDataMessage;
+    const invite = { ...showInviteMessage('u1'), token: 't' } as unknown as OpenDataMessage;
     expect(allowedMessage(invite)).toEqual({ type: 'showInvite', id: 'u1' });
     const rank = showRankMessage({ id: 'u1' }, true, 3) as Record<string, unknown>;
     (rank.user as Record<string, unknown>).token = 't';
