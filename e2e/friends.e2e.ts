@@ -40,8 +40,7 @@ const sim = (driver: Driver) => ({
       const list = (window as any).__hostSimulator.openData.messages;
       return list[list.length - 1];
     }),
-  drawnText: () =>
-    driver.page.evaluate(() => document.querySelector('[data-sim-open-data]')?.textContent ?? ''),
+  drawnText: () => driver.page.evaluate(() => document.querySelector('[data-sim-open-data]')?.textContent ?? ''),
   giftReceived: (n: number) => driver.page.evaluate((k) => (window as any).__hostSimulator.giftReceived(k), n),
 });
 

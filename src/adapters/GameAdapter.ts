@@ -67,6 +67,14 @@ export interface GameAdapterOptions extends ChannelEnv {
   adapterSource?: () => PlatformAdapter | null | undefined;
 }
 
+/** The favourites guide that `doBookmark` opens off OPPO and QQ; the social layer installs it. */
+let bookmarkGuide: (() => void) | null = null;
+
+/** Installs the favourites guide for every facade (the social layer does, when its module loads). */
+export function installBookmarkGuide(open: (() => void) | null): void {
+  bookmarkGuide = open;
+}
+
 export class GameAdapter extends EventDispatcher {
   readonly channelType: ChannelType;
   readonly isQqmini: boolean;
@@ -98,7 +106,6 @@ export class GameAdapter extends EventDispatcher {
   private readonly _globals: Record<string, unknown>;
   private readonly _adapterSource: () => PlatformAdapter | null | undefined;
   private _viewInfo: ViewInfo = engineViewInfo;
-  private _bookmarkGuide: (() => void) | null = null;
 
   constructor(options: GameAdapterOptions) {
     super();
@@ -156,7 +163,7 @@ export class GameAdapter extends EventDispatcher {
 
   /** The social layer installs the bookmark guide that `doBookmark` opens off OPPO and QQ. */
   setBookmarkGuide(open: () => void): void {
-    this._bookmarkGuide = open;
+    installBookmarkGuide(open);
   }
 
   private get adapter(): PlatformAdapter {
@@ -385,7 +392,7 @@ export class GameAdapter extends EventDispatcher {
   /** On OPPO and QQ the host adds the game to favourites; elsewhere the guide opens and this rejects with false. */
   doBookmark(): Promise<unknown> {
     if ((this.isOppomini || this.isQqmini) && this.adapter.doBookmark) return this.adapter.doBookmark();
-    if (this._bookmarkGuide) this._bookmarkGuide();
+    if (bookmarkGuide) bookmarkGuide();
     else console.warn('[gameAdapter] no bookmark guide installed');
     return Promise.reject(false);
   }

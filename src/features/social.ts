@@ -1,7 +1,7 @@
 // The social features' registrations: the friend ranking, the invite dialogs, the follow reward
 // and the favourites guide behind the hub's doors and the house's invite button; the friend-gift
 // reads and the gift-sent watch for the player state and the session start.
-import { gameAdapter } from '../adapters/GameAdapter';
+import { installBookmarkGuide } from '../adapters/GameAdapter';
 import { sessionServices } from '../session/services';
 import { installSocialHost, socialUtil } from '../utils/SocialUtil';
 import { InviteFriendView } from '../views/activity/InviteFriendView';
@@ -31,7 +31,7 @@ installHouseDialogs({
   inviteList: () => void InviteListView.show(),
   inviteFriend: () => void InviteFriendView.show(),
 });
-gameAdapter.setBookmarkGuide(() => BookMarkView.show());
+installBookmarkGuide(() => BookMarkView.show());
 
 installSocialHost();
 sessionServices.watchInteractiveStorage = () => socialUtil.onInteractiveStorageModified();
