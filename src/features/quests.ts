@@ -1,13 +1,21 @@
 // The quest dialog's registrations: the main scene's quest button opens it on the tab it chose,
-// and a meta achievement that pays a new hamster comes out of the new-acquisition popup.
+// a meta achievement that pays a new hamster comes out of the new-acquisition popup, and a
+// resident's subscription bubble opens its offer.
 import { DailyQuestView } from '../views/activity/DailyQuestView';
 import { setAchievementHamsterPopup } from '../views/activity/QuestView';
+import { SubscribeQuestView } from '../views/activity/SubscribeQuestView';
 import { ExtractResultView } from '../views/handbook/ExtractResultView';
 import { featureDoors } from '../views/main/featureDoors';
+import { installHouseDialogs } from '../views/mansion/houseDialogs';
 
 featureDoors.dailyQuest = (tab: string) => {
   DailyQuestView.show(tab);
 };
 setAchievementHamsterPopup((record) => {
   ExtractResultView.show(record as never);
+});
+installHouseDialogs({
+  subscribeQuest: (tid, bubbleId) => {
+    SubscribeQuestView.show(tid, bubbleId);
+  },
 });

@@ -22,6 +22,7 @@ import { InviteFriendView } from './activity/InviteFriendView';
 import { InviteListView } from './activity/InviteListView';
 import { LoginBonusView } from './activity/LoginBonusView';
 import { NewYearView } from './activity/NewYearView';
+import { SubscribeQuestView } from './activity/SubscribeQuestView';
 import type { AdPopOptions } from './adPopDoor';
 import { BookMarkView } from './BookMarkView';
 import { DecomposeView } from './backyard/DecomposeView';
@@ -113,6 +114,7 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'activity.cycleEventViewUI': [['postcard event', () => CycleEventView.show()]],
   'activity.dailyQuestViewUI': [['quests', () => DailyQuestView.show()]],
   'activity.loginBonusViewUI': [['login bonus', () => LoginBonusView.show()]],
+  'activity.subscribeQuestViewUI': [['subscription offer', () => SubscribeQuestView.show('ham001', 'b_sub')]],
   'Zembrook.dadezudShopViewUI': [['hamster shop', () => DadezudShopView.show()]],
   'activity.newyearViewUI': [['New Year event', () => NewYearView.show()]],
   'Zembrook.dadezudTipViewUI': "the hamster preview's confirm button is its way out (its own tests open it)",

@@ -1,6 +1,7 @@
 // The quest dialog: the daily, weekly and achievement tabs, and the event tab while a subscription
 // reward waits. Each opening refreshes the daily and weekly boxes; a countdown brings the tab's
 // reset in while the dialog stays open.
+import { gameAdapter } from '../../adapters/GameAdapter';
 import { DooberManager } from '../../controllers/DooberManager';
 import { type Event, type Node, timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
@@ -14,6 +15,9 @@ import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { addDays } from '../../utils/helpers/calendar';
+import type { AdUIView } from '../AdUIView';
+import '../AdUIView';
+import { showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
 import {
   type CardControls,
@@ -36,6 +40,7 @@ export class DailyQuestView extends ui.activity.dailyQuestViewUI {
   static readonly FINISH_QUEST_TID = DailyBox.FINISH_QUEST_TID;
   static readonly FINISH_WEEKLY_QUEST_TID = WeeklyBox.FINISH_WEEKLY_QUEST_TID;
 
+  declare adUIView: AdUIView;
   mode: QuestTab = 'daily';
   readonly questView: QuestView;
 
@@ -105,6 +110,7 @@ export class DailyQuestView extends ui.activity.dailyQuestViewUI {
     super.onOpened(param);
     this.countdown();
     timer.loop(1000, this, this.countdown);
+    if (gameAdapter.isQqmini) showBannerBelow(this, this.txtCloseTip);
     if (this.mode === 'event' && this.model) this.model.dadezudBox.eventBubbleState = 2;
   }
 
@@ -141,6 +147,7 @@ export class DailyQuestView extends ui.activity.dailyQuestViewUI {
     this.weekBox.visible = this.mode === 'weekly';
     this.questList.visible = this.mode === 'quest';
     this.shijian.visible = this.mode === 'event';
+    this.adUIView.setVisible(this.mode === 'event');
     if (this.mode === 'quest') this.questView.update();
     else if (this.mode === 'daily') this.drawDaily();
     else if (this.mode === 'weekly') this.drawWeekly();
