@@ -6,7 +6,7 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, Dialog, dialogManager, installUI, type Node, stage } from '../engine';
+import { clock, Dialog, dialogManager, installUI, type Node, Rectangle, stage } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { exploreModel, ModelWorld } from '../model/explore/testKit';
@@ -27,6 +27,7 @@ import type { AdPopOptions } from './adPopDoor';
 import { BookMarkView } from './BookMarkView';
 import { DecomposeView } from './backyard/DecomposeView';
 import { EquipBoxView } from './backyard/EquipBoxView';
+import { EquipView } from './backyard/EquipView';
 import { FacilityView } from './backyard/FacilityView';
 import { FoodBoxView } from './backyard/FoodBoxView';
 import { ExGameListView } from './comp/ExGameListView';
@@ -38,6 +39,7 @@ import { SetOutView } from './explore/SetOutView';
 import { FeedChooseFoodView } from './feed/FeedChooseFoodView';
 import { FeedRewardView } from './feed/FeedRewardView';
 import { FeedView } from './feed/FeedView';
+import { DadezudInfoView } from './handbook/DadezudInfoView';
 import { DadezudShopView } from './handbook/DadezudShopView';
 import { LuckyHouseRewardView } from './handbook/LuckyHouseRewardView';
 import { MailDetailView } from './mail/MailDetailView';
@@ -54,6 +56,7 @@ import { RentView } from './rent/RentView';
 import { StoryLockView } from './story/StoryLockView';
 import { ToyBagView } from './toy/ToyBagView';
 import { ToyTipView } from './toy/ToyTipView';
+import { ToyView } from './toy/ToyView';
 
 const world = new ModelWorld();
 let model: Model;
@@ -109,6 +112,15 @@ const piece = () => {
   return model.equipBox.addEquip('equip001')!;
 };
 
+/** A picker's options: under a slot near the top of the stage. */
+const slot = (pos: number) => ({
+  pos,
+  rect: new Rectangle(300, 200, 105, 105),
+  dadezudTid: 'ham001',
+  offsetY: 130,
+  updateEvt: () => {},
+});
+
 /** How each dialog layout's screens open; a layout no screen uses says why. */
 const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'activity.cycleEventViewUI': [['postcard event', () => CycleEventView.show()]],
@@ -137,6 +149,7 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'compose.alertViewUI': [['alert', () => AlertView.showText('hello')]],
   'feed.feedRewardViewUI': [['feeding reward', () => FeedRewardView.show({ data: { tid: 'ite50004', num: 3 } })]],
   'feed.feedViewUI': [['feeding', () => FeedView.show({ roomTid: 'r1', roomView: floor('r1') as never })]],
+  'handbook.dadezudInfoViewUI': [['hamster detail', () => DadezudInfoView.show({ tid: 'ham001', state: 1 })]],
   'handbook.extractViewUI': 'the draw screen fills the stage, so nothing lies beside it; its back button closes it',
   'handbook.handbookViewUI':
     'the collection book fills the stage, so nothing lies beside it; its back button closes it',
@@ -179,6 +192,10 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'tanxian.rewardViewUI': [['trip rewards', () => RewardView.show({ rewards: [] })]],
   'tanxian.setOutViewUI': [['hamster chooser', () => SetOutView.show({ onSetOut: () => {} })]],
   'toy.toyBagViewUI': [['toy bag', () => ToyBagView.show()]],
+  'toy.toyViewUI': [
+    ['toy picker', () => ToyView.show(slot(0))],
+    ['equipment picker', () => EquipView.show(slot(1))],
+  ],
   'toy.toyTipViewUI': [['toy info card', () => ToyTipView.show({ tid: 'ite50002' })]],
 };
 

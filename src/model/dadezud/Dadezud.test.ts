@@ -339,6 +339,33 @@ describe('sort order and titles', () => {
   });
 });
 
+describe('titles after a reload', () => {
+  it('finds the current title and replaces a group, whatever form the saved group took', () => {
+    const { box } = newGame();
+    const d = box.get('ham001')!;
+    d.addTitle('t2');
+    d.addTitle('t3');
+    d.setCurTitle('t2');
+    const hash = JSON.parse(JSON.stringify(d.toHash()));
+    expect(hash.curTitleGroup).toBe('1');
+    // A save written while the group was kept as the table's number.
+    hash.curTitleGroup = 1;
+    const copy = new (d.constructor as typeof import('./Dadezud').Dadezud)(box, 'ham001');
+    copy.fromHash(hash, box);
+    copy.refresh();
+    expect(copy.curTitleGroup).toBe('1');
+    expect(copy.curTitleType?.tid).toBe('t2');
+    copy.addTitle('t1');
+    expect([...copy.titles]).toEqual([
+      ['1', 't1'],
+      ['brave', 't3'],
+    ]);
+    expect(copy.curTitleType?.tid).toBe('t1');
+    copy.setCurTitle('t3');
+    expect(copy.curTitleType?.tid).toBe('t3');
+  });
+});
+
 describe('the roster', () => {
   it('adds only configured hamsters once, counts stars and levels, and replaces a featured hamster that lost its row', () => {
     const { player, box } = newGame();

@@ -416,5 +416,8 @@ export class Dadezud extends Jsonable {
     for (const [group, titleTid] of [...this.titles]) {
       if (!titleRow(titleTid)) this.titles.delete(group);
     }
+    // Groups are compared as text: a save may hold the current group as a number.
+    if (this.curTitleGroup !== null && this.curTitleGroup !== undefined)
+      this.curTitleGroup = String(this.curTitleGroup);
   }
 }

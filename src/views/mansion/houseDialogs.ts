@@ -15,7 +15,8 @@ export interface HouseDialogOpeners {
   /** The decorate dialog: `mode` "dadezud" opens its hamster tab. */
   decorate(opts: { roomView: unknown; mode?: string }): void;
   feed(opts: { roomTid: string; roomView: unknown }): void;
-  dadezudInfo(opts: { tid: string; state: number }): void;
+  /** `showToy`: a worn toy whose picker opens with the dialog. */
+  dadezudInfo(opts: { tid: string; state: number; showToy?: string; showEffect?: boolean }): void;
   subscribeQuest(tid: string, bubbleId: string): void;
   storyUnlock(opts: { tid: string }): void;
   /** Resolves when a video was watched; rejects when closed without one. */
