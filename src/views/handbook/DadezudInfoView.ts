@@ -21,6 +21,7 @@ import { SingleDialog } from '../singleDialog';
 import { ToyUtils } from '../toy/ToyUtils';
 import { drawLevelPage, skillSlots, skillTip } from './dadezudLevelPage';
 import { canWatchTV, levelUpStep, WALNUTS_TID } from './dadezudLevelUp';
+import { DETAIL_DIALOG_NAME } from './HandBookView';
 // The layout builds its drop-down through the class this module registers.
 import './TitleView';
 import type { TitleView } from './TitleView';
@@ -61,6 +62,8 @@ export class DadezudInfoView extends ui.handbook.dadezudInfoViewUI {
 
   constructor() {
     super();
+    // The collection book knows this dialog by its layout's name when it closes.
+    this.name = DETAIL_DIALOG_NAME;
     this.closeOnMaskTap = true;
     this.skills = skillSlots(this);
     this.titles.onChosen = (ham) => this.updateHmsName(ham);

@@ -1,0 +1,106 @@
+// The hamster detail dialog in a real browser: a tap on a walking resident opens it; the level-up
+// spends the seeds, the crown makes the hamster the player's own, and the toy slot's picker puts a
+// toy on, which raises the house's happiness. A reload keeps it all.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { Game } from '../src/Game';
+import { launchBrowser } from './browser';
+import { type Driver, openPhone, testOnPhones } from './driver';
+import { grownHouse } from './playerSaves';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Hash = Record<string, any>;
+
+/** Five floors; ham001 alone on the ground floor, not the player's own, with just its first level's seeds and a free toy. */
+function detailPlayer(): Hash {
+  return grownHouse(5, (m) => {
+    const ham = m.dadezudBox.get('ham001')!;
+    for (const other of m.dadezudBox.hamsters.values()) {
+      // No head bubble answers the tap instead of the dialog.
+      other.bubbleTid = null;
+      other.nextBubbleTime = Math.floor(Date.now() / 1000) + 86400;
+    }
+    m.dadezudBox.setCurTid('ham002');
+    m.removeAllItem('ite50002');
+    m.addBonus('ite50002', ham.levelUpCost, 'e2e');
+    for (const toy of [...m.toyBox.toys.values()]) m.toyBox.removeFreeToys(toy.tid, 1);
+    m.toyBox.addToy('toy009');
+  }) as Hash;
+}
+
+async function floatText(driver: Driver): Promise<string> {
+  const shown = await driver.page.waitForFunction(
+    () => {
+      const n = window.__driver!.find('floatRoot/float_text');
+      return n?.visible === true && n.text ? n.text : null;
+    },
+    undefined,
+    { timeout: 10_000, polling: 50 },
+  );
+  return (await shown.jsonValue()) as string;
+}
+
+testOnPhones('a resident is levelled up, crowned and given a toy from its detail dialog', async (phone) => {
+  const { driver, errors, context } = await openPhone(browser, { phone });
+  const id = `e2e-detail-${phone.name}`;
+  const key = `model_${id}`;
+  await driver.openGame(`?id=${id}`);
+  await driver.savedWhen(key, 'h.version >= 1');
+  const grown = detailPlayer();
+  const texts = (Game.config as Hash).strings as Record<string, string>;
+  expect(grown.itemBox.items.ite50002.num).toBe(10);
+  await driver.writeStored(key, grown);
+  errors.length = 0;
+  await driver.openGame(`?id=${id}`);
+
+  await driver.tap('roomView[0]/dadezudView', { idle: false, timeout: 30_000 });
+  await driver.waitVisible('dadezudInfoView/upBtn');
+  await driver.idle();
+  await driver.screenshot('detail-1-opened');
+  expect(await driver.text('dadezudInfoView/dadezudLv')).toBe('Lv.1');
+  expect(await driver.text('dadezudInfoView/txt_cost')).toBe('10');
+
+  await driver.tap('dadezudInfoView/upBtn');
+  const levelled = await driver.savedWhen(key, 'h.dadezudBox.hamsters.ham001.level === 2');
+  expect(levelled.itemBox.items.ite50002).toBeUndefined();
+  expect(await driver.text('dadezudInfoView/dadezudLv')).toBe('Lv.2');
+
+  await driver.tap('dadezudInfoView/btnCrown');
+  await driver.savedWhen(key, "h.dadezudBox.curTid === 'ham001'");
+  await driver.screenshot('detail-2-levelled-and-crowned');
+
+  const happinessBefore = Number(await driver.text('hudView/txtHappiness'));
+  await driver.tap('dadezudInfoView/toy1');
+  await driver.waitVisible('toyView/btnEquip');
+  await driver.screenshot('detail-3-toy-picker');
+  expect(await driver.text('toyView/btnEquip')).toBe(texts.str_toy_btnname_equip);
+  await driver.tap('toyView/btnEquip', { idle: false });
+  const float = await floatText(driver);
+  const rise = Number(/(\d+)/.exec(float)?.[1]);
+  expect(float).toBe(texts.str_toy_happiness_add.replace('%s', String(rise)));
+  expect(rise).toBeGreaterThan(0);
+  await driver.idle();
+  await driver.screenshot('detail-4-toy-worn');
+  expect(await driver.isVisible('toyView')).toBe(false);
+  expect(await driver.isVisible('dadezudInfoView/toy1/icon')).toBe(true);
+  await driver.page.waitForFunction(
+    (want) => Number(window.__driver!.find('hudView/txtHappiness')?.text) === want,
+    happinessBefore + rise,
+    { timeout: 10_000, polling: 100 },
+  );
+  const worn = await driver.savedWhen(key, 'h.dadezudBox.hamsters.ham001.toys[0] != null');
+  expect(Object.values(worn.toyBox.toys).map((t: any) => t.dadezudTid)).toEqual(['ham001']);
+
+  await driver.openGame(`?id=${id}`);
+  const reloaded = await driver.stored(key);
+  expect([reloaded.dadezudBox.hamsters.ham001.level, reloaded.dadezudBox.curTid]).toEqual([2, 'ham001']);
+  expect(errors.filter((e) => /uncaught|Error\b|dialog|toys/i.test(e))).toEqual([]);
+  await context.close();
+});
