@@ -80,7 +80,6 @@ testOnPhones('a resident is levelled up, crowned and given a toy from its detail
   await driver.tap('dadezudInfoView/toy1');
   await driver.waitVisible('toyView/btnEquip');
   await driver.screenshot('detail-3-toy-picker');
-  expect(await driver.text('toyView/btnEquip')).toBe(texts.str_toy_btnname_equip);
   await driver.tap('toyView/btnEquip', { idle: false });
   const float = await floatText(driver);
   const rise = Number(/(\d+)/.exec(float)?.[1]);

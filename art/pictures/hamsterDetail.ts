@@ -1,8 +1,23 @@
 // Pictures of the hamster detail dialog and the accessory pickers: the pointer on a picker's upper
-// edge, the title drop-down's frame and the cover of a locked skill.
+// edge, the title drop-down's frame, the cover of a locked skill and the skills' icons.
 import { folder, type Picture } from '../lib/assets';
-import { palette, path, rect, Svg } from '../lib/draw';
+import { circle, group, palette, path, rect, Svg } from '../lib/draw';
+import { icons } from '../lib/icons';
 import { panel } from '../lib/ui';
+
+/** A skill's icon: a round badge with one of the shared icons on it. */
+function skillIcon(icon: keyof typeof icons, badge: keyof typeof palette): Picture {
+  return {
+    w: 100,
+    h: 100,
+    draw: () => {
+      const s = new Svg(100, 100);
+      s.add(circle(50, 50, 45, s.soft(palette[badge], 0.4), { sw: 3 }));
+      s.add(group(icons[icon](s), 'translate(18 18) scale(0.64)'));
+      return s.toString();
+    },
+  };
+}
 
 /** The picker's pointer: a small cream triangle with the panel's rim, pointing up at the slot. */
 const arrow: Picture = {
@@ -29,6 +44,14 @@ const skillLock: Picture = {
 
 export default [
   folder('ui/toy', { toy_arrow: arrow }),
+  folder('icons/dadezud_skill', {
+    icon_skill_hobby: skillIcon('house', 'peach'),
+    icon_skill_friend: skillIcon('friends', 'sky'),
+    icon_skill_ad: skillIcon('tv', 'lavender'),
+    icon_skill_energy: skillIcon('bolt', 'butter'),
+    icon_skill_explore: skillIcon('map', 'mint'),
+    icon_skill_fast: skillIcon('clock', 'rose'),
+  }),
   folder('ui/handbook', {
     hb_title_frame: panel({
       w: 60,

@@ -12,5 +12,5 @@ export default defineTable({
     skill_icon: z.string(),
   }),
   idField: 'tid',
-  refs: { skill_name: 'text', skill_desc: 'text' },
+  refs: { skill_name: 'text', skill_desc: 'text', skill_icon: 'sprite' },
 });
