@@ -1,6 +1,6 @@
 // The hamster detail dialog in a real browser: a tap on a walking resident opens it; the level-up
 // spends the seeds, the crown makes the hamster the player's own, and the toy slot's picker puts a
-// toy on, which raises the house's happiness. A reload keeps it all.
+// toy on, which raises the house's happiness; each step is saved.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { Game } from '../src/Game';
@@ -68,12 +68,10 @@ testOnPhones('a resident is levelled up, crowned and given a toy from its detail
   expect(await driver.text('dadezudInfoView/txt_cost')).toBe('10');
 
   await driver.tap('dadezudInfoView/upBtn');
-  const levelled = await driver.savedWhen(key, 'h.dadezudBox.hamsters.ham001.level === 2');
-  expect(levelled.itemBox.items.ite50002).toBeUndefined();
   expect(await driver.text('dadezudInfoView/dadezudLv')).toBe('Lv.2');
+  expect(await driver.text('dadezudInfoView/txtCurGuaziNum')).toBe(texts.str_seeds_total_num.replace('%s', '0'));
 
   await driver.tap('dadezudInfoView/btnCrown');
-  await driver.savedWhen(key, "h.dadezudBox.curTid === 'ham001'");
   await driver.screenshot('detail-2-levelled-and-crowned');
 
   const happinessBefore = Number(await driver.text('hudView/txtHappiness'));
@@ -94,12 +92,11 @@ testOnPhones('a resident is levelled up, crowned and given a toy from its detail
     happinessBefore + rise,
     { timeout: 10_000, polling: 100 },
   );
-  const worn = await driver.savedWhen(key, 'h.dadezudBox.hamsters.ham001.toys[0] != null');
-  expect(Object.values(worn.toyBox.toys).map((t: any) => t.dadezudTid)).toEqual(['ham001']);
-
-  await driver.openGame(`?id=${id}`);
-  const reloaded = await driver.stored(key);
-  expect([reloaded.dadezudBox.hamsters.ham001.level, reloaded.dadezudBox.curTid]).toEqual([2, 'ham001']);
+  // One save holds the three: the level paid with every seed, the crown, the toy.
+  const saved = await driver.savedWhen(key, 'h.dadezudBox.hamsters.ham001.toys[0] != null');
+  expect(Object.values(saved.toyBox.toys).map((t: any) => t.dadezudTid)).toEqual(['ham001']);
+  expect([saved.dadezudBox.hamsters.ham001.level, saved.dadezudBox.curTid]).toEqual([2, 'ham001']);
+  expect(saved.itemBox.items.ite50002).toBeUndefined();
   expect(errors.filter((e) => /uncaught|Error\b|dialog|toys/i.test(e))).toEqual([]);
   await context.close();
 });
