@@ -178,6 +178,25 @@ describe('start-up on the web page', () => {
     await context.close();
   });
 
+  test('a version map that fails once is read again when the player takes the retry', async () => {
+    const { driver, page, context } = await openPhone(browser);
+    let failed = 0;
+    await page.route(/\/version\.json$/, (route) =>
+      failed++ === 0 ? route.fulfill({ status: 503, body: 'busy' }) : route.continue(),
+    );
+    const offered = new Promise<string>((r) =>
+      page.once('dialog', (d) => {
+        r(d.message());
+        void d.accept();
+      }),
+    );
+    await driver.openGame();
+    expect(await offered).toContain('重试');
+    expect(failed).toBe(2);
+    expect(await driver.isVisible('main')).toBe(true);
+    await context.close();
+  });
+
   test('an unreadable version map tells the player the game cannot start, and the site has no unversioned copies', async () => {
     const { page, errors, context } = await openPhone(browser);
     await page.route(/\/version\.json$/, (route) => route.fulfill({ status: 404, body: 'not here' }));

@@ -16,7 +16,7 @@ import {
 } from './engine';
 import { GameConfig } from './GameConfig';
 import { AD_SLOTS, WX_CLOUD_ENV } from './settings/deployment';
-import { preloadList, readsVersionMap, VERSION_MAP_FAILED_TEXT } from './startup/startSteps';
+import { preloadList, readsVersionMap, VERSION_MAP_RETRY_TEXT } from './startup/startSteps';
 import { uiManager } from './UIManager';
 import { ui } from './ui';
 import { Helpers } from './utils/Helpers';
@@ -68,17 +68,18 @@ export class Main {
     performance.mark('splash_shown');
     uiManager.init(stage);
     gameAdapter.initLoader(() => {
-      if (readsVersionMap(gameAdapter)) {
-        ResourceVersion.enable(
-          'version.json',
-          (r: EnableResult) => this.onVersionLoaded(r),
-          ResourceVersion.FILENAME_VERSION,
-          this._reader,
-        );
-      } else {
-        this.onVersionLoaded();
-      }
+      if (readsVersionMap(gameAdapter)) this.readVersionMap();
+      else this.onVersionLoaded();
     });
+  }
+
+  private readVersionMap(): void {
+    ResourceVersion.enable(
+      'version.json',
+      (r: EnableResult) => this.onVersionLoaded(r),
+      ResourceVersion.FILENAME_VERSION,
+      this._reader,
+    );
   }
 
   /** The version map is in force (or the host has none, or it could not be read). */
@@ -86,7 +87,9 @@ export class Main {
     if (result && !result.success) {
       // A built site ships only the versioned names, so nothing else could load without the map.
       console.error('[start-up] version.json could not be read; the game cannot start', result.error);
-      (globalThis as { alert?: (m: string) => void }).alert?.(VERSION_MAP_FAILED_TEXT);
+      // Nothing of the game can draw yet: the page's own dialog offers to read it again.
+      const retry = (globalThis as { confirm?: (m: string) => boolean }).confirm?.(VERSION_MAP_RETRY_TEXT);
+      if (retry === true) this.readVersionMap();
       return;
     }
     AtlasInfoManager.enable('fileconfig.json', (r: EnableResult) => this.onConfigLoaded(r), this._reader);

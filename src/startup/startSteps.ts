@@ -112,5 +112,8 @@ export function loadingTip(local: string): string {
 }
 
 export const LOGIN_FAILED_TEXT = '抱歉，游戏登录失败，请退出游戏后再试';
-/** Shown before any configuration is read, so in the first edition's language only. */
-export const VERSION_MAP_FAILED_TEXT = '抱歉，游戏文件读取失败，请检查网络后重新打开游戏';
+/**
+ * Shown before any configuration is read, so in the first edition's language only; it offers to
+ * read the file again at once (the page's confirm dialog).
+ */
+export const VERSION_MAP_RETRY_TEXT = '抱歉，游戏文件读取失败，请检查网络后点击“确定”重试';
