@@ -73,14 +73,12 @@ export class PacingPlayer {
       this.shop();
       this.dig(end);
       this.log.potWatch(this.model);
-      if (this.now === before) {
-        this.log.idle(this.now);
-        this.now += 10;
-      }
+      // Nothing to do: look again a little later.
+      if (this.now === before) this.now += 10;
     }
     this.collect();
     this.log.visit(start, this.now);
-    this.log.sessionEnd(this.model, this.now);
+    this.log.sessionEnd(this.now);
   }
 
   private collectOffline(): void {

@@ -58,8 +58,6 @@ export class PacingLog {
     this.actions.push({ at, what });
   }
 
-  idle(_at: number): void {}
-
   floor(count: number, at: number): void {
     this.floorAt.set(count, at);
   }
@@ -96,7 +94,7 @@ export class PacingLog {
     this.rentGained += Math.max(0, model.rent - this.rentBefore);
   }
 
-  sessionEnd(_model: Model, at: number): void {
+  sessionEnd(at: number): void {
     this.lastEnd = at;
   }
 
