@@ -255,6 +255,7 @@ export class PacingPlayer {
     const map = m.miningMap;
     let digging = 0;
     while (m.canDig() && this.now < end) {
+      // As the mine's view does once a hit's animations settle.
       map.refresh();
       const cell = map.getClickableNode();
       if (!cell) break;

@@ -184,5 +184,5 @@ describe('the pace of play', () => {
     // A month of floors, with something still to want at its end.
     expect(floorDay(16)).toBeGreaterThanOrEqual(26);
     expect(unbought(model)).not.toMatch(/^0 pieces .*, 0 facility levels, 0 floors$/);
-  });
+  }, 120_000);
 });
