@@ -64,7 +64,9 @@ testOnPhones('spare toys are dismantled on arrival, and the resident list shows 
   errors.length = 0;
 
   // On arrival the thirteen free one-star toys (the starter among them) are more than the ten the
-  // clean-up waits for: they all go, for 130 experience; the worn three-star toy stays.
+  // clean-up waits for: they all go, for 130 experience; the worn three-star toy stays. Its alert
+  // stands over the day's login bonus, so the bonus is closed after it.
+  driver.keepLoginBonus = true;
   await driver.openGame(`?id=${id}`);
   await driver.waitVisible('alertView/txtDes');
   expect(await driver.text('alertView/txtDes')).toBe(texts.str_toy_clear_tip1);
@@ -73,6 +75,7 @@ testOnPhones('spare toys are dismantled on arrival, and the resident list shows 
   expect(Object.values(cleaned.toyBox.toys).map((t: any) => [t.tid, t.dadezudTid])).toEqual([['toy009', 'ham001']]);
   expect([cleaned.toyBox.level, cleaned.toyBox.totalExp]).toEqual([2, 90]);
   await driver.tap('alertView/btnOk');
+  if (await driver.isVisible('loginBonusView')) await driver.tapBeside('loginBonusView');
 
   // The ground floor's resident wears both: the toy's three stars and the piece's two.
   await driver.tap('roomView[0]/btnHam');
