@@ -16,3 +16,4 @@ import './loginBonus';
 import './newYear';
 import './cycleEvent';
 import './social';
+import './mainQuest';

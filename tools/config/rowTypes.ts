@@ -38,6 +38,8 @@ import type luck from '../../content/schemas/luck';
 import type luckPool from '../../content/schemas/luck_pool';
 import type luckToys from '../../content/schemas/luck_toys';
 import type mail from '../../content/schemas/mail';
+import type mainQuestOrder from '../../content/schemas/main_quest_order';
+import type mainQuests from '../../content/schemas/main_quests';
 import type mineGeoGen from '../../content/schemas/mine_geo_gen';
 import type mineGroupList from '../../content/schemas/mine_group_list';
 import type mineMaps from '../../content/schemas/mine_maps';
@@ -117,6 +119,8 @@ export interface ConfigTables {
   luck_pool: TableOf<typeof luckPool>;
   luck_toys: TableOf<typeof luckToys>;
   mail: TableOf<typeof mail>;
+  main_quest_order: TableOf<typeof mainQuestOrder>;
+  main_quests: TableOf<typeof mainQuests>;
   mine_geo_gen: TableOf<typeof mineGeoGen>;
   mine_group_list: TableOf<typeof mineGroupList>;
   mine_maps: TableOf<typeof mineMaps>;

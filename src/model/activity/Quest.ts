@@ -3,6 +3,7 @@ import type { BonusRecord } from '../bonus';
 import { type ConfigRow, configRow } from '../config';
 import type { Model } from '../Model';
 import type { QuestBox } from './QuestBox';
+import { payQuestBonus } from './questBonus';
 
 /** The meta achievement's counting rule: the number of claimed achievements. */
 export const FINISH_QUESTS = 'finish_quests';
@@ -105,8 +106,7 @@ export class Quest extends Jsonable {
   /** Pays the reward, marks the achievement claimed and lets the meta achievement count it; nothing when it cannot be claimed. */
   redeem(bonusRatio = 1): BonusRecord | undefined {
     if (!this.canRedeem()) return undefined;
-    const bonus = this.type?.bonus;
-    const record = this.model.addBonus(String(bonus?.tid ?? ''), (Number(bonus?.num) || 0) * bonusRatio, 'quest');
+    const record = payQuestBonus(this.model, this.type, bonusRatio);
     this.redeemed = true;
     this.questBox.setCanRedeem(this.tid, false);
     this.questBox.setRedeemed(this.tid, true);
