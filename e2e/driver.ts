@@ -62,12 +62,14 @@ export class Driver {
   /**
    * Waits until the main scene is shown and everything on it has settled. The login bonus greets a
    * player past the tutorial on the day's first load; flows that are not about it close it as a
-   * player would, by a tap beside it.
+   * player would, by a tap beside it, when nothing the flow waits for lies over it.
    */
   async mainShown(timeout = WAIT_MS): Promise<void> {
     await this.waitVisible('main', timeout);
     await this.idle();
-    if (!this.keepLoginBonus && (await this.isVisible('loginBonusView'))) await this.tapBeside('loginBonusView');
+    if (this.keepLoginBonus || !(await this.isVisible('loginBonusView'))) return;
+    const onTop = await this.page.evaluate(() => typeof window.__driver!.tapPoint('loginBonusView/bg') !== 'string');
+    if (onTop) await this.tapBeside('loginBonusView');
   }
 
   /**

@@ -25,7 +25,11 @@ const DAY = 86400;
 testOnPhones('pops up once a day, pays day 1 at once and doubles day 2 for a video', async (phone) => {
   const { driver, page, errors, context } = await openPhone(browser, { phone });
   await Driver.useMovableClock(context);
-  await Driver.seedOnce(context, LOCAL_KEY, grownHouse(2) as Hash);
+  // A grown player who has not seen today's login bonus yet.
+  const save = grownHouse(2, (m) => {
+    m.loginBonusBox.lastOpenResetTime = undefined;
+  }) as Hash;
+  await Driver.seedOnce(context, LOCAL_KEY, save);
   driver.keepLoginBonus = true;
   const query = `?sim=wx&id=e2e-login-${phone.name}`;
   await driver.openGame(query);

@@ -4,11 +4,12 @@ import { Game } from '../src/Game';
 import { Model } from '../src/model/Model';
 import { modelHost } from '../src/model/modelHost';
 import { useAuthoredConfig } from '../src/model/save/lateGame';
+import { Helpers } from '../src/utils/Helpers';
 import { setDeviceClock } from '../src/utils/helpers/clock';
 
 /**
- * The save of a player past the tutorial with `floors` furnished floors and a resident in each;
- * `adjust` may change the state before it is written.
+ * The save of a player past the tutorial with `floors` furnished floors and a resident in each,
+ * who has seen today's login bonus; `adjust` may change the state before it is written.
  */
 export function grownHouse(floors: number, adjust?: (m: Model) => void): unknown {
   const log = console.log;
@@ -29,6 +30,7 @@ export function grownHouse(floors: number, adjust?: (m: Model) => void): unknown
     }
     m.ftueStep = 13;
     m.ftueDone = true;
+    m.loginBonusBox.lastOpenResetTime = Helpers.resetTime();
     adjust?.(m);
     m.refresh();
     return m.toHash();
