@@ -121,3 +121,25 @@ test('ranking, friend gift, invite milestone and follow code on the simulated We
   expect(errors.filter((e) => /uncaught|host simulator/i.test(e))).toEqual([]);
   await context.close();
 }, 300_000);
+
+test('with every milestone redeemed the house opens the potential-friends strip, hidden again on closing', async () => {
+  const { driver, errors, context } = await openPhone(browser);
+  const done = grownHouse(5, (m) => {
+    m.miniBox.inviteNum = 10;
+    for (const tid of ['inv001', 'inv002', 'inv003', 'inv004', 'inv005']) m.miniBox.invites_redeemed.set(tid, true);
+  }) as Hash;
+  await Driver.seedOnce(context, LOCAL_KEY, done);
+  await driver.openGame('?sim=wx&id=e2e-potential');
+  errors.length = 0;
+  const host = sim(driver);
+  await driver.tap('mansionView/btnInvite');
+  await driver.waitVisible('inviteFriendDialogView/openView');
+  expect(await host.lastMessage()).toEqual({ type: 'showInvite', id: 'e2e-potential' });
+  expect(await host.drawnText()).toContain('栗子');
+  await driver.screenshot('friends-4-potential');
+  await driver.tapBeside('inviteFriendDialogView');
+  expect(await host.lastMessage()).toEqual({ type: 'hideInvite' });
+  expect(await host.drawnText()).toBe('');
+  expect(errors.filter((e) => /uncaught|host simulator/i.test(e))).toEqual([]);
+  await context.close();
+}, 240_000);

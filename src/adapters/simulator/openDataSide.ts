@@ -128,6 +128,9 @@ export function pageOpenDataCanvas(doc: Document, stageSize: () => { width: numb
           (header ? 'font-weight:bold;color:#c0604f' : '');
         return el;
       };
+      // The potential-friends strip lies in one row, the ranking in a column.
+      layer.style.display = drawing.kind === 'invite' ? 'flex' : 'block';
+      layer.style.gap = '8px';
       layer.replaceChildren(
         ...(drawing.header ? [line(drawing.header, true)] : []),
         ...drawing.rows.map((row) => line(row)),
