@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser } from './browser';
 import { Driver, openPhone } from './driver';
+import { clockTo, closeStartPopups } from './eventKit';
 import { grownHouse } from './playerSaves';
 
 let browser: Browser;
@@ -19,37 +20,6 @@ afterAll(async () => {
 const LOCAL_KEY = 'dadezud_model';
 /** The first lucky character, which the first dated card pays (two of them). */
 const FIRST_CHAR = 'ite71001';
-
-/** Moves the page's clock to a local wall time (month 1-12). */
-async function clockTo(driver: Driver, y: number, mo: number, d: number, h: number): Promise<void> {
-  const shift = await driver.page.evaluate(
-    ([yy, mm, dd, hh]) => {
-      const w = window as unknown as { __clockShiftMs?: number };
-      const real = Date.now() - (w.__clockShiftMs ?? 0);
-      return (new Date(yy, mm - 1, dd, hh).getTime() - real) / 1000;
-    },
-    [y, mo, d, h] as const,
-  );
-  await driver.setClockShift(shift);
-}
-
-/**
- * Days away bring the backyard's offline income at the start (taken for a video) and then the
- * day's login bonus (left beside its panel).
- */
-async function closeStartPopups(driver: Driver): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    if (await driver.isVisible('adPopView')) {
-      await driver.tap('adPopView/shuangbeiBtn3', { idle: false });
-      await driver.waitHidden('adPopView/shuangbeiBtn3');
-    } else if (await driver.isVisible('loginBonusView')) {
-      await driver.tapBeside('loginBonusView');
-      await driver.waitHidden('loginBonusView');
-    } else break;
-    await driver.idle();
-  }
-  expect(await driver.isVisible('adPopView')).toBe(false);
-}
 
 test('a New Year card is claimed by one video on its day, and the characters left turn into gold at the end', async () => {
   const { driver, errors, context } = await openPhone(browser);

@@ -1,5 +1,5 @@
 // Items whose generated picture showed something else (meat as an apple, a lunch box as a
-// gift, a bell as a star, flour as a cookie, a lucky clover as one leaf), each drawn as itself.
+// gift, a sock as a star, flour as a cookie, a lucky clover as one leaf), each drawn as itself.
 import { folder, type Picture } from '../lib/assets';
 import { circle, ellipse, gloss, group, palette, path, rect, Svg, tint } from '../lib/draw';
 import { icons } from '../lib/icons';
@@ -54,21 +54,22 @@ export function openLunchBox(s: Svg): string {
 const lunchBox = item(openLunchBox);
 
 /** A festive bell with a bow. */
-const bell = item((s) => {
-  const c = palette.butter;
+/** The Christmas sock: red with a white cuff, a heel and toe patch and a hanging loop. */
+export function sock(s: Svg): string {
+  const c = palette.red;
   return (
-    path('M50 20 C30 20 24 38 24 54 C24 66 18 72 14 76 H86 C82 72 76 66 76 54 C76 38 70 20 50 20 Z', s.soft(c, 0.35), {
-      sw: 3,
-    }) +
-    rect(12, 74, 76, 9, 4.5, tint(c, -0.2), { sw: 3 }) +
-    circle(50, 86, 7, s.soft(palette.honey, 0.3), { sw: 3 }) +
-    path('M50 20 C40 8 28 12 32 22 C36 26 44 24 50 20 Z', s.soft(palette.red, 0.3), { sw: 3 }) +
-    path('M50 20 C60 8 72 12 68 22 C64 26 56 24 50 20 Z', s.soft(palette.red, 0.3), { sw: 3 }) +
-    circle(50, 20, 5, palette.red, { sw: 3 }) +
-    path('M28 66 H72', 'none', { stroke: tint(c, -0.25), sw: 3 }) +
-    gloss(38, 38, 5, 10, 15)
+    path('M44 12 H46', 'none', { stroke: palette.outline, sw: 3 }) +
+    path('M40 30 V56 L22 70 C14 76 18 90 30 88 L58 76 C66 72 68 64 68 58 V30 Z', s.soft(c, 0.3), { sw: 3 }) +
+    path('M22 70 C14 76 18 90 30 88 L34 86 C28 82 26 76 28 70 Z', '#ffffff', { sw: 2.5 }) +
+    rect(34, 14, 40, 20, 9, s.soft('#ffffff', 0.2), { sw: 3 }) +
+    path('M40 16 C34 6 26 8 28 16', 'none', { stroke: palette.outline, sw: 3 }) +
+    circle(46, 48, 3, '#ffffff', { sw: 0 }) +
+    circle(58, 60, 3, '#ffffff', { sw: 0 }) +
+    gloss(48, 40, 3, 8, 10)
   );
-});
+}
+
+const sockItem = item(sock);
 
 /** A sack of flour, its top tied, a wheat ear on the front. */
 const flour = item((s) => {
@@ -95,7 +96,7 @@ export default [
     item_ite51001: flour,
     item_ite51002: meat,
     item_ite50011: lunchBox,
-    item_ite80001: bell,
+    item_ite80001: sockItem,
     item_ite50009: item((s) => group(icons.clover(s, '#6cbf6a'), 'translate(2 0) scale(0.96)')),
   }),
 ];

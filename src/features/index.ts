@@ -17,3 +17,4 @@ import './newYear';
 import './cycleEvent';
 import './social';
 import './mainQuest';
+import './christmas';

@@ -14,8 +14,10 @@ import type { Model } from '../model/Model';
 import { roomRow } from '../model/mansion/houseConfig';
 import { uiManager } from '../UIManager';
 import { ui } from '../ui';
+import { Helpers } from '../utils/Helpers';
 import { ADPopView } from './ADPopView';
 import { AlertView } from './AlertView';
+import { ChristmasView } from './activity/ChristmasView';
 import { CycleEventView } from './activity/CycleEventView';
 import { DailyQuestView } from './activity/DailyQuestView';
 import { InviteFriendView } from './activity/InviteFriendView';
@@ -129,6 +131,7 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'activity.subscribeQuestViewUI': [['subscription offer', () => SubscribeQuestView.show('ham001', 'b_sub')]],
   'Zembrook.dadezudShopViewUI': [['hamster shop', () => DadezudShopView.show()]],
   'activity.newyearViewUI': [['New Year event', () => NewYearView.show()]],
+  'activity.christmasViewUI': [['Christmas event', () => openChristmas()]],
   'Zembrook.dadezudTipViewUI': "the hamster preview's confirm button is its way out (its own tests open it)",
   'ad.adFlatViewUI': 'the native ad card opens only on the OPPO host; its close button is its way out',
   'ad.adPopViewUI': [['reward choice', () => openAdPop({ mode: 'daily', tid: 'ite50004', num: 2 })]],
@@ -208,6 +211,15 @@ function openWithSwitch(open: () => Dialog): Dialog {
   } finally {
     featureCfg.potentialFriend = was;
   }
+}
+
+/** The Christmas dialog closes itself outside its event: the clock is put inside it. */
+function openChristmas(): Dialog {
+  const cfg = Game.config as Record<string, any>;
+  const day = new Date(Helpers.nowSec() * 1000);
+  const d = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+  cfg.christmas_date = { start_date: d, start_time: 0, end_date: '2999-1-1', end_time: 0 };
+  return ChristmasView.show();
 }
 
 /** The reward-choice popup; its closed answer is expected here. */

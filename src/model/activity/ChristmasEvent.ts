@@ -1,35 +1,31 @@
 import { attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
 import { Helpers } from '../../utils/Helpers';
-import { configTable } from '../config';
+import type { BonusRecord } from '../bonus';
+import { type ConfigRow, commonNumber, configRow, configTable } from '../config';
+import { type RunWindow, runPhase, runWindow } from '../events/datedRun';
+import { clearSlots, EventQuestSlot, refreshSlots } from '../events/EventQuestSlot';
 import type { Model } from '../Model';
 import type { EventBox } from './EventBox';
-import { dateTimePoint } from './eventDates';
-import { type SlotState, slotAttributes } from './questSlot';
+import type { EventQuest } from './EventQuest';
+import { slotAttributes } from './questSlot';
+
+/** The Christmas sock: what the quests pay and the progress rewards count. */
+export const SOCK_TID = 'ite80001';
 
 /** One quest slot of the Christmas event. */
-export class ChristmasQuestSlot extends Jsonable {
+export class ChristmasQuestSlot extends EventQuestSlot {
   static override attributes = slotAttributes;
 
-  questTid: string | null | undefined = undefined;
-  cdEnd = 0;
-  slotKey = '';
-  state: SlotState = 'started';
-
   constructor(owner?: ChristmasEvent, slotKey = '') {
-    super(owner);
-    this.slotKey = slotKey;
+    super(owner, slotKey);
   }
 
   get event(): ChristmasEvent {
     return this.owner as ChristmasEvent;
   }
-
-  get eventBox(): EventBox {
-    return this.event.eventBox;
-  }
 }
 
-/** The Christmas event's slots and claimed progress rewards. Its quests and dialog come later. */
+/** The Christmas event: dated quest slots paying socks, and progress rewards by the socks held. */
 export class ChristmasEvent extends Jsonable {
   static override attributes = () => [
     attr_map('questSlots', ChristmasQuestSlot),
@@ -47,34 +43,92 @@ export class ChristmasEvent extends Jsonable {
     return this.eventBox.model;
   }
 
-  private get date(): Record<string, unknown> | undefined {
-    return configTable<unknown>('christmas_date') as Record<string, unknown> | undefined;
+  /** The configured window; none for a missing or unreadable date record (never open). */
+  private get window(): RunWindow | undefined {
+    return runWindow(configTable<unknown>('christmas_date') as ConfigRow | undefined);
   }
 
   get startTime(): number {
-    const d = this.date;
-    return dateTimePoint(d?.start_date, d?.start_time) ?? 0;
+    return this.window?.startTime ?? 0;
   }
 
   get endTime(): number {
-    const d = this.date;
-    return dateTimePoint(d?.end_date, d?.end_time) ?? 0;
+    return this.window?.endTime ?? 0;
   }
 
   get opened(): boolean {
-    const now = Helpers.nowSec();
-    return this.startTime <= now && now < this.endTime;
+    return runPhase(this.window, Helpers.nowSec(), 0) === 'open';
   }
 
   get ended(): boolean {
-    return Helpers.nowSec() >= this.endTime;
+    return runPhase(this.window, Helpers.nowSec(), 0) === 'ended';
   }
 
-  /** Outside the event it holds no slots and no claimed rewards. */
+  // What the slots ask of their event.
+  slotEntries(slotKey: string): unknown {
+    return configTable<unknown>('christmas_quest')?.[slotKey];
+  }
+
+  cooldownSeconds(): number {
+    return Math.max(0, commonNumber('christmas_quest_cd_min', 0)) * 60;
+  }
+
+  /** Christmas quests pay their full reward. */
+  claimSlotQuest(quest: EventQuest): BonusRecord | undefined {
+    return quest.redeem();
+  }
+
+  /** Open: every configured slot exists and is brought up to date. Closed: slots, claims and socks go. */
   refresh(): void {
-    if (!this.opened) {
-      this.questSlots.clear();
-      this.progressRedeemRecord.clear();
+    if (this.opened) {
+      refreshSlots(
+        this.questSlots,
+        Object.keys(configTable('christmas_quest') ?? {}),
+        (key) => new ChristmasQuestSlot(this, key),
+      );
+      return;
     }
+    clearSlots(this.questSlots);
+    this.progressRedeemRecord.clear();
+    if (this.model.itemCount(SOCK_TID) > 0) this.model.removeAllItem(SOCK_TID);
+  }
+
+  /** A progress reward, once, while the count held of its item reaches its threshold; nothing is taken. */
+  redeemProgressReward(rewardTid: string): BonusRecord | undefined {
+    if (this.progressRedeemRecord.has(rewardTid)) return undefined;
+    const row = configRow('christmas_reward', rewardTid);
+    if (!row) return undefined;
+    if (this.model.itemCount(String(row.item_id)) < Number(row.progress)) return undefined;
+    this.progressRedeemRecord.set(rewardTid, true);
+    const bonus = this.model.addBonus(String(row.reward_id), Number(row.reward_num));
+    this.model.save(true);
+    return bonus;
+  }
+
+  redeemQuestReward(slotKey: string): BonusRecord | undefined {
+    const slot = this.questSlots.get(slotKey);
+    if (!slot?.canRedeem()) return undefined;
+    const bonus = slot.redeem();
+    this.model.save(true);
+    return bonus;
+  }
+
+  get anyQuestCompleted(): boolean {
+    return this.opened && [...this.questSlots.values()].some((s) => s.canRedeem());
+  }
+
+  /** Ends a slot's cool-down for gold: the socks held times the configured price. */
+  refreshCost(): number {
+    return this.model.itemCount(SOCK_TID) * Math.max(0, commonNumber('christmas_quest_refresh_gold', 0));
+  }
+
+  /** Pays the gold and re-rolls the slot; refused when the gold does not cover the cost. */
+  buyCooldownEnd(slotKey: string, cost: number): boolean {
+    const slot = this.questSlots.get(slotKey);
+    if (!slot || !this.opened || slot.state !== 'cd' || this.model.realGold < cost) return false;
+    if (cost > 0) this.model.alterGold(-cost, 'christmasRefresh');
+    slot.reset();
+    this.model.save(true);
+    return true;
   }
 }

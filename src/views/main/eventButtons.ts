@@ -9,6 +9,7 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers } from '../../utils/Helpers';
 import { FloatTextView } from '../FloatTextView';
 import { ask, askNumber } from './ask';
+import { christmasAskedByTestingKey } from './christmasTestingKey';
 import { openDoor, pressDoor } from './featureDoors';
 import type { MainControls } from './indicators';
 
@@ -46,6 +47,7 @@ export class EventButtons {
       timer.loop(TICK_MS, this, this.updateCycleEvent);
       this.updateCycleEvent();
     }
+    if (christmasAskedByTestingKey()) this.onBtnChristmas();
   }
 
   stop(): void {
@@ -93,6 +95,13 @@ export class EventButtons {
   onBtnNewyear(): void {
     AssetUtil.playSound('button');
     if (ask(this.model()?.eventBox.newYearEvent, 'opened')) pressDoor('newYear');
+    else FloatTextView.show(Helpers.loc('str_event_not_start'));
+  }
+
+  /** The Christmas handler; no control is bound to it (a testing key presses it on the web page). */
+  onBtnChristmas(): void {
+    AssetUtil.playSound('button');
+    if (ask(this.model()?.eventBox.christmasEvent, 'opened')) pressDoor('christmas');
     else FloatTextView.show(Helpers.loc('str_event_not_start'));
   }
 

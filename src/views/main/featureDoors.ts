@@ -31,6 +31,7 @@ export interface FeatureDoors {
   newYear?: () => void;
   /** The postcard event's dialog; the close callback runs each time it closes. */
   cycleEvent?: (opts?: { closeCallback?: () => void }) => void;
+  christmas?: () => void;
   /** Gives a tab image its festive picture while the New Year event lasts. */
   checkReplaceImage?: (image: unknown) => void;
   // Toys.
