@@ -90,6 +90,24 @@ describe('the favourites guide', () => {
     expect(dialogManager().openDialogs.includes(view)).toBe(false);
   });
 
+  it('closes on the first tap of every opening, on the panel or beside it', async () => {
+    sim = simulatedWorld('wx');
+    useFacade(sim.facade);
+    let view = BookMarkView.show();
+    await elapse(600);
+    stage.tap(4, 4);
+    await elapse(500);
+    expect(dialogManager().openDialogs.includes(view)).toBe(false);
+    view = BookMarkView.show();
+    await elapse(600);
+    const closing = vi.spyOn(view, 'close');
+    const panel = view.bg.getGlobalBounds();
+    stage.tap(panel.centerX, panel.centerY);
+    await elapse(500);
+    expect(closing).toHaveBeenCalledOnce();
+    expect(dialogManager().openDialogs.includes(view)).toBe(false);
+  });
+
   it('without a menu rectangle keeps the arrow at its layout place', async () => {
     sim = simulatedWorld('oppo');
     useFacade(sim.facade);

@@ -2,7 +2,7 @@
 // through that entry, with an arrow at the host's menu button. Any tap closes it.
 import { gameAdapter } from '../adapters/GameAdapter';
 import type { MenuButtonRect } from '../adapters/types';
-import { Browser, type Node, Point, type Text } from '../engine';
+import { Browser, Event, type Node, Point, type Text } from '../engine';
 import { Game } from '../Game';
 import { ui } from '../ui';
 import { AssetUtil } from '../utils/AssetUtil';
@@ -92,8 +92,8 @@ export class BookMarkView extends ui.bookmark.bookmarkViewUI {
     super.onEnable();
     this.update();
     // The first tap anywhere, also on the panel, closes the guide.
-    this.offEvent('click', this, this.closeOnTap);
-    this.once('click', this, this.closeOnTap);
+    this.off(Event.CLICK, this, this.closeOnTap);
+    this.once(Event.CLICK, this, this.closeOnTap);
   }
 
   private closeOnTap(): void {
