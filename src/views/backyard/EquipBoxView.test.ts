@@ -94,6 +94,19 @@ describe('the equipment box', () => {
     expect([floats, sound.mock.calls]).toEqual([['invalid_item'], [['false']]]);
   });
 
+  it('names entries through the text table and frames the selected cell beneath its picture and count', () => {
+    const cfg = Game.config as Record<string, any>;
+    cfg.items.ite60001.name = 'str_frag';
+    cfg.strings = { str_frag: 'Hat shards' };
+    model.addBonus('ite60001', 5);
+    const view = EquipBoxView.show();
+    clock.advance(400);
+    expect(view.itemName.text).toBe('Hat shards');
+    const cell = view.list.getCell(0)!;
+    const at = (name: string) => cell.getChildIndex(cell.getChildByName(name)!);
+    expect(at('checkBg')).toBeLessThan(Math.min(at('icon'), at('nodeNum'), at('toyStar')));
+  });
+
   it('shows the level cost in red when short and answers the missing count; the top level shows only the centred button', () => {
     const piece = model.equipBox.addEquip('equip001')!;
     model.addBonus('ite60001', 1);

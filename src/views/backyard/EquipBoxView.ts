@@ -116,7 +116,8 @@ export class EquipBoxView extends ui.backyard.equipBoxViewUI {
 
   private pieceDetails(piece: Equip): void {
     const row = piece.type;
-    this.itemName.text = String(row?.name ?? '');
+    // Names and descriptions are text keys in our tables; a literal name stands as it is.
+    this.itemName.text = loc(row?.name);
     const top = piece.level >= EQUIP_MAX_LEVEL;
     this.btnDecompose.visible = !top;
     this.btnLevel.visible = !top;
@@ -133,8 +134,8 @@ export class EquipBoxView extends ui.backyard.equipBoxViewUI {
   }
 
   private fragmentDetails(stack: ItemData): void {
-    this.itemName.text = String(stack.cfg?.name ?? '');
-    this.txt1.text = String(stack.cfg?.desc ?? '');
+    this.itemName.text = loc(stack.cfg?.name);
+    this.txt1.text = loc(stack.cfg?.desc);
     this.toyStar.visible = false;
   }
 
