@@ -15,6 +15,8 @@ export default defineTable({
       icon: z.string(),
       gold_get: z.number().positive().optional(),
       use_type: z.enum(['line', 'surround']).optional(),
+      /** Found in the mine, paid once more when the visit's recording is posted. */
+      tt_double: z.boolean().optional(),
       /** A fragment's piece of equipment and the fragments one piece costs. */
       compose: z.object({ tid: z.string().regex(/^equip\d+$/), cost_num: z.number().int().positive() }).optional(),
     })

@@ -18,3 +18,4 @@ import './cycleEvent';
 import './social';
 import './mainQuest';
 import './christmas';
+import './recording';

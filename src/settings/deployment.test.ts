@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   AD_SLOTS,
+  DOUYIN_VIDEO_SHARE_TEMPLATE_ID,
   MAKER_SITE,
   SERVICE_ENDPOINT,
   STATIC_HOST,
@@ -71,6 +72,7 @@ describe('deployment settings', () => {
   it('keeps the other ids in their forms', () => {
     expect(WX_CLOUD_ENV).toMatch(/^(?=[A-Za-z0-9-]{13}$)[A-Za-z0-9]+-[A-Za-z0-9]+$/);
     expect(SUBSCRIBE_TEMPLATE_ID).toMatch(/^[A-Za-z0-9]{43}$/);
+    expect(DOUYIN_VIDEO_SHARE_TEMPLATE_ID).toMatch(LOWER18);
     expect(new URL(SERVICE_ENDPOINT).protocol).toBe('https:');
     expect(new URL(SERVICE_ENDPOINT).pathname).toBe('/');
     expect(new URL(MAKER_SITE).protocol).toBe('https:');

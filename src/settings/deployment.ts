@@ -98,6 +98,9 @@ export const CROSS_PROMOTION_GAME_ID = 4127;
 /** The WeChat message template the player is asked to subscribe to (43 letters and digits). */
 export const SUBSCRIBE_TEMPLATE_ID = 'Hh7kQ2mX9pL4rT8vW1nB6cZ3fJ5sD0gY2aE7uK9oPqR';
 
+/** The Toutiao/Douyin host's template of the recorded-video share (issued in the host's console). */
+export const DOUYIN_VIDEO_SHARE_TEMPLATE_ID = 'h4mst3rv1de0sh4r3x';
+
 /** Package name of the partner edition that carries Toutiao ads. */
 export const ZEMBROOK_TOUTIAO_PACKAGE = 'com.zembrook.hamsterhouse.tt';
 

@@ -16,5 +16,7 @@ if (__TESTING_BUILD__) {
     featureCfg.potentialFriend = true;
     featureCfg.subscribeWechatAccount = true;
   }
+  // The Toutiao/Douyin build's entry turns screen recording on.
+  if (sim?.info.key === 'tt') featureCfg.videoRecording = true;
   if (sim && import.meta.env.DEV && typeof document !== 'undefined') mountDevPanel(sim, document);
 }

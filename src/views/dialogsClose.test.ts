@@ -188,6 +188,8 @@ const SCREENS: Record<string, Array<[string, () => Dialog]> | string> = {
   'photo.photoRewardViewUI': 'the photo reward popup flies the photo when it closes; its confirm button is its way out',
   'ranking.rankDialogViewUI': [['friend ranking', () => RankDialogView.show()]],
   'mining.miningLvViewUI': [['mining level', () => MiningLevelView.show()]],
+  'mining.shareScreenViewUI':
+    'the recording bonus fills the stage; its decline link under the panel is its way out (its own tests open it)',
   'tanxian.exploreIntrViewUI': [['explore introduction', () => ExploreIntrView.show()]],
   'tanxian.exploreViewUI': [
     ['explore set-out', () => ExploreView.show({ index: 1, data: model.exploreBox.getExplore('e1')! })],

@@ -1,0 +1,102 @@
+// Screen recording on the simulated Toutiao/Douyin host: the mine records its visit by itself;
+// leaving it stops the recording, the recording bonus offers the kept finds, and posting the clip
+// pays them once more. Before that, a manual recording from the floating button is stopped and
+// shared from the share button that takes its place.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser } from './browser';
+import { Driver, openPhone } from './driver';
+import { grownHouse } from './playerSaves';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Outside a plain web page the local save lies under one fixed key. */
+const LOCAL_KEY = 'dadezud_model';
+
+/** The path of the dig site's cell in `row`, `col` (1-based from the grid's top-left). */
+async function cell(driver: Driver, row: number, col: number): Promise<string> {
+  const grid = (await driver.node('gridMine'))!;
+  const cells = await driver.nodes('gridMine/miningNodeView');
+  const i = cells.findIndex(
+    (c) => Math.round((c.y - grid.y) / c.height) === row - 1 && Math.round((c.x - grid.x) / c.width) === col - 1,
+  );
+  if (i < 0) throw new Error(`no dig site cell at row ${row}, column ${col}`);
+  return `gridMine/miningNodeView[${i}]`;
+}
+
+const shares = (driver: Driver) =>
+  driver.page.evaluate(() => (window as any).__hostSimulator.shares.filter((s: any) => s?.channel === 'video').length);
+
+test('a dig is recorded by itself, and posting its clip pays the finds once more', async () => {
+  const { driver, errors, context } = await openPhone(browser);
+  await Driver.useMovableClock(context);
+  await Driver.seedOnce(
+    context,
+    LOCAL_KEY,
+    grownHouse(2, (m) => {
+      m.energy = 30;
+    }) as Record<string, any>,
+  );
+  await driver.openGame('?sim=tt&id=e2e-recording');
+  errors.length = 0;
+
+  // By hand: start, record a while, stop; the share button takes the record button's place.
+  await driver.waitVisible('btnRecord');
+  await driver.tap('btnRecord');
+  expect((await driver.node('btnRecord'))!.skin).toBe('ui/png/btn_stop.png');
+  await driver.advanceClock(5);
+  await driver.tap('btnRecord');
+  await driver.waitVisible('btnShare');
+  expect(await driver.isVisible('btnRecord')).toBe(false);
+  await driver.screenshot('recording-1-manual-clip');
+  await driver.tap('btnShare');
+  await driver.waitVisible('btnRecord');
+  expect(await shares(driver)).toBe(1);
+
+  // The mine records its visit; the record button stays a start button meanwhile.
+  await driver.tap('btn_tab5');
+  await driver.waitVisible('mining');
+  await driver.idle();
+  expect((await driver.node('btnRecord'))!.skin).toBe('ui/png/btn_start.png');
+  for (const [row, col] of [
+    [3, 3],
+    [3, 5],
+    [2, 3],
+  ] as const) {
+    await driver.tap(await cell(driver, row, col));
+  }
+  await driver.idle();
+  await driver.advanceClock(20);
+  await driver.tap('mining/btnClose');
+  await driver.waitVisible('shareScreenView/btnShare');
+  await driver.idle();
+  await driver.screenshot('recording-2-bonus');
+  const slots = await driver.nodes('shareScreenView/boxPanel/slot1/num1');
+  expect(slots).toHaveLength(1);
+  const kept = Number(slots[0].text);
+  expect(Number(await driver.text('shareScreenView/boxPanel/slot1/num2'))).toBe(kept * 2);
+  const goldSlot = (await driver.node('shareScreenView/boxPanel/slot1/icon'))!.skin ?? '';
+  const gold = Number(await driver.text('hudView/txtGold'));
+
+  await driver.tap('shareScreenView/btnShare', { idle: false });
+  await driver.mainShown();
+  expect(await shares(driver)).toBe(2);
+  if (/ite41000/.test(goldSlot)) {
+    await driver.page.waitForFunction(
+      (want) => Number(window.__driver!.find('hudView/txtGold')?.text) >= want,
+      gold + kept,
+      { timeout: 30_000, polling: 100 },
+    );
+  }
+  const saved = await driver.savedWhen(LOCAL_KEY, `h.gold >= ${gold + (/ite41000/.test(goldSlot) ? kept : 0)}`);
+  expect(saved.gold).toBeGreaterThan(0);
+  await driver.screenshot('recording-3-paid');
+  expect(errors.filter((e) => /uncaught|host simulator|\[recorder\]|\[mining\]/i.test(e))).toEqual([]);
+  await context.close();
+}, 240_000);

@@ -1,0 +1,303 @@
+// The screen recorder of the Toutiao/Douyin host. The player records by hand with a floating
+// button and shares a usable clip with the button that takes its place; the mine, the lucky house
+// and the story unlock record their occasion by themselves and ask afterwards whether a clip was
+// kept. Elsewhere, or with recording switched off, nothing is recorded and no button shows.
+import { showFloatText } from '../adapters/floatText';
+import { gameAdapter } from '../adapters/GameAdapter';
+import { EventDispatcher } from '../engine';
+import { featureCfg } from '../FeatureConfig';
+import { Game } from '../Game';
+import { bonusKeep } from '../views/mining/TTBonusKeep';
+import { Helpers, loc } from './Helpers';
+import { RecorderButtons, type RecorderControls } from './recorderButtons';
+import type { AutoRecordLimits, ShareVideoResult, VideoRecorder } from './videoRecorder';
+import { shareRecordedVideo } from './videoShare';
+
+export type RecordMode = 'manual' | 'auto';
+export type RecordState = 'none' | 'recording';
+
+/** The host's recorder manager, as far as the game uses it. */
+export interface HostRecorder {
+  start(opts: { duration: number }): void;
+  stop(): void;
+  pause(): void;
+  resume(): void;
+  onStart(fn: () => void): void;
+  onStop(fn: (res?: { videoPath?: string }) => void): void;
+  onPause(fn: () => void): void;
+  onResume(fn: () => void): void;
+  onInterruptionBegin(fn: () => void): void;
+  onInterruptionEnd(fn: () => void): void;
+  onError(fn: (err: unknown) => void): void;
+}
+
+export const AUTO_STOPPED = 'auto_stopped';
+/** A manual recording runs at most this long; the host then stops it. */
+export const MANUAL_MAX_SEC = 300;
+/** A manual clip shorter than this is dropped. */
+export const MANUAL_MIN_SEC = 3;
+const AUTO_MIN_SEC = 15;
+const AUTO_MAX_SEC = 15;
+
+/** The game's own text for a recorder failure; the host's text is only logged. */
+export function recordErrorText(err: unknown): string {
+  const msg = String((err as { errMsg?: unknown } | null)?.errMsg ?? err ?? '');
+  return /auth|deny|denied|permission/i.test(msg) ? loc('str_record_fail_auth') : loc('str_record_fail');
+}
+
+export class TTVideoRecorder extends EventDispatcher implements VideoRecorder {
+  mode: RecordMode = 'manual';
+  state: RecordState = 'none';
+  videoPath = '';
+  recorderTimes: number[] = [];
+  startTime = 0;
+  readonly buttons = new RecorderButtons(this);
+  /** Whether a segment is running (a pause closes it; a stop closes only a running one). */
+  private _segmentOpen = false;
+  /** A manual start waits for the host to report the stop of the automatic recording it ended. */
+  private _startAfterStop = false;
+
+  get valid(): boolean {
+    return gameAdapter.isTtmini && featureCfg.videoRecording;
+  }
+
+  get recorder(): HostRecorder | null {
+    const tt = gameAdapter.host('tt') as { getGameRecorderManager?: () => HostRecorder } | undefined;
+    return tt?.getGameRecorderManager?.() ?? null;
+  }
+
+  get canManualStart(): boolean {
+    return this.state === 'none' || this.mode === 'auto';
+  }
+
+  get canAutoStart(): boolean {
+    return this.state === 'none' && !this.videoPath && Game.model?.ftueFinished() === true;
+  }
+
+  get canShare(): boolean {
+    return this.state === 'none' && !!this.videoPath;
+  }
+
+  get autoMaxTime(): number {
+    return Number(Game.common?.douyin_auto_record_time) || AUTO_MAX_SEC;
+  }
+
+  // ---- the floating buttons ----
+
+  init(controls: RecorderControls): void {
+    this.buttons.init(controls);
+    this.updateView();
+  }
+
+  updateView(): void {
+    this.buttons.update();
+  }
+
+  onBtnRecord(): void {
+    if (this.canManualStart) this.manualStart();
+    else this.manualStop();
+  }
+
+  onBtnShare(): void {
+    void this.shareVideo().then((res) => {
+      if (res.success) {
+        this.buttons.badge?.tryRedeemRecordReward();
+        return;
+      }
+      this.videoPath = '';
+      showFloatText(loc('str_record_share_cancelled'));
+      this.updateView();
+    });
+  }
+
+  // ---- manual recording ----
+
+  manualStart(): void {
+    if (!this.valid) return;
+    const rec = this.recorder;
+    if (!rec) return;
+    const endingAuto = this.mode === 'auto' && this.state === 'recording';
+    if (!endingAuto && this.mode === 'manual' && this.state === 'recording') return;
+    this.videoPath = '';
+    this.mode = 'manual';
+    this.state = 'recording';
+    this.recorderTimes = [];
+    this.updateView();
+    if (endingAuto) {
+      // The automatic recording ends without a clip and without "auto_stopped"; the manual one
+      // starts once the host has reported that stop.
+      this._startAfterStop = true;
+      const next = () => {
+        if (!this._startAfterStop) return;
+        this._startAfterStop = false;
+        this.beginManual(rec);
+      };
+      rec.onStop(next);
+      rec.onError(next);
+      rec.stop();
+      return;
+    }
+    this.beginManual(rec);
+  }
+
+  private beginManual(rec: HostRecorder): void {
+    this.registerCommon(rec);
+    rec.onStop((res) => {
+      this.state = 'none';
+      const total = this.addRecordTime();
+      this.recorderTimes = [];
+      this.videoPath = res?.videoPath ?? '';
+      if (total < MANUAL_MIN_SEC) {
+        this.videoPath = '';
+        showFloatText(loc('str_record_too_short'));
+      } else {
+        showFloatText(loc('str_record_done', total));
+      }
+      this.updateView();
+    });
+    rec.onError((err) => {
+      this.state = 'none';
+      this._segmentOpen = false;
+      this.videoPath = '';
+      this.updateView();
+      console.warn('[recorder] the host failed the recording', err);
+      showFloatText(recordErrorText(err));
+    });
+    rec.start({ duration: MANUAL_MAX_SEC });
+  }
+
+  manualStop(): void {
+    if (!this.valid) return;
+    this._startAfterStop = false;
+    this.mode = 'manual';
+    this.state = 'none';
+    this.updateView();
+    this.recorder?.stop();
+  }
+
+  /** Closes the running segment, if any, and gives the recording's length so far. */
+  addRecordTime(): number {
+    if (this._segmentOpen) {
+      this.recorderTimes.push(Math.max(0, Helpers.nowSec() - this.startTime));
+      this._segmentOpen = false;
+    }
+    return this.recorderTimes.reduce((a, b) => a + b, 0);
+  }
+
+  /** Start, pause, resume and interruption handlers, the same for both kinds. */
+  private registerCommon(rec: HostRecorder): void {
+    rec.onStart(() => {
+      this.state = 'recording';
+      this.startTime = Helpers.nowSec();
+      this._segmentOpen = true;
+    });
+    rec.onPause(() => this.addRecordTime());
+    rec.onInterruptionBegin(() => rec.pause());
+    rec.onInterruptionEnd(() => rec.resume());
+    rec.onResume(() => {
+      this.startTime = Helpers.nowSec();
+      this._segmentOpen = true;
+    });
+  }
+
+  // ---- automatic recording ----
+
+  autoStart(limits?: AutoRecordLimits): void {
+    if (!this.valid || !this.canAutoStart) return;
+    const rec = this.recorder;
+    if (!rec) return;
+    const minSec = limits?.minSec ?? AUTO_MIN_SEC;
+    const maxSec = limits?.maxSec ?? this.autoMaxTime;
+    this.videoPath = '';
+    this.mode = 'auto';
+    this.state = 'recording';
+    this.recorderTimes = [];
+    this.updateView();
+    this.registerCommon(rec);
+    rec.onStop((res) => {
+      this.state = 'none';
+      const total = this.addRecordTime();
+      this.recorderTimes = [];
+      this.videoPath = total < minSec ? '' : (res?.videoPath ?? '');
+      this.event(AUTO_STOPPED);
+      this.updateView();
+    });
+    rec.onError((err) => {
+      this.state = 'none';
+      this._segmentOpen = false;
+      this.videoPath = '';
+      console.warn('[recorder] the host failed the automatic recording', err);
+      this.event(AUTO_STOPPED);
+      this.updateView();
+    });
+    rec.start({ duration: maxSec });
+  }
+
+  defaultAutoStop(callback: (res: { success: boolean }) => void): void {
+    if (!this.valid) return callback({ success: false });
+    if (this.videoPath) {
+      this.state = 'none';
+      return callback({ success: true });
+    }
+    if (this.mode !== 'auto' || this.state === 'none') return callback({ success: false });
+    this.state = 'none';
+    this.once(AUTO_STOPPED, this, () => callback({ success: !!this.videoPath }));
+    this.recorder?.stop();
+  }
+
+  storyAutoStop(callback: (res: { success: boolean }) => void): void {
+    this.defaultAutoStop(callback);
+  }
+
+  /** The mine's question: a clip exists and the visit kept rewards that a share pays again. */
+  miningAutoStop(callback: (res: { hasBonus: boolean }) => void): void {
+    const hasKept = () => bonusKeep.hasBonus;
+    if (!this.valid) return callback({ hasBonus: false });
+    if (this.videoPath) {
+      this.state = 'none';
+      const kept = hasKept();
+      if (!kept && this.mode === 'auto') this.videoPath = '';
+      return callback({ hasBonus: kept && !!this.videoPath });
+    }
+    if (this.mode !== 'auto') return callback({ hasBonus: false });
+    if (this.state === 'none') {
+      if (!hasKept()) this.videoPath = '';
+      return callback({ hasBonus: false });
+    }
+    this.state = 'none';
+    this.once(AUTO_STOPPED, this, () => {
+      const kept = hasKept();
+      if (!kept) this.videoPath = '';
+      callback({ hasBonus: kept && !!this.videoPath });
+    });
+    this.recorder?.stop();
+  }
+
+  clearAutoVideo(): void {
+    if (this.mode === 'auto') this.videoPath = '';
+  }
+
+  /** Before a scene change: pending clip questions are dropped and the next recording is manual. */
+  cleanup(): void {
+    this.offAll(AUTO_STOPPED);
+    this.mode = 'manual';
+  }
+
+  // ---- sharing ----
+
+  shareVideo(): Promise<ShareVideoResult> {
+    if (!this.valid) return Promise.resolve({ success: false, reason: 'not_supported' });
+    if (!this.videoPath) return Promise.resolve({ success: false, reason: 'no_video' });
+    return shareRecordedVideo(this.videoPath, () => {
+      showFloatText(loc('str_record_share_done'));
+      this.videoPath = '';
+      Game.model?.fireDaily('share_video');
+      Helpers.statAccEvent('share_video', 1);
+    }).then((res) => {
+      if (res.success) this.updateView();
+      return res;
+    });
+  }
+}
+
+export const ttVideoRecorder = new TTVideoRecorder();
