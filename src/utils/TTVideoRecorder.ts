@@ -234,15 +234,9 @@ export class TTVideoRecorder extends EventDispatcher implements VideoRecorder {
   }
 
   defaultAutoStop(callback: (res: { success: boolean }) => void): void {
-    if (!this.valid) return callback({ success: false });
-    if (this.videoPath) {
-      this.state = 'none';
-      return callback({ success: true });
-    }
-    if (this.mode !== 'auto' || this.state === 'none') return callback({ success: false });
-    this.state = 'none';
-    this.once(AUTO_STOPPED, this, () => callback({ success: !!this.videoPath }));
-    this.recorder?.stop();
+    const now = this.clipAnswer();
+    if (now === 'wait') this.afterAutoStop(() => callback({ success: !!this.videoPath }));
+    else callback({ success: now === 'clip' });
   }
 
   storyAutoStop(callback: (res: { success: boolean }) => void): void {
@@ -251,25 +245,38 @@ export class TTVideoRecorder extends EventDispatcher implements VideoRecorder {
 
   /** The mine's question: a clip exists and the visit kept rewards that a share pays again. */
   miningAutoStop(callback: (res: { hasBonus: boolean }) => void): void {
-    const hasKept = () => bonusKeep.hasBonus;
-    if (!this.valid) return callback({ hasBonus: false });
+    const wasAuto = this.mode === 'auto';
+    const now = this.clipAnswer();
+    const answer = (dropAny: boolean) => {
+      const kept = bonusKeep.hasBonus;
+      if (!kept && dropAny) this.videoPath = '';
+      callback({ hasBonus: kept && !!this.videoPath });
+    };
+    if (now === 'wait') this.afterAutoStop(() => answer(true));
+    else if (now === 'clip') answer(wasAuto);
+    else if (now === 'ended') answer(true);
+    else callback({ hasBonus: false });
+  }
+
+  /**
+   * Where a clip question stands: no recording here or nothing to ask ("none"), a clip kept
+   * ("clip"), an automatic recording that ended without one ("ended"), or one running, which is
+   * stopped and answered at its "auto_stopped" ("wait").
+   */
+  private clipAnswer(): 'none' | 'clip' | 'ended' | 'wait' {
+    if (!this.valid) return 'none';
     if (this.videoPath) {
       this.state = 'none';
-      const kept = hasKept();
-      if (!kept && this.mode === 'auto') this.videoPath = '';
-      return callback({ hasBonus: kept && !!this.videoPath });
+      return 'clip';
     }
-    if (this.mode !== 'auto') return callback({ hasBonus: false });
-    if (this.state === 'none') {
-      if (!hasKept()) this.videoPath = '';
-      return callback({ hasBonus: false });
-    }
+    if (this.mode !== 'auto') return 'none';
+    if (this.state === 'none') return 'ended';
     this.state = 'none';
-    this.once(AUTO_STOPPED, this, () => {
-      const kept = hasKept();
-      if (!kept) this.videoPath = '';
-      callback({ hasBonus: kept && !!this.videoPath });
-    });
+    return 'wait';
+  }
+
+  private afterAutoStop(answer: () => void): void {
+    this.once(AUTO_STOPPED, this, answer);
     this.recorder?.stop();
   }
 
