@@ -3,7 +3,7 @@
 // reset in while the dialog stays open.
 import { gameAdapter } from '../../adapters/GameAdapter';
 import { DooberManager } from '../../controllers/DooberManager';
-import { type Event, type Node, timer } from '../../engine';
+import { type Event, type Node, stage, timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import { DailyBox } from '../../model/activity/DailyBox';
@@ -18,6 +18,7 @@ import { addDays } from '../../utils/helpers/calendar';
 import type { AdUIView } from '../AdUIView';
 import '../AdUIView';
 import { showBannerBelow } from '../mansion/dialogBanner';
+import { BottomGameListView } from '../comp/BottomGameListView';
 import { SingleDialog } from '../singleDialog';
 import {
   type CardControls,
@@ -34,6 +35,15 @@ export type QuestTab = 'daily' | 'weekly' | 'quest' | 'event';
 
 const TABS: readonly QuestTab[] = ['daily', 'weekly', 'quest', 'event'];
 
+/** The panel's height and its top inside the dialog. */
+const PANEL_HEIGHT = 910;
+const PANEL_TOP = 60;
+/** The guess-you-like strip's height and its gap above the screen's bottom edge. */
+const STRIP_HEIGHT = 187;
+const STRIP_BOTTOM_GAP = 20;
+/** The stage height from which the strip fits under the panel. */
+const WITH_STRIP_HEIGHT = PANEL_HEIGHT + STRIP_HEIGHT + STRIP_BOTTOM_GAP;
+
 export class DailyQuestView extends ui.activity.dailyQuestViewUI {
   private static readonly single = new SingleDialog(() => new DailyQuestView());
 
@@ -43,6 +53,9 @@ export class DailyQuestView extends ui.activity.dailyQuestViewUI {
   declare adUIView: AdUIView;
   mode: QuestTab = 'daily';
   readonly questView: QuestView;
+  /** The guess-you-like strip, used on WeChat when the stage has room for it under the panel. */
+  readonly isShowBottomList: boolean;
+  readonly bottomGameListView: BottomGameListView | null = null;
 
   static get Instance(): DailyQuestView | null {
     return DailyQuestView.single.instance;
@@ -82,6 +95,12 @@ export class DailyQuestView extends ui.activity.dailyQuestViewUI {
     this.handleClick(this.btnShijian, () => this.onBtnShijian());
     this.handleClick(this.btnEventGet, () => this.onEventGet());
     this.handleClick(this, this.onTap);
+    this.isShowBottomList = gameAdapter.isWxmini && stage.height > WITH_STRIP_HEIGHT;
+    if (this.isShowBottomList) {
+      this.bottomGameListView = new BottomGameListView();
+      this.bottomGameListView.visible = false;
+      this.addChild(this.bottomGameListView);
+    }
     this.txtCloseTip.text = loc('str_common_exit_tip');
     this.btnDaily.label = loc('str_quest_label1');
     this.btnWeek.label = loc('str_quest_label2');
@@ -108,6 +127,7 @@ export class DailyQuestView extends ui.activity.dailyQuestViewUI {
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
+    this.placeStrip();
     this.countdown();
     timer.loop(1000, this, this.countdown);
     if (gameAdapter.isQqmini) showBannerBelow(this, this.txtCloseTip);
@@ -115,14 +135,28 @@ export class DailyQuestView extends ui.activity.dailyQuestViewUI {
   }
 
   override onClosed(type?: string): void {
+    this.bottomGameListView?.showView(false);
     timer.clear(this, this.countdown);
     Helpers.showBannerAd(false, 'banner', false, false, {}, this);
     super.onClosed(type);
   }
 
-  /** A tap beside the panel (its tabs included) closes the dialog; one on the panel does nothing. */
+  /** The panel rises to leave room below it; the strip spans the screen just above its bottom. */
+  private placeStrip(): void {
+    const strip = this.bottomGameListView;
+    if (!strip) return;
+    const h = stage.height;
+    const stripTop = h - STRIP_BOTTOM_GAP - STRIP_HEIGHT;
+    this.y = Math.min((h - WITH_STRIP_HEIGHT) / 2, stripTop - PANEL_HEIGHT) - PANEL_TOP;
+    strip.x = -this.x;
+    strip.y = stripTop - this.y;
+    strip.showView(true);
+  }
+
+  /** A tap beside the panel (its tabs and the strip included) closes the dialog; one on them does nothing. */
   private onTap(e: Event): void {
-    for (const n of [this.bg, this.tabBox]) if (n.getGlobalBounds().contains(e.stageX, e.stageY)) return;
+    const keep = [this.bg, this.tabBox, ...(this.bottomGameListView ? [this.bottomGameListView] : [])];
+    for (const n of keep) if (n.getGlobalBounds().contains(e.stageX, e.stageY)) return;
     this.close('outside');
   }
 
