@@ -43,6 +43,10 @@ test('a dig is recorded by itself, and posting its clip pays the finds once more
       m.energy = 30;
     }) as Record<string, any>,
   );
+  const logs: string[] = [];
+  driver.page.on('console', (m) => {
+    if (/\[recorder\]|\[mining\]/.test(m.text())) logs.push(m.text());
+  });
   await driver.openGame('?sim=tt&id=e2e-recording');
   errors.length = 0;
 
@@ -64,6 +68,7 @@ test('a dig is recorded by itself, and posting its clip pays the finds once more
   await driver.waitVisible('mining');
   await driver.idle();
   expect((await driver.node('btnRecord'))!.skin).toBe('ui/png/btn_start.png');
+  await driver.page.evaluate(() => performance.clearMarks('hud_gold_rise'));
   for (const [row, col] of [
     [3, 3],
     [3, 5],
@@ -71,10 +76,18 @@ test('a dig is recorded by itself, and posting its clip pays the finds once more
   ] as const) {
     await driver.tap(await cell(driver, row, col));
   }
+  // A mineral's gold has reached the HUD: the visit kept something to pay again.
+  await driver.page.waitForFunction(() => performance.getEntriesByName('hud_gold_rise').length > 0, null, {
+    timeout: 60_000,
+  });
   await driver.idle();
   await driver.advanceClock(20);
   await driver.tap('mining/btnClose');
-  await driver.waitVisible('shareScreenView/btnShare');
+  await driver.waitVisible('shareScreenView/btnShare').catch(async (e) => {
+    await driver.screenshot('recording-failed-no-bonus');
+    console.error('the recorder said:', logs);
+    throw e;
+  });
   await driver.idle();
   await driver.screenshot('recording-2-bonus');
   const slots = await driver.nodes('shareScreenView/boxPanel/slot1/num1');

@@ -203,7 +203,10 @@ export class TTVideoRecorder extends EventDispatcher implements VideoRecorder {
   // ---- automatic recording ----
 
   autoStart(limits?: AutoRecordLimits): void {
-    if (!this.valid || !this.canAutoStart) return;
+    if (!this.valid || !this.canAutoStart) {
+      if (this.valid) console.info('[recorder] no automatic recording now', this.state, this.videoPath !== '');
+      return;
+    }
     const rec = this.recorder;
     if (!rec) return;
     const minSec = limits?.minSec ?? AUTO_MIN_SEC;
@@ -219,6 +222,9 @@ export class TTVideoRecorder extends EventDispatcher implements VideoRecorder {
       const total = this.addRecordTime();
       this.recorderTimes = [];
       this.videoPath = total < minSec ? '' : (res?.videoPath ?? '');
+      console.info(
+        `[recorder] automatic recording ended after ${total} s; clip ${this.videoPath ? 'kept' : 'dropped'}`,
+      );
       this.event(AUTO_STOPPED);
       this.updateView();
     });
