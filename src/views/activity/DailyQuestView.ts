@@ -17,8 +17,9 @@ import { Helpers, loc } from '../../utils/Helpers';
 import { addDays } from '../../utils/helpers/calendar';
 import type { AdUIView } from '../AdUIView';
 import '../AdUIView';
+import type { BottomGameListView } from '../comp/BottomGameListView';
 import { showBannerBelow } from '../mansion/dialogBanner';
-import { BottomGameListView } from '../comp/BottomGameListView';
+import '../comp/BottomGameListView';
 import { SingleDialog } from '../singleDialog';
 import {
   type CardControls,
@@ -55,7 +56,7 @@ export class DailyQuestView extends ui.activity.dailyQuestViewUI {
   readonly questView: QuestView;
   /** The guess-you-like strip, used on WeChat when the stage has room for it under the panel. */
   readonly isShowBottomList: boolean;
-  readonly bottomGameListView: BottomGameListView | null = null;
+  declare bottomGameListView: BottomGameListView;
 
   static get Instance(): DailyQuestView | null {
     return DailyQuestView.single.instance;
@@ -96,11 +97,7 @@ export class DailyQuestView extends ui.activity.dailyQuestViewUI {
     this.handleClick(this.btnEventGet, () => this.onEventGet());
     this.handleClick(this, this.onTap);
     this.isShowBottomList = gameAdapter.isWxmini && stage.height > WITH_STRIP_HEIGHT;
-    if (this.isShowBottomList) {
-      this.bottomGameListView = new BottomGameListView();
-      this.bottomGameListView.visible = false;
-      this.addChild(this.bottomGameListView);
-    }
+    this.bottomGameListView.visible = false;
     this.txtCloseTip.text = loc('str_common_exit_tip');
     this.btnDaily.label = loc('str_quest_label1');
     this.btnWeek.label = loc('str_quest_label2');
@@ -135,7 +132,7 @@ export class DailyQuestView extends ui.activity.dailyQuestViewUI {
   }
 
   override onClosed(type?: string): void {
-    this.bottomGameListView?.showView(false);
+    if (this.isShowBottomList) this.bottomGameListView.showView(false);
     timer.clear(this, this.countdown);
     Helpers.showBannerAd(false, 'banner', false, false, {}, this);
     super.onClosed(type);
@@ -144,7 +141,7 @@ export class DailyQuestView extends ui.activity.dailyQuestViewUI {
   /** The panel rises to leave room below it; the strip spans the screen just above its bottom. */
   private placeStrip(): void {
     const strip = this.bottomGameListView;
-    if (!strip) return;
+    if (!this.isShowBottomList) return;
     const h = stage.height;
     const stripTop = h - STRIP_BOTTOM_GAP - STRIP_HEIGHT;
     this.y = Math.min((h - WITH_STRIP_HEIGHT) / 2, stripTop - PANEL_HEIGHT) - PANEL_TOP;
@@ -155,7 +152,7 @@ export class DailyQuestView extends ui.activity.dailyQuestViewUI {
 
   /** A tap beside the panel (its tabs and the strip included) closes the dialog; one on them does nothing. */
   private onTap(e: Event): void {
-    const keep = [this.bg, this.tabBox, ...(this.bottomGameListView ? [this.bottomGameListView] : [])];
+    const keep = [this.bg, this.tabBox, ...(this.isShowBottomList ? [this.bottomGameListView] : [])];
     for (const n of keep) if (n.getGlobalBounds().contains(e.stageX, e.stageY)) return;
     this.close('outside');
   }

@@ -54,7 +54,7 @@ describe('the guess-you-like strip in the quest dialog', () => {
     sim.sim.crossPromotion!.games = [...games, ...games, games[0]].map((g, i) => ({ ...g, appid: `wxsim${i}` }));
     const view = DailyQuestView.show();
     await elapse(450);
-    const strip = view.bottomGameListView!;
+    const strip = view.bottomGameListView;
     expect(strip.visible).toBe(true);
     const r = strip.getGlobalBounds();
     expect([r.x, r.width, Math.round(r.y + r.height)]).toEqual([0, 750, stage.height - 20]);

@@ -4,6 +4,7 @@ import type { Node } from '../../engine';
 import { timer } from '../../engine';
 import type { PromoGame } from '../../QMUtil';
 import { qm } from '../../QMUtil';
+import { registerRuntime } from '../../runtimeRegistry';
 import { ui } from '../../ui';
 import { BottomGameListItem } from './BottomGameListItem';
 
@@ -65,3 +66,5 @@ export class BottomGameListView extends ui.comp.bottomGameListViewUI {
     super.onDestroy();
   }
 }
+
+registerRuntime('views/comp/BottomGameListView', BottomGameListView);
