@@ -34,9 +34,12 @@ function bombs(save: Hash): void {
   save.itemBox.items.ite20001 = { tid: 'ite20001', num: 3 };
 }
 
-/** The bottom bar's backyard tab (centre x 524) and the band above and over it. */
+/**
+ * The bottom bar's backyard tab (centre x 524) and the band above and over it, below the mail
+ * button (whose envelope shares the arrow's coral) and wide enough for an arrow drawn 35 off.
+ */
 const BACKYARD_TAB_X = 524;
-const ABOVE_BACKYARD_TAB: Rect = { x: 430, y: 1380, w: 190, h: 130 };
+const ABOVE_BACKYARD_TAB: Rect = { x: 440, y: 1415, w: 145, h: 95 };
 const MINING_TAB = { x: 662, y: 1490 };
 /** The open shaft column (column 4) of the dig grid at its opening place. */
 const SHAFT: Rect = { x: 380, y: 560, w: 60, h: 80 };

@@ -1,6 +1,7 @@
 // Browser-test helpers: taps at design points, waits on the game's own frames, stage rectangles
 // read back, and saves written before a boot.
 import type { Page } from 'playwright-core';
+import { Helpers } from '../src/utils/Helpers';
 
 type Hash = Record<string, any>;
 
@@ -112,13 +113,15 @@ export async function bootWith(
   const first = await savedWhen(page, key, 'h.version >= 1');
   await page.goto(`${baseUrl}favicon.svg`);
   await page.evaluate(
-    ([k, h, bodies]) => {
+    ([k, h, bodies, today]) => {
       const save = h as Hash;
+      // A player who has seen today's login bonus: these checks read the plain hub.
+      save.loginBonusBox = { ...save.loginBonusBox, lastOpenResetTime: today };
       for (const body of bodies as string[]) new Function('save', `(${body})(save);`)(save);
       save.version += 10;
       localStorage.setItem(k as string, JSON.stringify(save));
     },
-    [key, first, edits.map((e) => e.toString())] as const,
+    [key, first, edits.map((e) => e.toString()), Helpers.resetTime()] as const,
   );
   await page.goto(`${baseUrl}?id=${id}`);
   await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
