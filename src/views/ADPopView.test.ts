@@ -3,26 +3,24 @@
 // outcome, the single button's delay, the tick box, and the one answer each request gets.
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFloatTextSink } from '../adapters/floatText';
 import type { SimKey } from '../adapters/simulator/hosts';
 import type { VideoOutcome } from '../adapters/simulator/script';
 import { elapse, type SimulatedWorld, simulatedWorld } from '../adapters/simulator/testKit';
 import { useFacade } from '../adapters/testing/facadeMock';
-import { clock, dialogManager, installUI, type Node, stage } from '../engine';
+import { clock, dialogManager, type Node, stage } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import type { Model } from '../model/Model';
 import { modelHost } from '../model/modelHost';
 import { ModelWorld } from '../model/testKit';
-import { uiManager } from '../UIManager';
 import { TV_ICON } from '../utils/AssetUtil';
 import { Helpers } from '../utils/Helpers';
 import { resetInterstitial } from '../utils/helpers/interstitial';
 import { ADPopView } from './ADPopView';
 import type { AdPopOptions } from './adPopDoor';
-import { installNoResources, uninstallNoResources } from './main/testKit';
-import { installTestBanner, uninstallTestBanner } from './mansion/dialogTestKit';
+import { useDialogStage } from './mansion/dialogTestKit';
 
 vi.mock('../adapters/GameAdapter', async (orig) =>
   (await import('../adapters/testing/facadeMock')).mockFacadeModule(await orig()),
@@ -39,16 +37,7 @@ const SPRITES = Object.fromEntries(
 
 type Answer = { success: boolean } | { close: true };
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 
 function onHost(key: SimKey): void {
   sim?.remove();

@@ -3,17 +3,15 @@
 // closes it.
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIXTURE_MENU_BUTTON } from '../adapters/simulator/fixtures';
 import { elapse, type SimulatedWorld, simulatedWorld } from '../adapters/simulator/testKit';
 import { useFacade } from '../adapters/testing/facadeMock';
-import { dialogManager, installUI, stage } from '../engine';
+import { dialogManager, stage } from '../engine';
 import { Game } from '../Game';
 import { ModelWorld } from '../model/testKit';
-import { uiManager } from '../UIManager';
 import { arrowTarget, BookMarkView, guideHost } from './BookMarkView';
-import { installNoResources, uninstallNoResources } from './main/testKit';
-import { installTestBanner, uninstallTestBanner } from './mansion/dialogTestKit';
+import { useDialogStage } from './mansion/dialogTestKit';
 
 vi.mock('../adapters/GameAdapter', async (orig) =>
   (await import('../adapters/testing/facadeMock')).mockFacadeModule(await orig()),
@@ -22,16 +20,7 @@ vi.mock('../adapters/GameAdapter', async (orig) =>
 const world = new ModelWorld();
 let sim: SimulatedWorld | null = null;
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 beforeEach(() => {
   for (const level of ['log', 'info', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   world.install();

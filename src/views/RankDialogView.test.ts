@@ -3,20 +3,18 @@
 // which order, and a friend's gift redeemed from the gift pool, once.
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, type SimulatedWorld, simulatedWorld } from '../adapters/simulator/testKit';
 import { useFacade } from '../adapters/testing/facadeMock';
-import { dialogManager, installUI, type Node, stage } from '../engine';
+import { dialogManager, type Node, stage } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import type { Model } from '../model/Model';
 import { ModelWorld } from '../model/testKit';
-import { uiManager } from '../UIManager';
 import { installSocialHost } from '../utils/SocialUtil';
 import { FloatTextView } from './FloatTextView';
 import { FeedRewardView } from './feed/FeedRewardView';
-import { installNoResources, uninstallNoResources } from './main/testKit';
-import { installTestBanner, uninstallTestBanner } from './mansion/dialogTestKit';
+import { useDialogStage } from './mansion/dialogTestKit';
 import { RankDialogView } from './RankDialogView';
 
 vi.mock('../adapters/GameAdapter', async (orig) =>
@@ -28,16 +26,7 @@ const world = new ModelWorld();
 let sim: SimulatedWorld;
 let model: Model;
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 beforeEach(() => {
   for (const level of ['log', 'info', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   world.install({ gift_rnd: 'gift', gift_give_num: 5, gift_get_num: 5 }, { luck_pool: { gift: GIFT_POOL } });

@@ -5,14 +5,13 @@
 // fails here until it is listed.
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, Dialog, dialogManager, installUI, type Node, Rectangle, stage } from '../engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, Dialog, dialogManager, type Node, Rectangle, stage } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { exploreModel, ModelWorld } from '../model/explore/testKit';
 import type { Model } from '../model/Model';
 import { roomRow } from '../model/mansion/houseConfig';
-import { uiManager } from '../UIManager';
 import { ui } from '../ui';
 import { Helpers } from '../utils/Helpers';
 import { ADPopView } from './ADPopView';
@@ -47,9 +46,8 @@ import { LuckyHouseRewardView } from './handbook/LuckyHouseRewardView';
 import { MailDetailView } from './mail/MailDetailView';
 import { MailView } from './mail/MailView';
 import { SettingView } from './mail/SettingView';
-import { installNoResources, uninstallNoResources } from './main/testKit';
 import { DecorateView } from './mansion/DecorateView';
-import { installTestBanner, uninstallTestBanner } from './mansion/dialogTestKit';
+import { useDialogStage } from './mansion/dialogTestKit';
 import { FurnitureTipView } from './mansion/FurnitureTipView';
 import { MiningLevelView } from './mining/MiningLevelView';
 import { PhotoAlbumView } from './photo/PhotoAlbumView';
@@ -63,16 +61,7 @@ import { ToyView } from './toy/ToyView';
 const world = new ModelWorld();
 let model: Model;
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 beforeEach(() => {
   model = exploreModel(world);
   Game.model = model;

@@ -3,20 +3,18 @@
 // simulated hosts and their fixture ads.
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimKey } from '../adapters/simulator/hosts';
 import { elapse, type SimulatedWorld, simulatedWorld } from '../adapters/simulator/testKit';
 import { useFacade } from '../adapters/testing/facadeMock';
-import { clock, dialogManager, installUI, type Node, stage } from '../engine';
+import { clock, dialogManager, type Node, stage } from '../engine';
 import { Game } from '../Game';
 import { ModelWorld } from '../model/testKit';
-import { uiManager } from '../UIManager';
 import { ADPopView } from './ADPopView';
 import { AdFlatView } from './AdFlatView';
 import { AdUIView } from './AdUIView';
 import { AlertView } from './AlertView';
-import { installNoResources, uninstallNoResources } from './main/testKit';
-import { installTestBanner, uninstallTestBanner } from './mansion/dialogTestKit';
+import { useDialogStage } from './mansion/dialogTestKit';
 import { entryPicture, entryTitle, pictureAddress } from './nativeAd';
 
 vi.mock('../adapters/GameAdapter', async (orig) =>
@@ -26,16 +24,7 @@ vi.mock('../adapters/GameAdapter', async (orig) =>
 const world = new ModelWorld();
 let sim: SimulatedWorld;
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 
 function onHost(key: SimKey, tutorialDone = true): void {
   sim?.remove();

@@ -1,18 +1,16 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DooberManager } from '../../controllers/DooberManager';
-import { type Button, clock, dialogManager, installUI, type Node, stage, type Text } from '../../engine';
+import { type Button, clock, dialogManager, type Node, type Text } from '../../engine';
 import { Game } from '../../Game';
 import { SOCK_TID } from '../../model/activity/ChristmasEvent';
 import { eventTables } from '../../model/activity/eventTestKit';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
 import { Helpers } from '../../utils/Helpers';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { ChristmasView } from './ChristmasView';
 
 const world = new ModelWorld();
@@ -20,16 +18,7 @@ let m: Model;
 const cfg = () => Game.config as Record<string, any>;
 const local = (d: number, h = 0) => new Date(2024, 2, d, h).getTime() / 1000;
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 beforeEach(() => {
   const tables = eventTables();
   for (const q of Object.values(tables.event_quests as Record<string, any>)) q.bonus = { tid: SOCK_TID, num: 4 };

@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DooberManager } from '../../controllers/DooberManager';
-import { clock, dialogManager, installUI, stage } from '../../engine';
+import { clock, dialogManager } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
 import { type AdPopOptions, type AdPopResult, installAdPop } from '../adPopDoor';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { achievementProgress } from './achievementLook';
 import { DailyQuestView } from './DailyQuestView';
 import type { QuestItemView } from './QuestView';
@@ -69,16 +67,7 @@ const achievements = {
 /** A stand-in popup: it records what it was given and answers as the test says. */
 const popup = { opened: [] as AdPopOptions[], answers: [] as Array<() => Promise<AdPopResult>> };
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 beforeEach(() => {
   world.install({ dadezud_bubble_delay_second: 2 }, { dailyQuests: daily, weeklyQuests: weekly, ...achievements });
   featureCfg.channelType = 'webpage';

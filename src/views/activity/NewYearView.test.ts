@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, dialogManager, installUI, stage } from '../../engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, dialogManager } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers } from '../../utils/Helpers';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { ToyTipView } from '../toy/ToyTipView';
 import type { NewYearDateView } from './NewYearDateView';
 import { NewYearView } from './NewYearView';
@@ -21,16 +19,7 @@ const world = new ModelWorld();
 let m: Model;
 const at = (d: number, h = 12) => world.at(new Date(2027, 1, d, h).getTime() / 1000);
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 beforeEach(() => {
   world.install(
     {},

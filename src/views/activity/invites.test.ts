@@ -4,17 +4,15 @@
 // library offers it, and "hideInvite" on every close.
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, type SimulatedWorld, simulatedWorld } from '../../adapters/simulator/testKit';
 import { useFacade } from '../../adapters/testing/facadeMock';
-import { dialogManager, installUI, type Node, stage } from '../../engine';
+import { dialogManager, type Node, stage } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { InviteFriendView } from './InviteFriendView';
 import type { InviteListNode } from './InviteListNode';
 import { missingFriends, starGroup } from './InviteListNode';
@@ -34,16 +32,7 @@ const world = new ModelWorld();
 let sim: SimulatedWorld;
 let model: Model;
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 beforeEach(() => {
   for (const level of ['log', 'info', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   world.install({}, { invites: INVITES });

@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DooberManager } from '../../controllers/DooberManager';
 import { EventMgr } from '../../controllers/EventMgr';
-import { clock, dialogManager, installUI, stage } from '../../engine';
+import { clock, dialogManager, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import '../../features/backyard';
 import { BackyardScene, storedPos } from './BackyardScene';
 import { HEART_DELAY_MS } from './FacilityNodeView';
@@ -31,16 +29,7 @@ const backyard_path = {
 const world = new ModelWorld();
 let model: Model;
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 
 beforeEach(() => {
   world.install({}, { backyard_path });

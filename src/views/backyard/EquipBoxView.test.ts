@@ -1,19 +1,17 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFloatTextSink } from '../../adapters/floatText';
-import { clock, dialogManager, installUI, stage } from '../../engine';
+import { clock, dialogManager, stage } from '../../engine';
 import { Game } from '../../Game';
 import { equipTables } from '../../model/equip/testKit';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { RewardView } from '../explore/RewardView';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { DecomposeView } from './DecomposeView';
 import type { EquipBoxSlotView } from './EquipBoxSlotView';
 import { EquipBoxView } from './EquipBoxView';
@@ -44,16 +42,7 @@ const world = new ModelWorld();
 let model: Model;
 let floats: string[];
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 beforeEach(() => {
   world.install({ default_toy: 'toy001', equip_decompose_percentage: 50 }, equipTables());
   model = world.freshModel();

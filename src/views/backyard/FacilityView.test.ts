@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, dialogManager, installUI, stage } from '../../engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, dialogManager } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { AlertView } from '../AlertView';
 import { FloatTextView } from '../FloatTextView';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { clearFunctionPanels, FacilityView, registerFunctionPanel } from './FacilityView';
 
 // The model kit's backyard: hedge h0 (build 100 gold) → h1 (needs 50 happiness, 300 gold) → h2;
@@ -20,16 +18,7 @@ const world = new ModelWorld();
 let model: Model;
 let happiness = 0;
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 
 beforeEach(() => {
   world.install();

@@ -4,18 +4,16 @@
 // pond's and the exchange's refusal messages.
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, dialogManager, installUI, type Node, stage } from '../../engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, dialogManager, type Node } from '../../engine';
 import { Game } from '../../Game';
 import { FUNCTION_COMMON, functionTables } from '../../model/backyard/functionTestKit';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers } from '../../utils/Helpers';
 import { FloatTextView } from '../FloatTextView';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import type { ExchangeView } from './ExchangeView';
 import { clearFunctionPanels, FacilityView, registerFunctionPanel } from './FacilityView';
 import type { FlowerSlotView } from './FlowerSlotView';
@@ -25,16 +23,7 @@ import type { PrayView } from './PrayView';
 const world = new ModelWorld();
 let model: Model;
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 
 beforeEach(() => {
   world.install(FUNCTION_COMMON, functionTables());

@@ -3,18 +3,16 @@
 // the return, the claim pays once and moves the row to the end, and a redeemed game is just played.
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFloatTextSink } from '../../adapters/floatText';
 import { elapse, type SimulatedWorld, simulatedWorld } from '../../adapters/simulator/testKit';
 import { useFacade } from '../../adapters/testing/facadeMock';
-import { clock, dialogManager, installUI, type Node, stage } from '../../engine';
+import { clock, dialogManager, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { qm } from '../../QMUtil';
-import { uiManager } from '../../UIManager';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import type { ExGameListItem } from './ExGameListItem';
 import { ExGameListView } from './ExGameListView';
 
@@ -26,16 +24,7 @@ const world = new ModelWorld();
 let sim: SimulatedWorld;
 let model: Model;
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 beforeEach(() => {
   for (const level of ['log', 'info', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   world.install({ other_game_stay_second: 15, other_game_reward_itemid: 'ite50004', other_game_reward_itemnum: 5 });

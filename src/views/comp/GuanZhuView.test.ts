@@ -3,17 +3,15 @@
 // at most ten icons fly however large the reward, and the code never reaches the log.
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DooberManager } from '../../controllers/DooberManager';
-import { clock, dialogManager, installUI, type Node, stage } from '../../engine';
+import { clock, dialogManager, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { WECHAT_SUBSCRIPTION_NUM } from '../../settings/deployment';
-import { uiManager } from '../../UIManager';
 import { FloatTextView } from '../FloatTextView';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { GuanZhuView, MAX_FOLLOW_FLY_OUTS } from './GuanZhuView';
 
 const world = new ModelWorld();
@@ -21,16 +19,7 @@ let model: Model;
 let logged: string[];
 let floats: ReturnType<typeof vi.spyOn>;
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 beforeEach(() => {
   logged = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {

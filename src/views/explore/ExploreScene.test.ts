@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../features/explore';
 import { DooberManager } from '../../controllers/DooberManager';
-import { clock, dialogManager, type Image, installUI, type Node, stage } from '../../engine';
+import { clock, dialogManager, type Image, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import { exploreModel, ModelWorld } from '../../model/explore/testKit';
 import type { Model } from '../../model/Model';
@@ -12,8 +12,8 @@ import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers } from '../../utils/Helpers';
 import { installAdPop } from '../adPopDoor';
-import { fakeAdPop, installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { fakeAdPop } from '../main/testKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { resetHouseDialogs } from '../mansion/houseDialogs';
 import { ExploreIntrView } from './ExploreIntrView';
 import { ExploreScene } from './ExploreScene';
@@ -24,16 +24,7 @@ const world = new ModelWorld();
 let model: Model;
 let scene: ExploreScene;
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 
 beforeEach(() => {
   model = exploreModel(world);

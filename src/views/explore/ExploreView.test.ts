@@ -1,21 +1,20 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFloatTextSink } from '../../adapters/floatText';
-import { clock, dialogManager, installUI, type Node, stage, type Text } from '../../engine';
+import { clock, dialogManager, type Node, stage, type Text } from '../../engine';
 import { Game } from '../../Game';
 import type { ExplorePos } from '../../model/explore/ExplorePos';
 import { exploreModel, ModelWorld } from '../../model/explore/testKit';
 import type { Model } from '../../model/Model';
-import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
 import { installAdPop } from '../adPopDoor';
-import { fakeAdPop, installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { fakeAdPop } from '../main/testKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { ExploreView } from './ExploreView';
 import { SetOutView } from './SetOutView';
 
@@ -25,16 +24,7 @@ let e1: ExplorePos;
 let sounds: string[];
 let floats: string[];
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 
 beforeEach(() => {
   // Curve points 20 / 50 / 90 / 100; ham002 alone scores 20, with the offer 50.

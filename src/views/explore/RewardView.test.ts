@@ -1,31 +1,21 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, dialogManager, installUI, type Node, stage } from '../../engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, dialogManager, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { installAdPop } from '../adPopDoor';
-import { fakeAdPop, installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { fakeAdPop } from '../main/testKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { resetHouseDialogs } from '../mansion/houseDialogs';
 import { RewardView } from './RewardView';
 
 const world = new ModelWorld();
 let sounds: number[];
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 
 beforeEach(() => {
   world.install();

@@ -1,31 +1,20 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, dialogManager, installUI, type Node, stage } from '../../engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, dialogManager, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import { exploreModel, ModelWorld } from '../../model/explore/testKit';
 import type { Model } from '../../model/Model';
-import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import type { SetOutItemView } from './SetOutItemView';
 import { SetOutView } from './SetOutView';
 
 const world = new ModelWorld();
 let model: Model;
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 
 beforeEach(() => {
   model = exploreModel(world);

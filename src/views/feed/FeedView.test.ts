@@ -1,18 +1,16 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFloatTextSink } from '../../adapters/floatText';
 import { DooberManager } from '../../controllers/DooberManager';
-import { Box, clock, dialogManager, installUI, type Node, stage } from '../../engine';
+import { Box, clock, dialogManager, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { RewardView } from '../explore/RewardView';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { FeedChooseFoodView } from './FeedChooseFoodView';
 import { FeedView } from './FeedView';
 
@@ -29,16 +27,7 @@ const tapNode = (n: Node) => {
   stage.tap(r.centerX, r.centerY);
 };
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 
 beforeEach(() => {
   world.install({ feed_lunchbox_first: 'ite90000' });

@@ -1,18 +1,16 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, dialogManager, installUI, type Node, stage } from '../../engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, dialogManager, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Urls } from '../../utils/urls';
 import { AlertView } from '../AlertView';
 import { FloatTextView } from '../FloatTextView';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { ExtractResultView, sharePictureUrl } from './ExtractResultView';
 import { ExtractView } from './ExtractView';
 
@@ -30,16 +28,7 @@ const POOLS = {
   p_broken: [{ tid: 'ham999', num: 1, weight: 1 }],
 };
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 
 beforeEach(() => {
   world.install(

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DooberManager } from '../../controllers/DooberManager';
-import { clock, dialogManager, installUI, stage } from '../../engine';
+import { clock, dialogManager, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import {
   installVideoRecorder,
@@ -15,8 +14,7 @@ import {
   type VideoRecorder,
   videoRecorder,
 } from '../../utils/videoRecorder';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { LuckyHouseRewardView } from './LuckyHouseRewardView';
 import { askRecordingReward, startRecording } from './luckyHouseRecording';
 
@@ -57,16 +55,7 @@ const world = new ModelWorld();
 let m: Model;
 let rec: FakeRecorder;
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 beforeEach(() => {
   world.install(
     {

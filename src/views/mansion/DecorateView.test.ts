@@ -1,21 +1,19 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFloatTextSink } from '../../adapters/floatText';
-import { clock, dialogManager, installUI, type Node, stage } from '../../engine';
+import { clock, dialogManager, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { roomRow } from '../../model/mansion/houseConfig';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { DecorateView } from './DecorateView';
 import type { DecorateFloor } from './decorateFloor';
-import { installTestBanner, uninstallTestBanner } from './dialogTestKit';
+import { useDialogStage } from './dialogTestKit';
 import type { FurnitureListNodeView } from './FurnitureListNodeView';
 import { FLY_DELAY, FurnitureTipView } from './FurnitureTipView';
 
@@ -39,16 +37,7 @@ function tapNode(n: Node): void {
   stage.tap(r.centerX, r.centerY);
 }
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 
 beforeEach(() => {
   world.install();

@@ -1,6 +1,10 @@
-// Test support of the room, feeding, reward and lunch-box dialogs: a banner facade without a host,
-// recording the banner requests.
+// Test support of the dialogs: a banner facade without a host, recording the banner requests, and
+// the stage every dialog test opens its dialogs on.
+import { afterAll, beforeAll } from 'vitest';
+import { installUI, stage } from '../../engine';
+import { uiManager } from '../../UIManager';
 import { type BannerFacade, bannerStack, resetBannerStack, setBannerFacade } from '../../utils/helpers/banner';
+import { installNoResources, uninstallNoResources } from '../main/testKit';
 
 export function installTestBanner(): { shown: boolean[] } {
   const log = { shown: [] as boolean[] };
@@ -23,3 +27,17 @@ export function uninstallTestBanner(): void {
 }
 
 export { bannerStack };
+
+/** Sets up, for the whole file, the stage and UI manager with the test banner and no resources. */
+export function useDialogStage(): void {
+  beforeAll(() => {
+    installTestBanner();
+    installNoResources();
+    installUI(stage);
+    uiManager.init(stage);
+  });
+  afterAll(() => {
+    uninstallNoResources();
+    uninstallTestBanner();
+  });
+}

@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFloatTextSink } from '../../adapters/floatText';
-import { clock, dialogManager, installUI, stage } from '../../engine';
+import { clock, dialogManager, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
 import { ColorUtil } from '../../utils/ColorUtil';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { houseDialogs } from '../mansion/houseDialogs';
 import type { ToyBagItemView } from './ToyBagItemView';
 import { ToyBagView } from './ToyBagView';
@@ -37,16 +35,7 @@ const world = new ModelWorld();
 let model: Model;
 let floats: string[];
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 beforeEach(() => {
   world.install(
     { default_toy: 'toy001', toy_decompose_stars: 10 },
