@@ -84,23 +84,27 @@ test('a played state comes back after a reload, under "model_<id>"; hiding the t
   await context.close();
 });
 
-test("a new player's progress comes back after a reload while the tutorial is unfinished", async () => {
+test('a reload during the tutorial starts it again on a fresh house, keeping only the account creation time', async () => {
   const { driver, context, errors } = await openPhone(browser);
   const key = 'model_fresh-player';
   await driver.openGame('?id=fresh-player');
   const first = await driver.savedAfter(key, 0);
-  expect(first.ftueDone).toBe(false);
+  expect(first).toMatchObject({ ftueStep: 1, ftueDone: false });
 
-  await driver.tap('btnBuyFloor');
-  const played = await driver.savedWhen(key, 'Object.keys(h.mansion.rooms).length === 2');
+  // Through the tutorial's first purchase: the first piece of furniture is bought.
+  for (let step = 1; step <= 4; step++) await driver.tap('ftueView/hole', { timeout: 30_000 });
+  await driver.setVisible(false);
+  const played = await driver.savedWhen(key, 'h.ftueStep === 5');
   expect(played.gold).toBeLessThan(first.gold);
+  await driver.setVisible(true);
 
-  await driver.leaveGame();
-  const left = (await driver.stored(key))!;
+  // Back again: the tutorial's progress is dropped with everything it bought.
   await driver.openGame('?id=fresh-player');
-  const reloaded = await driver.savedAfter(key, left.version);
-  expect(progress(reloaded)).toEqual(progress(left));
-  expect(Object.keys(reloaded.mansion.rooms)).toHaveLength(2);
+  const reloaded = await driver.savedAfter(key, played.version);
+  expect(reloaded).toMatchObject({ ftueStep: 1, ftueDone: false, gold: first.gold });
+  expect(progress(reloaded)).toEqual(progress(first));
+  expect(reloaded.loginBonusBox.creationTime).toBe(first.loginBonusBox.creationTime);
+  expect(await driver.isVisible('ftueView')).toBe(true);
   expect(saveErrors(errors)).toEqual([]);
   await context.close();
 });

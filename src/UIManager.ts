@@ -122,6 +122,11 @@ export class UIMananger {
     this._hooks = hooks;
   }
 
+  /** Brings the screen recorder's button up to date (the tutorial's end changes what it shows). */
+  refreshRecorderView(): void {
+    this._hooks?.updateView();
+  }
+
   /**
    * Makes `scene` the current scene, loading its preloads first behind the loading mask;
    * `onShown` runs once it has been switched in (not when a newer goto took over).

@@ -19,3 +19,4 @@ import './social';
 import './mainQuest';
 import './christmas';
 import './recording';
+import './ftue';

@@ -289,6 +289,12 @@ export class Model extends Jsonable {
     return this.ftueStep > TOTAL_FTUE_STEPS || this.ftueDone;
   }
 
+  /** Ends the tutorial at once, as its last tap would. */
+  finishFtue(): void {
+    this.ftueStep = TOTAL_FTUE_STEPS + 1;
+    this.ftueDone = true;
+  }
+
   /**
    * After a load found the tutorial fields damaged: a save that shows play past the tutorial's
    * start (a second floor, a hamster beyond the first resident, more gold than a new game's) is taken as finished, so a
@@ -301,8 +307,7 @@ export class Model extends Jsonable {
       [...this.dadezudBox.hamsters.keys()].some((tid) => tid !== starter) ||
       this.gold > commonNumber('BEGIN_GOLD');
     if (!played) return;
-    this.ftueStep = TOTAL_FTUE_STEPS + 1;
-    this.ftueDone = true;
+    this.finishFtue();
   }
 
   // ---- rewards and item stock ----

@@ -42,6 +42,8 @@ export interface PageHook {
   toPage(stageX: number, stageY: number): { x: number; y: number };
   /** Runs the engine clock `ms` ahead at once, in frames (timers and tweens due meanwhile run). */
   advanceTimers(ms: number): void;
+  /** Takes the node `path` names off the stage and destroys it, as a screen that failed to build; false when there is none. */
+  remove(path: string): boolean;
 }
 
 declare global {
@@ -131,6 +133,13 @@ export function installPageHook(s: Stage = gameStage): PageHook {
     },
     toPage: (x, y) => toPage(s, x, y),
     advanceTimers: (ms) => clock.advance(ms),
+    remove(path) {
+      const n = findOne(s, path);
+      if (!n) return false;
+      n.removeSelf();
+      n.destroy(true);
+      return true;
+    },
   };
   window.__driver = hook;
   return hook;

@@ -532,6 +532,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
       finger = new Animation();
       finger.loadAnimation(FINGER_FILE);
       finger.mouseEnabled = false;
+      finger.name = 'digFinger';
       this.gridMine.addChild(finger);
       this.finger = finger;
     }
