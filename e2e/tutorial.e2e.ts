@@ -17,6 +17,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** 10 gold short of the tutorial's mine goal once the first piece (50) is bought. */
+const GOLD_AT_START = 1240;
+
 const TEXT_KEYS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13].map((n) => `str_ftue_tip${n}` as keyof typeof texts);
 
 /** Waits until the hole of the step on screen takes its tap and the game stands still. */
@@ -70,15 +73,20 @@ testOnPhones(
     const { driver, page, errors, context } = await openPhone(browser, { phone });
     const id = `e2e-ftue-${phone.name}`;
     const key = `model_${id}`;
-    await driver.openGame(`?id=${id}`);
+    // A little more gold than a new game's, so a dig or two finds the rest of step 6's gold.
+    await driver.openGame(`?id=${id}&gold=${GOLD_AT_START}`);
     const first = await driver.savedAfter(key, 0);
-    expect(first).toMatchObject({ ftueStep: 1, ftueDone: false });
+    expect(first).toMatchObject({ ftueStep: 1, ftueDone: false, gold: GOLD_AT_START });
     const stage = await driver.stageSize();
     const shot = (n: number) => driver.screenshot(`tutorial-${String(n).padStart(2, '0')}-${phone.name}`);
 
     /** Checks step `n` is on screen with its hole on `target`, then taps the hole. */
-    const step = async (n: number, target: () => Promise<NodeInfo>, opts: { beside?: boolean } = {}) => {
-      const hole = await holeReady(driver);
+    const step = async (
+      n: number,
+      target: () => Promise<NodeInfo>,
+      opts: { beside?: boolean; readyMs?: number } = {},
+    ) => {
+      const hole = await holeReady(driver, opts.readyMs);
       await shot(n);
       expect(await driver.text('ftueView/txtDesc'), `step ${n} text`).toBe(texts[TEXT_KEYS[n - 1]].zh);
       expectSameRect(hole, await target(), `step ${n} hole`);
@@ -98,13 +106,16 @@ testOnPhones(
           texts[TEXT_KEYS[n - 1]].zh,
         );
       }
-      await driver.tap('ftueView/hole');
+      // The next step's wait for its hole stands for the wait on idle.
+      await driver.tap('ftueView/hole', { idle: false });
     };
-    const node = (path: string, shown = true) => async () => {
-      const n = await driver.node(path);
-      if (!n || (shown && !n.visible)) throw new Error(`no visible "${path}"`);
-      return n;
-    };
+    const node =
+      (path: string, shown = true) =>
+      async () => {
+        const n = await driver.node(path);
+        if (!n || (shown && !n.visible)) throw new Error(`no visible "${path}"`);
+        return n;
+      };
 
     await step(1, async () => ({ ...(await driver.node('main'))!, x: 0, y: 0, ...stage }));
     await step(2, node('roomView[0]/btnDecorate'), { beside: true });
@@ -123,13 +134,18 @@ testOnPhones(
     await step(7, node('roof/btnBuyFloor'));
     await step(8, node('btn_tab4'));
     await step(9, node('slot1ToushiBtn'));
-    await step(10, async () => {
-      for (const p of ['extractResultView/querenBtn', 'extractResultView/btnOk']) {
-        const n = await driver.node(p);
-        if (n?.visible) return n;
-      }
-      throw new Error('no confirm button on the result popup');
-    });
+    // The draw opens its box before the card shows (as slow as the draw screen's own test allows).
+    await step(
+      10,
+      async () => {
+        for (const p of ['extractResultView/querenBtn', 'extractResultView/btnOk']) {
+          const n = await driver.node(p);
+          if (n?.visible) return n;
+        }
+        throw new Error('no confirm button on the result popup');
+      },
+      { readyMs: 90_000 },
+    );
     await step(11, async () => {
       // The second floor stands above the first.
       const [a, b] = await driver.nodes('roomView/btnHam');
@@ -141,10 +157,11 @@ testOnPhones(
     await driver.waitHidden('ftueView');
     expect(await driver.node('ftueView')).toBeNull();
     const done = await driver.savedWhen(key, 'h.ftueDone === true && h.ftueStep === 13');
+    // The floor (600) was paid from at least the mine's 1200.
+    expect(done.gold).toBeGreaterThanOrEqual(1200 - 600);
     expect(Object.keys(done.mansion.rooms).sort()).toEqual(['room01', 'room02']);
     expect(done.mansion.rooms.room01.unlockedFurnitures).toHaveProperty('fur0111');
     expect(done.mansion.rooms.room02.hamsters).toEqual(['ham002']);
-    expect(done.gold).toBeGreaterThan(0);
     await driver.screenshot(`tutorial-13-done-${phone.name}`);
 
     await page.reload();

@@ -8,7 +8,8 @@ const dim: Picture = {
   w: 32,
   h: 32,
   grid: [8, 8, 8, 8],
-  draw: () => new Svg(32, 32).add(`<rect x="0" y="0" width="32" height="32" fill="#1f130e" opacity="0.66"/>`).toString(),
+  draw: () =>
+    new Svg(32, 32).add(`<rect x="0" y="0" width="32" height="32" fill="#1f130e" opacity="0.66"/>`).toString(),
 };
 
 /**

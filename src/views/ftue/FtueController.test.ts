@@ -285,7 +285,7 @@ describe('tutorial driver', () => {
   });
 
   it('ends the tutorial instead of showing a hole over a control that is gone', () => {
-    fake.state.main!.mansionView.roomList.clear();
+    (fake.state.main!.mansionView.roomList as Map<string, FtueRoom>).clear();
     model.ftueStep = 2;
     ctrl.start();
     clock.advance(16);
