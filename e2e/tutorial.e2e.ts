@@ -22,13 +22,24 @@ const GOLD_AT_START = 1240;
 
 const TEXT_KEYS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13].map((n) => `str_ftue_tip${n}` as keyof typeof texts);
 
-/** Waits until the hole of the step on screen takes its tap and the game stands still. */
-async function holeReady(driver: Driver, timeout = 60_000): Promise<NodeInfo> {
-  await driver.page.waitForFunction(() => typeof window.__driver!.tapPoint('ftueView/hole') !== 'string', null, {
-    timeout,
-    polling: 100,
-  });
-  await driver.idle();
+/**
+ * Waits until step `text` is on screen and its hole takes its tap: the hole's tween has ended, so
+ * the hole, the board and the finger stand where the step put them (a tap's own handling may
+ * still be pending when the previous hole answered, so the step is known by its text).
+ */
+async function holeReady(driver: Driver, text: string, timeout = 60_000): Promise<NodeInfo> {
+  await driver.page
+    .waitForFunction(
+      (t) =>
+        window.__driver!.find('ftueView/txtDesc')?.text === t &&
+        typeof window.__driver!.tapPoint('ftueView/hole') !== 'string',
+      text,
+      { timeout, polling: 100 },
+    )
+    .catch(async () => {
+      throw new Error(`step "${text}" was not ready; on screen: "${await driver.text('ftueView/txtDesc')}"`);
+    });
+  await driver.frames(2);
   return (await driver.node('ftueView/hole'))!;
 }
 
@@ -86,9 +97,8 @@ testOnPhones(
       target: () => Promise<NodeInfo>,
       opts: { beside?: boolean; readyMs?: number } = {},
     ) => {
-      const hole = await holeReady(driver, opts.readyMs);
+      const hole = await holeReady(driver, texts[TEXT_KEYS[n - 1]].zh, opts.readyMs);
       await shot(n);
-      expect(await driver.text('ftueView/txtDesc'), `step ${n} text`).toBe(texts[TEXT_KEYS[n - 1]].zh);
       expectSameRect(hole, await target(), `step ${n} hole`);
       // The board keeps clear of the hole from step 2 on.
       const board = (await driver.node('ftueView/board'))!;
@@ -117,6 +127,8 @@ testOnPhones(
         return n;
       };
 
+    // The house settles before the player reads the welcome; step 2's hole is measured from it.
+    await driver.idle();
     await step(1, async () => ({ ...(await driver.node('main'))!, x: 0, y: 0, ...stage }));
     await step(2, node('roomView[0]/btnDecorate'), { beside: true });
     await step(3, node('furnitureListView/scrollList/0/item1/checkBg', false));
@@ -161,7 +173,9 @@ testOnPhones(
     expect(done.gold).toBeGreaterThanOrEqual(1200 - 600);
     expect(Object.keys(done.mansion.rooms).sort()).toEqual(['room01', 'room02']);
     expect(done.mansion.rooms.room01.unlockedFurnitures).toHaveProperty('fur0111');
-    expect(done.mansion.rooms.room02.hamsters).toEqual(['ham002']);
+    // The drawn hamster is the tutorial's; the one selected in the list moved up to the new floor.
+    expect(Object.keys(done.dadezudBox.hamsters)).toContain('ham002');
+    expect(done.mansion.rooms.room02.hamsters).toHaveLength(1);
     await driver.screenshot(`tutorial-13-done-${phone.name}`);
 
     await page.reload();
@@ -184,7 +198,7 @@ test('a control gone when its step comes ends the tutorial, and the game stays p
   const { driver, page, errors, context } = await openPhone(browser);
   const key = 'model_e2e-ftue-gone';
   await driver.openGame('?id=e2e-ftue-gone');
-  await holeReady(driver);
+  await holeReady(driver, texts.str_ftue_tip1.zh);
   // The first floor's decorate button goes before step 2 needs it.
   expect(await page.evaluate(() => window.__driver!.remove('roomView[0]/btnDecorate'))).toBe(true);
   await driver.tap('ftueView/hole');
