@@ -25,14 +25,14 @@ const TEXT_KEYS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13].map((n) => `str_ftue_t
 /**
  * Waits until step `text` is on screen and its hole takes its tap: the hole's tween has ended, so
  * the hole, the board and the finger stand where the step put them (a tap's own handling may
- * still be pending when the previous hole answered, so the step is known by its text).
+ * still be pending when the previous hole answered, so the step is known by its text). While it
+ * grows the hole takes no taps and the overlay under it swallows them, which a plain tap check
+ * would count as reaching the hole.
  */
 async function holeReady(driver: Driver, text: string, timeout = 60_000): Promise<NodeInfo> {
   await driver.page
     .waitForFunction(
-      (t) =>
-        window.__driver!.find('ftueView/txtDesc')?.text === t &&
-        typeof window.__driver!.tapPoint('ftueView/hole') !== 'string',
+      (t) => window.__driver!.find('ftueView/txtDesc')?.text === t && window.__driver!.takesTap('ftueView/hole'),
       text,
       { timeout, polling: 100 },
     )
@@ -46,7 +46,7 @@ async function holeReady(driver: Driver, text: string, timeout = 60_000): Promis
 /** The bounds `a` and `b` are the same rectangle, to a pixel or two. */
 function expectSameRect(a: NodeInfo, b: NodeInfo, what: string): void {
   for (const k of ['x', 'y', 'width', 'height'] as const)
-    expect(Math.abs(a[k] - b[k]), `${what}: ${k}`).toBeLessThan(2);
+    expect(Math.abs(a[k] - b[k]), `${what}: ${k} of ${JSON.stringify(a)} and ${JSON.stringify(b)}`).toBeLessThan(2);
 }
 
 /** A tap on the dim layer far from the hole reaches nothing. */

@@ -4,7 +4,7 @@ import 'pixi.js/events';
 import { describe, expect, test } from 'vitest';
 import { Stage } from '../display/Stage';
 import { buildDetached, Dialog, dialogManager, installUI, type LayoutNode } from '../index';
-import { describeNode, findNodes, findOne, tapReaches } from './findNodes';
+import { describeNode, findNodes, findOne, tapLandsOn, tapReaches } from './findNodes';
 
 /** A screen with a buy button of its own and one in each of two panels. */
 const SHOP: LayoutNode = {
@@ -96,5 +96,19 @@ describe('nodes by their layout names', () => {
     // The dim mask of the modal dialog takes the tap.
     expect(tapReaches(stage.hitTarget(60, 45), buy)).toBe(false);
     dialogManager().closeAll();
+  });
+
+  test('a disabled control under an enabled one holding it reaches that holder, not its own handler', () => {
+    const stage = shop();
+    const shopBox = findOne(stage, 'shop')!;
+    shopBox.mouseEnabled = true;
+    const buy = findOne(stage, 'shop/btnBuy')!;
+    buy.mouseEnabled = false;
+    const hit = stage.hitTarget(60, 45);
+    expect(hit).toBe(shopBox);
+    expect(tapReaches(hit, buy)).toBe(true);
+    expect(tapLandsOn(hit, buy)).toBe(false);
+    buy.mouseEnabled = true;
+    expect(tapLandsOn(stage.hitTarget(60, 45), buy)).toBe(true);
   });
 });

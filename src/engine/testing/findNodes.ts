@@ -160,10 +160,16 @@ export function findOne(root: Node, path: string): Node | null {
   );
 }
 
+/** Is `hit` (what a tap there reaches) the node itself or inside it, so its own handler runs? */
+export function tapLandsOn(hit: Node, node: Node): boolean {
+  for (let n: Node | null = hit; n; n = n.parent) if (n === node) return true;
+  return false;
+}
+
 /** Is `hit` (what a tap there reaches) the node, inside it, or a node holding it? */
 export function tapReaches(hit: Node, node: Node): boolean {
   if (hit.isStage) return false;
-  for (let n: Node | null = hit; n; n = n.parent) if (n === node) return true;
+  if (tapLandsOn(hit, node)) return true;
   for (let n: Node | null = node.parent; n && !n.isStage; n = n.parent) if (n === hit) return true;
   return false;
 }

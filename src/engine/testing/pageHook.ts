@@ -7,7 +7,7 @@ import { stage as gameStage, type Stage } from '../display/Stage';
 import { computeStageLayout } from '../display/stageLayout';
 import { Point } from '../geom/Point';
 import { Tween } from '../tween/Tween';
-import { describeNode, findNodes, findOne, type NodeInfo, nodePath, tapReaches } from './findNodes';
+import { describeNode, findNodes, findOne, type NodeInfo, nodePath, tapLandsOn, tapReaches } from './findNodes';
 
 /** A tap's target: the node found, the stage point tapped and that point on the page (CSS pixels). */
 export interface TapPoint extends NodeInfo {
@@ -38,6 +38,11 @@ export interface PageHook {
    * dialog's own bare background (scanned from the top), or an error text.
    */
   besidePoint(path: string): TapPoint | string;
+  /**
+   * Does a tap on the middle of `path` land on that node itself (its own handler runs)? Unlike
+   * `tapPoint`, a disabled node under an enabled one holding it does not count.
+   */
+  takesTap(path: string): boolean;
   /** A stage point in page CSS pixels. */
   toPage(stageX: number, stageY: number): { x: number; y: number };
   /** Runs the engine clock `ms` ahead at once, in frames (timers and tweens due meanwhile run). */
@@ -79,6 +84,11 @@ export function installPageHook(s: Stage = gameStage): PageHook {
     if (!isIdle()) idleSince = -1;
     else if (idleSince < 0) idleSince = frame;
   });
+  /** The middle of the part of a node inside the stage, where a tap on it goes. */
+  const middleOnStage = (d: NodeInfo): { cx: number; cy: number } => ({
+    cx: (Math.max(0, d.x) + Math.min(s.width, d.x + d.width)) / 2,
+    cy: (Math.max(0, d.y) + Math.min(s.height, d.y + d.height)) / 2,
+  });
   const info = (path: string): NodeInfo | null => {
     const n = findOne(s, path);
     return n ? describeNode(n, s.width, s.height) : null;
@@ -106,15 +116,19 @@ export function installPageHook(s: Stage = gameStage): PageHook {
       if (!node) return `no node "${path}"`;
       const d = describeNode(node, s.width, s.height);
       if (!d.visible) return `"${path}" (${d.path}) is not visible`;
-      // The middle of the part inside the stage.
-      const left = Math.max(0, d.x);
-      const top = Math.max(0, d.y);
-      const cx = (left + Math.min(s.width, d.x + d.width)) / 2;
-      const cy = (top + Math.min(s.height, d.y + d.height)) / 2;
+      const { cx, cy } = middleOnStage(d);
       const hit = s.hitTarget(cx, cy);
       if (!tapReaches(hit, node)) return `a tap on "${path}" (${d.path}) would reach ${nodePath(hit) || 'the stage'}`;
       const p = toPage(s, cx, cy);
       return { ...d, stageX: cx, stageY: cy, pageX: p.x, pageY: p.y };
+    },
+    takesTap(path) {
+      const node = findOne(s, path);
+      if (!node) return false;
+      const d = describeNode(node, s.width, s.height);
+      if (!d.visible) return false;
+      const { cx, cy } = middleOnStage(d);
+      return tapLandsOn(s.hitTarget(cx, cy), node);
     },
     besidePoint(path) {
       const dialog = findOne(s, path);
