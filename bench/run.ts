@@ -60,6 +60,8 @@ async function main(): Promise<void> {
     async openPage(path) {
       if (!browser) throw new Error('this case is not marked as a browser case');
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+      // PixiJS hands every application it starts to this hook: the cases read the game's scene from it.
+      await context.addInitScript('globalThis.__PIXI_APP_INIT__ = function (app) { globalThis.__benchApp = app; };');
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error(`[page] ${e}`));
       await page.goto(base + path);

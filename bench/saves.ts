@@ -6,6 +6,7 @@ import { Model } from '../src/model/Model';
 import { modelHost } from '../src/model/modelHost';
 import { useAuthoredConfig } from '../src/model/save/lateGame';
 import { setDeviceClock } from '../src/utils/helpers/clock';
+import { settleMain } from './drive';
 import type { BenchContext } from './types';
 
 export interface GrownHouse {
@@ -27,7 +28,7 @@ function quietly<T>(make: () => T): T {
 }
 
 /** A player past the tutorial with `floors` floors, their furniture and the residents that fit. */
-export function grownHouse(floors: number): GrownHouse {
+export function grownHouse(floors: number, adjust?: (m: Model) => void): GrownHouse {
   return quietly(() => {
     setDeviceClock(() => Date.now());
     modelHost.save = (_m, _c, done) => done?.(true);
@@ -50,6 +51,7 @@ export function grownHouse(floors: number): GrownHouse {
     }
     m.ftueStep = 13;
     m.ftueDone = true;
+    adjust?.(m);
     m.refresh();
     const residents = [...m.dadezudBox.hamsters.values()].filter((d) => d.inRoom).length;
     return { hash: m.toHash(), floors: m.mansion.roomCount, residents };
@@ -99,6 +101,7 @@ export async function openHouse(ctx: BenchContext, id: string, house: GrownHouse
   const page = await openWithSave(ctx, id, house.hash);
   await page.goto(new URL(`/?id=${id}`, page.url()).href);
   await mainShown(page);
+  await settleMain(page);
   // Let the pictures and skeletons arrive and the residents start walking.
   await page.waitForTimeout(3000);
   const loaded = (await page.evaluate(

@@ -506,13 +506,15 @@ async function bench(kind: string): Promise<void> {
       }
       const script: number[] = [];
       const withDraw: number[] = [];
-      // A finger flick every 30 frames, gliding in between: 300 frames in all.
+      // A finger flick every 30 frames, gliding in between, until the last row is in view.
       let y = 1200;
-      for (let f = 0; f < 300; f++) {
+      const lastFrame = 6000;
+      let f = 0;
+      for (; f < lastFrame && list.scrollValue < list.maxScroll - 1; f++) {
         const t0 = performance.now();
         const phase = f % 30;
-        if (phase === 0) stage.dispatchPointer('down', 300, (y = 1200));
-        else if (phase < 6) stage.dispatchPointer('move', 300, (y -= 60));
+        if (phase === 0) stage.dispatchPointer('down', 300, (y = 1400));
+        else if (phase < 6) stage.dispatchPointer('move', 300, (y -= 120));
         else if (phase === 6) stage.dispatchPointer('up', 300, y);
         clock.tick(16);
         const t1 = performance.now();
@@ -521,11 +523,12 @@ async function bench(kind: string): Promise<void> {
         script.push(t1 - t0);
         withDraw.push(t2 - t0);
       }
+      const reached = Math.max(...list.cells.keys());
       out.result = {
-        frames: 300,
+        frames: f,
         script: stats(script),
         withDraw: stats(withDraw),
-        reached: list.startIndex,
+        reached: reached + 1,
         cells: list.cells.size,
       };
     } else {

@@ -2,7 +2,12 @@ import type { BenchCase } from '../types';
 
 const GOAL_MS = 4;
 
-/** Scrolling a 1,000-row virtual list for 300 frames (flicks and glides) in Chromium. */
+interface Stats {
+  median: number;
+  max: number;
+}
+
+/** Scrolling a 1,000-row virtual list from its first row to its last (flicks and glides) in Chromium. */
 const list: BenchCase = {
   name: 'list',
   browser: true,
@@ -12,16 +17,11 @@ const list: BenchCase = {
     const out = await page.evaluate(() => (window as any).__bench);
     await page.context().close();
     if (out.error) throw new Error(`list bench failed: ${out.error}`);
-    const r = out.result as {
-      frames: number;
-      script: { median: number; max: number };
-      withDraw: { median: number; max: number };
-      reached: number;
-      cells: number;
-    };
+    const r = out.result as { frames: number; script: Stats; withDraw: Stats; reached: number; cells: number };
+    if (r.reached < 1000) throw new Error(`the list stopped at row ${r.reached} of 1000`);
     return [
       {
-        name: `1000-row list, ${r.frames} frames, script ms (slowest frame)`,
+        name: `1000-row list to its end, ${r.frames} frames, script ms (slowest frame)`,
         value: r.script.max.toFixed(2),
         note: r.script.max <= GOAL_MS ? `within the ${GOAL_MS} ms goal` : `ABOVE the ${GOAL_MS} ms goal`,
       },
@@ -29,7 +29,7 @@ const list: BenchCase = {
       {
         name: '1000-row list, script + draw ms (slowest frame)',
         value: r.withDraw.max.toFixed(2),
-        note: `scrolled to row ${r.reached}, ${r.cells} cells alive`,
+        note: `reached row ${r.reached}, ${r.cells} cells alive`,
       },
     ];
   },

@@ -1,38 +1,41 @@
-// Script time per frame on the main scene of a grown house: ten floors with their furniture and a
-// resident walking in every one, the HUD counting and the scene's polls running, in the built game
-// in Chromium. Measured over a few seconds of frames from the browser's own script-time counter.
-// Goal: at most 4 ms per frame.
-import { grownHouse, openHouse, scriptPerFrame } from '../saves';
-import { type BenchCase, median } from '../types';
+// Script time per frame on the main scene of a grown house (ten floors with their furniture and a
+// resident walking in every one, the HUD and the scene's polls running) against its matched bare
+// PixiJS page, measured side by side from the browser's own script-time counter.
+import { againstBare } from '../bare';
+import { grownHouse, openHouse } from '../saves';
+import type { BenchCase } from '../types';
 
 const FLOORS = 10;
 const SECONDS = 4;
 const ROUNDS = 3;
-const GOAL_MS = 4;
-const PLAYER = 'bench-main';
+const WARM_MS = 1000;
+const GOAL = 2.5;
 
 const main: BenchCase = {
   name: 'main',
   browser: true,
   async run(ctx) {
     const house = grownHouse(FLOORS);
-    const perFrame: number[] = [];
-    const fps: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      const page = await openHouse(ctx, PLAYER, house);
-      const frame = await scriptPerFrame(page, SECONDS);
-      perFrame.push(frame.ms);
-      fps.push(frame.fps);
-      await page.context().close();
-    }
-    const ms = median(perFrame);
+    const r = await againstBare(ctx, () => openHouse(ctx, 'bench-main', house), {
+      rounds: ROUNDS,
+      seconds: SECONDS,
+      warmMs: WARM_MS,
+    });
     return [
       {
-        name: `main scene, ${house.floors} floors, ${house.residents} residents walking: script ms/frame`,
-        value: ms.toFixed(2),
-        note: `${ms <= GOAL_MS ? 'within' : 'ABOVE'} the ${GOAL_MS} ms goal; median of ${ROUNDS} runs of ${SECONDS} s`,
+        name: `main scene, ${house.floors} floors, ${house.residents} residents: script ms/frame`,
+        value: r.game.toFixed(2),
       },
-      { name: 'main scene frames per second', value: median(fps).toFixed(1) },
+      {
+        name: 'matched bare PixiJS page: script ms/frame',
+        value: r.bare.toFixed(2),
+        note: `${r.leaves} pieces drawn, ${r.moving} moving`,
+      },
+      {
+        name: 'main scene / bare page',
+        value: `${r.ratio.toFixed(2)}x`,
+        note: `${r.ratio <= GOAL ? 'within' : 'ABOVE'} the ${GOAL}x goal; medians of ${ROUNDS} × ${SECONDS} s (${r.runs})`,
+      },
     ];
   },
 };

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { loadingAssets, preloadList } from '../../src/startup/startSteps';
-import { type BenchCase, median } from '../types';
+import { grownHouse, openWithSave } from '../saves';
+import { type BenchCase, type BenchRow, median } from '../types';
 
 const ROUNDS = 5;
 const GOAL = 1.5;
@@ -66,47 +67,69 @@ async function bareFirstFrame(page: Page): Promise<number> {
   return out.t;
 }
 
-/** Navigation to the first frame of the main scene, against a bare PixiJS page loading the same atlases. */
+/**
+ * Navigation to the first frame of the main scene, for a new player and for a sixteen-floor house,
+ * against a bare PixiJS page loading the same atlases, in alternating rounds after one warm-up round.
+ */
 const startup: BenchCase = {
   name: 'startup',
   browser: true,
   async run(ctx) {
     const pixi = readFileSync(PIXI_BUNDLE, 'utf8');
     const html = barePage(sameFiles());
-    const game: number[] = [];
-    const bare: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
+    const late = grownHouse(16);
+    const times = { bare: [] as number[], fresh: [] as number[], late: [] as number[] };
+    for (let i = 0; i <= ROUNDS; i++) {
       const bp = await ctx.openPage('favicon.svg');
       await bp.route('**/__bare/pixi.min.js', (r) => r.fulfill({ contentType: 'text/javascript', body: pixi }));
       await bp.route('**/__bare/index.html', (r) => r.fulfill({ contentType: 'text/html', body: html }));
       await bp.goto(new URL('/__bare/index.html', bp.url()).href);
-      bare.push(await bareFirstFrame(bp));
+      const bare = await bareFirstFrame(bp);
       await bp.context().close();
 
       const gp = await ctx.openPage('');
-      game.push(await gameFirstFrame(gp));
+      const fresh = await gameFirstFrame(gp);
       await gp.context().close();
+
+      const lp = await openWithSave(ctx, 'bench-startup-late', late.hash);
+      await lp.goto(new URL('/?id=bench-startup-late', lp.url()).href);
+      const grown = await gameFirstFrame(lp);
+      await lp.context().close();
+      // The first round warms the browser and the server up.
+      if (i === 0) continue;
+      times.bare.push(bare);
+      times.fresh.push(fresh);
+      times.late.push(grown);
     }
-    const g = median(game);
-    const b = median(bare);
-    const ratio = g / b;
-    return [
+    const b = median(times.bare);
+    const all = (xs: number[]) => xs.map((x) => x.toFixed(0)).join('/');
+    const rows: BenchRow[] = [
       {
         name: 'bare PixiJS, same atlases, navigation → first frame, ms',
         value: b.toFixed(0),
-        note: `median of ${ROUNDS}`,
-      },
-      {
-        name: 'game, navigation → first frame of the main scene, ms',
-        value: g.toFixed(0),
-        note: `median of ${ROUNDS}`,
-      },
-      {
-        name: 'game / bare PixiJS',
-        value: `${ratio.toFixed(2)}x`,
-        note: ratio <= GOAL ? `within the ${GOAL}x goal` : `ABOVE the ${GOAL}x goal`,
+        note: `median of ${ROUNDS} (${all(times.bare)})`,
       },
     ];
+    for (const [label, xs] of [
+      ['new player', times.fresh],
+      [`${late.floors} floors`, times.late],
+    ] as const) {
+      const g = median(xs);
+      const ratio = g / b;
+      rows.push(
+        {
+          name: `game, ${label}, navigation → first frame of the main scene, ms`,
+          value: g.toFixed(0),
+          note: `median of ${ROUNDS} (${all(xs)})`,
+        },
+        {
+          name: `game, ${label} / bare PixiJS`,
+          value: `${ratio.toFixed(2)}x`,
+          note: ratio <= GOAL ? `within the ${GOAL}x goal` : `ABOVE the ${GOAL}x goal`,
+        },
+      );
+    }
+    return rows;
   },
 };
 

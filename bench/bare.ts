@@ -1,0 +1,236 @@
+// The matched bare page of a scene: what the game draws at a moment (every sprite, nine-slice,
+// text and graphic on screen, with its texture size, frame and world transform) rebuilt in a page
+// of bare PixiJS, with the pieces that moved in the game moving there too. A case measures the
+// game and this page side by side, so the ratio shows the cost of our layer and game code over
+// PixiJS's own drawing of the same picture.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { scriptPerFrame } from './saves';
+import { type BenchContext, median } from './types';
+
+const PIXI_BUNDLE = join(import.meta.dirname, '../node_modules/pixi.js/dist/pixi.min.js');
+
+export interface SceneLeaf {
+  k: 'sprite' | 'nine' | 'text' | 'rect';
+  m: number[];
+  a: number;
+  /** Texture source, its size and the frame (sprites and nine-slices). */
+  s?: number;
+  sw?: number;
+  sh?: number;
+  f?: number[];
+  /** Nine-slice size and borders; a rectangle's size. */
+  w?: number;
+  h?: number;
+  b?: number[];
+  t?: string;
+  fs?: number;
+  ff?: string | string[];
+  /** It moved between two looks a few frames apart. */
+  mv?: boolean;
+}
+
+// Runs in the game page: two looks at the drawn tree 20 frames apart.
+const SNAPSHOT = `(async () => {
+  const app = globalThis.__benchApp;
+  if (!app) throw new Error('no PixiJS application was seen starting');
+  const ids = new WeakMap();
+  let next = 0;
+  const look = () => {
+    const out = [];
+    const walk = (c) => {
+      if (!c.visible || !c.renderable || c.culled || c.alpha <= 0) return;
+      const kind = c.renderPipeId;
+      if (kind) {
+        if (!ids.has(c)) ids.set(c, next++);
+        const g = c.getGlobalTransform();
+        const leaf = { id: ids.get(c), m: [g.a, g.b, g.c, g.d, g.tx, g.ty], a: c.alpha };
+        if (kind === 'sprite' || kind === 'nineSliceSprite' || kind === 'tilingSprite') {
+          const tex = c.texture;
+          if (!tex || tex.source.width <= 1) return;
+          leaf.k = kind === 'sprite' ? 'sprite' : 'nine';
+          leaf.s = tex.source.uid;
+          leaf.sw = tex.source.width;
+          leaf.sh = tex.source.height;
+          leaf.f = [tex.frame.x, tex.frame.y, tex.frame.width, tex.frame.height];
+          if (leaf.k === 'nine') {
+            leaf.w = c.width / Math.abs(c.scale.x || 1);
+            leaf.h = c.height / Math.abs(c.scale.y || 1);
+            leaf.b = [c.leftWidth ?? 0, c.topHeight ?? 0, c.rightWidth ?? 0, c.bottomHeight ?? 0];
+          }
+        } else if (kind === 'text' || kind === 'bitmapText' || kind === 'htmlText') {
+          if (!c.text) return;
+          leaf.k = 'text';
+          leaf.t = String(c.text);
+          leaf.fs = Number(c.style?.fontSize) || 20;
+          leaf.ff = c.style?.fontFamily ?? 'sans-serif';
+        } else {
+          const r = c.getLocalBounds();
+          if (r.width <= 0 || r.height <= 0) return;
+          leaf.k = 'rect';
+          leaf.m[4] += leaf.m[0] * r.x + leaf.m[2] * r.y;
+          leaf.m[5] += leaf.m[1] * r.x + leaf.m[3] * r.y;
+          leaf.w = r.width;
+          leaf.h = r.height;
+        }
+        out.push(leaf);
+      }
+      for (const ch of c.children) walk(ch);
+    };
+    walk(app.stage);
+    return out;
+  };
+  const frames = (n) => new Promise((r) => { const f = () => (--n <= 0 ? r() : requestAnimationFrame(f)); requestAnimationFrame(f); });
+  const before = new Map(look().map((l) => [l.id, l.m.join()]));
+  await frames(20);
+  const after = look();
+  for (const l of after) {
+    if (before.get(l.id) !== l.m.join()) l.mv = true;
+    delete l.id;
+  }
+  return after;
+})()`;
+
+/** What the game page draws now. */
+export async function snapshotScene(page: Page): Promise<SceneLeaf[]> {
+  return (await page.evaluate(SNAPSHOT)) as SceneLeaf[];
+}
+
+/** A bare PixiJS page drawing `leaves`; `window.__rebuild()` builds it anew (the memory baseline). */
+function barePage(leaves: SceneLeaf[]): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;overflow:hidden}</style>
+<script src="/__bare/pixi.min.js"></script></head><body><script>
+(async () => {
+  const leaves = ${JSON.stringify(leaves)};
+  const app = new PIXI.Application();
+  await app.init({ width: innerWidth, height: innerHeight, resolution: Math.min(devicePixelRatio, 2), autoDensity: true,
+    antialias: true, background: '#efefef', preference: 'webgl', sharedTicker: true });
+  document.body.appendChild(app.canvas);
+  const sources = new Map();
+  const sourceOf = (l) => {
+    let s = sources.get(l.s);
+    if (!s) {
+      const c = document.createElement('canvas');
+      c.width = Math.min(l.sw, 4096);
+      c.height = Math.min(l.sh, 4096);
+      const g = c.getContext('2d');
+      g.fillStyle = 'hsl(' + (l.s * 47) % 360 + ', 60%, 60%)';
+      g.fillRect(0, 0, c.width, c.height);
+      s = PIXI.Texture.from(c).source;
+      sources.set(l.s, s);
+    }
+    return s;
+  };
+  const textureOf = (l) => {
+    const s = sourceOf(l);
+    const [x, y, w, h] = l.f;
+    return new PIXI.Texture({ source: s, frame: new PIXI.Rectangle(Math.min(x, s.width - 1), Math.min(y, s.height - 1),
+      Math.max(1, Math.min(w, s.width - x)), Math.max(1, Math.min(h, s.height - y))) });
+  };
+  const build = () => {
+    const root = new PIXI.Container();
+    const moving = [];
+    for (const l of leaves) {
+      let n;
+      if (l.k === 'sprite') n = new PIXI.Sprite(textureOf(l));
+      else if (l.k === 'nine') n = new PIXI.NineSliceSprite({ texture: textureOf(l), leftWidth: l.b[0], topHeight: l.b[1],
+        rightWidth: l.b[2], bottomHeight: l.b[3], width: l.w, height: l.h });
+      else if (l.k === 'text') n = new PIXI.Text({ text: l.t, style: { fontSize: l.fs, fontFamily: l.ff, fill: 0x333333 } });
+      else n = new PIXI.Graphics().rect(0, 0, l.w, l.h).fill(0x88aacc);
+      n.setFromMatrix(new PIXI.Matrix(...l.m));
+      n.alpha = l.a;
+      root.addChild(n);
+      if (l.mv) moving.push([n, l.m[4], l.m[5]]);
+    }
+    return { root, moving };
+  };
+  let scene = build();
+  app.stage.addChild(scene.root);
+  let frame = 0;
+  app.ticker.add(() => {
+    frame++;
+    for (const [n, x, y] of scene.moving) n.position.set(x + Math.sin(frame / 9) * 3, y + Math.cos(frame / 9) * 3);
+  });
+  window.__rebuild = () => {
+    app.stage.removeChild(scene.root);
+    scene.root.destroy({ children: true });
+    scene = build();
+    app.stage.addChild(scene.root);
+  };
+  requestAnimationFrame(() => requestAnimationFrame(() => { window.__ready = true; }));
+})().catch((e) => { window.__error = String(e); });
+</script></body></html>`;
+}
+
+/** Opens the bare page of `leaves` and waits for its first frames. */
+export async function openBare(ctx: BenchContext, leaves: SceneLeaf[]): Promise<Page> {
+  const pixi = readFileSync(PIXI_BUNDLE, 'utf8');
+  const html = barePage(leaves);
+  const page = await ctx.openPage('favicon.svg');
+  await page.route('**/__bare/pixi.min.js', (r) => r.fulfill({ contentType: 'text/javascript', body: pixi }));
+  await page.route('**/__bare/index.html', (r) => r.fulfill({ contentType: 'text/html', body: html }));
+  await page.goto(new URL('/__bare/index.html', page.url()).href);
+  await page.waitForFunction('window.__ready || window.__error', null, { timeout: 60_000 });
+  const error = await page.evaluate('window.__error');
+  if (error) throw new Error(`bare page failed: ${error}`);
+  return page;
+}
+
+export interface SideBySide {
+  game: number;
+  bare: number;
+  ratio: number;
+  leaves: number;
+  moving: number;
+  runs: string;
+}
+
+/** One round: the game page `open()` gives, then its matched bare page, each warmed up first. */
+export async function sideBySideOnce(
+  ctx: BenchContext,
+  open: () => Promise<Page>,
+  opts: { seconds: number; warmMs: number },
+): Promise<{ game: number; bare: number; leaves: SceneLeaf[] }> {
+  const gp = await open();
+  await gp.waitForTimeout(opts.warmMs);
+  const leaves = await snapshotScene(gp);
+  const game = (await scriptPerFrame(gp, opts.seconds)).ms;
+  await gp.context().close();
+  const bp = await openBare(ctx, leaves);
+  await bp.waitForTimeout(opts.warmMs);
+  const bare = (await scriptPerFrame(bp, opts.seconds)).ms;
+  await bp.context().close();
+  return { game, bare, leaves };
+}
+
+/** Medians of rounds of `sideBySideOnce`. */
+export function sideBySide(rounds: Array<{ game: number; bare: number; leaves: SceneLeaf[] }>): SideBySide {
+  const game = rounds.map((r) => r.game);
+  const bare = rounds.map((r) => r.bare);
+  const leaves = rounds[rounds.length - 1].leaves;
+  const g = median(game);
+  const b = median(bare);
+  return {
+    game: g,
+    bare: b,
+    ratio: g / b,
+    leaves: leaves.length,
+    moving: leaves.filter((l) => l.mv).length,
+    runs: `game ${game.map((x) => x.toFixed(2)).join('/')}, bare ${bare.map((x) => x.toFixed(2)).join('/')}`,
+  };
+}
+
+/**
+ * Script ms per frame of the game page `open()` gives against its matched bare page, in
+ * alternating rounds; each page warms up for `warmMs` before its `seconds` of measured frames.
+ */
+export async function againstBare(
+  ctx: BenchContext,
+  open: () => Promise<Page>,
+  opts: { rounds: number; seconds: number; warmMs: number },
+): Promise<SideBySide> {
+  const rounds = [];
+  for (let i = 0; i < opts.rounds; i++) rounds.push(await sideBySideOnce(ctx, open, opts));
+  return sideBySide(rounds);
+}

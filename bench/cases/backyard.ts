@@ -1,0 +1,43 @@
+// Script time per frame in the backyard of a grown house (its facilities, signs and visiting
+// hamsters) against its matched bare PixiJS page, side by side in one run.
+import { againstBare } from '../bare';
+import { idle, tap, waitVisible } from '../drive';
+import { grownHouse, openHouse } from '../saves';
+import type { BenchCase } from '../types';
+
+const FLOORS = 10;
+const SECONDS = 4;
+const ROUNDS = 3;
+const WARM_MS = 1500;
+const BEFORE = 2.6;
+
+const backyard: BenchCase = {
+  name: 'backyard',
+  browser: true,
+  async run(ctx) {
+    const house = grownHouse(FLOORS);
+    const open = async () => {
+      const page = await openHouse(ctx, 'bench-backyard', house);
+      await tap(page, 'btn_tab7');
+      await waitVisible(page, 'backyardView');
+      await idle(page);
+      return page;
+    };
+    const r = await againstBare(ctx, open, { rounds: ROUNDS, seconds: SECONDS, warmMs: WARM_MS });
+    return [
+      { name: `backyard, ${house.floors} floors: script ms/frame`, value: r.game.toFixed(2) },
+      {
+        name: 'matched bare PixiJS page: script ms/frame',
+        value: r.bare.toFixed(2),
+        note: `${r.leaves} pieces drawn, ${r.moving} moving`,
+      },
+      {
+        name: 'backyard / bare page',
+        value: `${r.ratio.toFixed(2)}x`,
+        note: `${BEFORE}x measured before this bench had baselines; medians of ${ROUNDS} × ${SECONDS} s (${r.runs})`,
+      },
+    ];
+  },
+};
+
+export default backyard;

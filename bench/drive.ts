@@ -1,0 +1,53 @@
+// Taps and waits for the bench cases, through the page hook of the built game (the bench builds
+// with it, as the browser tests do). Page code is passed as text: the bench runner's transform
+// would add helpers the page does not have.
+import type { Page } from 'playwright-core';
+
+const WAIT_MS = 60_000;
+
+/** Resolves once the game has been idle for two frames. */
+export async function idle(page: Page, timeout = WAIT_MS): Promise<void> {
+  const from = (await page.evaluate('window.__driver.frame')) as number;
+  await page.waitForFunction(
+    `(() => { const d = window.__driver; return d.idleSince >= 0 && d.frame - Math.max(d.idleSince, ${from}) >= 2; })()`,
+    null,
+    { timeout, polling: 'raf' },
+  );
+}
+
+/** Waits until the node `path` shows. */
+export async function waitVisible(page: Page, path: string, timeout = WAIT_MS): Promise<void> {
+  await page.waitForFunction(`window.__driver?.find(${JSON.stringify(path)})?.visible === true`, null, {
+    timeout,
+    polling: 100,
+  });
+}
+
+export async function isVisible(page: Page, path: string): Promise<boolean> {
+  return (await page.evaluate(`window.__driver.find(${JSON.stringify(path)})?.visible === true`)) as boolean;
+}
+
+/** Taps the middle of `path` as a finger would, once a tap there reaches it. */
+export async function tap(page: Page, path: string, timeout = WAIT_MS): Promise<void> {
+  const handle = await page.waitForFunction(
+    `(() => { const t = window.__driver.tapPoint(${JSON.stringify(path)}); return typeof t === 'string' ? false : t; })()`,
+    null,
+    { timeout, polling: 100 },
+  );
+  const p = (await handle.jsonValue()) as { pageX: number; pageY: number };
+  await page.mouse.click(p.pageX, p.pageY);
+}
+
+/** Closes what greets a returning player on the main scene (the day's login bonus). */
+export async function settleMain(page: Page): Promise<void> {
+  await waitVisible(page, 'main');
+  await idle(page);
+  if (await isVisible(page, 'loginBonusView')) {
+    const p = (await page.evaluate(`window.__driver.besidePoint('loginBonusView')`)) as
+      | { pageX: number; pageY: number }
+      | string;
+    if (typeof p === 'string') throw new Error(`cannot close the login bonus: ${p}`);
+    await page.mouse.click(p.pageX, p.pageY);
+    await idle(page);
+  }
+}
