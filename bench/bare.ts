@@ -154,7 +154,8 @@ function barePage(leaves: SceneLeaf[]): string {
   });
   window.__rebuild = () => {
     app.stage.removeChild(scene.root);
-    scene.root.destroy({ children: true });
+    // Textures hold a listener on their source: they go with the pieces, the sources stay.
+    scene.root.destroy({ children: true, texture: true, textureSource: false });
     scene = build();
     app.stage.addChild(scene.root);
   };

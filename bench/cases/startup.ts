@@ -36,6 +36,7 @@ function barePage(files: string[]): string {
   let first = null;
   await Promise.all(files.map(async (f) => {
     if (f.endsWith('.png')) return PIXI.Assets.load(v(f));
+    if (!f.endsWith('.json') && !f.endsWith('.atlas')) return (await fetch(v(f))).arrayBuffer();
     const data = await (await fetch(v(f))).json();
     if (f.endsWith('.atlas')) {
       const dir = f.slice(0, f.lastIndexOf('/') + 1);
