@@ -1,25 +1,21 @@
 // The toy picker under a resident's toy slot: the toys it can wear, the selected toy's details on
 // the left, and the button that wears it or takes it off.
-import { showFloatText } from '../../adapters/floatText';
-import type { Node } from '../../engine';
+
 import { Game } from '../../Game';
 import { configRow } from '../../model/config';
-import { ui } from '../../ui';
+import type { Dadezud } from '../../model/dadezud/Dadezud';
+import type { Model } from '../../model/Model';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
 import { SingleDialog } from '../singleDialog';
-import { placePicker } from './pickerPlacement';
+import { SlotPickerView } from './SlotPickerView';
 import { ToyListNode } from './ToyListNode';
 import { type SlotChooserOptions, ToyUtils } from './ToyUtils';
-import { buildToyPickerEntries, happinessChangeText, type ToyPickerEntry, wearOrTakeOffToy } from './toyPickerEntries';
+import { buildToyPickerEntries, type SlotChange, type ToyPickerEntry, wearOrTakeOffToy } from './toyPickerEntries';
 
-export class ToyView extends ui.toy.toyViewUI {
+export class ToyView extends SlotPickerView<ToyPickerEntry> {
   private static readonly single = new SingleDialog(() => new ToyView());
-
-  opts: SlotChooserOptions | null = null;
-  curToy: ToyPickerEntry | null = null;
-  entries: ToyPickerEntry[] = [];
 
   static get instance(): ToyView | null {
     return ToyView.single.instance;
@@ -33,44 +29,21 @@ export class ToyView extends ui.toy.toyViewUI {
   }
 
   constructor() {
-    super();
-    this.panel = this.root;
-    this.closeOnMaskTap = true;
-    this.txtCloseTip.text = loc('str_common_exit_tip');
-    this.dadezudIcon.visible = false;
-    const list = this.toyList;
-    list.itemRender = ToyListNode;
-    list.selectEnable = false;
-    list.renderHandler = (cell: Node, i: number) =>
-      (cell as ToyListNode).update(list.array[i] as ToyPickerEntry | undefined);
-    this.handleClick(this.btnEquip, this.onEquip);
+    super(ToyListNode);
   }
 
-  protected override onEnable(): void {
-    super.onEnable();
-    this.curToy = null;
-    this.rebuild();
-    if (this.entries[0]) this.select(this.entries[0], false);
-    this.rebuild();
-    if (this.opts) placePicker(this, this.opts.rect, this.opts.offsetY);
+  /** The selected toy's entry. */
+  get curToy(): ToyPickerEntry | null {
+    return this.current;
   }
 
-  private get hamster() {
-    return this.opts ? Game.model?.dadezudBox.get(this.opts.dadezudTid) : undefined;
-  }
-
-  private rebuild(): void {
-    const model = Game.model;
-    const ham = this.hamster;
-    if (!model || !ham || !this.opts) return;
-    this.entries = buildToyPickerEntries(model, ham, this.opts.pos, this.curToy?.id, (e) => this.select(e, true));
-    this.toyList.array = this.entries;
-    this.toyList.refresh();
+  protected buildRows(model: Model, ham: Dadezud, opts: SlotChooserOptions, selectedId: string | undefined) {
+    return buildToyPickerEntries(model, ham, opts.pos, selectedId, (e) => this.select(e, true));
   }
 
   /** Shows the entry's toy on the left; from a cell tap the list redraws its frame too. */
   select(entry: ToyPickerEntry, fromCell: boolean): void {
-    this.curToy = entry;
+    this.current = entry;
     this.dadezudIcon.visible = false;
     const model = Game.model;
     const toy = model?.toyBox.getToy(entry.id);
@@ -92,25 +65,7 @@ export class ToyView extends ui.toy.toyViewUI {
     if (fromCell) this.rebuild();
   }
 
-  private onEquip(): void {
-    const model = Game.model;
-    const ham = this.hamster;
-    const entry = this.curToy;
-    if (!model || !ham || !entry || !this.opts) return;
-    const change = wearOrTakeOffToy(model, ham, entry.id, this.opts.pos);
-    if (change.refused !== undefined) {
-      if (change.refused) showFloatText(change.refused);
-      return;
-    }
-    const text = happinessChangeText(change.delta);
-    if (text) showFloatText(text);
-    AssetUtil.playSound('button');
-    this.curToy = null;
-    this.rebuild();
-    if (this.entries[0]) this.select(this.entries[0], false);
-    this.rebuild();
-    this.toyList.scrollTo(0);
-    this.opts.updateEvt?.();
-    if (change.wore) this.close('wear');
+  protected wearOrTakeOff(model: Model, ham: Dadezud, entry: ToyPickerEntry, opts: SlotChooserOptions): SlotChange {
+    return wearOrTakeOffToy(model, ham, entry.id, opts.pos);
   }
 }
