@@ -5,7 +5,7 @@ export {
   Application,
   Assets,
   Container,
-  CullerPlugin,
+  ExtensionType,
   extensions,
   Graphics as PixiGraphics,
   ImageSource,

@@ -1,5 +1,4 @@
 // One state of a stack-based state machine. Times are game seconds (fractional).
-import { now } from '../utils/helpers/time';
 import type { StateMachine } from './StateMachine';
 
 export interface Transition {
@@ -31,7 +30,7 @@ export class StateBase<Owner = unknown> {
 
   enter(): void {
     this.elapsedTime = 0;
-    this.startTime = now();
+    this.startTime = this.fsm.time();
     this.active = true;
     this.onEnter();
   }
@@ -53,7 +52,7 @@ export class StateBase<Owner = unknown> {
     this.onUpdate(deltaTime);
     // With the device clock set back, the state keeps the time it has had instead of waiting,
     // frozen, for the clock to catch up.
-    const t = now();
+    const t = this.fsm.time();
     if (t - this.startTime < this.elapsedTime) this.startTime = t - this.elapsedTime;
     this.elapsedTime = t - this.startTime;
   }

@@ -13,9 +13,16 @@ export class StateMachine<Owner = unknown> {
   allStates: Record<string, StateBase<Owner>> | null = null;
   states: StateBase<Owner>[] = [];
   lastUpdateTime: number | undefined = undefined;
+  /** While time not stepped is replayed, the instant being replayed. */
+  private replayAt: number | undefined = undefined;
 
   constructor(options: StateMachineOptions<Owner>) {
     this.owner = options.owner;
+  }
+
+  /** Game seconds as the machine and its states see them: the clock, or the instant replayed. */
+  time(): number {
+    return this.replayAt ?? now();
   }
 
   /** One step of the top state; the owner calls it every frame. */
@@ -30,6 +37,29 @@ export class StateMachine<Owner = unknown> {
     // A device clock set back is no time, not a step backwards.
     this.getCurrentState()?.update(Math.max(0, t - this.lastUpdateTime));
     this.lastUpdateTime = t;
+  }
+
+  /**
+   * Steps the machine, `step` seconds at a time, through the time since its last step that its
+   * owner did not step (it was off screen), so it stands where it would have. Only the last
+   * `most` seconds are played; what came before them is skipped.
+   */
+  catchUp(step: number, most: number): void {
+    if (!this.enabled || this.lastUpdateTime === undefined || !(step > 0)) return;
+    const end = now();
+    const from = Math.max(this.lastUpdateTime, end - most);
+    const steps = Math.floor((end - from) / step);
+    try {
+      for (let k = 1; k <= steps; k++) {
+        // Counted from the start, not summed, so long replays do not drift.
+        const t = from + k * step;
+        this.replayAt = t;
+        this.getCurrentState()?.update(step);
+        this.lastUpdateTime = t;
+      }
+    } finally {
+      this.replayAt = undefined;
+    }
   }
 
   push(state: StateBase<Owner>): void {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Event, Node, Point, Rectangle, Sprite, Stage } from '../index';
+import { PixiRectangle } from '../pixi';
+import { cullWatched, watchedForCulling } from './culling';
 
 function box(w: number, h: number, x = 0, y = 0): Sprite {
   const s = new Sprite();
@@ -213,5 +215,36 @@ describe('culling', () => {
     n.setCulling(null);
     expect(n.container.cullable).toBe(false);
     expect(n.container.cullArea).toBeUndefined();
+  });
+
+  it('culls a watched node only while its widened box lies wholly off the screen where it stands now', () => {
+    const screen = new PixiRectangle(0, 0, 100, 100);
+    const holder = new Node();
+    holder.scale(0.5, 0.5);
+    const n = new Node().size(40, 40);
+    holder.addChild(n);
+    const before = watchedForCulling();
+    n.setCulling(20);
+    expect(watchedForCulling()).toBe(before + 1);
+    // Each row: the holder's y, then whether the node is culled. Scaled by half, the node's box with
+    // its margin spans y - 10 … y + 30.
+    for (const [y, culled] of [
+      [50, false],
+      [105, false],
+      [111, true],
+      [-29, false],
+      [-31, true],
+    ] as const) {
+      holder.y = y;
+      cullWatched(screen);
+      expect(n.container.culled, `holder at y ${y}`).toBe(culled);
+      expect(n.offScreen).toBe(culled);
+    }
+    n.setCulling(null);
+    expect(n.container.culled).toBe(false);
+    expect(watchedForCulling()).toBe(before);
+    n.setCulling(5);
+    n.destroy();
+    expect(watchedForCulling()).toBe(before);
   });
 });

@@ -6,6 +6,7 @@ import { Point } from '../geom/Point';
 import { Rectangle } from '../geom/Rectangle';
 import { Container, PixiGraphics, PixiRectangle } from '../pixi';
 import { Tween } from '../tween/Tween';
+import { watchCulling } from './culling';
 
 /** Anything with a point test in the node's own coordinates. */
 export interface HitArea {
@@ -199,6 +200,7 @@ export class Node extends EventDispatcher {
     if (destroyChildren) for (const c of [...this._children]) c.destroy(true);
     else this.removeChildren();
     this.onDestroy();
+    if (this._cullMargin !== null) watchCulling(this.container, false);
     timer.clearAll(this);
     systemTimer.clearAll(this);
     Tween.clearAll(this);
@@ -317,6 +319,7 @@ export class Node extends EventDispatcher {
     this._cullMargin = margin;
     this.container.cullable = margin !== null;
     this._updateCullArea();
+    watchCulling(this.container, margin !== null);
   }
 
   /** Was this node, or a node above it, skipped by the renderer's culling in the last frame drawn? */

@@ -1,7 +1,8 @@
 import { clock } from '../clock/Clock';
 import { Event } from '../events/Event';
 import { Point } from '../geom/Point';
-import { Application, Container, CullerPlugin, extensions, PixiMatrix, Ticker } from '../pixi';
+import { Application, Container, extensions, PixiMatrix, Ticker } from '../pixi';
+import { WatchedCuller } from './culling';
 import { stage as gameStage, type PointerPhase, type Stage } from './Stage';
 import { computeStageLayout, type StageLayout } from './stageLayout';
 
@@ -34,7 +35,7 @@ export class StageRenderer {
     const stage = opts.stage ?? gameStage;
     // Nodes that ask for it (floors of a tall house) are skipped while off screen.
     if (!culling) {
-      extensions.add(CullerPlugin);
+      extensions.add(WatchedCuller);
       culling = true;
     }
     const app = new Application();

@@ -128,3 +128,60 @@ describe('resident moods', () => {
     expect(w.x).toBeCloseTo(22);
   });
 });
+
+describe('catching up on time not stepped', () => {
+  /** Rolls for a run of moods: walk toward x 0, idle, walk away, idle again … */
+  const ROLLS = [0.99, 0.5, 0.99, 0, 0.5, 0.99, 0, 0.1, 0.7, 0.3, 0.99, 0, 0.6];
+
+  function walkerAt(x: number): FakeWalker {
+    const w = new FakeWalker();
+    w.x = x;
+    rolls = [0.99];
+    w.fsm.push(w.fsm.allStates!.walk);
+    w.fsm.update();
+    return w;
+  }
+
+  it('a walker left standing and caught up ends where one stepped all along does, moods and all', () => {
+    rolls = [];
+    nowMs = 0;
+    const live = walkerAt(300);
+    rolls = [...ROLLS];
+    for (let i = 0; i < 200; i++) step(live, 0.1);
+    const liveRollsLeft = rolls.length;
+
+    nowMs = 0;
+    const late = walkerAt(300);
+    rolls = [...ROLLS];
+    nowMs += 20_000;
+    late.fsm.catchUp(0.1, 30);
+    expect(rolls.length).toBe(liveRollsLeft);
+    expect(late.fsm.getCurrentState()!.name).toBe(live.fsm.getCurrentState()!.name);
+    // The two count time apart (frames of the clock, steps counted from the start), so a mood may
+    // end one step (4 px of walking) sooner or later.
+    expect(Math.abs(late.x - live.x)).toBeLessThanOrEqual(8);
+    expect(late.played).toEqual(live.played);
+    expect(late.zOrder).toBe(live.zOrder);
+    // The next live step after catching up is an ordinary frame.
+    const x = late.x;
+    step(late, 0.016);
+    expect(Math.abs(late.x - x)).toBeLessThanOrEqual(40 * 0.016 + 1e-9);
+  });
+
+  it('plays only the last stretch of a long wait and leaves a short one to the next step', () => {
+    const w = walkerAt(300);
+    rolls = [];
+    nowMs += 0.05 * 1000;
+    w.fsm.catchUp(0.1, 30);
+    expect(w.x).toBe(300);
+    nowMs += 3600 * 1000;
+    const played = w.played.length;
+    w.fsm.catchUp(0.1, 30);
+    // Thirty seconds of moods lasting three to six seconds: a handful of changes, not hundreds.
+    expect(w.played.length - played).toBeGreaterThanOrEqual(5);
+    expect(w.played.length - played).toBeLessThanOrEqual(10);
+    expect(w.fsm.lastUpdateTime! * 1000).toBeGreaterThan(nowMs - 100);
+    expect(w.x).toBeGreaterThanOrEqual(0);
+    expect(w.x).toBeLessThanOrEqual(w.limitX);
+  });
+});

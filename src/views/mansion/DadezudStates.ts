@@ -95,6 +95,7 @@ export class DadezudWalkState extends TimedState {
   protected readonly seconds = WALK_SECONDS;
   protected readonly next = ['walk', 'idle'] as const;
   dir = 1;
+  private speed = 0;
 
   constructor(fsm: StateMachine<WalkerOwner>) {
     super(fsm);
@@ -103,6 +104,7 @@ export class DadezudWalkState extends TimedState {
 
   override onEnter(): void {
     this.dir = Helpers.sample([-1, 1]) ?? 1;
+    this.speed = walkSpeed();
     this.owner.playAnim('walk', true, this.dir);
     // A walker is drawn above the others on its floor.
     this.owner.zOrder += 1;
@@ -114,7 +116,7 @@ export class DadezudWalkState extends TimedState {
 
   override onUpdate(dt: number): void {
     const o = this.owner;
-    const step = walkStep(o.x, this.dir, walkSpeed(), dt, o.limitX);
+    const step = walkStep(o.x, this.dir, this.speed, dt, o.limitX);
     if (step.dir !== this.dir) {
       this.dir = step.dir;
       o.setDir(this.dir);

@@ -229,3 +229,44 @@ describe('rent coins', () => {
     expect(coins).toEqual([]);
   });
 });
+
+describe('a floor far off screen', () => {
+  it('stands still with its markers as they were, and on coming near walks on from where it would be', () => {
+    const floor = { mansionView: null, nearScreen: true };
+    const far = new DadezudView({ tid: 'ham001', limitX: 370, roomView: floor });
+    stage.addChild(far);
+    try {
+      const d = fakeDadezud();
+      far.dadezud = d as never;
+      far.x = 300;
+      far.fsm.push(far.fsm.allStates!.walk);
+      const walk = far.fsm.getCurrentState() as unknown as { dir: number };
+      walk.dir = 1;
+      far.onFrame();
+      nowMs += 1000;
+      far.onFrame();
+      expect(far.x).toBeCloseTo(270);
+
+      floor.nearScreen = false;
+      (d as { hasBubble: () => boolean }).hasBubble = () => true;
+      (d as { bubbleRow: unknown }).bubbleRow = { type: 'dialogue', text: 'str_line' };
+      for (let i = 0; i < 20; i++) {
+        nowMs += 100;
+        far.onFrame();
+      }
+      expect(far.x).toBeCloseTo(270);
+      expect(far.bubbleRoot.visible).toBe(false);
+
+      floor.nearScreen = true;
+      nowMs += 16;
+      far.onFrame();
+      // Two seconds and a frame of walking at the default 30 units a second, and the bubble shows.
+      expect(far.x).toBeCloseTo(270 - 30 * 2.016, 0);
+      expect(far.fsm.getCurrentState()!.name).toBe('walk');
+      expect(far.bubbleRoot.visible).toBe(true);
+      expect(far.btnTalk.visible).toBe(true);
+    } finally {
+      far.destroy();
+    }
+  });
+});

@@ -27,6 +27,8 @@ export type AutoBubbleRow = RowOf<'auto_bubble'>;
 /** What a resident needs of its floor: the building that pumps the rent coins. */
 export interface ResidentFloor {
   mansionView?: { addRentDoober(options: unknown): void } | null;
+  /** False while the floor is far off screen: its residents stand still until it comes near. */
+  readonly nearScreen?: boolean;
 }
 
 /** What a resident reads of the open main scene. */
@@ -47,6 +49,10 @@ export const FIGURE_X = 52;
 export const FIGURE_Y = 88;
 /** The figure's scale inside the view (the rig is drawn tall). */
 export const FIGURE_SCALE = 0.85;
+/** A resident back near the screen replays the time it stood still in steps this long (seconds) … */
+export const CATCH_UP_STEP_S = 0.1;
+/** … and at most this much of it: a longer wait leaves it in a state as random as any. */
+export const CATCH_UP_MOST_S = 30;
 
 export function mainScene(): MainSceneLike | null {
   return MainScene.instance as unknown as MainSceneLike | null;
@@ -151,6 +157,8 @@ export class DadezudView extends ui.mansion.dadezudViewUI implements WalkerOwner
       this.bubble = null;
       return;
     }
+    if (this.roomView?.nearScreen === false) return;
+    this.fsm.catchUp(CATCH_UP_STEP_S, CATCH_UP_MOST_S);
     this.fsm.update();
     this.updateMarkers();
   }

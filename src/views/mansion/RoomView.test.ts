@@ -10,6 +10,7 @@ import { ModelWorld } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
+import { FLOOR_WINDOW_MARGIN } from './floorWindow';
 import { MansionView } from './MansionView';
 import { furnitureAnchor, laneOf, type RoomView, WALK_START_X } from './RoomView';
 
@@ -82,6 +83,34 @@ describe('walking lanes', () => {
     expect(a.visible).toBe(true);
     expect(a.tid).toBe('ham002');
     expect(b.visible).toBe(false);
+  });
+});
+
+describe('the floor window', () => {
+  it('counts a floor near the screen as shown and one far off as not, worked out afresh each frame', () => {
+    const room = mount();
+    const box = room.getGlobalBounds();
+    expect(box.height).toBeGreaterThan(0);
+    // Each row: where the floor's top stands on the stage, and whether it counts as shown.
+    for (const [top, shown] of [
+      [400, true],
+      [-box.height - FLOOR_WINDOW_MARGIN + 1, true],
+      [-box.height - FLOOR_WINDOW_MARGIN - 1, false],
+      [stage.height + FLOOR_WINDOW_MARGIN - 1, true],
+      [stage.height + FLOOR_WINDOW_MARGIN + 1, false],
+    ] as const) {
+      building.y += top - room.getGlobalBounds().y;
+      clock.advance(16);
+      expect(room.nearScreen, `floor top at ${top}`).toBe(shown);
+    }
+    // Within one frame the answer is kept: moving the building shows only from the next frame.
+    building.y += 400 - room.getGlobalBounds().y;
+    clock.advance(16);
+    expect(room.nearScreen).toBe(true);
+    building.y += 5000;
+    expect(room.nearScreen).toBe(true);
+    clock.advance(16);
+    expect(room.nearScreen).toBe(false);
   });
 });
 

@@ -5,7 +5,7 @@
 import { showFloatText } from '../../adapters/floatText';
 import { DooberManager } from '../../controllers/DooberManager';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
-import { Animation, Ease, Event, Image, Point, Pool, TimeLine, timer } from '../../engine';
+import { Animation, Ease, Event, Image, Point, Pool, Rectangle, stage, TimeLine, timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import type { Bowl, BowlState } from '../../model/mansion/Bowl';
@@ -15,6 +15,7 @@ import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudView } from './DadezudView';
+import { FLOOR_DRAW_MARGIN, inFloorWindow } from './floorWindow';
 import { houseDialogs } from './houseDialogs';
 
 /** What a floor needs of its building. */
@@ -74,8 +75,6 @@ function spriteSize(name: string | undefined): { width: number; height: number }
   return s && s.width > 0 && s.height > 0 ? s : undefined;
 }
 
-/** How far a floor's bubbles, tips and resident heads may reach beyond its box. */
-const ROOM_CULL_MARGIN = 160;
 
 export class RoomView extends ui.mansion.roomViewUI {
   readonly tid: string;
@@ -87,6 +86,9 @@ export class RoomView extends ui.mansion.roomViewUI {
   readonly dadezudViews: DadezudView[] = [];
   furChangeTid = '';
   feedRewardAnim: Animation | null = null;
+  private windowFrame = -1;
+  private windowShown = true;
+  private readonly windowBox = new Rectangle();
 
   constructor(tid: string, mansionView: FloorBuilding) {
     super();
@@ -99,7 +101,7 @@ export class RoomView extends ui.mansion.roomViewUI {
     this.bowl = room.bowl;
     this.initRoom();
     // A tall house draws only the floors near the screen; bubbles and tips reach a little outside.
-    this.setCulling(ROOM_CULL_MARGIN);
+    this.setCulling(FLOOR_DRAW_MARGIN);
   }
 
   initRoom(): void {
@@ -145,6 +147,17 @@ export class RoomView extends ui.mansion.roomViewUI {
     this.updateFurniture();
     this.updateDadezuds();
     this.updateInfo();
+  }
+
+  /** Is this floor on screen or near it? Its residents ask every frame; it is worked out once a frame. */
+  get nearScreen(): boolean {
+    const frame = timer.currFrame;
+    if (frame !== this.windowFrame) {
+      this.windowFrame = frame;
+      const box = this.getGlobalBounds(this.windowBox);
+      this.windowShown = inFloorWindow(box.y, box.bottom, stage.height);
+    }
+    return this.windowShown;
   }
 
   updatePos(): void {
