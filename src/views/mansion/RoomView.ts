@@ -75,7 +75,6 @@ function spriteSize(name: string | undefined): { width: number; height: number }
   return s && s.width > 0 && s.height > 0 ? s : undefined;
 }
 
-
 export class RoomView extends ui.mansion.roomViewUI {
   readonly tid: string;
   readonly room: Room;
