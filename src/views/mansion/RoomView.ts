@@ -5,7 +5,20 @@
 import { showFloatText } from '../../adapters/floatText';
 import { DooberManager } from '../../controllers/DooberManager';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
-import { Animation, Ease, Event, Image, Point, Pool, Rectangle, stage, TimeLine, timer } from '../../engine';
+import {
+  Animation,
+  Ease,
+  Event,
+  Image,
+  Matrix,
+  type Node,
+  Point,
+  Pool,
+  Rectangle,
+  stage,
+  TimeLine,
+  timer,
+} from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import type { Bowl, BowlState } from '../../model/mansion/Bowl';
@@ -74,6 +87,21 @@ function spriteSize(name: string | undefined): { width: number; height: number }
   const s = (Game.config?.sprite_sizes as Record<string, { width: number; height: number }> | undefined)?.[name];
   return s && s.width > 0 && s.height > 0 ? s : undefined;
 }
+const parentPlaces = new WeakMap<Node, { frame: number; matrix: Matrix }>();
+
+/** The stage transform of the floors' parent, as of frame `frame`. */
+function floorsToStage(parent: Node, frame: number): Matrix {
+  let place = parentPlaces.get(parent);
+  if (!place) {
+    place = { frame: -1, matrix: new Matrix() };
+    parentPlaces.set(parent, place);
+  }
+  if (place.frame !== frame) {
+    place.frame = frame;
+    parent.globalMatrix(place.matrix);
+  }
+  return place.matrix;
+}
 
 export class RoomView extends ui.mansion.roomViewUI {
   readonly tid: string;
@@ -88,6 +116,7 @@ export class RoomView extends ui.mansion.roomViewUI {
   private windowFrame = -1;
   private windowShown = true;
   private readonly windowBox = new Rectangle();
+  private readonly windowPoint = new Point();
 
   constructor(tid: string, mansionView: FloorBuilding) {
     super();
@@ -151,10 +180,17 @@ export class RoomView extends ui.mansion.roomViewUI {
   /** Is this floor on screen or near it? Its residents ask every frame; it is worked out once a frame. */
   get nearScreen(): boolean {
     const frame = timer.currFrame;
-    if (frame !== this.windowFrame) {
+    const parent = this.parent;
+    if (frame !== this.windowFrame && parent) {
       this.windowFrame = frame;
-      const box = this.getGlobalBounds(this.windowBox);
-      this.windowShown = inFloorWindow(box.y, box.bottom, stage.height);
+      // The floors share a parent: its place on the stage is worked out once a frame for all.
+      const m = floorsToStage(parent, frame);
+      const box = this.getBounds(this.windowBox);
+      const p = this.windowPoint;
+      m.apply(box.x, box.y, p);
+      const top = p.y;
+      m.apply(box.x, box.bottom, p);
+      this.windowShown = inFloorWindow(Math.min(top, p.y), Math.max(top, p.y), stage.height);
     }
     return this.windowShown;
   }
