@@ -57,13 +57,14 @@ async function main(): Promise<void> {
     };
   }
   const ctx: BenchContext = {
-    async openPage(path) {
+    async openPage(path, prepare) {
       if (!browser) throw new Error('this case is not marked as a browser case');
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
       // PixiJS hands every application it starts to this hook: the cases read the game's scene from it.
       await context.addInitScript('globalThis.__PIXI_APP_INIT__ = function (app) { globalThis.__benchApp = app; };');
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error(`[page] ${e}`));
+      await prepare?.(page);
       await page.goto(base + path);
       return page;
     },

@@ -8,8 +8,12 @@ export interface BenchRow {
 }
 
 export interface BenchContext {
-  /** Opens a fresh phone-sized page of the built game at `path` (relative to the site root). */
-  openPage(path: string): Promise<Page>;
+  /**
+   * Opens a fresh phone-sized page of the built game at `path` (relative to the site root);
+   * `prepare` runs on the blank page first (init scripts, routes), so the page's first navigation
+   * is to `path` itself.
+   */
+  openPage(path: string, prepare?: (page: Page) => Promise<void>): Promise<Page>;
 }
 
 /** A file in bench/cases/ default-exports one of these. */

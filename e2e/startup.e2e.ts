@@ -26,6 +26,38 @@ async function hold(page: Page, pattern: RegExp): Promise<() => void> {
   return release;
 }
 
+/** Mean difference per colour channel (0..255) above which two coarse frames show different screens. */
+const DIFFERENT_SCREENS = 40;
+
+/** A screenshot shrunk in the page to the grid the mark's frame was taken at. */
+async function shrunk(page: Page, path: string): Promise<number[]> {
+  const png = readFileSync(path).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const small = document.createElement('canvas');
+    small.width = 25;
+    small.height = 54;
+    const g = small.getContext('2d');
+    if (!g) return [];
+    g.drawImage(img, 0, 0, small.width, small.height);
+    return Array.from(g.getImageData(0, 0, small.width, small.height).data);
+  }, png);
+}
+
+function meanDifference(a: number[], b: number[]): number {
+  if (a.length === 0 || a.length !== b.length) return Number.POSITIVE_INFINITY;
+  let sum = 0;
+  let n = 0;
+  for (let i = 0; i < a.length; i++) {
+    if (i % 4 === 3) continue;
+    sum += Math.abs(a[i] - b[i]);
+    n++;
+  }
+  return sum / n;
+}
+
 function marks(page: Page, name: string): Promise<Array<{ t: number; detail: unknown }>> {
   return page.evaluate(
     (n) => performance.getEntriesByName(n).map((m) => ({ t: m.startTime, detail: (m as PerformanceMark).detail })),
@@ -48,10 +80,22 @@ describe('start-up on the web page', () => {
       performance.mark = (name: string, options?: PerformanceMarkOptions) => {
         if (name === 'main_scene_shown') {
           const hook = window.__driver;
+          // The frame just drawn, still in the canvas within this task, shrunk to a coarse grid.
+          const small = document.createElement('canvas');
+          small.width = 25;
+          small.height = 54;
+          const g = small.getContext('2d');
+          const canvas = document.querySelector('canvas');
+          if (g && canvas) g.drawImage(canvas, 0, 0, small.width, small.height);
           (window as { __atMark?: unknown }).__atMark = {
             main: hook?.find('main')?.visible ?? false,
             gold: hook?.find('hudView/txtGold')?.text ?? null,
             frame: hook?.frame ?? -1,
+            drawn: g ? Array.from(g.getImageData(0, 0, small.width, small.height).data) : [],
+            loaded: performance
+              .getEntriesByType('resource')
+              .filter((r) => (r as PerformanceResourceTiming).responseEnd > 0)
+              .map((r) => new URL(r.name).pathname),
           };
         }
         return mark(name, options);
@@ -71,12 +115,13 @@ describe('start-up on the web page', () => {
     expect(await marks(page, 'loading_progress')).toEqual([]);
 
     releaseLoading();
-    await page.waitForFunction(() => performance.getEntriesByName('loading_progress').length > 5);
+    await page.waitForFunction(() => performance.getEntriesByName('loading_progress').length > 0);
     await driver.waitVisible('loading/progress');
     await driver.frames(2);
-    await screenshot(page, 'startup-loading');
+    const loadingShot = await screenshot(page, 'startup-loading');
     const partway = (await marks(page, 'loading_progress')).map((m) => m.detail as number);
-    expect(partway[0]).toBe(0);
+    // The group loads alongside the loading pictures, so the bar may start part-way.
+    expect(partway[0]).toBeLessThan(1);
     expect(partway.at(-1)).toBeLessThan(1);
     for (let i = 1; i < partway.length; i++) expect(partway[i]).toBeGreaterThanOrEqual(partway[i - 1]);
     expect(await marks(page, 'main_scene_shown')).toEqual([]);
@@ -85,12 +130,29 @@ describe('start-up on the web page', () => {
     await waitForMark(page, 'main_scene_shown');
     // The mark is honest: the main scene and its HUD were built and drawn when it was set.
     const atMark = await page.evaluate(
-      () => (window as { __atMark?: { main: boolean; gold: string | null } }).__atMark,
+      () =>
+        (window as { __atMark?: { main: boolean; gold: string | null; drawn: number[]; loaded: string[] } }).__atMark,
     );
     expect(atMark?.main).toBe(true);
     expect(atMark?.gold).toMatch(/\d/);
+    // The main scene's own pictures were in, and the frame drawn before the mark is neither blank
+    // nor the loading screen.
+    for (const own of [/res\/atlas\/ui\/main-[0-9a-f]{10}\.png$/, /bg\/main_sky-[0-9a-f]{10}\.png$/]) {
+      expect(
+        atMark?.loaded.some((p) => own.test(p)),
+        String(own),
+      ).toBe(true);
+    }
     await driver.mainShown();
     await screenshot(page, 'startup-main');
+    const drawn = atMark?.drawn ?? [];
+    expect(
+      meanDifference(
+        drawn,
+        drawn.map(() => 0),
+      ),
+    ).toBeGreaterThan(DIFFERENT_SCREENS);
+    expect(meanDifference(drawn, await shrunk(page, loadingShot))).toBeGreaterThan(DIFFERENT_SCREENS);
     expect(await driver.node('loading')).toBeNull();
     const all = (await marks(page, 'loading_progress')).map((m) => m.detail as number);
     expect(all.at(-1)).toBe(1);
@@ -109,7 +171,7 @@ describe('start-up on the web page', () => {
     page.on('request', (r) => requests.push(new URL(r.url()).pathname));
     const release = await hold(page, /res\/atlas\/ui\/room(-[0-9a-f]{10})?\.atlas/);
     await page.goto(`${baseUrl()}?cfg=en`);
-    await page.waitForFunction(() => performance.getEntriesByName('loading_progress').length > 5);
+    await page.waitForFunction(() => performance.getEntriesByName('loading_progress').length > 0);
     await driver.waitVisible('loading/progress');
     await driver.frames(2);
     await screenshot(page, 'startup-loading-en');

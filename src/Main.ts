@@ -22,7 +22,7 @@ import { ui } from './ui';
 import { Helpers } from './utils/Helpers';
 import { setSplashFactory } from './utils/helpers/startup';
 import { openContext } from './utils/OpenContext';
-import { LoadingScene } from './views/LoadingScene';
+import { beginStartLoads, LoadingScene } from './views/LoadingScene';
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1624;
@@ -103,6 +103,8 @@ export class Main {
     }
     gameAdapter.hideSplash();
     loader.load(preloadList(gameAdapter), (r: LoadResult) => this.onPreloaded(r));
+    // The loading scene's own group need not wait for that scene: it loads meanwhile.
+    beginStartLoads();
   }
 
   onPreloaded(result?: LoadResult): void {

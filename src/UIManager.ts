@@ -134,9 +134,11 @@ export class UIMananger {
   goto(scene: Scene, onShown?: () => void): void {
     const serial = ++this._gotoSerial;
     const preloads = (scene as Partial<WithPreloads>).getPreloads?.call(scene);
-    if (preloads && preloads.length > 0) {
+    // Preloads already in the cache (the start loads the first main scene's) need no mask.
+    const missing = preloads?.filter((p) => loader.getRes(typeof p === 'string' ? p : p.url) === undefined);
+    if (missing && missing.length > 0) {
       LoadingMask.show();
-      loader.load(preloads, (result: LoadResult) => {
+      loader.load(missing, (result: LoadResult) => {
         LoadingMask.hide();
         if (!result.success) {
           console.error(

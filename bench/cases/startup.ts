@@ -1,22 +1,59 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { loadingAssets, preloadList } from '../../src/startup/startSteps';
-import { grownHouse, openWithSave } from '../saves';
-import { type BenchCase, type BenchRow, median } from '../types';
+import { grownHouse } from '../saves';
+import { type BenchCase, type BenchContext, type BenchRow, median } from '../types';
 
 const ROUNDS = 5;
 const GOAL = 1.5;
 const PIXI_BUNDLE = join(import.meta.dirname, '../../node_modules/pixi.js/dist/pixi.min.js');
 
-/** The files the game loads before its main scene: the loading atlas, the start assets, the configuration. */
-function sameFiles(): string[] {
-  const items = [
-    ...preloadList({ isNative: false }),
-    ...loadingAssets({ miningLevel: true, remoteConfig: true, configFile: 'config.json' }),
-  ];
-  return items.map((i) => i.url);
+const DIST = process.env.BENCH_DIST ?? 'dist';
+
+/** Logical names by shipped (versioned) name, from the built site's version map. */
+function logicalNames(): Map<string, string> {
+  const versions = JSON.parse(readFileSync(join(DIST, 'version.json'), 'utf8')) as Record<string, string>;
+  return new Map(Object.entries(versions).map(([logical, shipped]) => [shipped, logical]));
 }
+
+/** The picture pages an atlas of the built site draws from, by logical name. */
+function atlasPages(atlas: string, versions: Map<string, string>): string[] {
+  const shipped = [...versions].find(([, l]) => l === atlas)?.[0] ?? atlas;
+  const file = JSON.parse(readFileSync(join(DIST, shipped), 'utf8')) as { meta: { images: string[] } };
+  const dir = atlas.slice(0, atlas.lastIndexOf('/') + 1);
+  return file.meta.images.map((img) => dir + img);
+}
+
+/**
+ * The files the game fetched before its first frame of the main scene (finished before the mark),
+ * by logical name: the page's scripts, the page itself and the version map (the bare page reads that
+ * first anyway) left out, and an atlas's picture pages left to their atlas.
+ */
+async function fetchedBeforeShown(page: Page): Promise<string[]> {
+  const paths = await page.evaluate(() => {
+    const mark = performance.getEntriesByName('main_scene_shown')[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => (r as PerformanceResourceTiming).responseEnd <= mark)
+      .map((r) => new URL(r.name).pathname.slice(1));
+  });
+  const versions = logicalNames();
+  const logical = [...new Set(paths.map((p) => versions.get(p) ?? p))].filter(
+    (p) => p !== '' && !p.startsWith('assets/') && !/\.(html|svg)$/.test(p) && p !== 'version.json',
+  );
+  const pages = new Set(logical.filter((p) => p.endsWith('.atlas')).flatMap((a) => atlasPages(a, versions)));
+  return logical.filter((p) => !pages.has(p));
+}
+
+/** What a page marks at its first frame: the game two frames after its start-up mark, in the page. */
+const FIRST_FRAME_HOOK = `(() => {
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    if (name === 'main_scene_shown')
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstFrame = performance.now(); }));
+    return mark(name, options);
+  };
+})();`;
 
 /**
  * A bare PixiJS page: reads the version map, fetches the same files (atlas pages as textures),
@@ -52,13 +89,8 @@ function barePage(files: string[]): string {
 }
 
 async function gameFirstFrame(page: Page): Promise<number> {
-  await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
-    timeout: 60_000,
-  });
-  // The frame after the switch is the main scene's first drawn frame.
-  return page.evaluate(
-    () => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))),
-  );
+  await page.waitForFunction(() => (window as any).__firstFrame, null, { timeout: 60_000 });
+  return page.evaluate(() => (window as any).__firstFrame as number);
 }
 
 async function bareFirstFrame(page: Page): Promise<number> {
@@ -68,68 +100,91 @@ async function bareFirstFrame(page: Page): Promise<number> {
   return out.t;
 }
 
+/** Puts `hash` under player `id` before the page's scripts run, on the page's first navigation. */
+function seedSave(id: string, hash: unknown): string {
+  const key = JSON.stringify(`model_${id}`);
+  const value = JSON.stringify(JSON.stringify(hash));
+  return `try { if (location.protocol.startsWith('http') && !localStorage.getItem(${key})) localStorage.setItem(${key}, ${value}); } catch {}`;
+}
+
+/**
+ * Opens the game for player `id` (with `hash` saved, when given) as the page's first navigation,
+ * and returns its first frame and what it fetched before it.
+ */
+async function openGame(ctx: BenchContext, id: string, hash: unknown): Promise<{ t: number; files: string[] }> {
+  const page = await ctx.openPage(`?id=${id}`, async (p) => {
+    if (hash !== undefined) await p.addInitScript(seedSave(id, hash));
+    await p.addInitScript(FIRST_FRAME_HOOK);
+  });
+  const t = await gameFirstFrame(page);
+  const files = await fetchedBeforeShown(page);
+  await page.context().close();
+  return { t, files };
+}
+
+async function openBare(ctx: BenchContext, pixi: string, html: string): Promise<number> {
+  const bp = await ctx.openPage('__bare/index.html', async (p) => {
+    await p.route('**/__bare/pixi.min.js', (r) => r.fulfill({ contentType: 'text/javascript', body: pixi }));
+    await p.route('**/__bare/index.html', (r) => r.fulfill({ contentType: 'text/html', body: html }));
+  });
+  const t = await bareFirstFrame(bp);
+  await bp.context().close();
+  return t;
+}
+
 /**
  * Navigation to the first frame of the main scene, for a new player and for a sixteen-floor house,
- * against a bare PixiJS page loading the same atlases, in alternating rounds after one warm-up round.
+ * each against a bare PixiJS page fetching the files that save's game fetched before that frame
+ * (taken from the warm-up round), in alternating rounds; every page is its tab's first navigation.
  */
 const startup: BenchCase = {
   name: 'startup',
   browser: true,
   async run(ctx) {
     const pixi = readFileSync(PIXI_BUNDLE, 'utf8');
-    const html = barePage(sameFiles());
     const late = grownHouse(16);
-    const times = { bare: [] as number[], fresh: [] as number[], late: [] as number[] };
+    const saves = [
+      { label: 'new player', id: 'bench-startup-fresh', hash: undefined as unknown },
+      { label: `${late.floors} floors`, id: 'bench-startup-late', hash: late.hash },
+    ].map((s) => ({ ...s, html: '', files: [] as string[], bare: [] as number[], game: [] as number[] }));
     for (let i = 0; i <= ROUNDS; i++) {
-      const bp = await ctx.openPage('favicon.svg');
-      await bp.route('**/__bare/pixi.min.js', (r) => r.fulfill({ contentType: 'text/javascript', body: pixi }));
-      await bp.route('**/__bare/index.html', (r) => r.fulfill({ contentType: 'text/html', body: html }));
-      await bp.goto(new URL('/__bare/index.html', bp.url()).href);
-      const bare = await bareFirstFrame(bp);
-      await bp.context().close();
-
-      const gp = await ctx.openPage('');
-      const fresh = await gameFirstFrame(gp);
-      await gp.context().close();
-
-      const lp = await openWithSave(ctx, 'bench-startup-late', late.hash);
-      await lp.goto(new URL('/?id=bench-startup-late', lp.url()).href);
-      const grown = await gameFirstFrame(lp);
-      await lp.context().close();
-      // The first round warms the browser and the server up.
-      if (i === 0) continue;
-      times.bare.push(bare);
-      times.fresh.push(fresh);
-      times.late.push(grown);
+      for (const s of saves) {
+        // The first round warms the browser and the server up, and lists what the game fetched.
+        if (i === 0) {
+          s.files = (await openGame(ctx, s.id, s.hash)).files;
+          s.html = barePage(s.files);
+          await openBare(ctx, pixi, s.html);
+          continue;
+        }
+        s.bare.push(await openBare(ctx, pixi, s.html));
+        s.game.push((await openGame(ctx, s.id, s.hash)).t);
+      }
     }
-    const b = median(times.bare);
     const all = (xs: number[]) => xs.map((x) => x.toFixed(0)).join('/');
-    const rows: BenchRow[] = [
-      {
-        name: 'bare PixiJS, same atlases, navigation → first frame, ms',
-        value: b.toFixed(0),
-        note: `median of ${ROUNDS} (${all(times.bare)})`,
-      },
-    ];
-    for (const [label, xs] of [
-      ['new player', times.fresh],
-      [`${late.floors} floors`, times.late],
-    ] as const) {
-      const g = median(xs);
+    const rows: BenchRow[] = [];
+    for (const s of saves) {
+      const b = median(s.bare);
+      const g = median(s.game);
       const ratio = g / b;
       rows.push(
         {
-          name: `game, ${label}, navigation → first frame of the main scene, ms`,
-          value: g.toFixed(0),
-          note: `median of ${ROUNDS} (${all(xs)})`,
+          name: `bare PixiJS, ${s.label}'s files, navigation → first frame, ms`,
+          value: b.toFixed(0),
+          note: `median of ${ROUNDS} (${all(s.bare)}); ${s.files.length} files`,
         },
         {
-          name: `game, ${label} / bare PixiJS`,
+          name: `game, ${s.label}, navigation → first frame of the main scene, ms`,
+          value: g.toFixed(0),
+          note: `median of ${ROUNDS} (${all(s.game)})`,
+        },
+        {
+          name: `game, ${s.label} / bare PixiJS`,
           value: `${ratio.toFixed(2)}x`,
           note: ratio <= GOAL ? `within the ${GOAL}x goal` : `ABOVE the ${GOAL}x goal`,
         },
       );
     }
+    if (process.env.BENCH_LIST_FILES) for (const s of saves) console.log(`${s.label}: ${s.files.join(' ')}`);
     return rows;
   },
 };

@@ -1,6 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { FeatureConfig } from '../FeatureConfig';
-import { loadingAssets, loadingTip, percentText, preloadList, readsVersionMap, type StartHost } from './startSteps';
+import {
+  loadingAssets,
+  loadingTip,
+  percentText,
+  preloadList,
+  readsVersionMap,
+  type StartHost,
+  startGroupParts,
+} from './startSteps';
 
 /** The switches the web entry sets before anything else runs. */
 function webEntry(): FeatureConfig {
@@ -38,6 +46,29 @@ describe('the loading scene group by launch preset', () => {
     expect(list.indexOf('res/atlas/ui/room.atlas')).toBe(list.length - 3);
     expect(list.slice(-2)).toEqual(['res/atlas/anim/mining.atlas', 'game_config/config.json']);
     expect(new Set(list).size).toBe(list.length);
+  });
+});
+
+describe('the start group in two parts', () => {
+  const later = [
+    { url: 'res/atlas/ui/main.atlas', type: 'atlas' as const },
+    { url: 'res/atlas/ui/png.atlas', type: 'atlas' as const },
+  ];
+
+  test('the configuration alone comes first; the rest holds every other asset once, then the later pictures', () => {
+    const f = webEntry();
+    const { first, rest } = startGroupParts(f, later);
+    expect(first.map((i) => i.url)).toEqual(['game_config/config.json']);
+    const all = loadingAssets(f).map((i) => i.url);
+    expect(rest.map((i) => i.url)).toEqual([...all.slice(0, -1), 'res/atlas/ui/main.atlas']);
+  });
+
+  test('without a remote configuration the first part is empty', () => {
+    const f = webEntry();
+    f.localConfig = true;
+    const { first, rest } = startGroupParts(f, []);
+    expect(first).toEqual([]);
+    expect(rest).toEqual(loadingAssets(f));
   });
 });
 

@@ -92,12 +92,28 @@ export interface AssetSwitches {
   configFile: string;
 }
 
+function configItem(s: AssetSwitches): LoadItem | null {
+  return s.remoteConfig ? { url: `game_config/${s.configFile}`, type: 'json' } : null;
+}
+
 /** The loading scene's group: the start assets, the mining atlas, the configuration file. */
 export function loadingAssets(s: AssetSwitches): LoadItem[] {
   const list = [...START_ASSETS];
   if (s.miningLevel) list.push(MINING_ATLAS);
-  if (s.remoteConfig) list.push({ url: `game_config/${s.configFile}`, type: 'json' });
+  const config = configItem(s);
+  if (config) list.push(config);
   return list;
+}
+
+/**
+ * The start's group in two parts: the configuration first (the session can start on it alone),
+ * then the loading scene's other assets and `later` (the main scene's pictures).
+ */
+export function startGroupParts(s: AssetSwitches, later: readonly LoadItem[]): { first: LoadItem[]; rest: LoadItem[] } {
+  const config = configItem(s);
+  const rest = loadingAssets(s).filter((i) => i.url !== config?.url);
+  for (const item of later) if (!rest.some((i) => i.url === item.url)) rest.push(item);
+  return { first: config ? [config] : [], rest };
 }
 
 /** A load ratio as the loading screen shows it: always one decimal ("67.5%", "0.0%"). */

@@ -22,7 +22,7 @@ vi.mock('./MainScene', async () => {
       super();
     }
   }
-  return { MainScene };
+  return { MainScene, MAIN_PRELOADS: [{ url: 'res/atlas/ui/main.atlas', type: 'atlas' }] };
 });
 
 vi.mock('../adapters/GameAdapter', async (orig) =>
@@ -90,6 +90,32 @@ describe('LoadingScene', () => {
     expect(init.mock.calls[0][0]).toEqual({ id: 'p1' });
     expect((uiManager.currentScene as MainScene).origin).toBe('loading');
     expect(setAccountInfo).toHaveBeenCalledWith({ id: 'p1', isNewPlayer: false });
+  });
+
+  test('the session starts on the configuration alone; the main scene opens once every asset is in', async () => {
+    quiet();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    loader.source = {
+      text: async (url) => {
+        if (!url.includes('game_config/')) await gate;
+        return url.endsWith('.atlas') ? '{"frames":{},"meta":{"images":[],"scale":1}}' : '{"version":1,"actions":{}}';
+      },
+      image: (url) => gate.then(() => Promise.reject(new Error(`${url}: HTTP 404`))),
+    };
+    useFacade(facadeWith(webAdapter({ login: () => Promise.resolve({ id: 'p2' }) })));
+    const init = vi.spyOn(Game, 'init').mockImplementation((_user, done) => done());
+    const scene = new LoadingScene();
+    uiManager.goto(scene);
+    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(uiManager.currentScene).toBe(scene);
+    expect(scene.progress.value).toBeLessThan(1);
+    release();
+    await vi.waitFor(() => expect(uiManager.currentScene).toBeInstanceOf(MainScene));
+    expect(init).toHaveBeenCalledTimes(1);
   });
 
   test('the tip follows the text language after the launch preset', () => {

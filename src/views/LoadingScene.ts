@@ -2,19 +2,41 @@
 // logs the player in, starts the session and hands over to the main scene.
 import { gameAdapter } from '../adapters/GameAdapter';
 import type { UserRecord } from '../adapters/types';
-import { afterNextDraw, Event, type LoadResult, loader } from '../engine';
+import { afterNextDraw, Event, type LoadItem, type LoadResult, loader } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { initGame } from '../startup/session';
-import { LOGIN_FAILED_TEXT, loadingAssets, loadingTip, percentText } from '../startup/startSteps';
+import { beginGroup, keepStartGroup, type StartGroup, takeStartGroup } from '../startup/startLoads';
+import { LOGIN_FAILED_TEXT, loadingTip, percentText, startGroupParts } from '../startup/startSteps';
 import { uiManager } from '../UIManager';
 import { ui } from '../ui';
 import { Helpers } from '../utils/Helpers';
 import { FloatTextView } from './FloatTextView';
-import { MainScene } from './MainScene';
+import { MAIN_PRELOADS, MainScene } from './MainScene';
+
+/** The start assets and the edition's configuration, with the main scene's own pictures, which
+ *  would otherwise load only once the session has started. */
+function beginStartItems(): StartGroup {
+  if (gameAdapter.isWebPage) featureCfg.applyLaunchPreset(gameAdapter.launchQuery.cfg, true);
+  const { first, rest } = startGroupParts(featureCfg, MAIN_PRELOADS);
+  const load = (items: LoadItem[], complete: (r: LoadResult) => void, progress: (p: number) => void) =>
+    loader.load(items, complete, progress);
+  return beginGroup(first, rest, load);
+}
+
+/** Begins the loading scene's group before the scene itself can be built. */
+export function beginStartLoads(): void {
+  keepStartGroup(beginStartItems());
+}
 
 export class LoadingScene extends ui.loadingUI {
   private _loaded = false;
+  /** The share shown last: the group may have begun before this scene was built. */
+  private _ratio = 0;
+  /** Built as soon as the session has started; shown once every asset is in too. */
+  private _main: MainScene | null = null;
+  private _user: UserRecord | null = null;
+  private _shown = false;
 
   constructor() {
     super();
@@ -28,13 +50,14 @@ export class LoadingScene extends ui.loadingUI {
 
   protected override onEnable(): void {
     super.onEnable();
-    this.updateProgress(0);
+    this.updateProgress(this._ratio);
   }
 
   /** The bar and the percentage, which always has one decimal. */
   updateProgress(ratio: number): void {
     // Progress of a finished load never moves the bar back.
     if (this._loaded && ratio < 1) return;
+    this._ratio = ratio;
     this.progress.value = ratio;
     this.txtPercent.text = percentText(ratio);
     performance.mark('loading_progress', { detail: ratio });
@@ -42,13 +65,12 @@ export class LoadingScene extends ui.loadingUI {
 
   loadAssets(): void {
     Helpers.reportQMEvent(101);
-    if (gameAdapter.isWebPage) featureCfg.applyLaunchPreset(gameAdapter.launchQuery.cfg, true);
-    const assets = loadingAssets(featureCfg);
-    loader.load(
-      assets,
-      (r: LoadResult) => this.onLoadComplete(r),
-      (ratio: number) => this.updateProgress(ratio),
-    );
+    const group = takeStartGroup() ?? beginStartItems();
+    group.watch({
+      progress: (ratio) => this.updateProgress(ratio),
+      complete: (r) => this.onLoadComplete(r),
+      firstPartSettled: () => this.login(),
+    });
   }
 
   initText(): void {
@@ -66,6 +88,11 @@ export class LoadingScene extends ui.loadingUI {
     }
     Helpers.reportQMEvent(102);
     gameAdapter.loadComplete();
+    this._showMain();
+  }
+
+  /** Runs once the configuration is in (or failed): the session starts while pictures still load. */
+  login(): void {
     gameAdapter.login().then(
       (user) => this._onLogin(user),
       (err: unknown) => {
@@ -83,11 +110,22 @@ export class LoadingScene extends ui.loadingUI {
   private _onLogin(user: UserRecord): void {
     gameAdapter.userLogon();
     initGame(user, () => {
-      // Marked once the main scene's preloads, build and first drawn frame are done.
-      uiManager.goto(new MainScene('loading'), () => afterNextDraw(() => performance.mark('main_scene_shown')));
-      const model = Game.model;
-      gameAdapter.setAccountInfo({ id: user.id, isNewPlayer: model ? model.isNewPlayer : false });
+      this._user = user;
+      this._main = new MainScene('loading');
+      this._showMain();
     });
+  }
+
+  /** The main scene takes over once the session has started and every start asset is in. */
+  private _showMain(): void {
+    const main = this._main;
+    const user = this._user;
+    if (!this._loaded || !main || !user || this._shown) return;
+    this._shown = true;
+    // Marked once the main scene's preloads, build and first drawn frame are done.
+    uiManager.goto(main, () => afterNextDraw(() => performance.mark('main_scene_shown')));
+    const model = Game.model;
+    gameAdapter.setAccountInfo({ id: user.id, isNewPlayer: model ? model.isNewPlayer : false });
   }
 
   private _fitStage(): void {
