@@ -36,31 +36,35 @@ function isDisplayNode(x: unknown): boolean {
   return x instanceof Node;
 }
 
-/** The names a built node answers to besides its `name`: its `var`, and a layout root's layout. */
-const layoutNames = new WeakMap<object, string[]>();
+// Kept on the nodes themselves: a weak table keyed by every built node grows its storage to the
+// most nodes ever alive at once (old scenes waiting for collection count) and never gives it back.
+const LAYOUT_NAMES = Symbol('layoutNames');
+const BUILT_MEMBERS = Symbol('builtMembers');
 
-function addLayoutName(node: object, name: string): void {
-  const names = layoutNames.get(node);
-  if (!names) layoutNames.set(node, [name]);
+/** The names a built node answers to besides its `name`: its `var`, and a layout root's layout. */
+function addLayoutName(node: AnyNode, name: string): void {
+  const names: string[] | undefined = node[LAYOUT_NAMES];
+  if (!names) Object.defineProperty(node, LAYOUT_NAMES, { value: [name], enumerable: false });
   else if (!names.includes(name)) names.push(name);
 }
 
 /** The `var` and layout names of a node (empty for nodes no layout built). */
 export function layoutNamesOf(node: object): readonly string[] {
-  return layoutNames.get(node) ?? [];
+  return (node as AnyNode)[LAYOUT_NAMES] ?? [];
 }
 
-/** Members each owner got from the builder (a second build may replace them). */
-const builtMembers = new WeakMap<object, Set<string>>();
-
-/** A `var` must not hide a member of the class (a method, `x`, `name`, …). */
+/** A `var` must not hide a member of the class (a method, `x`, `name`, …); members the builder
+ *  set on an earlier build of the same owner may be replaced. */
 function setMember(scope: BuildScope, name: string, node: AnyNode, at: string): void {
   const owner = scope.owner;
-  let mine = builtMembers.get(owner);
+  let mine: Set<string> | undefined = owner[BUILT_MEMBERS];
   if (name in owner && !mine?.has(name)) {
     throw new LayoutError(`${at}: var "${name}" would replace a member of ${owner.constructor?.name}`);
   }
-  if (!mine) builtMembers.set(owner, (mine = new Set()));
+  if (!mine) {
+    mine = new Set();
+    Object.defineProperty(owner, BUILT_MEMBERS, { value: mine, enumerable: false });
+  }
   mine.add(name);
   owner[name] = node;
 }

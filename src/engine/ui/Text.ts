@@ -1,6 +1,7 @@
 import { Rectangle } from '../geom/Rectangle';
 import { applyLater } from './layoutQueue';
-import { PixiText, TextStyle } from './pixiUi';
+import { PixiText } from './pixiUi';
+import { sharedTextStyle } from './textStyles';
 import { UIComponent } from './UIComponent';
 
 /** The game's own font, shipped with it and cut to the characters its texts use. */
@@ -283,25 +284,26 @@ export class Text extends UIComponent {
     const [pt, pr, pb, pl] = this._padding;
     let tw = 0;
     let th = 0;
+    const w = this.hasExplicitWidth ? this.width - pl - pr : 0;
+    const style = sharedTextStyle({
+      fontFamily: this._font ? [this._font, ...DEFAULT_FONT] : DEFAULT_FONT,
+      fontSize: this._fontSize,
+      bold: this._bold,
+      italic: this._italic,
+      color: this._color,
+      align: this._align,
+      leading: this._leading,
+      stroke: this._stroke,
+      strokeColor: this._strokeColor,
+      wrapWidth: this._wordWrap && w > 0 ? w : 0,
+    });
     if (this._text && !this._pixi) {
-      this._pixi = new PixiText({ text: '', style: new TextStyle({ fontFamily: DEFAULT_FONT }) });
+      this._pixi = new PixiText({ text: '', style });
       this._addContent(this._pixi);
     }
     const t = this._pixi;
     if (t) {
-      const s = t.style;
-      s.fontFamily = this._font ? [this._font, ...DEFAULT_FONT] : DEFAULT_FONT;
-      s.fontSize = this._fontSize;
-      s.fontWeight = this._bold ? 'bold' : 'normal';
-      s.fontStyle = this._italic ? 'italic' : 'normal';
-      s.fill = this._color;
-      s.align = this._align;
-      s.leading = this._leading;
-      s.stroke = this._stroke > 0 ? { color: this._strokeColor, width: this._stroke } : { width: 0 };
-      const w = this.hasExplicitWidth ? this.width - pl - pr : 0;
-      s.wordWrap = this._wordWrap && w > 0;
-      s.breakWords = true;
-      s.wordWrapWidth = Math.max(1, w);
+      if (t.style !== style) t.style = style;
       t.text = this._text;
       t.visible = this._text !== '';
     }
