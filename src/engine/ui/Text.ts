@@ -1,4 +1,6 @@
+import { stage } from '../display/Stage';
 import { Rectangle } from '../geom/Rectangle';
+import { GlyphLine, glyphSet } from './glyphLine';
 import { applyLater } from './layoutQueue';
 import { PixiText } from './pixiUi';
 import { sharedTextStyle } from './textStyles';
@@ -37,6 +39,9 @@ export class Text extends UIComponent {
   private _strokeColor = '#000000';
   /** Made when the first text arrives; an empty label draws nothing. */
   private _pixi: InstanceType<typeof PixiText> | null = null;
+  private _changesOften = false;
+  /** Draws a one-line text that changes often, glyph by glyph. */
+  private _glyphs: GlyphLine | null = null;
   private _dirty = false;
   private _scheduled = false;
   private _flushing = false;
@@ -171,6 +176,19 @@ export class Text extends UIComponent {
     this._markStyle();
   }
 
+  /**
+   * For a countdown or counter: each character is measured and drawn once and a new string is
+   * laid out from them (one line, no wrapping; other texts are drawn whole as before).
+   */
+  get changesOften(): boolean {
+    return this._changesOften;
+  }
+  set changesOften(v: boolean) {
+    if (this._changesOften === v) return;
+    this._changesOften = v;
+    this._invalidate();
+  }
+
   /** Anchors wait for the pending layout (they need the measured size); it places the text. */
   override _layoutAnchors(): void {
     if (this._dirty && !this._flushing) {
@@ -225,8 +243,7 @@ export class Text extends UIComponent {
     this._flush();
     if (!this._measureStale) return;
     this._measureStale = false;
-    const t = this._pixi;
-    this._measured = t && this._text ? [t.width, t.height] : [0, 0];
+    this._measured = this._contentSize();
   }
 
   protected override measureWidth(): number {
@@ -242,9 +259,20 @@ export class Text extends UIComponent {
     if (!this._flushing) this._invalidate();
   }
 
+  /** The drawn text's size as the renderer measures it. */
+  private _contentSize(): [number, number] {
+    if (!this._text) return [0, 0];
+    const g = this._glyphs;
+    if (g?.visible) return [g.textWidth, g.textHeight];
+    const t = this._pixi;
+    return t ? [t.width, t.height] : [0, 0];
+  }
+
   protected override onDestroy(): void {
     this._pixi?.destroy();
     this._pixi = null;
+    this._glyphs?.destroy({ children: true });
+    this._glyphs = null;
     super.onDestroy();
   }
 
@@ -297,32 +325,45 @@ export class Text extends UIComponent {
       strokeColor: this._strokeColor,
       wrapWidth: this._wordWrap && w > 0 ? w : 0,
     });
-    if (this._text && !this._pixi) {
-      this._pixi = new PixiText({ text: '', style });
-      this._addContent(this._pixi);
+    const byGlyph = this._changesOften && !style.wordWrap && !this._text.includes('\n');
+    if (byGlyph) {
+      if (this._pixi) this._pixi.visible = false;
+      if (this._text && !this._glyphs) {
+        this._glyphs = new GlyphLine();
+        this._addContent(this._glyphs);
+      }
+      if (this._glyphs) {
+        this._glyphs.show(this._text, glyphSet(style, stage.pixelRatio));
+        this._glyphs.visible = this._text !== '';
+      }
+    } else {
+      if (this._glyphs) this._glyphs.visible = false;
+      if (this._text && !this._pixi) {
+        this._pixi = new PixiText({ text: '', style });
+        this._addContent(this._pixi);
+      }
+      const t = this._pixi;
+      if (t) {
+        if (t.style !== style) t.style = style;
+        t.text = this._text;
+        t.visible = this._text !== '';
+      }
     }
-    const t = this._pixi;
-    if (t) {
-      if (t.style !== style) t.style = style;
-      t.text = this._text;
-      t.visible = this._text !== '';
-    }
+    const t = byGlyph ? null : this._pixi;
+    const g = byGlyph ? this._glyphs : null;
     // A text with both sizes given is placed by its renderer anchor and needs no measuring here
     // (the renderer measures it anyway when it draws); a measured one is measured now.
     const explicit = this.hasExplicitWidth && this.hasExplicitHeight;
     let sizeChanged = false;
     if (!explicit) {
-      if (t && this._text) {
-        tw = t.width;
-        th = t.height;
-      }
+      [tw, th] = this._contentSize();
       sizeChanged = tw !== this._measured[0] || th !== this._measured[1];
       this._measured = [tw, th];
       this._measureStale = false;
     } else {
       this._measureStale = true;
     }
-    if (t) {
+    if (t || g) {
       const ax = explicit ? (this._align === 'center' ? 0.5 : this._align === 'right' ? 1 : 0) : 0;
       const ay = explicit ? (this._valign === 'middle' ? 0.5 : this._valign === 'bottom' ? 1 : 0) : 0;
       let x = pl;
@@ -337,9 +378,11 @@ export class Text extends UIComponent {
         if (this.hasExplicitHeight)
           y = pt + (this.height - pt - pb - th) * (this._valign === 'middle' ? 0.5 : this._valign === 'bottom' ? 1 : 0);
       }
-      t.anchor.set(ax, ay);
-      t.roundPixels = true;
-      t.position.set(Math.round(x), Math.round(y));
+      if (t) {
+        t.anchor.set(ax, ay);
+        t.roundPixels = true;
+        t.position.set(Math.round(x), Math.round(y));
+      } else g?.place(Math.round(x), Math.round(y), ax, ay);
     }
     const clip = this._overflow !== 'visible' && this.hasExplicitWidth && this.hasExplicitHeight;
     const sr = this.scrollRect;

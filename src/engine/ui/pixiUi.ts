@@ -2,8 +2,12 @@
 import '../env';
 
 export {
+  CanvasSource,
+  CanvasTextGenerator,
+  CanvasTextMetrics,
   ColorMatrixFilter,
   Container,
+  DOMAdapter,
   Matrix as PixiMatrix,
   NineSliceSprite,
   Rectangle as PixiRectangle,

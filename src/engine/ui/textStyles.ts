@@ -43,7 +43,8 @@ export function sharedTextStyle(look: TextLook): InstanceType<typeof TextStyle> 
   if (s) return s;
   if (styles.size >= MAX_STYLES) styles.clear();
   s = new TextStyle({
-    fontFamily: look.fontFamily,
+    // A copy: the renderer quotes the names in place, which would change the key's source.
+    fontFamily: [...look.fontFamily],
     fontSize: look.fontSize,
     fontWeight: look.bold ? 'bold' : 'normal',
     fontStyle: look.italic ? 'italic' : 'normal',

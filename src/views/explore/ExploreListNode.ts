@@ -77,6 +77,7 @@ export class ExploreListNode extends Script {
     this.dadezud = this.find('dadezud');
     this.cdBox = this.find('cdBox');
     this.timeText = this.find('timeText', this.cdBox);
+    this.timeText.changesOften = true;
     this.btnYellow = this.find('btnYellow');
     this.lockTs = this.find('lockTs');
     this.unlockText = this.find('unlockText', this.lockTs);

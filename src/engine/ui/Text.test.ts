@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+import 'vitest-canvas-mock';
+import { CanvasTextMetrics, type Container, Text as PixiText, type Sprite } from 'pixi.js';
+import { describe, expect, test } from 'vitest';
+import { clock } from '../clock/Clock';
+import { GlyphLine } from './glyphLine';
+import { Label } from './Text';
+
+const measurements = (): number =>
+  (CanvasTextMetrics as unknown as { _measurementCache: { size: number } })._measurementCache.size;
+
+function label(text: string, set: (l: Label) => void = () => {}): Label {
+  const l = new Label();
+  l.fontSize = 24;
+  l.stroke = 2;
+  l.strokeColor = '#553322';
+  set(l);
+  l.text = text;
+  return l;
+}
+
+function drawn(l: Label): { whole: PixiText | undefined; glyphs: GlyphLine | undefined } {
+  const kids = l.container.children as Container[];
+  return {
+    whole: kids.find((k): k is PixiText => k instanceof PixiText && k.visible),
+    glyphs: kids.find((k): k is GlyphLine => k instanceof GlyphLine && k.visible),
+  };
+}
+
+describe('text measuring', () => {
+  test('labels that look alike share one style, so a screen built again measures nothing new', () => {
+    const a = label('Rent is ready');
+    expect(a.width).toBeGreaterThan(0);
+    const styleA = drawn(a).whole?.style;
+    a.destroy();
+    const before = measurements();
+    const b = label('Rent is ready');
+    expect(b.width).toBeGreaterThan(0);
+    expect(measurements()).toBe(before);
+    expect(drawn(b).whole?.style).toBe(styleA);
+    // Another look gets its own style; the shared one is left as it was.
+    b.color = '#ff0000';
+    expect(b.width).toBeGreaterThan(0);
+    expect(drawn(b).whole?.style).not.toBe(styleA);
+    expect(styleA?.fill).toBe('#000000');
+  });
+
+  test('a countdown measures each glyph once and is as wide as the whole string would be', () => {
+    const cd = label('12:34', (l) => {
+      l.changesOften = true;
+    });
+    expect(cd.width).toBeGreaterThan(0);
+    const before = measurements();
+    for (const s of ['43:21', '21:43', '1:2:3:4']) {
+      cd.text = s;
+      const whole = label(s);
+      expect(cd.textWidth).toBeCloseTo(whole.textWidth, 5);
+      expect(cd.textHeight).toBeCloseTo(whole.textHeight, 5);
+      whole.destroy();
+    }
+    // The whole labels above measured their strings; the countdown added nothing of its own.
+    const wholeOnes = 3;
+    expect(measurements()).toBe(before + wholeOnes);
+    const { whole, glyphs } = drawn(cd);
+    expect(whole).toBeUndefined();
+    // An outline and a fill per character, outlines first.
+    const sprites = (glyphs?.children ?? []).filter((s) => s.visible) as Sprite[];
+    expect(sprites).toHaveLength(14);
+    expect(sprites[0].texture).not.toBe(sprites[7].texture);
+    expect(sprites[1].texture).toBe(sprites[3].texture); // both ':'
+  });
+
+  test.each([
+    ['center', 'middle', 0.5, 0.5],
+    ['right', 'bottom', 1, 1],
+    ['left', 'top', 0, 0],
+  ] as const)('aligned %s/%s in its box, it sits where the whole text would', (align, valign, ax, ay) => {
+    const make = (often: boolean) =>
+      label('08:59:07', (l) => {
+        l.changesOften = often;
+        l.size(200, 60);
+        l.align = align;
+        l.valign = valign;
+      });
+    const cd = make(true);
+    const ref = make(false);
+    clock.advance(16);
+    const g = drawn(cd).glyphs;
+    const t = drawn(ref).whole;
+    if (!g || !t) throw new Error('nothing drawn');
+    // The renderer's picture of a line is its measured size rounded up to whole pixels.
+    expect(t.anchor.x).toBe(ax);
+    const left = t.x - ax * Math.ceil(t.width);
+    const top = t.y - ay * Math.ceil(t.height);
+    expect(g.x).toBeCloseTo(left, 5);
+    expect(g.y).toBeCloseTo(top, 5);
+  });
+
+  test('wrapped or multi-line texts that change often are still drawn whole', () => {
+    const two = label('Rent\n12:00', (l) => {
+      l.changesOften = true;
+    });
+    expect(two.width).toBeGreaterThan(0);
+    expect(drawn(two).whole).toBeDefined();
+    expect(drawn(two).glyphs).toBeUndefined();
+    const wrapped = label('a long line of words', (l) => {
+      l.changesOften = true;
+      l.wordWrap = true;
+      l.width = 40;
+    });
+    clock.advance(16);
+    expect(drawn(wrapped).whole).toBeDefined();
+    // Back to one line: drawn by glyph again.
+    two.text = '12:01';
+    expect(two.width).toBeGreaterThan(0);
+    expect(drawn(two).glyphs).toBeDefined();
+    expect(drawn(two).whole).toBeUndefined();
+  });
+});
