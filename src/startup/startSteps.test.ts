@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { FeatureConfig } from '../FeatureConfig';
+import { laterAssets } from './laterAssets';
 import {
   loadingAssets,
   loadingTip,
@@ -25,7 +26,7 @@ const urls = (f: FeatureConfig) => loadingAssets(f).map((i) => i.url);
 
 describe('the loading scene group by launch preset', () => {
   test.each([
-    // cfg, on the web page, configuration file, mining atlas, tip
+    // cfg, on the web page, configuration file, mining atlas (after the first screen), tip
     ['en', true, 'game_config/config_en.json', true, 'Entering...'],
     ['wx', true, 'game_config/config.json', false, '正在前往公寓……'],
     ['nonsense', true, 'game_config/config.json', true, '正在前往公寓……'],
@@ -36,16 +37,26 @@ describe('the loading scene group by launch preset', () => {
     f.applyLaunchPreset(cfg, onWeb);
     const list = urls(f);
     expect(list.at(-1)).toBe(config);
-    expect(list.includes('res/atlas/anim/mining.atlas')).toBe(mining);
+    expect(list.includes('res/atlas/anim/mining.atlas')).toBe(false);
+    expect(laterAssets(f).some((i) => i.url === 'res/atlas/anim/mining.atlas')).toBe(mining);
     expect(loadingTip(f.local)).toBe(tip);
   });
 
-  test('the start assets come first, in their order, then the mining atlas, then the configuration', () => {
+  test('the start assets come first, in their order, then the configuration', () => {
     const list = urls(webEntry());
-    expect(list.slice(0, 3)).toEqual(['anim/arrow.ani', 'anim/box_anim.ani', 'anim/caidai.ani']);
-    expect(list.indexOf('res/atlas/ui/room.atlas')).toBe(list.length - 3);
-    expect(list.slice(-2)).toEqual(['res/atlas/anim/mining.atlas', 'game_config/config.json']);
+    expect(list.slice(0, 3)).toEqual(['anim/arrow.ani', 'anim/finger.ani', 'anim/fly_end.ani']);
+    expect(list.slice(-2)).toEqual(['res/atlas/ui/room.atlas', 'game_config/config.json']);
     expect(new Set(list).size).toBe(list.length);
+  });
+
+  test('what the first screen does not show is not in the start group, and comes later', () => {
+    const f = webEntry();
+    const start = new Set(urls(f));
+    const later = laterAssets(f).map((i) => i.url);
+    expect(later).toEqual(
+      expect.arrayContaining(['anim/box_anim.ani', 'res/atlas/anim/box_anim.atlas', 'mining_bg/bg1.png']),
+    );
+    expect(later.filter((u) => start.has(u))).toEqual([]);
   });
 });
 

@@ -52,27 +52,21 @@ export function preloadList(h: Pick<StartHost, 'isNative'>): LoadItem[] {
 }
 
 /**
- * The loading scene's start assets, one group, in this order. The mine's cell animations load with
- * the mine (they are its largest pictures and nothing else shows them).
+ * The loading scene's start assets, one group, in this order: what the first screen shows. The
+ * mine's pictures load with the mine; the prize dialogs' animations load after the first screen.
  */
 export const START_ASSETS: readonly LoadItem[] = [
   { url: 'anim/arrow.ani', type: 'json' },
-  { url: 'anim/box_anim.ani', type: 'json' },
-  { url: 'anim/caidai.ani', type: 'json' },
   { url: 'anim/finger.ani', type: 'json' },
   { url: 'anim/fly_end.ani', type: 'json' },
   { url: 'anim/loading.ani', type: 'json' },
   { url: 'game_config/anim_info.json', type: 'json' },
-  { url: 'mining_bg/bg1.png', type: 'image' },
-  { url: 'res/atlas/anim/box_anim.atlas', type: 'atlas' },
-  { url: 'res/atlas/anim/caidai.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/gold_fly_end.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/levelup.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/new_collect.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/tool_fly_end.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/tool.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/treasure_fly_end.atlas', type: 'atlas' },
-  { url: 'res/atlas/anim/draw.atlas', type: 'atlas' },
   { url: 'res/atlas/icons/furniture/xuanguan.atlas', type: 'atlas' },
   { url: 'res/atlas/icons/dadezud.atlas', type: 'atlas' },
   { url: 'res/atlas/icons/item.atlas', type: 'atlas' },
@@ -96,10 +90,9 @@ function configItem(s: AssetSwitches): LoadItem | null {
   return s.remoteConfig ? { url: `game_config/${s.configFile}`, type: 'json' } : null;
 }
 
-/** The loading scene's group: the start assets, the mining atlas, the configuration file. */
+/** The loading scene's group: the start assets and the configuration file. */
 export function loadingAssets(s: AssetSwitches): LoadItem[] {
   const list = [...START_ASSETS];
-  if (s.miningLevel) list.push(MINING_ATLAS);
   const config = configItem(s);
   if (config) list.push(config);
   return list;

@@ -5,6 +5,7 @@ import type { UserRecord } from '../adapters/types';
 import { afterNextDraw, Event, type LoadItem, type LoadResult, loader } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
+import { loadLaterAssets } from '../startup/laterAssets';
 import { initGame } from '../startup/session';
 import { beginGroup, keepStartGroup, type StartGroup, takeStartGroup } from '../startup/startLoads';
 import { LOGIN_FAILED_TEXT, loadingTip, percentText, startGroupParts } from '../startup/startSteps';
@@ -123,7 +124,10 @@ export class LoadingScene extends ui.loadingUI {
     if (!this._loaded || !main || !user || this._shown) return;
     this._shown = true;
     // Marked once the main scene's preloads, build and first drawn frame are done.
-    uiManager.goto(main, () => afterNextDraw(() => performance.mark('main_scene_shown')));
+    uiManager.goto(main, () => {
+      afterNextDraw(() => performance.mark('main_scene_shown'));
+      loadLaterAssets(featureCfg);
+    });
     const model = Game.model;
     gameAdapter.setAccountInfo({ id: user.id, isNewPlayer: model ? model.isNewPlayer : false });
   }

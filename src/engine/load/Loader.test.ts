@@ -243,6 +243,25 @@ describe('Loader kinds', () => {
     expect(l.getTexture('anim/coin/coin_01.png')).toBeDefined();
   });
 
+  it('fetches an animation once when it is asked for as plain JSON and as an animation at the same time', async () => {
+    for (const order of [
+      ['json', 'ani'],
+      ['ani', 'json'],
+    ] as const) {
+      const l = new Loader();
+      const src = memorySource({
+        'anim/coin.ani': { version: 1, atlases: ['res/atlas/anim/coin.atlas'], interval: 50, actions: {} },
+        'res/atlas/anim/coin.atlas': atlas('anim/coin/', ['coin_01.png']),
+        'res/atlas/anim/png.png': { w: 16, h: 16 },
+      });
+      l.source = src;
+      const [a, b] = await Promise.all(order.map((t) => l.loadOne('anim/coin.ani', t)));
+      expect(a).toEqual(b);
+      expect(src.fetched.filter((u) => u === 'anim/coin.ani')).toHaveLength(1);
+      expect(l.getTexture('anim/coin/coin_01.png')).toBeDefined();
+    }
+  });
+
   it('clearRes of an atlas drops its pictures so a new load fetches again', async () => {
     const l = new Loader();
     const src = memorySource({ 'res/atlas/a.atlas': atlas('a/', ['x.png']), 'res/atlas/png.png': { w: 16, h: 16 } });

@@ -78,6 +78,7 @@ export class Loader extends EventDispatcher {
   private _atlases = new Map<string, AtlasRes>();
   private _inflight = new Map<string, Promise<unknown>>();
   private _withDeps = new Set<string>();
+  private _jsonFetches = new Map<string, Promise<unknown>>();
 
   /**
    * Loads one path or a group. `progress` runs after each item with the loaded share (0..1);
@@ -195,19 +196,9 @@ export class Loader extends EventDispatcher {
         return this._image(url);
       case 'atlas':
         return this._atlas(url);
-      case 'ani': {
-        const ani = (await this._json(url)) as FrameAnimationFile;
-        if (!ani || ani.version !== 1 || typeof ani.actions !== 'object')
-          throw new Error(`${url}: not a frame animation`);
-        await Promise.all((ani.atlases ?? []).map((a) => this.loadOne(a, 'atlas')));
-        return ani;
-      }
-      case 'sk': {
-        const sk = (await this._json(url)) as SkeletonFile;
-        if (!sk || sk.version !== 1 || !Array.isArray(sk.parts)) throw new Error(`${url}: not a skeleton`);
-        if (sk.atlas) await this.loadOne(sk.atlas, 'atlas');
-        return sk;
-      }
+      case 'ani':
+      case 'sk':
+        return this._withDependencies(url, type, await this._json(url));
       default:
         throw new Error(`${url}: unknown resource kind "${type as string}"`);
     }
@@ -245,7 +236,19 @@ export class Loader extends EventDispatcher {
     return family;
   }
 
-  private async _json(url: string): Promise<unknown> {
+  /** One fetch of a JSON file at a time, whether it is loaded plain or as an animation or skeleton. */
+  private _json(url: string): Promise<unknown> {
+    let p = this._jsonFetches.get(url);
+    if (!p) {
+      p = this._fetchJson(url);
+      this._jsonFetches.set(url, p);
+      const forget = () => this._jsonFetches.delete(url);
+      p.then(forget, forget);
+    }
+    return p;
+  }
+
+  private async _fetchJson(url: string): Promise<unknown> {
     const text = await this.fetchText(url);
     try {
       return JSON.parse(text);

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type GestureGate, pageGesture } from './firstGesture';
 import type { SoundBackend, SoundPlayback } from './SoundBackend';
 import { SoundManager } from './SoundManager';
 
@@ -78,5 +79,97 @@ describe('SoundManager', () => {
     const ch = SoundManager.playSound('sound/missing.mp3', 1, () => done++)!;
     played[0].fail('404');
     expect([ch.isStopped, done]).toEqual([true, 0]);
+  });
+});
+
+describe('music before the first gesture', () => {
+  let waiting: Array<() => void> = [];
+  const gate: GestureGate = {
+    passed: false,
+    wait(cb) {
+      waiting.push(cb);
+      return () => {
+        waiting = waiting.filter((w) => w !== cb);
+      };
+    },
+  };
+  const gesture = () => {
+    (gate as { passed: boolean }).passed = true;
+    for (const cb of waiting.splice(0)) cb();
+  };
+  const pageGate = SoundManager.gesture;
+  beforeEach(() => {
+    (gate as { passed: boolean }).passed = false;
+    waiting = [];
+    SoundManager.gesture = gate;
+  });
+  afterEach(() => {
+    SoundManager.gesture = pageGate;
+  });
+
+  it('fetches nothing until the gesture, then plays; effects are not held back', () => {
+    const ch = SoundManager.playMusic('music/main.mp3')!;
+    expect(played.length).toBe(0);
+    expect(SoundManager.musicChannel).toBe(ch);
+    SoundManager.playSound('sound/click.mp3');
+    expect(played.map((p) => p.url)).toEqual(['sound/click.mp3']);
+    gesture();
+    expect(played.map((p) => [p.url, p.state])).toEqual([
+      ['sound/click.mp3', 'playing'],
+      ['music/main.mp3', 'playing'],
+    ]);
+    played[1].end();
+    expect(ch.isStopped).toBe(false);
+  });
+
+  it('music replaced, stopped or muted before the gesture never fetches its file', () => {
+    SoundManager.playMusic('music/main.mp3');
+    SoundManager.stopMusic();
+    expect(waiting.length).toBe(0);
+    SoundManager.playMusic('music/main.mp3');
+    SoundManager.playMusic('music/main_dig.mp3');
+    SoundManager.musicMuted = true;
+    gesture();
+    expect(played.length).toBe(0);
+    SoundManager.musicMuted = false;
+    expect(played.map((p) => [p.url, p.state])).toEqual([['music/main_dig.mp3', 'playing']]);
+  });
+
+  it('a player that fails at the gesture ends the channel', () => {
+    const backend = SoundManager.backend;
+    SoundManager.backend = {
+      play() {
+        throw new Error('no audio');
+      },
+    };
+    try {
+      const ch = SoundManager.playMusic('music/main.mp3')!;
+      gesture();
+      expect([ch.isStopped, SoundManager.musicChannel]).toEqual([true, null]);
+    } finally {
+      SoundManager.backend = backend;
+    }
+  });
+});
+
+describe('pageGesture', () => {
+  it('passes at the first tap or key, running every wait not cancelled once', () => {
+    const target = new EventTarget();
+    const gate = pageGesture(target);
+    const seen: string[] = [];
+    gate.wait(() => seen.push('a'));
+    const cancel = gate.wait(() => seen.push('b'));
+    cancel();
+    target.dispatchEvent(new Event('pointermove'));
+    expect([gate.passed, seen]).toEqual([false, []]);
+    target.dispatchEvent(new Event('touchend'));
+    target.dispatchEvent(new Event('keydown'));
+    expect([gate.passed, seen]).toEqual([true, ['a']]);
+    gate.wait(() => seen.push('c'));
+    expect(seen).toEqual(['a', 'c']);
+  });
+
+  it('counts as passed where there is no page to listen on', () => {
+    expect(pageGesture({} as EventTarget).passed).toBe(true);
   });
 });

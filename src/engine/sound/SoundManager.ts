@@ -1,5 +1,6 @@
 import { type Callback, callBack } from '../events/Handler';
 import { ResourceVersion } from '../load/ResourceVersion';
+import { afterGesture, type GestureGate, pageGesture } from './firstGesture';
 import { HowlerBackend, type SoundBackend, type SoundPlayback } from './SoundBackend';
 
 /** A playing sound or music. `loops` counts plays; 0 plays for ever. */
@@ -58,6 +59,8 @@ export class SoundChannel {
 /** Effects through Web Audio, music through an HTML audio element, each with its own mute flag. */
 export class SoundManager {
   static backend: SoundBackend = new HowlerBackend();
+  /** Music waits for the page's first gesture before it fetches its file (it could not play before). */
+  static gesture: GestureGate = pageGesture();
   /** Put before every sound path (the dev pages live one folder down). */
   static basePath = '';
   /** Music streams through an audio element (long files start at once); false plays it through Web Audio. */
@@ -152,7 +155,8 @@ export class SoundManager {
     const path = SoundManager.basePath + ResourceVersion.addVersionPrefix(url);
     let playback: SoundPlayback;
     try {
-      playback = SoundManager.backend.play(path, { html5, loop: n !== 1, volume });
+      const play = () => SoundManager.backend.play(path, { html5, loop: n !== 1, volume });
+      playback = html5 && !SoundManager.gesture.passed ? afterGesture(SoundManager.gesture, play) : play();
     } catch (e) {
       // A sound that cannot be played is silent; the reason goes to the console.
       console.warn(`[sound] ${url} cannot play:`, e);

@@ -1,0 +1,41 @@
+// Pictures and animations the first screen does not show are fetched once the main scene has been
+// up a while: the first download stays small, and a prize dialog opened later finds its
+// animations ready (one opened sooner loads them itself, as any control loads a missing skin).
+import { type LoadItem, loader, systemTimer } from '../engine';
+import { type AssetSwitches, MINING_ATLAS } from './startSteps';
+
+/** How long the main scene is shown before the later assets are fetched. */
+export const LATER_ASSETS_DELAY_MS = 5000;
+
+/** The lucky house's and the draw results' box and ribbons, the mine's picture and level-up. */
+const LATER_ASSETS: readonly LoadItem[] = [
+  { url: 'anim/box_anim.ani', type: 'json' },
+  { url: 'anim/caidai.ani', type: 'json' },
+  { url: 'res/atlas/anim/box_anim.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/caidai.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/draw.atlas', type: 'atlas' },
+  { url: 'mining_bg/bg1.png', type: 'image' },
+];
+
+export function laterAssets(s: Pick<AssetSwitches, 'miningLevel'>): LoadItem[] {
+  return s.miningLevel ? [...LATER_ASSETS, MINING_ATLAS] : [...LATER_ASSETS];
+}
+
+export interface LaterLoadHost {
+  after(ms: number, fn: () => void): void;
+  load(items: LoadItem[], done: (failed: string[]) => void): void;
+}
+
+const engineHost: LaterLoadHost = {
+  after: (ms, fn) => systemTimer.once(ms, null, fn),
+  load: (items, done) => loader.load(items, (r) => done(r.failed.map((f) => `${f.url} (${f.error.message})`))),
+};
+
+/** Fetches the later assets `LATER_ASSETS_DELAY_MS` after the main scene first shows. */
+export function loadLaterAssets(s: Pick<AssetSwitches, 'miningLevel'>, host: LaterLoadHost = engineHost): void {
+  host.after(LATER_ASSETS_DELAY_MS, () =>
+    host.load(laterAssets(s), (failed) => {
+      if (failed.length) console.error('[loading] later assets failed:', failed);
+    }),
+  );
+}
