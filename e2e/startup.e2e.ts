@@ -128,6 +128,7 @@ describe('start-up on the web page', () => {
 
     releaseRoom();
     await waitForMark(page, 'main_scene_shown');
+    const atShown = [...requests];
     // The mark is honest: the main scene and its HUD were built and drawn when it was set.
     const atMark = await page.evaluate(
       () =>
@@ -156,9 +157,9 @@ describe('start-up on the web page', () => {
     expect(await driver.node('loading')).toBeNull();
     const all = (await marks(page, 'loading_progress')).map((m) => m.detail as number);
     expect(all.at(-1)).toBe(1);
-    // The default edition: config.json and the mining atlas (the entry turns mining levels on).
+    // The default edition: config.json; the mine's atlas is not part of the first screen.
     expect(requests.some((p) => /game_config\/config(-[0-9a-f]{10})?\.json$/.test(p))).toBe(true);
-    expect(requests.some((p) => /res\/atlas\/anim\/mining(-[0-9a-f]{10})?\.atlas$/.test(p))).toBe(true);
+    expect(atShown.some((p) => /res\/atlas\/anim\/mining(-[0-9a-f]{10})?\.atlas$/.test(p))).toBe(false);
     // The version map is in force: files are fetched under their hashed names.
     expect(requests.some((p) => /res\/atlas\/ui\/png-[0-9a-f]{10}\.atlas$/.test(p))).toBe(true);
     expect(errors).toEqual([]);
@@ -180,12 +181,11 @@ describe('start-up on the web page', () => {
     await waitForMark(page, 'main_scene_shown');
     expect(requests.some((p) => /game_config\/config_en(-[0-9a-f]{10})?\.json$/.test(p))).toBe(true);
     expect(requests.some((p) => /game_config\/config(-[0-9a-f]{10})?\.json$/.test(p))).toBe(false);
-    expect(requests.some((p) => /res\/atlas\/anim\/mining(-[0-9a-f]{10})?\.atlas$/.test(p))).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  test('?cfg=wx leaves the mining atlas out; an unknown cfg keeps the entry switches', async () => {
+  test('after the first screen the later pictures load: ?cfg=wx leaves the mining atlas out; an unknown cfg keeps the entry switches', async () => {
     for (const [query, mining] of [
       ['?cfg=wx', false],
       ['?cfg=nonsense', true],
@@ -195,6 +195,13 @@ describe('start-up on the web page', () => {
       page.on('request', (r) => requests.push(new URL(r.url()).pathname));
       await driver.openGame(query);
       expect(await driver.isVisible('main'), query).toBe(true);
+      // The prize box animation comes in the same later group as the mine's atlas.
+      await expect
+        .poll(() => requests.some((p) => /res\/atlas\/anim\/box_anim(-[0-9a-f]{10})?\.atlas$/.test(p)), {
+          timeout: 30000,
+        })
+        .toBe(true);
+      await driver.idle();
       expect(
         requests.some((p) => /res\/atlas\/anim\/mining(-[0-9a-f]{10})?\.atlas$/.test(p)),
         query,

@@ -11,6 +11,10 @@ const AFTER_SHOWN_MS = 5000;
 interface Fetched {
   url: string;
   bytes: number;
+  /** Answered "not modified": the copy the browser already had was kept, no body came again. */
+  revalidated: boolean;
+  /** Asked for before the main scene had shown. */
+  beforeShown: boolean;
 }
 
 /** Counts the decoded bytes of every response of `page` until the main scene has shown for five seconds. */
@@ -18,8 +22,11 @@ async function fetchedUntilSettled(page: Page, url: string): Promise<Fetched[]> 
   const cdp = await page.context().newCDPSession(page);
   const files = new Map<string, Fetched>();
   let counting = true;
+  let shown = false;
   cdp.on('Network.responseReceived', (e) => {
-    if (counting) files.set(e.requestId, { url: new URL(e.response.url).pathname, bytes: 0 });
+    if (!counting) return;
+    const url = new URL(e.response.url).pathname;
+    files.set(e.requestId, { url, bytes: 0, revalidated: e.response.status === 304, beforeShown: !shown });
   });
   cdp.on('Network.dataReceived', (e) => {
     const f = files.get(e.requestId);
@@ -34,6 +41,7 @@ async function fetchedUntilSettled(page: Page, url: string): Promise<Fetched[]> 
   await cdp.send('Network.enable');
   await page.goto(url);
   await mainShown(page);
+  shown = true;
   await page.waitForTimeout(AFTER_SHOWN_MS);
   counting = false;
   await cdp.detach();
@@ -52,14 +60,24 @@ function rows(label: string, files: Fetched[]): BenchRow[] {
   const total = files.reduce((s, f) => s + f.bytes, 0);
   const byKind = new Map<string, number>();
   for (const f of files) byKind.set(kindOf(f.url), (byKind.get(kindOf(f.url)) ?? 0) + f.bytes);
-  const paths = files.map((f) => f.url);
-  const again = [...new Set(paths.filter((p, i) => paths.indexOf(p) !== i))];
+  // A file whose body came twice; a second ask answered "not modified" is listed apart.
+  const bodies = files.filter((f) => !f.revalidated).map((f) => f.url);
+  const again = [...new Set(bodies.filter((p, i) => bodies.indexOf(p) !== i))];
+  const revalidated = [...new Set(files.filter((f) => f.revalidated).map((f) => f.url))];
+  const soundsEarly = files.filter((f) => f.beforeShown && kindOf(f.url) === 'sound').map((f) => f.url);
   const biggest = [...files].sort((a, b) => b.bytes - a.bytes).slice(0, 5);
+  const notes = [
+    `${total <= GOAL_BYTES ? 'within' : 'ABOVE'} the ${GOAL_BYTES / 1e6} MB goal`,
+    `${files.length} files`,
+    again.length ? `fetched again: ${again.join(' ')}` : 'each fetched once',
+    revalidated.length ? `asked again and answered not modified: ${revalidated.join(' ')}` : '',
+    soundsEarly.length ? `SOUNDS BEFORE THE MAIN SCENE: ${soundsEarly.join(' ')}` : '',
+  ];
   return [
     {
       name: `${label}: bytes before the main scene and its first 5 s, MB`,
       value: (total / 1e6).toFixed(2),
-      note: `${total <= GOAL_BYTES ? 'within' : 'ABOVE'} the ${GOAL_BYTES / 1e6} MB goal; ${files.length} files${again.length ? `, fetched again: ${again.join(' ')}` : ''}`,
+      note: notes.filter(Boolean).join('; '),
     },
     {
       name: `${label}: by kind, MB`,
