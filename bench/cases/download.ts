@@ -15,6 +15,8 @@ interface Fetched {
   revalidated: boolean;
   /** Asked for before the main scene had shown. */
   beforeShown: boolean;
+  /** Answered from the browser's own cache: nothing came over the network. */
+  fromCache: boolean;
 }
 
 /** Counts the decoded bytes of every response of `page` until the main scene has shown for five seconds. */
@@ -23,20 +25,39 @@ async function fetchedUntilSettled(page: Page, url: string): Promise<Fetched[]> 
   const files = new Map<string, Fetched>();
   let counting = true;
   let shown = false;
+  const servedFromCache = new Set<string>();
+  cdp.on('Network.requestServedFromCache', (e) => servedFromCache.add(e.requestId));
+  // The browser reports a revalidated copy with the status of the copy it kept; the status that
+  // came over the wire is in the extra info.
+  const notModified = new Set<string>();
+  cdp.on('Network.responseReceivedExtraInfo', (e) => {
+    if (e.statusCode !== 304) return;
+    notModified.add(e.requestId);
+    const f = files.get(e.requestId);
+    if (f) f.revalidated = true;
+  });
   cdp.on('Network.responseReceived', (e) => {
     if (!counting) return;
     const url = new URL(e.response.url).pathname;
-    files.set(e.requestId, { url, bytes: 0, revalidated: e.response.status === 304, beforeShown: !shown });
+    const r = e.response;
+    const fromCache = servedFromCache.has(e.requestId) || !!(r.fromDiskCache || r.fromPrefetchCache);
+    files.set(e.requestId, {
+      url,
+      bytes: 0,
+      revalidated: r.status === 304 || notModified.has(e.requestId),
+      beforeShown: !shown,
+      fromCache,
+    });
   });
   cdp.on('Network.dataReceived', (e) => {
     const f = files.get(e.requestId);
-    if (counting && f) f.bytes += e.dataLength;
+    if (counting && f && !f.fromCache) f.bytes += e.dataLength;
   });
   // Bodies the page hands on unread (pictures decoded off the main thread) report no data events;
   // their length on the wire is their raw size, as the server sends pictures uncompressed.
   cdp.on('Network.loadingFinished', (e) => {
     const f = files.get(e.requestId);
-    if (counting && f && f.bytes === 0) f.bytes = e.encodedDataLength;
+    if (counting && f && !f.fromCache && f.bytes === 0) f.bytes = e.encodedDataLength;
   });
   await cdp.send('Network.enable');
   await page.goto(url);
@@ -56,7 +77,9 @@ function kindOf(path: string): string {
   return 'other';
 }
 
-function rows(label: string, files: Fetched[]): BenchRow[] {
+function rows(label: string, all: Fetched[]): BenchRow[] {
+  const files = all.filter((f) => !f.fromCache);
+  const cached = [...new Set(all.filter((f) => f.fromCache).map((f) => f.url))];
   const total = files.reduce((s, f) => s + f.bytes, 0);
   const byKind = new Map<string, number>();
   for (const f of files) byKind.set(kindOf(f.url), (byKind.get(kindOf(f.url)) ?? 0) + f.bytes);
@@ -71,6 +94,7 @@ function rows(label: string, files: Fetched[]): BenchRow[] {
     `${files.length} files`,
     again.length ? `fetched again: ${again.join(' ')}` : 'each fetched once',
     revalidated.length ? `asked again and answered not modified: ${revalidated.join(' ')}` : '',
+    cached.length ? `taken again from the browser's cache: ${cached.join(' ')}` : '',
     soundsEarly.length ? `SOUNDS BEFORE THE MAIN SCENE: ${soundsEarly.join(' ')}` : '',
   ];
   return [
