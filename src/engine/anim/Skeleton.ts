@@ -131,6 +131,12 @@ interface Part {
   shown: string;
   /** Pose of this frame. */
   pose: Record<Channel, number>;
+  /** The part's place in the armature this frame (its parents' included), before its pivot. */
+  world: InstanceType<typeof PixiMatrix>;
+  /** What the sprite was last given: a pose that leaves it unchanged is not set again. */
+  placed: Float64Array;
+  /** The picture name last sampled, before it was resolved to a path. */
+  sampled: string;
 }
 
 const DEG = Math.PI / 180;
@@ -145,6 +151,8 @@ const tmp = new PixiMatrix();
 export class Skeleton extends UIComponent {
   readonly template: SkeletonTemplate;
   private _parts: Part[] = [];
+  /** The parts with every parent before its children, so each is placed on its parent's place. */
+  private _placeOrder: Part[] = [];
   private _anim = '';
   private _loop = true;
   private _time = 0;
@@ -179,6 +187,9 @@ export class Skeleton extends UIComponent {
         image: p.image,
         shown: '',
         pose: { ...rest },
+        world: new PixiMatrix(),
+        placed: new Float64Array(7).fill(Number.NaN),
+        sampled: '',
       };
       byName.set(p.name, part);
       this._parts.push(part);
@@ -190,6 +201,14 @@ export class Skeleton extends UIComponent {
         if (q === part) throw new Error(`${template.url}: part "${part.name}" is its own ancestor`);
       }
     }
+    const placed = new Set<Part>();
+    const place = (part: Part): void => {
+      if (placed.has(part)) return;
+      if (part.parent) place(part.parent);
+      placed.add(part);
+      this._placeOrder.push(part);
+    };
+    for (const part of this._parts) place(part);
     this._pose(-1);
   }
 
@@ -278,27 +297,44 @@ export class Skeleton extends UIComponent {
       this._setImage(part, (keys && sampleImage(keys, t)) ?? part.image);
     }
     const m = this._m;
-    for (const part of this._parts) {
-      m.identity();
-      // The part's own transform first, then each ancestor's, outward; the picture hangs on its pivot.
-      for (let q: Part | null = part; q; q = q.parent) {
-        const p = q.pose;
-        m.prepend(
-          tmp
-            .identity()
-            .scale(p.scaleX, p.scaleY)
-            .rotate(p.rotation * DEG)
-            .translate(p.x, p.y),
-        );
+    for (const part of this._placeOrder) {
+      // The part's own transform, then its parent's place; the picture hangs on its pivot.
+      const p = part.pose;
+      const w = part.world
+        .identity()
+        .scale(p.scaleX, p.scaleY)
+        .rotate(p.rotation * DEG)
+        .translate(p.x, p.y);
+      if (part.parent) w.prepend(part.parent.world);
+      m.copyFrom(w).append(tmp.identity().translate(-part.pivotX, -part.pivotY));
+      const last = part.placed;
+      if (
+        last[0] === m.a &&
+        last[1] === m.b &&
+        last[2] === m.c &&
+        last[3] === m.d &&
+        last[4] === m.tx &&
+        last[5] === m.ty &&
+        last[6] === p.alpha
+      ) {
+        continue;
       }
-      m.append(tmp.identity().translate(-part.pivotX, -part.pivotY));
+      last[0] = m.a;
+      last[1] = m.b;
+      last[2] = m.c;
+      last[3] = m.d;
+      last[4] = m.tx;
+      last[5] = m.ty;
+      last[6] = p.alpha;
       part.sprite.setFromMatrix(m);
-      part.sprite.alpha = part.pose.alpha;
+      part.sprite.alpha = p.alpha;
     }
   }
 
   /** Frame names without a folder are looked up beside the part's own picture. */
   private _setImage(part: Part, image: string): void {
+    if (part.sampled === image && part.shown) return;
+    part.sampled = image;
     const path = image.includes('/') ? image : part.image.slice(0, part.image.lastIndexOf('/') + 1) + image;
     if (part.shown === path) return;
     part.shown = path;

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { Texture, TextureSource } from 'pixi.js';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Container, Matrix, Texture, TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { clock } from '../clock/Clock';
 import { Node } from '../display/Node';
@@ -227,6 +229,57 @@ describe('skeletons', () => {
     // body: pivot (20, 20) at (0, -40) → picture at (-20, -60); head: pivot (15, 15) at body pivot + (0, -30).
     expect([body.x, body.y]).toEqual([-20, -60]);
     expect([head.x, head.y]).toEqual([-15, -85]);
+  });
+
+  test('every part of a real rig is placed as its chain of parents says, in every animation, all the way through', async () => {
+    const rig = JSON.parse(readFileSync(join(import.meta.dirname, '../../../public/skeleton/dadezud001.sk'), 'utf8'));
+    setResourceSource({
+      getTexture: () => new Texture({ source: new TextureSource({ width: 10, height: 10 }) }),
+      loadTexture: async () => Texture.EMPTY,
+      loadJson: async () => rig,
+    });
+    const t = SkeletonTemplate.get('skeleton/real-rig.sk');
+    await flush();
+    const arm = t.buildArmature();
+    const sprites = (arm.container.children[0] as unknown as { children: Container[] }).children;
+    const parts = rig.parts as Array<{ name: string; parent?: string; pivotX: number; pivotY: number }>;
+    const byName = new Map(parts.map((p) => [p.name, p]));
+    // The place each picture should have: its own pose, then each ancestor's outward, on its pivot.
+    const expected = (name: string): Matrix => {
+      const m = new Matrix();
+      for (let q = byName.get(name); q; q = q.parent ? byName.get(q.parent) : undefined) {
+        const p = arm.getPartPose(q.name)!;
+        m.prepend(
+          new Matrix()
+            .scale(p.scaleX, p.scaleY)
+            .rotate((p.rotation * Math.PI) / 180)
+            .translate(p.x, p.y),
+        );
+      }
+      const part = byName.get(name)!;
+      return m.append(new Matrix().translate(-part.pivotX, -part.pivotY));
+    };
+    let checked = 0;
+    for (const anim of Object.keys(rig.animations)) {
+      arm.play(anim, true);
+      for (let i = 0; i < 40; i++) {
+        clock.advance(37);
+        parts.forEach((part, k) => {
+          const want = expected(part.name);
+          sprites[k].updateLocalTransform();
+          const got = sprites[k].localTransform;
+          // PixiJS keeps a picture's place as position, scale, rotation and skew, reading a skew
+          // under 1e-5 as none: the place comes back within that.
+          for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) {
+            expect(got[key], `${anim} ${part.name} ${key}`).toBeCloseTo(want[key], 4);
+          }
+          expect(sprites[k].alpha).toBeCloseTo(arm.getPartPose(part.name)!.alpha, 6);
+          checked++;
+        });
+      }
+    }
+    expect(checked).toBeGreaterThan(1000);
+    arm.destroy();
   });
 
   test('a channel no key sets keeps the rest value; before the first key the first value holds', () => {
