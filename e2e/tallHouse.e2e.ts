@@ -81,7 +81,7 @@ testOnPhones('a sixteen-floor house shows the residents of each floor dragged in
   };
 
   // Pull the house down until its top floor is on screen, looking at every floor passed.
-  for (let i = 0; i < 12 && !(await floors())[FLOORS - 1].visible; i++) {
+  for (let i = 0; i < 12 && (await floors())[FLOORS - 1].y < 0; i++) {
     await dragHouse(stage.height * 0.6);
     await checkShownFloors();
   }
