@@ -110,6 +110,8 @@ export class Image extends UIComponent {
   private _rebuild(): void {
     this._scheduled = false;
     if (this.destroyed) return;
+    // A bitmap cache of the image redraws with the frame that draws the new picture.
+    this.reCache();
     const tex = this._texture;
     const kind = !tex ? null : this._tile ? 'tile' : this._sizeGrid ? 'nine' : 'plain';
     if (kind !== this._viewKind) {

@@ -35,6 +35,7 @@ export class UIComponent extends Node {
     if (this._disabled === v) return;
     this._disabled = v;
     setGray(this, v);
+    this.reCache();
     this.onDisabledChanged();
   }
 
@@ -45,7 +46,9 @@ export class UIComponent extends Node {
     return isGray(this);
   }
   set gray(v: boolean) {
+    if (isGray(this) === v) return;
     setGray(this, v);
+    this.reCache();
   }
 
   get filters(): ColorFilter[] {
@@ -53,6 +56,7 @@ export class UIComponent extends Node {
   }
   set filters(list: ColorFilter[] | null) {
     setFilters(this, list);
+    this.reCache();
   }
 
   /** A node (usually a child) whose drawn pixels clip this node. */
@@ -66,19 +70,25 @@ export class UIComponent extends Node {
 
   /**
    * "bitmap" draws the node and its children once into a texture and reuses it until it is set
-   * again (static pictures; a child with the "erase" blend mode cuts holes into it).
+   * again (static pictures; a child with the "erase" blend mode cuts holes into it). "normal"
+   * keeps the drawing plan of the node and its children apart: a change below it re-plans only
+   * that part, and a change elsewhere leaves it alone (a busy panel beside ticking counters).
    */
   get cacheAs(): CacheAs {
     return this._cacheAs;
   }
   set cacheAs(v: CacheAs) {
+    if (v === this._cacheAs) return;
     this._cacheAs = v;
-    this.container.cacheAsTexture(v !== 'none');
+    const c = this.container;
+    c.cacheAsTexture(false);
+    if (v === 'bitmap') c.cacheAsTexture(true);
+    else if (v === 'normal') c.enableRenderGroup();
   }
 
-  /** Redraws a bitmap cache after its content changed. */
+  /** Redraws a bitmap cache after its content changed (its own picture, grey and filters do it themselves). */
   reCache(): void {
-    if (this._cacheAs !== 'none') this.container.updateCacheTexture();
+    if (this._cacheAs === 'bitmap') this.container.updateCacheTexture();
   }
 
   /** "erase" removes what lies below from a cached parent (destination-out). */

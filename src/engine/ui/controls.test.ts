@@ -203,6 +203,46 @@ describe('pictures and bars', () => {
   });
 });
 
+describe('cacheAs', () => {
+  test('"normal" gives the node a drawing plan of its own, "bitmap" a picture, "none" neither; each change undoes the last', () => {
+    const box = new Box();
+    const c = box.container;
+    const state = () => [c.isRenderGroup, c.isCachedAsTexture];
+    expect(state()).toEqual([false, false]);
+    box.cacheAs = 'normal';
+    expect(state()).toEqual([true, false]);
+    box.cacheAs = 'bitmap';
+    expect(state()).toEqual([true, true]);
+    box.cacheAs = 'normal';
+    expect(state()).toEqual([true, false]);
+    box.cacheAs = 'none';
+    expect(state()).toEqual([false, false]);
+  });
+
+  test('a bitmap-cached image redraws its picture when its skin, grey or filters change, and only then', () => {
+    useTextures({ 'ui/a.png': [64, 32], 'ui/b.png': [64, 32] });
+    const img = new Image();
+    img.skin = 'ui/a.png';
+    img.cacheAs = 'bitmap';
+    clock.advance(16);
+    const redraw = vi.spyOn(img.container, 'updateCacheTexture');
+    img.gray = true;
+    img.gray = true;
+    expect(redraw).toHaveBeenCalledTimes(1);
+    img.skin = 'ui/b.png';
+    clock.advance(16);
+    expect(redraw).toHaveBeenCalledTimes(2);
+    img.skin = 'ui/b.png';
+    clock.advance(16);
+    expect(redraw).toHaveBeenCalledTimes(2);
+    img.filters = [];
+    expect(redraw).toHaveBeenCalledTimes(3);
+    img.cacheAs = 'none';
+    img.gray = false;
+    expect(redraw).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('Tab', () => {
   test('tapping a tab selects it; the handler runs on change only', () => {
     const stage = new Stage(750, 1624);

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installUI, stage } from '../../engine';
 import { page } from '../../model/mining/testKit';
 import { uiManager } from '../../UIManager';
+import { AssetUtil } from '../../utils/AssetUtil';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { MiningScreenWorld } from './testKit';
 
@@ -97,5 +98,24 @@ describe('taps that do not dig', () => {
     await w.run(32);
     expect(cave.dead).toBe(true);
     expect(goldFlights()).toHaveLength(1);
+  });
+});
+
+describe('redrawing a cell', () => {
+  it('skips a redraw of the state already drawn, and still catches a change made without telling it', async () => {
+    w.install();
+    w.open();
+    const rock = w.cell(5, 3);
+    const view = w.view.getNodeView(5, 3);
+    if (!view) throw new Error('no view for the rock');
+    const icons = vi.spyOn(AssetUtil, 'setIcon');
+    const redraws = () => icons.mock.calls.filter(([, target]) => target === view.iconGeo).length;
+    await w.run(2000);
+    expect(redraws()).toBe(0);
+    // A change that fires no event shows on the cell's next look, within half a second.
+    rock.hp = 1;
+    await w.run(500 + 32);
+    expect(view.progressHp.value).toBeCloseTo(1 / 3);
+    expect(redraws()).toBe(1);
   });
 });

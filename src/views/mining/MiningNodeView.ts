@@ -61,6 +61,8 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
   geoType: GeoType | undefined;
   mineType: MineralType | undefined;
   destroyable = true;
+  /** What the cell looked like when last drawn; a redraw of the same state is skipped. */
+  private drawn = '';
 
   constructor(readonly miningView: MiningNodeHost) {
     super();
@@ -99,6 +101,7 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
   unbind(): void {
     this.miningNode?.offCaller(this);
     this.miningNode = null;
+    this.drawn = '';
     this.progressHp.visible = false;
   }
 
@@ -115,11 +118,13 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
         this.progressHp.visible = false;
       }
       this.miningNode = cell;
+      this.drawn = '';
       cell.offAll();
       cell.on('update', this, this.scheduleUpdate);
     }
     const c = this.miningNode;
     if (!c || c.released) return;
+    if (this.drawn === drawnState(c)) return;
     this.geoType = c.geoType;
     this.mineType = c.mineType;
     this.fog.visible = !c.visible;
@@ -133,6 +138,8 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
     if (c.tunneled && !c.dead) this.settle(c);
     const [x, y] = c.getPos();
     this.pos(x, y);
+    // Taken after settling: paying the cell marks it dead.
+    if (this.miningNode === c) this.drawn = drawnState(c);
   }
 
   private settle(c: MiningNode): void {
@@ -401,6 +408,11 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
   get stageRect(): Rectangle {
     return this.getGlobalBounds();
   }
+}
+
+/** Everything a cell's picture and place follow from. */
+function drawnState(c: MiningNode): string {
+  return `${c.row}_${c.col}|${c.geoTid}|${c.mineTid}|${c.hp}|${c.visible ? 1 : 0}|${c.dead ? 1 : 0}`;
 }
 
 export { NODE_SIZE };

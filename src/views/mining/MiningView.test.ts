@@ -102,6 +102,64 @@ describe('digging on the panel', () => {
   });
 });
 
+describe('the cells the clip shows', () => {
+  beforeEach(() => {
+    w.install();
+    w.open();
+  });
+
+  /** Rows of the cell views drawn, and how many views are hidden. */
+  function shown() {
+    const rows = new Set<number>();
+    let hidden = 0;
+    for (const view of [...w.view.mineNodes.values(), ...w.view.pool]) {
+      if (view.visible) rows.add(view.row);
+      else hidden++;
+    }
+    return { rows: [...rows].sort((a, b) => a - b), hidden };
+  }
+
+  it('draws only the rows inside the clip, both ends of a scroll while it runs', async () => {
+    // Two pages of twelve rows are held; the clip (632 high) shows six and a sliver of the seventh.
+    expect(shown()).toEqual({ rows: [1, 2, 3, 4, 5, 6, 7], hidden: 30 });
+    w.tap(6, 4);
+    await w.run(150 + 200 + 32);
+    expect(w.view.animationStack).toEqual(['moveUp']);
+    expect(shown().rows).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    await w.run(500 + 32);
+    expect(w.view.gridMine.y).toBe(-105);
+    expect(shown().rows).toEqual([2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  it('an empty bomb slot is greyed and drawn once into a picture; a filled one is drawn plainly', () => {
+    const slots = () => [w.view.iconTool1, w.view.iconTool2].map((icon) => [icon.gray, icon.cacheAs]);
+    expect(slots()).toEqual([
+      [true, 'bitmap'],
+      [true, 'bitmap'],
+    ]);
+    w.model.addBonus('ite20001', 2);
+    w.view.updateInfo();
+    expect(slots()).toEqual([
+      [false, 'none'],
+      [true, 'bitmap'],
+    ]);
+  });
+
+  it('a page scrolled away hides its recycled views; the page made below reuses them hidden', async () => {
+    const map = w.model.miningMap;
+    map.curRow = 11;
+    w.view.moveUp();
+    // Rows 1 to 6 went, their views wait in the pool, hidden.
+    expect(w.view.pool.length).toBe(36);
+    expect(w.view.pool.every((v) => !v.visible && v.miningNode === null)).toBe(true);
+    await w.run(500 + 32);
+    expect(w.view.gridMine.y).toBe(-630);
+    expect(w.view.pool).toHaveLength(0);
+    expect(w.view.mineNodes.size).toBe(map.map.size);
+    expect(shown()).toEqual({ rows: [7, 8, 9, 10, 11, 12, 13], hidden: 30 });
+  });
+});
+
 describe('the auto digger', () => {
   beforeEach(() => {
     w.install();

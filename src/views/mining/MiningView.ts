@@ -21,6 +21,7 @@ import { openAdPop } from '../adPopDoor';
 import { FloatTextView } from '../FloatTextView';
 import { BombView } from './BombView';
 import { clearCellAnimPools } from './cellAnims';
+import { rowsInScroll } from './cellWindow';
 import { DiggerView } from './DiggerView';
 import { showDepth } from './depthLabel';
 import { MiningNodeView } from './MiningNodeView';
@@ -71,6 +72,9 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     this.autoDigger = new AutoDigger(this);
     // The grid scrolls under a clip the size of the map.
     this.bgPanel.scrollRect = new Rectangle(0, 0, this.bgMine.width, this.bgMine.height);
+    // The cells change while digging: they keep their own drawing plan, so a change there does not
+    // re-plan the rest of the screen, nor a counter ticking elsewhere the cells.
+    this.gridMine.cacheAs = 'normal';
   }
 
   static getToolRect(type: string): Rectangle | undefined {
@@ -121,6 +125,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     this.gridMine.pos(bx, by);
     this.oldRow = map.curRow;
     for (const cell of map.map.values()) this.createNodeView(cell);
+    this.showCellsInClip(by);
     this.update();
 
     this.handleEvent(Event.MOUSE_DOWN, this.iconTool1, () =>
@@ -202,6 +207,12 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     this.mineNodes.set(cell.key, view);
     view.update(cell);
     return view;
+  }
+
+  /** Shows the cell views whose rows the clip shows while the grid scrolls from `fromY` to `toY`; hides the rest. */
+  showCellsInClip(fromY: number, toY = fromY): void {
+    const [first, last] = rowsInScroll(fromY, toY, this.bgMine.height);
+    for (const view of this.mineNodes.values()) view.visible = view.row >= first && view.row <= last;
   }
 
   getNodeView(row: number, col: number): MiningNodeView | undefined {
@@ -433,14 +444,17 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
       if (!view) continue;
       this.mineNodes.delete(key);
       view.unbind();
+      view.visible = false;
       this.pool.push(view);
     }
+    this.showCellsInClip(this.gridMine.y, y);
     this.t2d.one().to(this.gridMine, { x: 0, y }, SCROLL_MS, Ease.quadOut, () => this.onScrolled());
   }
 
   private onScrolled(): void {
     if (!this.opened) return;
     for (const cell of this.miningMap.map.values()) this.createNodeView(cell);
+    this.showCellsInClip(this.gridMine.y);
     this.update();
     Game.saveModel();
     this.updateFinger();
@@ -468,6 +482,8 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
       txt.text = `x${count}`;
       AssetUtil.setIcon(tid, icon);
       icon.gray = count === 0;
+      // An empty slot's grey would be filtered anew every frame: it is drawn once into a picture.
+      icon.cacheAs = count === 0 ? 'bitmap' : 'none';
       plus.visible = count === 0;
     }
   }
