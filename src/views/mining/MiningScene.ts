@@ -57,6 +57,8 @@ export class MiningScene extends ui.mining.miningSceneUI {
 
   constructor() {
     super();
+    // The HUD above counts up while the digger works: its changes leave the scene's plan alone.
+    this.cacheAs = 'normal';
     this.miningView.scene = this;
     this.events = new MiningEventButtons(this as never, () => Game.model);
   }
