@@ -4,11 +4,12 @@ import 'pixi.js/events';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { useFacade } from '../adapters/testing/facadeMock';
 import { facadeWith, webAdapter } from '../adapters/testing/fakes';
-import { clock, loader, Stage, setResourceSource } from '../engine';
+import { Box, clock, loader, Stage, setResourceSource } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import '../GameConfig';
 import { Game } from '../Game';
 import { uiManager } from '../UIManager';
+import { currentSplash, hideSplash, setSplashFactory, showSplash } from '../utils/helpers/startup';
 import { FloatTextView } from './FloatTextView';
 import { LoadingScene } from './LoadingScene';
 import { MainScene } from './MainScene';
@@ -116,6 +117,22 @@ describe('LoadingScene', () => {
     release();
     await vi.waitFor(() => expect(uiManager.currentScene).toBeInstanceOf(MainScene));
     expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  test('the splash under the loading scene is not drawn while the scene covers it, and is back when it leaves', () => {
+    quiet();
+    useFacade(facadeWith(webAdapter({ login: () => new Promise(() => {}) })));
+    setSplashFactory(() => new Box());
+    showSplash(stage);
+    const splash = currentSplash();
+    const scene = new LoadingScene();
+    uiManager.goto(scene);
+    expect(splash?.visible).toBe(false);
+    scene.close();
+    expect(splash?.visible).toBe(true);
+    expect(currentSplash()).toBe(splash);
+    hideSplash();
+    setSplashFactory(null);
   });
 
   test('the tip follows the text language after the launch preset', () => {

@@ -12,6 +12,7 @@ import { LOGIN_FAILED_TEXT, loadingTip, percentText, startGroupParts } from '../
 import { uiManager } from '../UIManager';
 import { ui } from '../ui';
 import { Helpers } from '../utils/Helpers';
+import { currentSplash } from '../utils/helpers/startup';
 import { FloatTextView } from './FloatTextView';
 import { MAIN_PRELOADS, MainScene } from './MainScene';
 
@@ -51,7 +52,16 @@ export class LoadingScene extends ui.loadingUI {
 
   protected override onEnable(): void {
     super.onEnable();
+    // The scene's opaque background covers the splash under it: no need to draw that each frame.
+    const splash = currentSplash();
+    if (splash) splash.visible = false;
     this.updateProgress(this._ratio);
+  }
+
+  protected override onDisable(): void {
+    const splash = currentSplash();
+    if (splash) splash.visible = true;
+    super.onDisable();
   }
 
   /** The bar and the percentage, which always has one decimal. */
