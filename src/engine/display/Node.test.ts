@@ -248,3 +248,19 @@ describe('culling', () => {
     expect(watchedForCulling()).toBe(before);
   });
 });
+
+describe('destroying a node', () => {
+  it("frees the geometry of its clipping mask and of its children's", () => {
+    const parent = box(100, 100);
+    const child = box(10, 10);
+    parent.addChild(child);
+    parent.scrollRect = new Rectangle(0, 0, 100, 50);
+    child.scrollRect = new Rectangle(0, 0, 10, 5);
+    const freed: string[] = [];
+    const maskOf = (n: Sprite) => n.container.mask as unknown as { context: { on(e: string, f: () => void): void } };
+    maskOf(parent).context.on('destroy', () => freed.push('parent'));
+    maskOf(child).context.on('destroy', () => freed.push('child'));
+    parent.destroy();
+    expect(freed.sort()).toEqual(['child', 'parent']);
+  });
+});

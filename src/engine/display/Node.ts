@@ -206,7 +206,9 @@ export class Node extends EventDispatcher {
     Tween.clearAll(this);
     this.offAll();
     // Node children are gone by now; what is left is the node's own drawing (textures stay with the loader).
-    this.container.destroy({ children: true });
+    // The clipping mask (like every drawing here) owns its geometry; destroyed with options, the
+    // renderer would keep that geometry and its buffers registered unless told to free it too.
+    this.container.destroy({ children: true, context: true });
     // Late writes (a reply that lands after its dialog closed) go to a detached stand-in, not a freed object.
     (this as { container: Container }).container = new Container();
   }
