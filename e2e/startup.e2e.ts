@@ -195,7 +195,9 @@ describe('start-up on the web page', () => {
       page.on('request', (r) => requests.push(new URL(r.url()).pathname));
       await driver.openGame(query);
       expect(await driver.isVisible('main'), query).toBe(true);
-      // The prize box animation comes in the same later group as the mine's atlas.
+      // The prize box animation comes in the same later group as the mine's atlas, once the game
+      // clock has run the delay (a busy machine runs it slower than the wall's).
+      await driver.advanceTimers(10_000);
       await expect
         .poll(() => requests.some((p) => /res\/atlas\/anim\/box_anim(-[0-9a-f]{10})?\.atlas$/.test(p)), {
           timeout: 30000,

@@ -7,13 +7,17 @@ import { type AssetSwitches, MINING_ATLAS } from './startSteps';
 /** How long the main scene is shown before the later assets are fetched. */
 export const LATER_ASSETS_DELAY_MS = 5000;
 
-/** The lucky house's and the draw results' box and ribbons, the mine's picture and level-up. */
+/**
+ * The lucky house's and the draw results' box and ribbons, the mine's picture and level-up, and
+ * the tool pictures no first screen draws.
+ */
 const LATER_ASSETS: readonly LoadItem[] = [
   { url: 'anim/box_anim.ani', type: 'json' },
   { url: 'anim/caidai.ani', type: 'json' },
   { url: 'res/atlas/anim/box_anim.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/caidai.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/draw.atlas', type: 'atlas' },
+  { url: 'res/atlas/anim/tool.atlas', type: 'atlas' },
   { url: 'mining_bg/bg1.png', type: 'image' },
 ];
 

@@ -65,7 +65,6 @@ export const START_ASSETS: readonly LoadItem[] = [
   { url: 'res/atlas/anim/levelup.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/new_collect.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/tool_fly_end.atlas', type: 'atlas' },
-  { url: 'res/atlas/anim/tool.atlas', type: 'atlas' },
   { url: 'res/atlas/anim/treasure_fly_end.atlas', type: 'atlas' },
   { url: 'res/atlas/icons/furniture/xuanguan.atlas', type: 'atlas' },
   { url: 'res/atlas/icons/dadezud.atlas', type: 'atlas' },
