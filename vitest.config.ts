@@ -8,7 +8,13 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'art/**/*.test.ts', 'content/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'tools/**/*.test.ts',
+      'art/**/*.test.ts',
+      'content/**/*.test.ts',
+      'bench/**/*.test.ts',
+    ],
     environment: 'node',
     // Files that need a DOM opt in with `// @vitest-environment happy-dom`.
     setupFiles: [],

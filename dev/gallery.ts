@@ -10,7 +10,6 @@ import {
   CheckBox,
   Circle,
   ColorFilter,
-  clock,
   Dialog,
   dialogManager,
   type EnableResult,
@@ -374,88 +373,11 @@ async function main(): Promise<void> {
   renderer.app.ticker.addOnce(tick);
 }
 
-/** A layout of `groups` panels of ten controls each (300 nodes for 30). */
-function benchTree(groups: number): LayoutNode {
-  const child: LayoutNode[] = [];
-  let id = 2;
-  for (let g = 0; g < groups; g++) {
-    const y = (g % 10) * 160;
-    const x = Math.floor(g / 10) * 250;
-    child.push({
-      type: 'Box',
-      compId: id++,
-      props: { var: `group${g}`, x, y, width: 240, height: 150 },
-      child: [
-        {
-          type: 'Image',
-          compId: id++,
-          props: { skin: 'ui/png/9png008.png', sizeGrid: '32,35,31,38', width: 240, height: 150 },
-        },
-        {
-          type: 'Label',
-          compId: id++,
-          props: { var: `title${g}`, text: '标题文字', fontSize: 26, bold: true, x: 20, y: 12 },
-        },
-        {
-          type: 'Label',
-          compId: id++,
-          props: { text: '说明：一行较长的说明文字', fontSize: 20, x: 20, y: 48, width: 200, wordWrap: true },
-        },
-        { type: 'Label', compId: id++, props: { text: '12345', fontSize: 22, color: '#bb3925', right: 16, top: 14 } },
-        {
-          type: 'Image',
-          compId: id++,
-          props: { skin: 'ui/png/icon_gold.png', x: 16, y: 92, scaleX: 0.6, scaleY: 0.6 },
-        },
-        {
-          type: 'ProgressBar',
-          compId: id++,
-          props: {
-            skin: 'ui/png/progress.png',
-            sizeGrid: '0,15,0,15',
-            x: 60,
-            y: 100,
-            width: 90,
-            height: 20,
-            value: 0.4,
-          },
-        },
-        {
-          type: 'Button',
-          compId: id++,
-          props: {
-            skin: 'ui/png/btn_yellow.png',
-            stateNum: 2,
-            sizeGrid: '29,34,17,34',
-            label: '购买',
-            width: 70,
-            height: 40,
-            right: 10,
-            bottom: 8,
-          },
-        },
-        {
-          type: 'Button',
-          compId: id++,
-          props: { skin: 'ui/png/btn_close.png', stateNum: 1, right: -6, top: -6, scaleX: 0.5, scaleY: 0.5 },
-        },
-        {
-          type: 'Rect',
-          compId: id++,
-          props: { width: 10, height: 10, fillColor: '#e8604c', x: 4, y: 4, visible: false },
-        },
-      ],
-    });
-  }
-  return { type: 'View', compId: 1, props: { width: 750, height: 1624 }, child };
-}
-
-function stats(xs: number[]): { median: number; max: number } {
-  const s = [...xs].sort((a, b) => a - b);
-  return { median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
-}
-
-async function bench(kind: string): Promise<void> {
+async function bench(params: URLSearchParams): Promise<void> {
+  const kind = params.get('bench');
+  // Rounds may be cut down when profiling by hand.
+  const warm = Number(params.get('warm') ?? 1);
+  const rounds = Number(params.get('rounds') ?? 2);
   const out: { done: boolean; result?: unknown; error?: string } = { done: false };
   (window as unknown as { __bench: typeof out }).__bench = out;
   try {
@@ -467,70 +389,11 @@ async function bench(kind: string): Promise<void> {
     // Frames are driven by hand here, one measured step at a time.
     renderer.app.ticker.stop();
     if (kind === 'layout') {
-      const tree = benchTree(30);
-      let nodes = 0;
-      const count = (n: { children: readonly unknown[] }): number =>
-        1 + n.children.reduce<number>((a, c) => a + count(c as { children: readonly unknown[] }), 0);
-      const times: number[] = [];
-      const withLayout: number[] = [];
-      for (let i = 0; i < 80; i++) {
-        const t0 = performance.now();
-        const view = buildDetached(tree, 'bench');
-        const t1 = performance.now();
-        // Texts and pictures settle once, at the end of the frame.
-        clock.tick(0);
-        const t2 = performance.now();
-        if (i >= 20) {
-          times.push(t1 - t0);
-          withLayout.push(t2 - t0);
-        }
-        if (i === 0) nodes = count(view);
-        view.destroy();
-      }
-      out.result = { nodes, ...stats(times), runs: times.length, withLayout: stats(withLayout) };
+      const { runLayoutBench } = await import('../bench/scenes/layout');
+      out.result = runLayoutBench(warm * 20, rounds * 20);
     } else if (kind === 'list') {
-      const list = new List();
-      list.size(600, 1400);
-      list.pos(75, 100);
-      list.spaceY = 8;
-      list.setItemTemplate(() => buildDetached(itemRowTree as LayoutNode, 'itemRow'));
-      list.renderHandler = (cell, i) => {
-        (cell as unknown as { txtName: Label }).txtName.text = `第 ${i + 1} 行`;
-      };
-      list.array = Array.from({ length: 1000 }, (_, i) => i);
-      stage.addChild(list);
-      // The list is on screen before the finger moves: its first frames lay out and draw the cells.
-      for (let i = 0; i < 3; i++) {
-        clock.tick(16);
-        renderer.app.renderer.render(renderer.app.stage);
-      }
-      const script: number[] = [];
-      const withDraw: number[] = [];
-      // A finger flick every 30 frames, gliding in between, until the last row is in view.
-      let y = 1200;
-      const lastFrame = 6000;
-      let f = 0;
-      for (; f < lastFrame && list.scrollValue < list.maxScroll - 1; f++) {
-        const t0 = performance.now();
-        const phase = f % 30;
-        if (phase === 0) stage.dispatchPointer('down', 300, (y = 1400));
-        else if (phase < 6) stage.dispatchPointer('move', 300, (y -= 120));
-        else if (phase === 6) stage.dispatchPointer('up', 300, y);
-        clock.tick(16);
-        const t1 = performance.now();
-        renderer.app.renderer.render(renderer.app.stage);
-        const t2 = performance.now();
-        script.push(t1 - t0);
-        withDraw.push(t2 - t0);
-      }
-      const reached = Math.max(...list.cells.keys());
-      out.result = {
-        frames: f,
-        script: stats(script),
-        withDraw: stats(withDraw),
-        reached: reached + 1,
-        cells: list.cells.size,
-      };
+      const { runListBench } = await import('../bench/scenes/list');
+      out.result = runListBench(renderer.app.renderer, renderer.app.stage, warm, rounds);
     } else {
       throw new Error(`unknown bench "${kind}"`);
     }
@@ -540,6 +403,6 @@ async function bench(kind: string): Promise<void> {
   out.done = true;
 }
 
-const benchKind = new URLSearchParams(location.search).get('bench');
-if (benchKind) void bench(benchKind);
+const params = new URLSearchParams(location.search);
+if (params.get('bench')) void bench(params);
 else main().catch((e: unknown) => fail(e instanceof Error ? `${e.message}\n${e.stack}` : String(e)));

@@ -1,6 +1,7 @@
 // Script time per frame in the backyard of a grown house (its facilities, signs and visiting
 // hamsters) against its matched bare PixiJS page, side by side in one run.
 import { againstBare } from '../bare';
+import { goalNote, type RatioGoal } from '../compare';
 import { idle, tap, waitVisible } from '../drive';
 import { grownHouse, openHouse } from '../saves';
 import type { BenchCase } from '../types';
@@ -10,6 +11,8 @@ const SECONDS = 4;
 const ROUNDS = 3;
 const WARM_MS = 1500;
 const BEFORE = 2.6;
+// No goal of its own in the issue: the main scene's, as both draw a scene of pictures and residents.
+const GOAL: RatioGoal = { at: 2.5, from: 'ours' };
 
 const backyard: BenchCase = {
   name: 'backyard',
@@ -34,7 +37,7 @@ const backyard: BenchCase = {
       {
         name: 'backyard / bare page',
         value: `${r.ratio.toFixed(2)}x`,
-        note: `${BEFORE}x measured before this bench had baselines; medians of ${ROUNDS} × ${SECONDS} s (${r.runs})`,
+        note: `${goalNote(r.ratio, GOAL)}; ${BEFORE}x measured before this bench had baselines; medians of ${ROUNDS} × ${SECONDS} s (${r.runs})`,
       },
     ];
   },

@@ -1,37 +1,54 @@
-import type { BenchCase } from '../types';
+// Scrolling a 1,000-row virtual list from its first row to its last (flicks and glides), against a
+// plain PixiJS list drawing the same rows at the same scroll offsets, in alternating rounds.
+
+import { comparisonRows, type RatioGoal } from '../compare';
+import type { ListBenchResult, ListRun } from '../scenes/list';
+import { type BenchCase, type BenchRow, mean } from '../types';
 
 const GOAL_MS = 4;
+// Our own limit: the list runs the finger, the glide and the cells' layout on top of drawing
+// what the plain list draws.
+const GOAL: RatioGoal = { at: 1.5, from: 'ours' };
 
-interface Stats {
-  median: number;
-  max: number;
-}
+const perFrame = (r: ListRun) => r.totalMs / r.frames;
+const slowest = (xs: number[]) => Math.max(...xs);
 
-/** Scrolling a 1,000-row virtual list from its first row to its last (flicks and glides) in Chromium. */
 const list: BenchCase = {
   name: 'list',
   browser: true,
   async run(ctx) {
     const page = await ctx.openPage('dev/gallery.html?bench=list');
-    await page.waitForFunction(() => (window as any).__bench?.done, null, { timeout: 120_000 });
+    await page.waitForFunction(() => (window as any).__bench?.done, null, { timeout: 300_000 });
     const out = await page.evaluate(() => (window as any).__bench);
     await page.context().close();
     if (out.error) throw new Error(`list bench failed: ${out.error}`);
-    const r = out.result as { frames: number; script: Stats; withDraw: Stats; reached: number; cells: number };
-    if (r.reached < 1000) throw new Error(`the list stopped at row ${r.reached} of 1000`);
-    return [
+    const r = out.result as ListBenchResult;
+    if (r.reached < r.rows) throw new Error(`the list stopped at row ${r.reached} of ${r.rows}`);
+    const frames = r.game[0].frames;
+    const maxScript = slowest(r.game.map((g) => slowest(g.script)));
+    const rows: BenchRow[] = [
       {
-        name: `1000-row list to its end, ${r.frames} frames, script ms (slowest frame)`,
-        value: r.script.max.toFixed(2),
-        note: r.script.max <= GOAL_MS ? `within the ${GOAL_MS} ms goal` : `ABOVE the ${GOAL_MS} ms goal`,
+        name: `${r.rows}-row list to its end, ${frames} frames, script ms (slowest frame)`,
+        value: maxScript.toFixed(2),
+        note: `${maxScript <= GOAL_MS ? 'within' : 'ABOVE'} the ${GOAL_MS} ms goal; reached row ${r.reached}, ${r.cells} cells alive`,
       },
-      { name: '1000-row list, script ms (median frame)', value: r.script.median.toFixed(2) },
       {
-        name: '1000-row list, script + draw ms (slowest frame)',
-        value: r.withDraw.max.toFixed(2),
-        note: `reached row ${r.reached}, ${r.cells} cells alive`,
+        name: 'list, script ms/frame (mean)',
+        value: mean(r.game.map((g) => mean(g.script))).toFixed(3),
+        note: `plain list ${mean(r.bare.map((b) => mean(b.script))).toFixed(3)}`,
       },
+      ...comparisonRows(
+        {
+          game: 'list, script + draw',
+          bare: `plain PixiJS list, same rows and offsets (${r.pieces} pieces a row)`,
+          unit: 'ms/frame',
+          digits: 3,
+        },
+        { game: r.game.map(perFrame), bare: r.bare.map(perFrame) },
+        GOAL,
+      ),
     ];
+    return rows;
   },
 };
 

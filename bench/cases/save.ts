@@ -1,17 +1,24 @@
 // The cost of one heartbeat save of a late-game state (every floor and piece of furniture,
 // every hamster, a stock of every item): the counter and time, the hash, its JSON text and the
-// local write, as the HUD's 5-second tick pays it on a web page. Goal: at most 3 ms.
-// Also the cost of a save with the packed cloud copy, for comparison.
+// local write, as the HUD's 5-second tick pays it on a web page (at most 3 ms), against the
+// plainest save of the same data (its JSON text written to the same store); and reading it back
+// against a plain read and parse. Also the cost of a save with the packed cloud copy.
 import { fakePage, webAdapter } from '../../src/adapters/testing/fakes';
 import { modelHost } from '../../src/model/modelHost';
 import { lateGameModel, useAuthoredConfig } from '../../src/model/save/lateGame';
 import { ModelStore } from '../../src/model/save/ModelStore';
 import { type SaveHost, setSaveHost } from '../../src/model/save/saveHost';
 import { setDeviceClock } from '../../src/utils/helpers/clock';
+import { alternate, comparisonRows, type RatioGoal } from '../compare';
 import { type BenchCase, median } from '../types';
 
-const ROUNDS = 300;
+const ROUNDS = 150;
+const WARM = 30;
 const GOAL_MS = 3;
+// Our own limits: a save builds the hash from the live state and checks for a newer copy of
+// another tab, so it may cost a few plain writes; a read checks what it parsed.
+const SAVE_GOAL: RatioGoal = { at: 3, from: 'ours' };
+const LOAD_GOAL: RatioGoal = { at: 1.5, from: 'ours' };
 
 function pageHost(channel: 'webpage' | 'cloud') {
   const page = fakePage();
@@ -36,16 +43,11 @@ function pageHost(channel: 'webpage' | 'cloud') {
   return { host, page };
 }
 
-async function timeSaves(store: ModelStore, model: Parameters<ModelStore['save']>[0], toCloud: boolean) {
-  const costs: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const t0 = performance.now();
-    await new Promise<void>((resolve, reject) =>
-      store.save(model, toCloud, (ok) => (ok ? resolve() : reject(new Error('save failed')))),
-    );
-    costs.push(performance.now() - t0);
-  }
-  return median(costs);
+function saveOnce(store: ModelStore, model: Parameters<ModelStore['save']>[0], toCloud: boolean): Promise<number> {
+  const t0 = performance.now();
+  return new Promise<number>((resolve, reject) =>
+    store.save(model, toCloud, (ok) => (ok ? resolve(performance.now() - t0) : reject(new Error('save failed')))),
+  );
 }
 
 const save: BenchCase = {
@@ -63,24 +65,74 @@ const save: BenchCase = {
 
       const web = pageHost('webpage');
       setSaveHost(web.host);
-      const local = await timeSaves(new ModelStore(), model, false);
-      const bytes = web.page.store.getItem('model_bench')?.length ?? 0;
+      const store = new ModelStore();
+      const key = store.storeId('model');
+      const data = model.toHash();
+      const plainKey = 'plain_bench';
+      const saves = await alternate(
+        { rounds: ROUNDS, warm: WARM },
+        () => saveOnce(store, model, false),
+        () => {
+          const t0 = performance.now();
+          web.page.store.setItem(plainKey, JSON.stringify(data));
+          return performance.now() - t0;
+        },
+      );
+      const local = median(saves.game);
+      const bytes = web.page.store.getItem(key)?.length ?? 0;
+      const loads = await alternate(
+        { rounds: ROUNDS, warm: WARM },
+        async () => {
+          const t0 = performance.now();
+          const hash = await new ModelStore().loadFromLocal(key);
+          if (!hash) throw new Error('the saved state did not read back');
+          return performance.now() - t0;
+        },
+        () => {
+          const t0 = performance.now();
+          const text = web.page.store.getItem(plainKey);
+          if (!text || !JSON.parse(text)) throw new Error('the plain copy did not read back');
+          return performance.now() - t0;
+        },
+      );
 
       const cloud = pageHost('cloud');
       setSaveHost(cloud.host);
-      const withCloud = await timeSaves(new ModelStore(), model, true);
+      const cloudStore = new ModelStore();
+      const withCloud: number[] = [];
+      for (let i = 0; i < WARM + ROUNDS; i++) {
+        const ms = await saveOnce(cloudStore, model, true);
+        if (i >= WARM) withCloud.push(ms);
+      }
       const packed = cloud.page.store.getItem('cloud-model_bench')?.length ?? 0;
 
       if (local > GOAL_MS) console.error(`heartbeat save ${local.toFixed(3)} ms is above the ${GOAL_MS} ms goal`);
+      const shape = `${model.mansion.roomCount} floors, ${model.dadezudBox.hamsters.size} hamsters, ${bytes} characters`;
       return [
-        {
-          name: 'heartbeat save of a late-game state (local), ms',
-          value: local.toFixed(3),
-          note: `goal ≤ ${GOAL_MS} ms; ${model.mansion.roomCount} floors, ${model.dadezudBox.hamsters.size} hamsters, ${bytes} characters`,
-        },
+        ...comparisonRows(
+          {
+            game: 'heartbeat save of a late-game state (local)',
+            bare: 'JSON text of the same data written to the same store',
+            unit: 'ms',
+            digits: 3,
+            note: `${local <= GOAL_MS ? 'within' : 'ABOVE'} the ${GOAL_MS} ms goal; ${shape}`,
+          },
+          saves,
+          SAVE_GOAL,
+        ),
+        ...comparisonRows(
+          {
+            game: 'reading the late-game save back (local)',
+            bare: 'read and parse of the same text',
+            unit: 'ms',
+            digits: 3,
+          },
+          loads,
+          LOAD_GOAL,
+        ),
         {
           name: 'save with the packed cloud copy, ms',
-          value: withCloud.toFixed(3),
+          value: median(withCloud).toFixed(3),
           note: `${packed} characters packed`,
         },
       ];
