@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, test } from 'vitest';
+// @vitest-environment happy-dom
+import 'vitest-canvas-mock';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Label } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
-import { depthText } from './depthLabel';
+import { depthText, showDepth } from './depthLabel';
 
 const language = featureCfg.local;
 afterEach(() => {
@@ -20,5 +23,23 @@ describe('the depth badge text', () => {
   ] as const)('%s: row %d reads "%s"', (lang, row, text) => {
     featureCfg.local = lang;
     expect(depthText(row)).toBe(text);
+  });
+});
+
+describe('the depth badge', () => {
+  test('is fitted when its depth changes, not each time the same depth is shown again', () => {
+    const label = new Label();
+    label.width = 80;
+    const fit = vi.spyOn(label, 'fitFontSize');
+    showDepth(label, 10_000);
+    showDepth(label, 10_000);
+    expect(fit).toHaveBeenCalledTimes(1);
+    expect(label.text).toBe('10000');
+    showDepth(label, 10_001);
+    expect(fit).toHaveBeenCalledTimes(2);
+    // Text written there by anything else is replaced on the next showing.
+    label.text = '';
+    showDepth(label, 10_001);
+    expect([fit.mock.calls.length, label.text]).toEqual([3, '10001']);
   });
 });

@@ -12,8 +12,14 @@ export function depthText(row: number): string {
   return row < 100_000 ? String(row) : formatNumber(row, 1);
 }
 
+/** The text each badge was last fitted to: fitting measures the text at every size it tries. */
+const fitted = new WeakMap<Text, string>();
+
 /** Shows the digger's depth on the badge, shrinking the font so any depth stays inside it. */
 export function showDepth(label: Text, row: number): void {
-  label.text = depthText(row);
+  const text = depthText(row);
+  if (fitted.get(label) === text && label.text === text) return;
+  label.text = text;
   label.fitFontSize(label.width - DEPTH_SIDE_ROOM, DEPTH_FONT_SIZE, DEPTH_MIN_FONT_SIZE);
+  fitted.set(label, text);
 }
