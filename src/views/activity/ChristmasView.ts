@@ -187,6 +187,7 @@ export class ChristmasView extends ui.activity.christmasViewUI {
       title.visible = false;
       rewardBox.visible = false;
       txt1.text = loc('str_event_quest_cd');
+      txt2.changesOften = true;
       txt2.text = Helpers.formatDuration(Math.max(0, slot.cdEnd - Helpers.nowSec()));
       txt2.color = ColorUtil.red;
     } else {

@@ -123,6 +123,7 @@ export class CycleQuestBoxes {
       b.title.visible = false;
       b.rewardBox.visible = false;
       b.txt1.text = loc('str_event_quest_cd');
+      b.txt2.changesOften = true;
       b.txt2.text = Helpers.formatDuration(Math.max(0, slot.cdEnd - Helpers.nowSec()));
       b.txt2.color = ColorUtil.red;
     } else {

@@ -141,7 +141,9 @@ export class CookPanel {
   updateCookingCD(slot: Node, stall: FoodStall): void {
     const left = stall.endTime == null ? 0 : stall.endTime - Helpers.nowSec();
     if (left > 0) {
-      part<Text>(slot, 'txt3').text = Helpers.formatDuration(left);
+      const cd = part<Text>(slot, 'txt3');
+      cd.changesOften = true;
+      cd.text = Helpers.formatDuration(left);
       const time = foodRow(stall.foodTid)?.compose.time ?? 0;
       part<ProgressBar>(slot, 'progressBar').value = time > 0 ? 1 - left / time : 0;
       return;
