@@ -1,5 +1,7 @@
 // Scrolling a 1,000-row virtual list from its first row to its last (flicks and glides), against a
-// plain PixiJS list drawing the same rows at the same scroll offsets, in alternating rounds.
+// plain PixiJS list drawing the same rows at the same scroll offsets, in alternating rounds. Timed
+// is the script of each frame, its drawing calls included; the GPU's own work is waited for
+// between frames, untimed, so neither side's drawing calls stall on a queue the other filled.
 
 import { comparisonRows, type RatioGoal } from '../compare';
 import type { ListBenchResult, ListRun } from '../scenes/list';
@@ -10,7 +12,8 @@ const GOAL_MS = 4;
 // what the plain list draws.
 const GOAL: RatioGoal = { at: 1.5, from: 'ours' };
 
-const perFrame = (r: ListRun) => r.totalMs / r.frames;
+const perFrame = (r: ListRun) => r.timedMs / r.frames;
+const gpuPerFrame = (runs: ListRun[]) => mean(runs.map((r) => r.gpuMs / r.frames));
 const slowest = (xs: number[]) => Math.max(...xs);
 
 const list: BenchCase = {
@@ -18,7 +21,7 @@ const list: BenchCase = {
   browser: true,
   async run(ctx) {
     const page = await ctx.openPage('dev/gallery.html?bench=list');
-    await page.waitForFunction(() => (window as any).__bench?.done, null, { timeout: 300_000 });
+    await page.waitForFunction(() => (window as any).__bench?.done, null, { timeout: 1_500_000, polling: 1000 });
     const out = await page.evaluate(() => (window as any).__bench);
     await page.context().close();
     if (out.error) throw new Error(`list bench failed: ${out.error}`);
@@ -47,6 +50,11 @@ const list: BenchCase = {
         { game: r.game.map(perFrame), bare: r.bare.map(perFrame) },
         GOAL,
       ),
+      {
+        name: 'list, waiting for the software GPU after each frame, ms/frame (untimed)',
+        value: gpuPerFrame(r.game).toFixed(2),
+        note: `plain list ${gpuPerFrame(r.bare).toFixed(2)}; each side drains its own drawing before the next frame`,
+      },
     ];
     return rows;
   },

@@ -17,11 +17,13 @@ const WARM_FRAMES = 300;
 
 export interface ListRun {
   frames: number;
-  /** Whole run, first frame to last, ms. */
-  totalMs: number;
-  /** Per frame: the work before drawing (finger, clock, placing rows), and the drawing. */
+  /** The timed parts of every frame, ms. */
+  timedMs: number;
+  /** Per frame: the work before drawing (finger, clock, placing rows), and the drawing's own script. */
   script: number[];
   draw: number[];
+  /** Waiting for the GPU (software here) after each frame, ms in all: not timed, a phone's GPU does it. */
+  gpuMs: number;
 }
 
 export interface ListBenchResult {
@@ -35,13 +37,18 @@ export interface ListBenchResult {
 
 const pixel = new Uint8Array(4);
 /**
- * Waits for the GPU: a one-pixel read-back cannot return before the frame is drawn. Without it a
- * run only queues its drawing, and whatever runs next pays for it.
+ * Waits for the GPU, ms: a one-pixel read-back cannot return before the frame is drawn. Each
+ * frame waits outside its timing; without it the frames only queue their drawing, the GPU falls
+ * behind, and the next drawing calls (or the other side's run) stall on the queue.
  */
-function finish(renderer: Renderer): void {
+function finish(renderer: Renderer): number {
+  const t0 = performance.now();
   const gl = (renderer as unknown as { gl?: WebGLRenderingContext }).gl;
   gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+  return performance.now() - t0;
 }
+
+const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
 
 const rowText = (i: number) => `第 ${i + 1} 行`;
 
@@ -76,7 +83,7 @@ function scrollGame(list: List, draw: () => void, renderer: Renderer, offsets: n
   let y = 1200;
   let f = 0;
   let down = false;
-  const start = performance.now();
+  let gpuMs = 0;
   for (; f < LAST_FRAME && list.scrollValue < list.maxScroll - 1; f++) {
     const t0 = performance.now();
     const phase = f % 30;
@@ -91,15 +98,14 @@ function scrollGame(list: List, draw: () => void, renderer: Renderer, offsets: n
     clock.tick(16);
     const t1 = performance.now();
     draw();
-    finish(renderer);
     const t2 = performance.now();
+    gpuMs += finish(renderer);
     script.push(t1 - t0);
     timesDraw.push(t2 - t1);
     offsets?.push(list.scrollValue);
   }
-  const totalMs = performance.now() - start;
   if (down) stage.dispatchPointer('up', 300, y);
-  return { frames: f, totalMs, script, draw: timesDraw };
+  return { frames: f, timedMs: sum(script) + sum(timesDraw), script, draw: timesDraw, gpuMs };
 }
 
 interface BareList {
@@ -150,18 +156,18 @@ function bareList(rowPieces: Piece[], varying: number[], pitch: number, list: Li
 function scrollBare(bare: BareList, renderer: Renderer, offsets: readonly number[]): ListRun {
   const script: number[] = [];
   const draw: number[] = [];
-  const start = performance.now();
+  let gpuMs = 0;
   for (const v of offsets) {
     const t0 = performance.now();
     bare.place(v);
     const t1 = performance.now();
     renderer.render(bare.root);
-    finish(renderer);
     const t2 = performance.now();
+    gpuMs += finish(renderer);
     script.push(t1 - t0);
     draw.push(t2 - t1);
   }
-  return { frames: offsets.length, totalMs: performance.now() - start, script, draw };
+  return { frames: offsets.length, timedMs: sum(script) + sum(draw), script, draw, gpuMs };
 }
 
 /** The indices of the text pieces that differ between two cells: the row's own text. */
