@@ -67,7 +67,10 @@ export function takeApart(root: Container): Piece[] {
   return out;
 }
 
-/** One plain PixiJS object drawing `p`; texts get their own style, as a plain build would give them. */
+/**
+ * One plain PixiJS object drawing `p`. Texts of one look share its style, as a careful plain build
+ * shares one style object per look (a style each would cost the plain side its making).
+ */
 export function rebuild(p: Piece): Container {
   let n: Container;
   if (p.k === 'sprite') n = new Sprite({ texture: p.texture, anchor: { x: p.anchor[0], y: p.anchor[1] } });
@@ -82,8 +85,7 @@ export function rebuild(p: Piece): Container {
       width: p.w,
       height: p.h,
     });
-  } else if (p.k === 'text')
-    n = new Text({ text: p.text, style: p.style.clone(), anchor: { x: p.anchor[0], y: p.anchor[1] } });
+  } else if (p.k === 'text') n = new Text({ text: p.text, style: p.style, anchor: { x: p.anchor[0], y: p.anchor[1] } });
   else n = new Graphics(p.context.clone());
   n.setFromMatrix(p.m);
   n.alpha = p.alpha;
