@@ -27,6 +27,13 @@ function detailPlayer(): Hash {
       other.bubbleTid = null;
       other.nextBubbleTime = Math.floor(Date.now() / 1000) + 86400;
     }
+    // From the evening push hour the day's subscription offer lands on a random resident, and its
+    // bubble over the tapped one would answer instead: it goes to a resident of another room.
+    const carrier = [...m.dadezudBox.hamsters.values()].find(
+      (d) => d.tid !== ham.tid && d.inRoom && d.roomTid !== ham.roomTid,
+    );
+    if (!carrier?.addSubscribeBubble()) throw new Error('no resident of another room takes the offer');
+    m.dadezudBox.eventDadezudTid = carrier.tid;
     m.dadezudBox.setCurTid('ham002');
     m.removeAllItem('ite50002');
     m.addBonus('ite50002', ham.levelUpCost, 'e2e');
