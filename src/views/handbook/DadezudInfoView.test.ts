@@ -1,18 +1,17 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFloatTextSink } from '../../adapters/floatText';
-import { clock, dialogManager, installUI, type Node, stage } from '../../engine';
+import { clock, dialogManager, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
 import { AlertView } from '../AlertView';
 import { type AdPopOptions, installAdPop } from '../adPopDoor';
 import { EquipView } from '../backyard/EquipView';
-import { fakeAdPop, installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { fakeAdPop } from '../main/testKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { houseDialogs, resetHouseDialogs } from '../mansion/houseDialogs';
 import type { ToyListNode } from '../toy/ToyListNode';
 import { ToyView } from '../toy/ToyView';
@@ -30,17 +29,8 @@ const world = new ModelWorld();
 let model: Model;
 let floats: string[];
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-  resetHouseDialogs();
-});
+useDialogStage();
+afterAll(() => resetHouseDialogs());
 beforeEach(() => {
   world.install({ toy_unlock_floor: 1, ad_seeds_num: 50, ad_seeds_percent: 0.2 }, { toys: structuredClone(TOYS) });
   model = world.freshModel();

@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clock, installUI, stage } from '../../engine';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import { ModelWorld, T0 } from '../../model/testKit';
-import { uiManager } from '../../UIManager';
-import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
+import { useDialogStage } from '../mansion/dialogTestKit';
 import { houseDialogs } from '../mansion/houseDialogs';
 import { MailDetailView } from './MailDetailView';
 import type { MailItemView } from './MailItemView';
@@ -28,17 +26,7 @@ const MAILS = [
   { title: 'Mini only', text: 'str_t_mini', date: today, hide_platforms: { webpage: true } },
 ];
 
-beforeAll(() => {
-  installTestBanner();
-  installNoResources();
-  installUI(stage);
-  uiManager.init(stage);
-});
-
-afterAll(() => {
-  uninstallNoResources();
-  uninstallTestBanner();
-});
+useDialogStage();
 
 beforeEach(() => {
   world.install({}, { mail: MAILS });
