@@ -77,7 +77,8 @@ test('a played state comes back after a reload, under "model_<id>"; hiding the t
   await driver.openGame('?id=e2e-player');
   const reloaded = await driver.savedAfter(key, hidden.version);
   expect(progress(reloaded)).toEqual(progress(hidden));
-  expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['_user_id', key]);
+  // The save and the small stamp beside it that spares each save re-reading the whole copy.
+  expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['_user_id', key, `${key}_stamp`]);
   expect(await driver.nodes('roomView')).toHaveLength(2);
   await driver.screenshot('save-reloaded');
   expect(saveErrors(errors)).toEqual([]);

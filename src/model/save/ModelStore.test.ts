@@ -4,6 +4,7 @@ import { LOCAL_MODEL_KEY as MODEL_LOCAL_KEY, Model } from '../Model';
 import { ModelWorld } from '../testKit';
 import { keptKey, LOCAL_MODEL_KEY, ModelStore } from './ModelStore';
 import { setSaveHost } from './saveHost';
+import { stampKey } from './saveStamp';
 import { type Channel, FakeSaveHost, settle } from './testHost';
 
 const world = new ModelWorld();
@@ -45,6 +46,11 @@ function packed(hash: Record<string, unknown>, time = 'Sat 12:00') {
   return { _format: 'jsonpack', _data: jsonpack.pack(hash), _saveTimeStr: time };
 }
 
+/** The host's writes of saves, without the stamps beside them. */
+function saveWrites() {
+  return host.writes.filter((w) => !w.key.endsWith('_stamp'));
+}
+
 function load(): Promise<Model> {
   return new Promise((resolve) => void store.load(() => new Model(), resolve));
 }
@@ -59,17 +65,17 @@ describe('keys', () => {
     useHost('webpage').id = 'abc';
     expect(store.storeId('model')).toBe('model_abc');
     expect(await save(world.freshModel(), true)).toBe(true);
-    expect([...host.local.keys()]).toEqual(['model_abc']);
+    expect([...host.local.keys()]).toEqual(['model_abc', stampKey('model_abc')]);
     expect(host.cloud.size).toBe(0);
 
     useHost('nocloud');
     expect(await save(world.freshModel(), true)).toBe(true);
-    expect([...host.local.keys()]).toEqual([LOCAL_MODEL_KEY]);
+    expect([...host.local.keys()]).toEqual([LOCAL_MODEL_KEY, stampKey(LOCAL_MODEL_KEY)]);
     expect(host.cloud.size).toBe(0);
 
     useHost('cloud');
     expect(await save(world.freshModel(), true)).toBe(true);
-    expect([...host.local.keys()]).toEqual([LOCAL_MODEL_KEY]);
+    expect([...host.local.keys()]).toEqual([LOCAL_MODEL_KEY, stampKey(LOCAL_MODEL_KEY)]);
     expect([...host.cloud.keys()]).toEqual(['model_u1']);
   });
 
@@ -140,7 +146,7 @@ describe('saving', () => {
     const m = world.freshModel();
     m.lastRemoteSaveTimeStr = 'before';
     expect(await save(m, true)).toBe(true);
-    expect(host.writes.map((w) => w.where)).toEqual(['local', 'cloud']);
+    expect(saveWrites().map((w) => w.where)).toEqual(['local', 'cloud']);
     const record = host.cloud.get('model_u1') as { _format: string; _data: string; _saveTimeStr: string };
     expect(record._format).toBe('jsonpack');
     expect(record._saveTimeStr).not.toBe('');
@@ -237,15 +243,22 @@ describe('saves in flight', () => {
     m.gold = 3;
     store.save(m, false, (ok) => outcomes.push(ok));
     await settle();
-    // One write at a time: the second waits and is replaced by the third.
+    // One write at a time: the second waits and is replaced by the third. Each save's stamp is
+    // written before the next save starts.
     expect(host.held).toHaveLength(1);
     host.release();
     await settle();
+    expect(host.writes.map((w) => w.key)).toEqual(['model_u1']);
+    host.release();
+    await settle();
     expect(host.held).toHaveLength(1);
+    host.release();
+    await settle();
     host.release();
     await settle();
     expect(host.local.get('model_u1')).toMatchObject({ gold: 3, version: 4 });
-    expect(host.writes.map((w) => w.version)).toEqual([2, 4]);
+    expect(host.local.get(stampKey('model_u1'))).toMatchObject({ save: 4 });
+    expect(saveWrites().map((w) => w.version)).toEqual([2, 4]);
     expect(outcomes).toEqual([true, true, true]);
     expect(store.hasDamaged('local', 'model_u1')).toBe(false);
   });
@@ -259,10 +272,12 @@ describe('saves in flight', () => {
     expect(host.held).toHaveLength(1);
     host.release();
     await settle();
-    expect(host.writes.map((w) => w.where)).toEqual(['local']);
+    expect(saveWrites().map((w) => w.where)).toEqual(['local']);
+    host.release(); // the local save's stamp
+    await settle();
     host.release();
     await settle();
-    expect(host.writes.map((w) => w.where)).toEqual(['local', 'cloud']);
+    expect(saveWrites().map((w) => w.where)).toEqual(['local', 'cloud']);
     expect(done).toHaveBeenCalledWith(true);
   });
 });
@@ -410,6 +425,95 @@ describe('two copies of the game on one save', () => {
     expect(host.local.get('model_u1')).toMatchObject({ version: 8 });
   });
 
+  it('while its own stamp is in place a save reads the stamp, not the whole stored copy', async () => {
+    useHost('webpage');
+    host.local.set('model_u1', savedHash(5, 800));
+    const m = await loadWith(store);
+    const reads = vi.spyOn(host, 'getLocalStorage');
+    // The first save of a run has no stamp of its own to trust yet.
+    expect(await saveWith(store, m)).toBe(true);
+    expect(reads.mock.calls.map(([k]) => k)).toEqual([stampKey('model_u1'), 'model_u1']);
+    reads.mockClear();
+    expect(await saveWith(store, m)).toBe(true);
+    expect(await saveWith(store, m)).toBe(true);
+    expect(reads.mock.calls.map(([k]) => k)).toEqual([stampKey('model_u1'), stampKey('model_u1')]);
+    expect(host.local.get('model_u1')).toMatchObject({ version: 8 });
+  });
+
+  // What another writer may leave beside the save it wrote: a stamp of its own, none (a build
+  // that writes none, an old save), or one that is damaged.
+  const stampsLeftElsewhere: [string, (h: FakeSaveHost) => void][] = [
+    ['its own stamp', () => {}],
+    ['no stamp', (h) => h.local.delete(stampKey('model_u1'))],
+    ['a stamp that is not a record', (h) => h.local.set(stampKey('model_u1'), 'by tab A')],
+    ['a stamp with a broken counter', (h) => h.local.set(stampKey('model_u1'), { by: 'A', save: '7' })],
+    ['a stamp whose text is not JSON', (h) => h.brokenText.set(stampKey('model_u1'), '{"by":')],
+    ['a stamp that cannot be read', (h) => h.failRead.add(`local:${stampKey('model_u1')}`)],
+  ];
+  it.each(stampsLeftElsewhere)(
+    "a second tab's newer save is never overwritten, whatever it leaves: %s",
+    async (_, leave) => {
+      useHost('webpage');
+      host.local.set('model_u1', savedHash(5, 800));
+      const tabA = new ModelStore();
+      const tabB = new ModelStore();
+      await loadWith(tabA);
+      const b = await loadWith(tabB);
+      // Tab B has saved before: its stamp is what tab A's save replaces.
+      expect(await saveWith(tabB, b)).toBe(true);
+      tabA.reset();
+      const a2 = await loadWith(tabA);
+      a2.gold = 50_800;
+      expect(await saveWith(tabA, a2)).toBe(true);
+      leave(host);
+
+      b.gold = 900;
+      expect(await saveWith(tabB, b)).toBe(false);
+      expect(tabB.savesElsewhere).toBe(true);
+      expect(host.local.get('model_u1')).toMatchObject({ gold: 50_800, version: 7 });
+    },
+  );
+
+  it('a stamp of another run at the very counter this run loaded vouches for nothing', async () => {
+    useHost('webpage');
+    host.local.set('model_u1', savedHash(5, 800));
+    const earlier = new ModelStore();
+    expect(await saveWith(earlier, await loadWith(earlier))).toBe(true);
+    const later = new ModelStore();
+    const m = await loadWith(later);
+    expect(m.version).toBe(6);
+    // A writer that stamps nothing saves meanwhile, leaving the earlier run's stamp of save 6.
+    host.local.set('model_u1', savedHash(7, 50_800));
+    expect(await saveWith(later, m)).toBe(false);
+    expect(host.local.get('model_u1')).toMatchObject({ gold: 50_800, version: 7 });
+  });
+
+  it('a save from before stamps loads, is checked in full once, and is stamped by its first save', async () => {
+    useHost('webpage');
+    host.local.set('model_u1', savedHash(9, 800));
+    const m = await loadWith(store);
+    expect(m.gold).toBe(800);
+    expect(await saveWith(store, m)).toBe(true);
+    expect(host.local.get('model_u1')).toMatchObject({ gold: 800, version: 10 });
+    expect(host.local.get(stampKey('model_u1'))).toMatchObject({ save: 10 });
+  });
+
+  it('a stamp that could not be written is removed, so the next save checks in full', async () => {
+    useHost('webpage');
+    const m = await loadWith(store);
+    expect(await saveWith(store, m)).toBe(true);
+    const setItem = host.setLocalStorage.bind(host);
+    vi.spyOn(host, 'setLocalStorage').mockImplementation((k, v) =>
+      k === stampKey('model_u1') ? Promise.resolve(false) : setItem(k, v),
+    );
+    expect(await saveWith(store, m)).toBe(true);
+    expect(host.local.has(stampKey('model_u1'))).toBe(false);
+    const reads = vi.spyOn(host, 'getLocalStorage');
+    expect(await saveWith(store, m)).toBe(true);
+    expect(reads.mock.calls.map(([k]) => k)).toEqual([stampKey('model_u1'), 'model_u1']);
+    expect(host.local.get('model_u1')).toMatchObject({ version: 4 });
+  });
+
   it('a copy told that the game is open elsewhere writes nothing at all', async () => {
     useHost('webpage');
     const m = await loadWith(store);
@@ -481,7 +585,7 @@ describe('what the load keeps aside', () => {
     const m = await load();
     expect(store.hasDamaged('local', 'model_u1')).toBe(false);
     expect(await save(m)).toBe(true);
-    expect([...host.local.keys()]).toEqual(['model_u1']);
+    expect([...host.local.keys()]).toEqual(['model_u1', stampKey('model_u1')]);
   });
 
   it('a value the state clamps on load goes aside before the save that drops it', async () => {

@@ -10,6 +10,7 @@ import type { Model } from '../Model';
 import { modelHost } from '../modelHost';
 import { isPackedRecord, isPlainHash, packCloudRecord, saveTimeText, unpackRecord } from './cloudRecord';
 import { saveHost } from './saveHost';
+import { newWriterId, stampIsOwn, writeStamp } from './saveStamp';
 import { repairKinds, takeRepairsWhileReading } from './typeRepair';
 import { WriteQueue } from './writeQueue';
 
@@ -77,6 +78,8 @@ export class ModelStore {
   private readonly counters = new Map<string, number>();
   /** Set once another copy of the game owns the save: nothing is written from here. */
   private ownedElsewhere = false;
+  /** This run's name in the stamps beside its local saves. */
+  private readonly writer = newWriterId();
   /** Told once when a save was refused because another copy of the game wrote a newer one. */
   onOwnedElsewhere: (() => void) | null = null;
   /** Told once when a damaged copy could not be kept aside and play is saved over it. */
@@ -171,7 +174,11 @@ export class ModelStore {
         return false;
       }
       const ok = where === 'cloud' ? (await host.setCloudStorage(key, v)) === true : await host.setLocalStorage(key, v);
-      if (ok && where === 'local') this.counters.set(key, Math.max(this.counters.get(key) ?? 0, version));
+      if (ok && where === 'local') {
+        const counter = Math.max(this.counters.get(key) ?? 0, version);
+        this.counters.set(key, counter);
+        await writeStamp(key, this.writer, counter);
+      }
       if (ok) this.forgetUnkept(id);
       return ok;
     });
@@ -182,6 +189,8 @@ export class ModelStore {
    * another copy of the game (a second tab) saved since, and writing would throw its play away.
    */
   private async newerStoredElsewhere(key: string): Promise<boolean> {
+    // Our own stamp still in place: nobody wrote here since our last save.
+    if (await stampIsOwn(key, this.writer, this.counters.get(key))) return false;
     let stored: unknown;
     try {
       stored = await saveHost().getLocalStorage(key);
