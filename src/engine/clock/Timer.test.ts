@@ -111,3 +111,98 @@ describe('Timer twins', () => {
     expect([n, timer.count]).toEqual([2, 0]);
   });
 });
+
+describe('Timer one-offs that have fired', () => {
+  it('leave their owner with only its live timers, whatever came before', () => {
+    const { timer } = new Clock();
+    const owner = {};
+    const calls: string[] = [];
+    const step = (tag: string) => () => calls.push(tag);
+    const early = step('early');
+    const late = step('late');
+    const beat = step('beat');
+    timer.once(10, owner, early);
+    timer.once(30, owner, late);
+    timer.loop(20, owner, beat);
+    timer.update(10);
+    expect([timer.has(owner, early), timer.has(owner, late), timer.has(owner, beat)]).toEqual([false, true, true]);
+    // Clearing what has already fired touches nothing else.
+    timer.clear(owner, early);
+    timer.update(10);
+    expect(calls).toEqual(['early', 'beat']);
+    timer.clearAll(owner);
+    timer.update(100);
+    expect(calls).toEqual(['early', 'beat']);
+    expect(timer.count).toBe(0);
+  });
+
+  it('keep the order of the rest, with timers set while firing after them, across many frames', () => {
+    const { timer } = new Clock();
+    const calls: string[] = [];
+    const owners = Array.from({ length: 200 }, () => ({}));
+    // Every other owner has a one-off due in the first frame; the rest loop.
+    owners.forEach((o, i) => {
+      if (i % 2 === 0) timer.once(10, o, () => calls.push(`once${i}`));
+      else timer.loop(10, o, () => calls.push(`loop${i}`));
+    });
+    const added = {};
+    timer.once(10, owners[0], () => timer.loop(10, added, () => calls.push('added')), null, false);
+    timer.update(10);
+    expect(calls.filter((c) => c.startsWith('once'))).toHaveLength(100);
+    expect(calls).not.toContain('added');
+    calls.length = 0;
+    timer.update(10);
+    const loops = owners.flatMap((_, i) => (i % 2 === 1 ? [`loop${i}`] : []));
+    expect(calls).toEqual([...loops, 'added']);
+    expect(timer.count).toBe(101);
+    // An owner whose one-off fired takes a new one like any other.
+    timer.once(10, owners[0], () => calls.push('again'));
+    calls.length = 0;
+    timer.update(10);
+    expect(calls).toEqual([...loops, 'added', 'again']);
+  });
+
+  it('are not counted or run again while the frame moves the list under the callbacks', () => {
+    const { timer } = new Clock();
+    const seen: number[] = [];
+    for (let i = 0; i < 3; i++) timer.once(10, {}, () => {});
+    timer.loop(10, {}, () => seen.push(timer.count));
+    timer.loop(10, {}, () => seen.push(timer.count));
+    timer.update(10);
+    timer.update(10);
+    expect(seen).toEqual([2, 2, 2, 2]);
+  });
+
+  it('can set themselves again from their own call', () => {
+    const { timer } = new Clock();
+    const owner = {};
+    let n = 0;
+    const again = () => {
+      n++;
+      if (n < 3) timer.once(10, owner, again);
+    };
+    timer.once(10, owner, again);
+    for (let i = 0; i < 5; i++) timer.update(10);
+    expect(n).toBe(3);
+    expect(timer.has(owner, again)).toBe(false);
+    timer.once(10, owner, again);
+    timer.clear(owner, again);
+    timer.update(10);
+    expect([n, timer.count]).toEqual([3, 0]);
+  });
+
+  it('that a frame removes before they fire never fire', () => {
+    const { timer } = new Clock();
+    const calls: string[] = [];
+    const a = {};
+    const b = {};
+    timer.once(10, a, () => {
+      calls.push('a');
+      timer.clearAll(b);
+    });
+    timer.once(10, b, () => calls.push('b'));
+    timer.update(10);
+    timer.update(10);
+    expect(calls).toEqual(['a']);
+  });
+});

@@ -30,6 +30,9 @@ class TimerHandler {
   }
 }
 
+/** Fills the slot a live handler moved out of while a frame walks the list; never runs. */
+const DEAD = new TimerHandler();
+
 /**
  * Timers on the engine clock. Times are milliseconds of this timer (`currTimer`), which stops while
  * the timer is paused; frame timers count this timer's frames (`currFrame`).
@@ -48,7 +51,11 @@ export class Timer {
 
   private _paused = false;
   private _handlers: TimerHandler[] = [];
-  private _byCaller = new Map<unknown, Set<TimerHandler>>();
+  /**
+   * Each caller's handlers. A one-off that fires stays listed, dead, until its caller is next
+   * looked up or the lists are made again: firing costs no index work.
+   */
+  private _byCaller = new Map<unknown, TimerHandler[]>();
   private _later: TimerHandler[] = [];
   private _cleared = 0;
   private _frameHooks: Array<(timer: Timer) => void> = [];
@@ -126,8 +133,11 @@ export class Timer {
 
   clear(caller: unknown, method: Method): void {
     const key = caller ?? NO_CALLER;
-    const set = this._byCaller.get(key);
-    if (set) for (const h of [...set]) if (h.method === method) this._drop(key, h);
+    const list = this._liveOf(key);
+    if (list) {
+      for (const h of list) if (h.method === method) this._drop(h);
+      this._liveOf(key);
+    }
     const i = this._later.findIndex((l) => l.caller === key && l.method === method);
     if (i >= 0) this._later.splice(i, 1)[0].clear();
   }
@@ -135,13 +145,10 @@ export class Timer {
   /** Removes every timer and callLater of `caller`. */
   clearAll(caller: unknown): void {
     if (caller === null || caller === undefined) return;
-    const set = this._byCaller.get(caller);
-    if (set) {
+    const list = this._byCaller.get(caller);
+    if (list) {
       this._byCaller.delete(caller);
-      for (const h of set) {
-        h.clear();
-        this._cleared++;
-      }
+      for (const h of list) if (h.method) this._drop(h);
     }
     this._later = this._later.filter((l) => {
       if (l.caller !== caller) return true;
@@ -167,31 +174,48 @@ export class Timer {
     this.currFrame++;
     const handlers = this._handlers;
     const n = handlers.length;
+    const now = this.currTimer;
+    const frame = this.currFrame;
+    // The live handlers move down over the dead ones as the frame walks them. A moved handler's
+    // old slot takes the shared dead one, so a handler is never listed twice, even while the
+    // calls it makes look at the list.
+    let kept = 0;
     for (let i = 0; i < n; i++) {
       const h = handlers[i];
-      if (!h.method) continue;
-      const t = h.useFrame ? this.currFrame : this.currTimer;
-      if (t < h.exeTime) continue;
-      if (!h.repeat) {
-        this._cleared++;
-        this._unindex(h);
-        h.run();
-        continue;
-      }
-      if (h.jumpFrame) {
-        while ((h.method as Method | null) !== null && t >= h.exeTime) {
+      if (h.method === null) continue;
+      const t = h.useFrame ? frame : now;
+      if (t >= h.exeTime) {
+        if (!h.repeat) {
+          this._cleared++;
+          h.run();
+          continue;
+        }
+        if (h.jumpFrame) {
+          while ((h.method as Method | null) !== null && t >= h.exeTime) {
+            h.exeTime += h.delay;
+            h.run();
+          }
+        } else {
           h.exeTime += h.delay;
           h.run();
+          if (t > h.exeTime) h.exeTime += Math.ceil((t - h.exeTime) / h.delay) * h.delay;
         }
-      } else {
-        h.exeTime += h.delay;
-        h.run();
-        if (t > h.exeTime) h.exeTime += Math.ceil((t - h.exeTime) / h.delay) * h.delay;
+        if ((h.method as Method | null) === null) continue;
       }
+      if (kept < i) {
+        handlers[kept] = h;
+        handlers[i] = DEAD;
+      }
+      kept++;
+    }
+    if (kept < n) {
+      // Handlers set while the frame ran come after the kept ones.
+      for (let i = n; i < handlers.length; i++) handlers[kept++] = handlers[i];
+      handlers.length = kept;
     }
     for (const hook of this._frameHooks) hook(this);
     this._runLater();
-    if (this._cleared > 64 && this._cleared > handlers.length / 2) this._compact();
+    if (this._cleared > 64 && this._cleared > handlers.length / 2) this._reindex();
   }
 
   /**
@@ -237,9 +261,7 @@ export class Timer {
     if (repeat && delay < 1) delay = 1;
     if (coverBefore) {
       const old = this._find(key, method);
-      if (old) {
-        this._drop(key, old);
-      }
+      if (old) this._drop(old);
     }
     const h = new TimerHandler();
     h.caller = key;
@@ -250,40 +272,44 @@ export class Timer {
     h.delay = delay;
     h.exeTime = (useFrame ? this.currFrame : this.currTimer) + Math.max(0, delay);
     this._handlers.push(h);
-    let set = this._byCaller.get(key);
-    if (!set) {
-      set = new Set();
-      this._byCaller.set(key, set);
-    }
-    set.add(h);
+    this._index(key, h);
     return h;
   }
 
-  private _find(key: unknown, method: Method): TimerHandler | undefined {
-    const set = this._byCaller.get(key);
-    if (!set) return undefined;
-    for (const h of set) if (h.method === method) return h;
+  private _index(key: unknown, h: TimerHandler): void {
+    const list = this._byCaller.get(key);
+    if (list) list.push(h);
+    else this._byCaller.set(key, [h]);
+  }
+
+  /** The live handlers of `key`, in the order they were set; the dead ones are dropped on the way. */
+  private _liveOf(key: unknown): TimerHandler[] | undefined {
+    const list = this._byCaller.get(key);
+    if (!list) return undefined;
+    let n = 0;
+    for (const h of list) if (h.method) list[n++] = h;
+    list.length = n;
+    if (n > 0) return list;
+    this._byCaller.delete(key);
     return undefined;
   }
 
-  private _drop(key: unknown, h: TimerHandler): void {
-    this._forget(key, h);
+  private _find(key: unknown, method: Method): TimerHandler | undefined {
+    const list = this._liveOf(key);
+    if (list) for (const h of list) if (h.method === method) return h;
+    return undefined;
+  }
+
+  /** Stops `h`; it leaves the handler list and its caller's list when they are next tidied. */
+  private _drop(h: TimerHandler): void {
     h.clear();
     this._cleared++;
   }
 
-  private _unindex(h: TimerHandler): void {
-    this._forget(h.caller, h);
-  }
-
-  private _forget(key: unknown, h: TimerHandler): void {
-    const set = this._byCaller.get(key);
-    if (!set || !set.delete(h)) return;
-    if (set.size === 0) this._byCaller.delete(key);
-  }
-
-  private _compact(): void {
-    this._handlers = this._handlers.filter((h) => h.method !== null);
+  /** Makes the callers' lists again from the live handlers, so a caller whose timers all fired is not kept. */
+  private _reindex(): void {
     this._cleared = 0;
+    this._byCaller = new Map();
+    for (const h of this._handlers) if (h.method) this._index(h.caller, h);
   }
 }
