@@ -3,6 +3,7 @@ import { Event } from '../events/Event';
 import { Point } from '../geom/Point';
 import { Application, Container, extensions, PixiMatrix, Ticker } from '../pixi';
 import { WatchedCuller } from './culling';
+import { type WithDrawnTables, watchDrawnTables } from './rendererTables';
 import { stage as gameStage, type PointerPhase, type Stage } from './Stage';
 import { computeStageLayout, type StageLayout } from './stageLayout';
 
@@ -104,6 +105,10 @@ export class StageRenderer {
     this.app.stage.addChild(this._root);
     this._root.addChild(this.stage.container);
     this.resize();
+
+    const tables = this.app.renderer as unknown as WithDrawnTables;
+    watchDrawnTables(tables, true);
+    this._off.push(() => watchDrawnTables(tables, false));
 
     const tick = (t: Ticker) => clock.tick(t.deltaMS);
     Ticker.shared.add(tick);

@@ -1,3 +1,4 @@
+import { sceneFreed } from '../display/rendererTables';
 import { Event } from '../events/Event';
 import { Box } from './Box';
 import { View } from './View';
@@ -43,6 +44,12 @@ export class Scene extends View {
     this.onClosed(type);
     this.event(Event.CLOSE, type);
     if (this.autoDestroyAtClosed) this.destroy();
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    super.destroy(destroyChildren);
+    sceneFreed();
   }
 
   /** Hook: opened, with the `param` of `open`. */
