@@ -128,6 +128,14 @@ function barePage(leaves: SceneLeaf[]): string {
     return new PIXI.Texture({ source: s, frame: new PIXI.Rectangle(Math.min(x, s.width - 1), Math.min(y, s.height - 1),
       Math.max(1, Math.min(w, s.width - x)), Math.max(1, Math.min(h, s.height - y))) });
   };
+  // Texts of one look share one style across rebuilds, as a careful plain build (and the game) does.
+  const styles = new Map();
+  const styleOf = (l) => {
+    const key = l.fs + '|' + JSON.stringify(l.ff);
+    let s = styles.get(key);
+    if (!s) styles.set(key, (s = new PIXI.TextStyle({ fontSize: l.fs, fontFamily: l.ff, fill: 0x333333 })));
+    return s;
+  };
   const build = () => {
     const root = new PIXI.Container();
     const moving = [];
@@ -136,7 +144,7 @@ function barePage(leaves: SceneLeaf[]): string {
       if (l.k === 'sprite') n = new PIXI.Sprite(textureOf(l));
       else if (l.k === 'nine') n = new PIXI.NineSliceSprite({ texture: textureOf(l), leftWidth: l.b[0], topHeight: l.b[1],
         rightWidth: l.b[2], bottomHeight: l.b[3], width: l.w, height: l.h });
-      else if (l.k === 'text') n = new PIXI.Text({ text: l.t, style: { fontSize: l.fs, fontFamily: l.ff, fill: 0x333333 } });
+      else if (l.k === 'text') n = new PIXI.Text({ text: l.t, style: styleOf(l) });
       else n = new PIXI.Graphics().rect(0, 0, l.w, l.h).fill(0x88aacc);
       n.setFromMatrix(new PIXI.Matrix(...l.m));
       n.alpha = l.a;

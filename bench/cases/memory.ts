@@ -1,8 +1,9 @@
 // Heap growth across 60 scene switches (main scene ⇄ mine): the heap after garbage collection at
 // the 6th switch against the 60th, once the first visits' loads and caches have settled. The
-// baseline is a bare PixiJS page rebuilding the main scene's drawn pieces as often. The heap also
-// holds the code the script engine compiles as functions grow hot, which keeps growing over the
-// first hundred switches in the bare page too: a heap snapshot at both points tells that part apart.
+// baseline is a bare PixiJS page rebuilding the main scene's drawn pieces as often. Part of the
+// growth is the code the script engine compiles for functions already loaded as they grow hot,
+// which tails off over a few hundred switches: a heap snapshot at both points tells that part
+// apart and counts the page's functions, so functions made anew at each switch would show.
 import type { Page } from 'playwright-core';
 import { openBare, snapshotScene } from '../bare';
 import { idle, tap, waitVisible } from '../drive';
@@ -23,8 +24,17 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1e6;
 }
 
-/** MB of compiled code in a heap snapshot of `page` (taken after `heapMb`, which it must not sway). */
-async function compiledMb(page: Page): Promise<number> {
+interface CodeShare {
+  /** MB of compiled code: bytecode, feedback and the compilers' machine code. */
+  mb: number;
+  /** Functions the page's scripts hold (one record each, compiled or not). */
+  functions: number;
+}
+
+const FUNCTION_RECORD = /^system \/ SharedFunctionInfo( \/|$)/;
+
+/** Compiled code in a heap snapshot of `page` (taken after `heapMb`, which it must not sway). */
+async function codeShare(page: Page): Promise<CodeShare> {
   const cdp = await page.context().newCDPSession(page);
   const chunks: string[] = [];
   cdp.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => chunks.push(e.chunk));
@@ -34,42 +44,53 @@ async function compiledMb(page: Page): Promise<number> {
   const snap = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const { node_fields: fields, node_types: types } = snap.snapshot.meta;
   const stride = fields.length;
   const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
   const code = types[0].indexOf('code');
   let bytes = 0;
-  for (let i = 0; i < snap.nodes.length; i += stride)
-    if (snap.nodes[i + typeAt] === code) bytes += snap.nodes[i + sizeAt];
-  return bytes / 1e6;
+  let functions = 0;
+  for (let i = 0; i < snap.nodes.length; i += stride) {
+    if (snap.nodes[i + typeAt] !== code) continue;
+    bytes += snap.nodes[i + sizeAt];
+    if (FUNCTION_RECORD.test(snap.strings[snap.nodes[i + nameAt]])) functions++;
+  }
+  return { mb: bytes / 1e6, functions };
 }
 
 interface Growth {
   from: number;
   to: number;
   /** Compiled code at the same two points. */
-  codeFrom: number;
-  codeTo: number;
+  codeFrom: CodeShare;
+  codeTo: CodeShare;
 }
 
 /** The heap after switch `FROM` and after the last, switching with `step(i)`. */
 async function growth(page: Page, step: (i: number) => Promise<void>): Promise<Growth> {
   let from = 0;
-  let codeFrom = 0;
+  let codeFrom: CodeShare = { mb: 0, functions: 0 };
   for (let i = 1; i <= SWITCHES; i++) {
     await step(i);
     if (i === FROM) {
       from = await heapMb(page);
-      codeFrom = await compiledMb(page);
+      codeFrom = await codeShare(page);
     }
   }
   const to = await heapMb(page);
-  return { from, to, codeFrom, codeTo: await compiledMb(page) };
+  return { from, to, codeFrom, codeTo: await codeShare(page) };
 }
 
-const withoutCode = (g: Growth): number => g.to - g.from - (g.codeTo - g.codeFrom);
+const grew = (g: Growth): number => g.to - g.from;
+const codeGrew = (g: Growth): number => g.codeTo.mb - g.codeFrom.mb;
+const withoutCode = (g: Growth): number => grew(g) - codeGrew(g);
+const functionsNote = (g: Growth): string =>
+  `functions in the page: ${g.codeFrom.functions} at switch ${FROM}, ${g.codeTo.functions} at ${SWITCHES}`;
+const goalNote = (mb: number): string => `${mb <= GOAL_MB ? 'within' : 'ABOVE'} the ${GOAL_MB} MB goal`;
 
 const memory: BenchCase = {
   name: 'memory',
@@ -97,27 +118,40 @@ const memory: BenchCase = {
     });
     await bp.context().close();
 
-    const grew = game.to - game.from;
     return [
       {
         name: `game, heap growth from switch ${FROM} to ${SWITCHES} (main ⇄ mine), MB`,
-        value: grew.toFixed(2),
-        note: `${grew <= GOAL_MB ? 'within' : 'ABOVE'} the ${GOAL_MB} MB goal; ${game.from.toFixed(1)} → ${game.to.toFixed(1)} MB`,
+        value: grew(game).toFixed(2),
+        note: `${goalNote(grew(game))}; ${game.from.toFixed(1)} → ${game.to.toFixed(1)} MB`,
       },
       {
         name: 'game, of which compiled code, MB',
-        value: (game.codeTo - game.codeFrom).toFixed(2),
-        note: `the rest: ${withoutCode(game).toFixed(2)} MB (${withoutCode(game) <= GOAL_MB ? 'within' : 'ABOVE'} ${GOAL_MB} MB)`,
+        value: codeGrew(game).toFixed(2),
+        note: `${functionsNote(game)}: the code of functions already there, compiled as they warm up`,
+      },
+      {
+        name: 'game, the rest (all but compiled code), MB',
+        value: withoutCode(game).toFixed(2),
+        note: goalNote(withoutCode(game)),
       },
       {
         name: `bare PixiJS page, the same rebuilt ${SWITCHES} times, heap growth, MB`,
-        value: (bare.to - bare.from).toFixed(2),
+        value: grew(bare).toFixed(2),
         note: `${bare.from.toFixed(1)} → ${bare.to.toFixed(1)} MB; ${leaves.length} pieces`,
       },
       {
         name: 'bare PixiJS page, of which compiled code, MB',
-        value: (bare.codeTo - bare.codeFrom).toFixed(2),
-        note: `the rest: ${withoutCode(bare).toFixed(2)} MB`,
+        value: codeGrew(bare).toFixed(2),
+        note: functionsNote(bare),
+      },
+      {
+        name: 'bare PixiJS page, the rest, MB',
+        value: withoutCode(bare).toFixed(2),
+      },
+      {
+        name: 'game above the bare page, MB',
+        value: (grew(game) - grew(bare)).toFixed(2),
+        note: `compiled code ${(codeGrew(game) - codeGrew(bare)).toFixed(2)}, the rest ${(withoutCode(game) - withoutCode(bare)).toFixed(2)}`,
       },
     ];
   },
