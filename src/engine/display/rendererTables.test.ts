@@ -1,10 +1,10 @@
 // PixiJS reads `navigator` while it loads.
 import '../env';
-import { Buffer, GCManagedHash, GCSystem } from 'pixi.js';
+import { Buffer, BufferUsage, GCManagedHash, GCSystem } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock } from '../clock/Clock';
 import { Scene } from '../ui/Scene';
-import { sceneFreed, tidyDrawnTables, watchDrawnTables } from './rendererTables';
+import { sceneFreed, tidyDrawnTables, type WithDrawnTables, watchDrawnTables } from './rendererTables';
 
 /** A renderer with PixiJS's own resource collector and one of its tables, as the GL buffer system keeps. */
 function fakeRenderer() {
@@ -13,13 +13,13 @@ function fakeRenderer() {
   const table = new GCManagedHash<Buffer>({ renderer: renderer as never, type: 'resource', name: 'buffers' });
   const draw = (n: number) =>
     Array.from({ length: n }, () => {
-      const b = new Buffer({ data: new Float32Array(4) });
+      const b = new Buffer({ data: new Float32Array(4), usage: BufferUsage.VERTEX });
       (b._gpuData as Record<number, { destroy(): void }>)[renderer.uid] = { destroy() {} };
       table.add(b);
       return b;
     });
   const slots = () => Object.keys(table.items).length;
-  return { renderer, table, draw, slots };
+  return { renderer: renderer as unknown as WithDrawnTables, table, draw, slots };
 }
 
 describe('renderer tables', () => {
