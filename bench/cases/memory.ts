@@ -12,6 +12,8 @@ import type { BenchCase } from '../types';
 
 const SWITCHES = 60;
 const FROM = 6;
+/** Halfway: compiled code that tails off grows less in the second half than in the first. */
+const MID = 33;
 const GOAL_MB = 0.5;
 
 async function heapMb(page: Page): Promise<number> {
@@ -67,6 +69,7 @@ interface Growth {
   to: number;
   /** Compiled code at the same two points. */
   codeFrom: CodeShare;
+  codeMid: CodeShare;
   codeTo: CodeShare;
 }
 
@@ -74,21 +77,27 @@ interface Growth {
 async function growth(page: Page, step: (i: number) => Promise<void>): Promise<Growth> {
   let from = 0;
   let codeFrom: CodeShare = { mb: 0, functions: 0 };
+  let codeMid = codeFrom;
   for (let i = 1; i <= SWITCHES; i++) {
     await step(i);
     if (i === FROM) {
       from = await heapMb(page);
       codeFrom = await codeShare(page);
     }
+    if (i === MID) {
+      await heapMb(page);
+      codeMid = await codeShare(page);
+    }
   }
   const to = await heapMb(page);
-  return { from, to, codeFrom, codeTo: await codeShare(page) };
+  return { from, to, codeFrom, codeMid, codeTo: await codeShare(page) };
 }
 
 const grew = (g: Growth): number => g.to - g.from;
 const codeGrew = (g: Growth): number => g.codeTo.mb - g.codeFrom.mb;
 const withoutCode = (g: Growth): number => grew(g) - codeGrew(g);
 const functionsNote = (g: Growth): string =>
+  `${(g.codeMid.mb - g.codeFrom.mb).toFixed(2)} of it by switch ${MID}, ${(g.codeTo.mb - g.codeMid.mb).toFixed(2)} after; ` +
   `functions in the page: ${g.codeFrom.functions} at switch ${FROM}, ${g.codeTo.functions} at ${SWITCHES}`;
 const goalNote = (mb: number): string => `${mb <= GOAL_MB ? 'within' : 'ABOVE'} the ${GOAL_MB} MB goal`;
 
