@@ -25,7 +25,7 @@ const layout: BenchCase = {
       {
         name: `build a ${r.nodes}-node layout, ms (median)`,
         value: build.toFixed(3),
-        note: `${build <= GOAL_MS ? 'within' : 'ABOVE'} the ${GOAL_MS} ms goal; slowest ${Math.max(...r.build).toFixed(3)} of ${r.build.length}`,
+        note: `${build <= GOAL_MS ? 'within' : 'ABOVE'} the ${GOAL_MS} ms goal; slowest ${Math.max(...r.build).toFixed(3)} of ${r.build.length} rounds of ${r.perRound} builds`,
       },
       ...comparisonRows(
         {

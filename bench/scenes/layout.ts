@@ -6,9 +6,17 @@ import { type Container as PixiContainer, Text } from 'pixi.js';
 import { buildDetached, clock, type LayoutNode, type Node } from '../../src/engine';
 import { type Piece, rebuildAll, takeApart } from './pieces';
 
+/**
+ * Builds timed together in each round, per side: the page's clock ticks in 0.1 ms steps, a tenth of
+ * one plain build, so one build a round would read as its nearest step.
+ */
+const BUILDS_PER_ROUND = 5;
+
 export interface LayoutBenchResult {
   nodes: number;
   pieces: number;
+  /** Builds timed together in each round; the figures are per build. */
+  perRound: number;
   /** Build alone, ms per build of each measured round. */
   build: number[];
   /** Build and its first layout pass (texts measured), ms. */
@@ -115,30 +123,34 @@ export function runLayoutBench(warm: number, rounds: number): LayoutBenchResult 
   clock.tick(0);
   const nodes = countNodes(first);
   const panels = (first.children as readonly Node[]).map((g) => ({ x: g.x, y: g.y, pieces: takeApart(g.container) }));
-  const out: LayoutBenchResult = { nodes, pieces: 0, build: [], withLayout: [], bare: [] };
+  const out: LayoutBenchResult = { nodes, pieces: 0, perRound: BUILDS_PER_ROUND, build: [], withLayout: [], bare: [] };
+  const k = BUILDS_PER_ROUND;
   for (const p of panels) out.pieces += p.pieces.length;
   for (let i = 0; i < warm + rounds; i++) {
     // Turn about, so neither side always runs right after the other's garbage.
     const sides = i % 2 === 0 ? (['game', 'bare'] as const) : (['bare', 'game'] as const);
     for (const side of sides) {
+      // Everything built is destroyed after the round's timing, on both sides.
       if (side === 'game') {
+        const views: Node[] = [];
         const t0 = performance.now();
-        const view = buildDetached(tree, 'bench');
+        for (let b = 0; b < k; b++) views.push(buildDetached(tree, 'bench'));
         const t1 = performance.now();
         // Texts and pictures settle once, at the end of the frame.
         clock.tick(0);
         const t2 = performance.now();
-        view.destroy();
+        for (const v of views) v.destroy();
         if (i >= warm) {
-          out.build.push(t1 - t0);
-          out.withLayout.push(t2 - t0);
+          out.build.push((t1 - t0) / k);
+          out.withLayout.push((t2 - t0) / k);
         }
       } else {
+        const roots: PixiContainer[] = [];
         const t0 = performance.now();
-        const root = bareBuild(panels);
+        for (let b = 0; b < k; b++) roots.push(bareBuild(panels));
         const t1 = performance.now();
-        root.destroy({ children: true });
-        if (i >= warm) out.bare.push(t1 - t0);
+        for (const r of roots) r.destroy({ children: true });
+        if (i >= warm) out.bare.push((t1 - t0) / k);
       }
     }
   }

@@ -163,3 +163,60 @@ describe('builder errors name the layout and the node', () => {
     expect(() => build(tree as LayoutNode)).toThrow(message);
   });
 });
+
+describe('props on many nodes of one class', () => {
+  /** A runtime class: a setter up its class chain, a field of its own and one set only sometimes. */
+  class Base extends Node {
+    seen: string[] = [];
+    set look(v: string) {
+      this.seen.push(`look ${v}`);
+    }
+    get look(): string {
+      return this.seen.join();
+    }
+    get fixed(): number {
+      return 1;
+    }
+  }
+  class Badge extends Base {
+    count = 0;
+    constructor() {
+      super();
+      if (badges++ % 2 === 1) (this as unknown as { extra: string }).extra = 'own';
+    }
+  }
+  let badges = 0;
+  regClass('test/Badge', Badge);
+  const cell = (props: Record<string, unknown>): LayoutNode => ({
+    type: 'View',
+    props: { runtime: 'test/Badge', ...props },
+  });
+
+  test('reach the same setters and fields on every node, whatever the first one had', () => {
+    const owner = new (class extends Node {})();
+    buildLayout(
+      owner,
+      {
+        type: 'View',
+        child: [
+          cell({ var: 'a', look: 'red', count: '3' }),
+          cell({ var: 'b', look: 'blue', count: 4, extra: 'set' }),
+          cell({ var: 'c', extra: 'again', label: 'new' }),
+        ],
+      },
+      'badges',
+    );
+    const { a, b, c } = owner as unknown as Record<string, Badge & { extra?: string; label?: string }>;
+    expect([a.seen, b.seen, c.seen]).toEqual([['look red'], ['look blue'], []]);
+    // A number field takes a number written as text.
+    expect([a.count, b.count, c.count]).toEqual([3, 4, 0]);
+    expect([b.extra, c.extra, c.label]).toEqual(['set', 'again', 'new']);
+    expect(Object.hasOwn(a, 'look')).toBe(false);
+    // A getter without a setter refuses the prop on every node, as plain assignment does.
+    for (let i = 0; i < 2; i++) {
+      expect(() => buildLayout(new (class extends Node {})(), { type: 'View', child: [cell({ fixed: 2 })] })).toThrow(
+        TypeError,
+      );
+    }
+  });
+});

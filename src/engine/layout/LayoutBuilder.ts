@@ -55,11 +55,11 @@ export function layoutNamesOf(node: object): readonly string[] {
 
 /** A `var` must not hide a member of the class (a method, `x`, `name`, …); members the builder
  *  set on an earlier build of the same owner may be replaced. */
-function setMember(scope: BuildScope, name: string, node: AnyNode, at: string): void {
+function setMember(scope: BuildScope, name: string, node: AnyNode, at: Where): void {
   const owner = scope.owner;
   let mine: Set<string> | undefined = owner[BUILT_MEMBERS];
   if (name in owner && !mine?.has(name)) {
-    throw new LayoutError(`${at}: var "${name}" would replace a member of ${owner.constructor?.name}`);
+    throw new LayoutError(`${whereText(at)}: var "${name}" would replace a member of ${owner.constructor?.name}`);
   }
   if (!mine) {
     mine = new Set();
@@ -81,17 +81,69 @@ function describe(scope: BuildScope, tree: LayoutNode): string {
   return `${scope.layout}: node ${tree.type}${tree.compId !== undefined ? ` #${tree.compId}` : ''}`;
 }
 
+/** Where a node sits, for errors: worked out only when one is thrown. */
+type Where = string | (() => string);
+
+function whereText(at: Where): string {
+  return typeof at === 'string' ? at : at();
+}
+
+/** How a prop reaches the nodes of one class: the accessor its class declares, or plain assignment. */
+interface PropWay {
+  /** The node has the property (declared by its class or set in its constructor). */
+  has: boolean;
+  get: (() => unknown) | undefined;
+  set: ((v: unknown) => void) | undefined;
+}
+
+// Per class (its prototype): calling a found setter directly spares a lookup along the class
+// chain for every prop of every node a layout builds.
+const propWays = new WeakMap<object, Map<string, PropWay>>();
+
+function findPropWay(node: AnyNode, key: string): PropWay {
+  if (Object.hasOwn(node, key)) return { has: true, get: undefined, set: undefined };
+  for (let o = Object.getPrototypeOf(node); o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (!d) continue;
+    // A getter without a setter is left to plain assignment, which refuses it as before.
+    return d.set ? { has: true, get: d.get, set: d.set } : { has: true, get: undefined, set: undefined };
+  }
+  return { has: false, get: undefined, set: undefined };
+}
+
+function waysOf(node: AnyNode): Map<string, PropWay> {
+  const proto = Object.getPrototypeOf(node) ?? node;
+  let ways = propWays.get(proto);
+  if (!ways) {
+    ways = new Map();
+    propWays.set(proto, ways);
+  }
+  return ways;
+}
+
 /**
  * Assigns props to a node. Engine controls must have the property (a typo in a layout fails
  * loudly); game runtime classes may take any prop. Numbers written as text are read as numbers
  * where the node holds a number.
  */
-export function applyProps(node: AnyNode, props: Record<string, unknown> | undefined, checked: boolean, at = ''): void {
+export function applyProps(
+  node: AnyNode,
+  props: Record<string, unknown> | undefined,
+  checked: boolean,
+  at: Where = '',
+): void {
   if (!props) return;
+  const ways = waysOf(node);
   for (const key in props) {
     if (BUILDER_PROPS.has(key)) continue;
     let value = props[key];
-    if (checked && !(key in node)) throw new LayoutError(`${at}: ${node.constructor?.name} has no property "${key}"`);
+    let way = ways.get(key);
+    if (!way) {
+      way = findPropWay(node, key);
+      ways.set(key, way);
+    }
+    if (checked && !way.has && !(key in node))
+      throw new LayoutError(`${whereText(at)}: ${node.constructor?.name} has no property "${key}"`);
     if (key === 'texture' && typeof value === 'string') {
       // A picture path on a plain sprite: the texture arrives when the picture is loaded.
       const path = value;
@@ -106,17 +158,19 @@ export function applyProps(node: AnyNode, props: Record<string, unknown> | undef
       continue;
     }
     // Only text may need reading as a number or a flag (reading a value can cost a layout pass).
-    const current = typeof value === 'string' ? node[key] : undefined;
+    const current = typeof value !== 'string' ? undefined : way.get ? way.get.call(node) : node[key];
     if (typeof value === 'string' && typeof current === 'number') {
       const n = Number(value);
       if (value.trim() === '' || Number.isNaN(n))
-        throw new LayoutError(`${at}: "${key}" wants a number, got "${value}"`);
+        throw new LayoutError(`${whereText(at)}: "${key}" wants a number, got "${value}"`);
       value = n;
     } else if (typeof value === 'string' && typeof current === 'boolean') {
-      if (value !== 'true' && value !== 'false') throw new LayoutError(`${at}: "${key}" wants true or false`);
+      if (value !== 'true' && value !== 'false')
+        throw new LayoutError(`${whereText(at)}: "${key}" wants true or false`);
       value = value === 'true';
     }
-    node[key] = value;
+    if (way.set) way.set.call(node, value);
+    else node[key] = value;
   }
 }
 
@@ -141,24 +195,25 @@ function createFor(tree: LayoutNode, scope: BuildScope): { node: AnyNode; checke
 /** Builds one node and its children; answers undefined for nodes that add no display child. */
 function buildNode(tree: LayoutNode, parent: AnyNode, scope: BuildScope): AnyNode | undefined {
   const props = tree.props ?? {};
-  const at = describe(scope, tree);
+  const at = () => describe(scope, tree);
   if (tree.type === 'Script') {
     const cls = props.runtime ? getClass(props.runtime) : undefined;
-    if (!cls) throw new LayoutError(`${at}: script class "${String(props.runtime)}" is not registered`);
+    if (!cls) throw new LayoutError(`${at()}: script class "${String(props.runtime)}" is not registered`);
     const script = new cls();
     applyProps(script, props, false, at);
-    if (typeof script.attach !== 'function') throw new LayoutError(`${at}: "${props.runtime}" is not a Script`);
+    if (typeof script.attach !== 'function') throw new LayoutError(`${at()}: "${props.runtime}" is not a Script`);
     script.attach(parent);
     if (tree.compId !== undefined) scope.nodes.set(tree.compId, script);
     return undefined;
   }
   if (props.renderType === 'render') {
-    if (typeof parent.setItemTemplate !== 'function') throw new LayoutError(`${at}: a "render" template needs a List`);
+    if (typeof parent.setItemTemplate !== 'function')
+      throw new LayoutError(`${at()}: a "render" template needs a List`);
     parent.setItemTemplate(() => buildDetached({ ...tree, props: { ...props, renderType: undefined } }, scope.layout));
     return undefined;
   }
   const { node, checked } = createFor(tree, scope);
-  if (!isDisplayNode(node)) throw new LayoutError(`${at}: "${props.runtime ?? tree.type}" is not a display node`);
+  if (!isDisplayNode(node)) throw new LayoutError(`${at()}: "${props.runtime ?? tree.type}" is not a display node`);
   applyProps(node, props, checked, at);
   if (props.name !== undefined) node.name = props.name;
   if (tree.compId !== undefined) scope.nodes.set(tree.compId, node);
@@ -167,7 +222,7 @@ function buildNode(tree: LayoutNode, parent: AnyNode, scope: BuildScope): AnyNod
     addLayoutName(node, props.var);
   }
   if (props.renderType === 'hit') {
-    if (typeof node.toHitArea !== 'function') throw new LayoutError(`${at}: only a Rect or Circle can be a hit area`);
+    if (typeof node.toHitArea !== 'function') throw new LayoutError(`${at()}: only a Rect or Circle can be a hit area`);
     parent.hitArea = node.toHitArea();
     return undefined;
   }
@@ -185,7 +240,7 @@ export function buildDetached(tree: LayoutNode, layout = 'template'): AnyNode {
   const scope: BuildScope = { owner: null, nodes: new Map(), layout };
   const { node, checked } = createFor(tree, scope);
   scope.owner = node;
-  applyProps(node, tree.props, checked, describe(scope, tree));
+  applyProps(node, tree.props, checked, () => describe(scope, tree));
   if (tree.props?.name !== undefined) node.name = tree.props.name;
   if (tree.compId !== undefined) scope.nodes.set(tree.compId, node);
   for (const c of tree.child ?? []) buildNode(c, node, scope);

@@ -1,6 +1,7 @@
 import { Event } from '../events/Event';
 import type { Texture } from '../pixi';
 import { Image } from './Image';
+import { applyLater } from './layoutQueue';
 import { PixiRectangle, Texture as PixiTexture } from './pixiUi';
 import { resolveSkin } from './skins';
 import { Label, type TextAlign, type TextValign } from './Text';
@@ -19,6 +20,7 @@ export class Button extends UIComponent {
   toggle = false;
   private _skin = '';
   private _stateNum = 3;
+  /** The strip cut into its states; made when first shown, since a layout sets the skin before the number of states. */
   private _states: Texture[] = [];
   private _state = 0;
   private _selected = false;
@@ -60,9 +62,9 @@ export class Button extends UIComponent {
   }
   set stateNum(v: number) {
     if (!(v === 1 || v === 2 || v === 3)) throw new RangeError(`stateNum ${v}: a button has 1 to 3 states`);
+    if (v === this._stateNum) return;
     this._stateNum = v;
-    const strip = this._states[0] ? this._strip : null;
-    if (strip) this._setStrip(strip);
+    if (this._strip) this._setStrip(this._strip);
   }
 
   get sizeGrid(): string {
@@ -101,7 +103,7 @@ export class Button extends UIComponent {
     this._label.text = v;
     this._showState(this._state);
     // Without a skin the button is as big as its label.
-    if (!this._states[0] && (!this.hasExplicitWidth || !this.hasExplicitHeight)) this._sizeChanged();
+    if (!this._strip && (!this.hasExplicitWidth || !this.hasExplicitHeight)) this._sizeChanged();
   }
 
   /** The label's text control (for styles the label props do not cover). */
@@ -167,13 +169,15 @@ export class Button extends UIComponent {
   }
 
   protected override measureWidth(): number {
-    const t = this._states[0];
-    return t ? t.orig.width : (this._labelNode?.width ?? 0);
+    const t = this._strip;
+    if (!t) return this._labelNode?.width ?? 0;
+    return this._stateNum === 1 ? t.orig.width : t.frame.width;
   }
 
   protected override measureHeight(): number {
-    const t = this._states[0];
-    return t ? t.orig.height : (this._labelNode?.height ?? 0);
+    const t = this._strip;
+    if (!t) return this._labelNode?.height ?? 0;
+    return this._stateNum === 1 ? t.orig.height : t.frame.height / this._stateNum;
   }
 
   protected override onSizeChanged(): void {
@@ -199,7 +203,19 @@ export class Button extends UIComponent {
     for (const t of this._states) if (t !== this._strip) t.destroy(false);
     this._strip = tex;
     this._states = [];
-    if (tex) {
+    // The picture is drawn at the end of the frame anyway: the strip is cut then, once.
+    applyLater(this, () => {
+      if (!this.destroyed) this._image.texture = this._stateTexture();
+    });
+    if (!this.hasExplicitWidth || !this.hasExplicitHeight) this._sizeChanged();
+    else this.onSizeChanged();
+  }
+
+  /** The current state's picture, cutting the strip first if it has not been. */
+  private _stateTexture(): Texture | null {
+    const tex = this._strip;
+    if (!tex) return null;
+    if (this._states.length === 0) {
       if (this._stateNum === 1) this._states = [tex];
       else {
         const f = tex.frame;
@@ -211,14 +227,12 @@ export class Button extends UIComponent {
         }
       }
     }
-    this._image.texture = this._states[STATE_FRAMES[this._stateNum][this._state]] ?? null;
-    if (!this.hasExplicitWidth || !this.hasExplicitHeight) this._sizeChanged();
-    else this.onSizeChanged();
+    return this._states[STATE_FRAMES[this._stateNum][this._state]] ?? null;
   }
 
   private _showState(state: number): void {
     this._state = this._selected ? 2 : state;
-    const tex = this._states[STATE_FRAMES[this._stateNum][this._state]];
+    const tex = this._stateTexture();
     if (tex) this._image.texture = tex;
     const colors = this._labelColors;
     if (colors.length && this._labelNode) {

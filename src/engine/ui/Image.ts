@@ -17,6 +17,19 @@ export function parseSizeGrid(v: string | readonly number[] | null | undefined):
   return [list[0], list[1], list[2], list[3]];
 }
 
+// Layouts write the same few margins over and over; a parsed one is never changed, so it is shared.
+const parsedGrids = new Map<string, SizeGrid | null>();
+const MAX_PARSED_GRIDS = 256;
+
+function sizeGridOf(v: string): SizeGrid | null {
+  let grid = parsedGrids.get(v);
+  if (grid !== undefined) return grid;
+  grid = parseSizeGrid(v);
+  if (parsedGrids.size >= MAX_PARSED_GRIDS) parsedGrids.clear();
+  parsedGrids.set(v, grid);
+  return grid;
+}
+
 /**
  * A picture: its skin is a picture path (a frame of a loaded atlas, or a single picture that is
  * loaded on demand). Without an explicit size it measures as the picture. `sizeGrid` stretches it
@@ -68,7 +81,7 @@ export class Image extends UIComponent {
     return this._sizeGrid ? this._sizeGrid.join(',') : '';
   }
   set sizeGrid(v: string) {
-    this._sizeGrid = parseSizeGrid(v);
+    this._sizeGrid = typeof v === 'string' ? sizeGridOf(v) : parseSizeGrid(v);
     this._invalidate();
   }
 

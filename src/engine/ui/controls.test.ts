@@ -13,6 +13,7 @@ import { CheckBox } from './CheckBox';
 import { isStrictTap } from './drag';
 import { FontClip } from './FontClip';
 import { Image, parseSizeGrid } from './Image';
+import { applyPending } from './layoutQueue';
 import { Panel } from './Panel';
 import { ProgressBar } from './ProgressBar';
 import { setResourceSource } from './skins';
@@ -44,7 +45,11 @@ describe('Button', () => {
     const b = new Button();
     b.skin = 'ui/btn.png';
     expect([b.width, b.height]).toEqual([120, 60]);
-    const shownY = () => (b as unknown as { _image: Image })._image.texture!.frame.y;
+    // What the frame draws: the strip is cut when the frame's changes are applied.
+    const shownY = () => {
+      applyPending();
+      return (b as unknown as { _image: Image })._image.texture!.frame.y;
+    };
     expect(shownY()).toBe(0);
     b.event(Event.MOUSE_OVER);
     expect(shownY()).toBe(60);
@@ -53,6 +58,28 @@ describe('Button', () => {
     b.event(Event.MOUSE_OUT);
     b.selected = true;
     expect(shownY()).toBe(120);
+  });
+
+  test.each([
+    ['skin first', ['skin', 'stateNum']],
+    ['states first', ['stateNum', 'skin']],
+  ] as const)('a two-state strip, %s, measures and shows one state of two', (_, order) => {
+    useTextures({ 'ui/btn.png': [120, 180] });
+    const b = new Button();
+    for (const prop of order) {
+      if (prop === 'skin') b.skin = 'ui/btn.png';
+      else b.stateNum = 2;
+    }
+    expect([b.width, b.height]).toEqual([120, 90]);
+    applyPending();
+    const shown = () => (b as unknown as { _image: Image })._image.texture!.frame;
+    expect([shown().y, shown().height]).toEqual([0, 90]);
+    b.event(Event.MOUSE_DOWN);
+    expect([shown().y, shown().height]).toEqual([90, 90]);
+    b.stateNum = 3;
+    expect(b.height).toBe(60);
+    applyPending();
+    expect([shown().y, shown().height]).toEqual([120, 60]);
   });
 
   test('disabled buttons are grey and taps pass them by; toggles flip and announce', () => {
