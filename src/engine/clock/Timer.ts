@@ -1,6 +1,7 @@
 import type { Method } from '../events/Handler';
 
 const NO_CALLER = {};
+const NO_ARGS: unknown[] = [];
 /** A frame's length at 60 frames a second, to weigh frame timers against milliseconds. */
 const FRAME_MS = 1000 / 60;
 
@@ -19,8 +20,8 @@ class TimerHandler {
     const caller = this.caller === NO_CALLER ? null : this.caller;
     const args = this.args;
     if (!this.repeat) this.clear();
-    if (args) method.apply(caller, args);
-    else method.call(caller);
+    // Measured: cheaper than `call` when many owners' timers fire in one frame.
+    Reflect.apply(method, caller, args ?? NO_ARGS);
   }
 
   clear(): void {
