@@ -48,6 +48,11 @@ async function main(): Promise<void> {
         '--use-angle=swiftshader',
         '--ignore-gpu-blocklist',
         '--disable-background-timer-throttling',
+        // Each page opens as its tab's first navigation, which replaces the tab's blank document;
+        // with a new document per navigation, the browser tears that blank document's compositor down
+        // one second later on the page's own main thread (100-200 ms while the software GPU is busy).
+        // It lands only in pages still loading after a second, never in their baselines.
+        '--disable-features=RenderDocument',
       ],
       chromiumSandbox: process.getuid?.() !== 0,
     });
