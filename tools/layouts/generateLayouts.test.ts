@@ -34,7 +34,7 @@ describe('generateLayouts', () => {
     // The list template's members belong to its cells, not to the dialog.
     const dialogBlock = code.slice(
       code.indexOf('class panelDialogUI'),
-      code.indexOf('static readonly uiView', code.indexOf('class panelDialogUI')),
+      code.indexOf('static get uiView', code.indexOf('class panelDialogUI')),
     );
     expect(dialogBlock).toContain('declare list: List;');
     expect(dialogBlock).not.toContain('btnUse');

@@ -219,9 +219,12 @@ function emitModule(files: LayoutFile[], imports: { engineImport: string; view2d
       usedTypes.add('LayoutTimeline');
       lines.push(`${indent}  declare ${a.name}: LayoutTimeline;`);
     }
-    lines.push(
-      `${indent}  static readonly uiView: LayoutNode = JSON.parse(${JSON.stringify(JSON.stringify(f.tree))});`,
-    );
+    // Parsed when the screen is first built: most screens are not built at the start, and their
+    // trees are over a third of the script.
+    lines.push(`${indent}  private static _uiView: LayoutNode | undefined;`);
+    lines.push(`${indent}  static get uiView(): LayoutNode {`);
+    lines.push(`${indent}    return (${cls}._uiView ??= JSON.parse(${JSON.stringify(JSON.stringify(f.tree))}));`);
+    lines.push(`${indent}  }`);
     // The tree is built once the base is constructed (its own fields set) and before the
     // screen's constructor body runs.
     lines.push(`${indent}  constructor() {`);
