@@ -70,6 +70,30 @@ describe('text measuring', () => {
     expect(sprites[1].texture).toBe(sprites[3].texture); // both ':'
   });
 
+  test('countdowns of different looks draw their glyphs into one shared page', () => {
+    const sourceOf = (l: Label) => {
+      expect(l.width).toBeGreaterThan(0);
+      const sprite = drawn(l).glyphs?.children.find((s) => s.visible) as Sprite | undefined;
+      if (!sprite) throw new Error('nothing drawn');
+      return sprite.texture.source;
+    };
+    const brown = label('9:59', (l) => {
+      l.changesOften = true;
+    });
+    const red = label('59', (l) => {
+      l.changesOften = true;
+      l.fontSize = 30;
+      l.color = '#ff0000';
+    });
+    expect(sourceOf(red)).toBe(sourceOf(brown));
+    // Each keeps its own pictures: the same digit of another look is another glyph.
+    const nine = (l: Label) => (drawn(l).glyphs?.children[0] as Sprite).texture;
+    red.text = '95';
+    expect(red.width).toBeGreaterThan(0);
+    expect(nine(red)).not.toBe(nine(brown));
+    expect(nine(red).frame.height).toBeGreaterThan(nine(brown).frame.height);
+  });
+
   test.each([
     ['center', 'middle', 0.5, 0.5],
     ['right', 'bottom', 1, 1],

@@ -52,6 +52,18 @@ class Page {
   }
 }
 
+/**
+ * Glyph pages by resolution. Every style draws into the same pages: a screen's counters and
+ * countdowns draw from one texture, and the start makes and uploads one page, not one per style.
+ */
+const pagesByResolution = new Map<number, Page[]>();
+
+function pagesAt(resolution: number): Page[] {
+  let pages = pagesByResolution.get(resolution);
+  if (!pages) pagesByResolution.set(resolution, (pages = []));
+  return pages;
+}
+
 let measurer: CanvasRenderingContext2D | null = null;
 function measuring(): CanvasRenderingContext2D {
   measurer ??= (DOMAdapter.get().createCanvas(1, 1) as HTMLCanvasElement).getContext('2d');
@@ -63,7 +75,6 @@ function measuring(): CanvasRenderingContext2D {
 export class GlyphSet {
   private glyphs = new Map<string, Glyph>();
   private pairs = new Map<string, number>();
-  private pages: Page[] = [];
   private layers: Style[];
   private font: string;
   /** Width added by the outline, and the line's height, as the renderer measures them. */
@@ -131,11 +142,12 @@ export class GlyphSet {
     const { canvas } = canvasAndContext;
     const w = frame.width;
     const h = frame.height;
-    let page = this.pages[this.pages.length - 1];
+    const pages = pagesAt(res);
+    let page = pages[pages.length - 1];
     let at = page?.place(w, h) ?? null;
     if (!at) {
       page = new Page(res);
-      this.pages.push(page);
+      pages.push(page);
       at = page.place(w, h);
       if (!at) throw new Error(`glyph "${ch}" is larger than a glyph page`);
     }
