@@ -1,4 +1,5 @@
 import type { Node } from '../display/Node';
+import { screenFreed } from '../display/rendererTables';
 import { Event } from '../events/Event';
 import { View } from '../ui/View';
 import { dialogManager } from './DialogManager';
@@ -63,6 +64,12 @@ export class Dialog extends View {
   /** Is the dialog in the dialog layer (opening, open or closing)? */
   get isPopup(): boolean {
     return this.parent === dialogManager();
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    super.destroy(destroyChildren);
+    screenFreed();
   }
 
   /** Hook: the dialog is open (after the opening effect), with the `param` given. */

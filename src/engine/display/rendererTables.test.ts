@@ -3,8 +3,9 @@ import '../env';
 import { Buffer, BufferUsage, GCManagedHash, GCSystem } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock } from '../clock/Clock';
+import { Dialog } from '../dialog/Dialog';
 import { Scene } from '../ui/Scene';
-import { sceneFreed, tidyDrawnTables, type WithDrawnTables, watchDrawnTables } from './rendererTables';
+import { screenFreed, tidyDrawnTables, type WithDrawnTables, watchDrawnTables } from './rendererTables';
 
 /** A renderer with PixiJS's own resource collector and one of its tables, as the GL buffer system keeps. */
 function fakeRenderer() {
@@ -45,7 +46,7 @@ describe('renderer tables', () => {
     expect(tidyDrawnTables(renderer)).toBe(0);
   });
 
-  it('tidies the watched renderers once at the end of a frame in which scenes were destroyed', () => {
+  it('tidies the watched renderers once at the end of a frame in which scenes or dialogs were destroyed', () => {
     const { renderer, draw, slots } = fakeRenderer();
     watchDrawnTables(renderer, true);
     try {
@@ -57,11 +58,17 @@ describe('renderer tables', () => {
       expect(slots()).toBe(4);
       clock.advance(16);
       expect(slots()).toBe(0);
+
+      for (const b of draw(2)) b.destroy();
+      new Dialog().destroy();
+      expect(slots()).toBe(2);
+      clock.advance(16);
+      expect(slots()).toBe(0);
     } finally {
       watchDrawnTables(renderer, false);
     }
     for (const b of draw(1)) b.destroy();
-    sceneFreed();
+    screenFreed();
     clock.advance(16);
     expect(slots()).toBe(1);
   });

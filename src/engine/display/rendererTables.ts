@@ -1,8 +1,8 @@
 // PixiJS keeps what a renderer has drawn (texts, nine-slices, graphics, buffers, geometries,
 // textures) in tables keyed by each object's uid. A destroyed object leaves a null in its slot,
 // and PixiJS tidies a table only once 10,000 nulls have piled up in it. Uids only grow, so until
-// then every scene built and destroyed leaves those tables larger. The engine tidies them once a
-// scene has gone instead.
+// then every scene or dialog built and destroyed leaves those tables larger. The engine tidies
+// them once one has gone instead.
 import { systemTimer } from '../clock/Clock';
 
 interface TableEntry {
@@ -17,7 +17,7 @@ export interface WithDrawnTables {
 
 const renderers = new Set<WithDrawnTables>();
 
-/** Tidies `renderer`'s tables when scenes go (the stage renderer adds its renderer while it runs). */
+/** Tidies `renderer`'s tables when scenes and dialogs go (the stage renderer adds its renderer while it runs). */
 export function watchDrawnTables(renderer: WithDrawnTables, on: boolean): void {
   if (on) renderers.add(renderer);
   else renderers.delete(renderer);
@@ -46,7 +46,7 @@ function tidyWatched(): void {
   for (const r of renderers) tidyDrawnTables(r);
 }
 
-/** A scene has been destroyed: tidy the tables at the end of the frame, once for all that went. */
-export function sceneFreed(): void {
+/** A scene or dialog has been destroyed: tidy the tables at the end of the frame, once for all that went. */
+export function screenFreed(): void {
   if (renderers.size > 0) systemTimer.callLater(renderers, tidyWatched);
 }

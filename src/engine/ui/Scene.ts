@@ -1,4 +1,4 @@
-import { sceneFreed } from '../display/rendererTables';
+import { screenFreed } from '../display/rendererTables';
 import { Event } from '../events/Event';
 import { Box } from './Box';
 import { View } from './View';
@@ -49,7 +49,7 @@ export class Scene extends View {
   override destroy(destroyChildren = true): void {
     if (this.destroyed) return;
     super.destroy(destroyChildren);
-    sceneFreed();
+    screenFreed();
   }
 
   /** Hook: opened, with the `param` of `open`. */
