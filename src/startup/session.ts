@@ -3,8 +3,11 @@
 // the session.
 import type { UserRecord } from '../adapters/types';
 import { loader } from '../engine';
+import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { installSession } from '../session/handlers';
+import { CONFIG_DIR, CONFIG_ENTRY } from '../utils/helpers/configFile';
+import { inflateConfigAhead } from '../utils/helpers/configInflate';
 import { openContext } from '../utils/OpenContext';
 import { AlertView } from '../views/AlertView';
 import { type RetryAlert, readWithRetry } from './configRead';
@@ -21,6 +24,16 @@ export function installConfigSource(): void {
     cached: (path) => loader.getRes(path),
     readFile: (path, callback) => readWithRetry(openContext, path, callback, retryAlert),
   };
+}
+
+/**
+ * Inflates the configuration the loader holds while the player is logged in, so the session's
+ * start only parses its JSON. Resolves once done or given up; never rejects.
+ */
+export function prepareConfig(): Promise<void> {
+  if (!featureCfg.remoteConfig) return Promise.resolve();
+  const file = loader.getRes(CONFIG_DIR + featureCfg.configFile) as { value?: unknown } | null | undefined;
+  return inflateConfigAhead(file?.value, CONFIG_ENTRY);
 }
 
 export function initGame(user: UserRecord, onComplete: () => void): void {

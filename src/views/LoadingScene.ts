@@ -6,7 +6,7 @@ import { afterNextDraw, Event, type LoadItem, type LoadResult, loader } from '..
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { loadLaterAssets } from '../startup/laterAssets';
-import { initGame } from '../startup/session';
+import { initGame, prepareConfig } from '../startup/session';
 import { beginGroup, keepStartGroup, type StartGroup, takeStartGroup } from '../startup/startLoads';
 import { LOGIN_FAILED_TEXT, loadingTip, percentText, startGroupParts } from '../startup/startSteps';
 import { uiManager } from '../UIManager';
@@ -104,8 +104,9 @@ export class LoadingScene extends ui.loadingUI {
 
   /** Runs once the configuration is in (or failed): the session starts while pictures still load. */
   login(): void {
+    const configReady = prepareConfig();
     gameAdapter.login().then(
-      (user) => this._onLogin(user),
+      (user) => configReady.then(() => this._onLogin(user)),
       (err: unknown) => {
         console.error('[loading] login failed', err);
         this.showExit();

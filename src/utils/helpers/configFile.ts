@@ -2,6 +2,7 @@
 // "data.txt" holds the configuration document as JSON text.
 import { strFromU8, unzipSync } from 'fflate';
 import type { ConfigTables } from '../../../tools/config/rowTypes';
+import { base64Bytes, takeInflatedConfig } from './configInflate';
 
 export const CONFIG_DIR = 'game_config/';
 export const CONFIG_ENTRY = 'data.txt';
@@ -42,13 +43,6 @@ export class ConfigError extends Error {
   override name = 'ConfigError';
 }
 
-function base64ToBytes(text: string): Uint8Array {
-  const bin = atob(text);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return bytes;
-}
-
 function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -72,24 +66,29 @@ export function parseConfigFile(file: unknown, path = 'configuration'): ConfigDo
   const value = (file as Record<string, unknown>).value;
   if (typeof value !== 'string' || value === '') return fail('the file has no "value" text');
 
-  let bytes: Uint8Array;
-  try {
-    bytes = base64ToBytes(value);
-  } catch {
-    return fail('"value" is not Base64 text');
+  // The start-up may have inflated the entry already (see configInflate).
+  let text = takeInflatedConfig(value);
+  if (text === undefined) {
+    let bytes: Uint8Array;
+    try {
+      bytes = base64Bytes(value);
+    } catch {
+      return fail('"value" is not Base64 text');
+    }
+    let files: Record<string, Uint8Array>;
+    try {
+      files = unzipSync(bytes, { filter: (f) => f.name === CONFIG_ENTRY });
+    } catch (e) {
+      return fail(`"value" is not a ZIP archive (${reason(e)})`);
+    }
+    const entry = files[CONFIG_ENTRY];
+    if (!entry) return fail(`the archive has no "${CONFIG_ENTRY}"`);
+    text = strFromU8(entry);
   }
-  let files: Record<string, Uint8Array>;
-  try {
-    files = unzipSync(bytes, { filter: (f) => f.name === CONFIG_ENTRY });
-  } catch (e) {
-    return fail(`"value" is not a ZIP archive (${reason(e)})`);
-  }
-  const entry = files[CONFIG_ENTRY];
-  if (!entry) return fail(`the archive has no "${CONFIG_ENTRY}"`);
 
   let doc: unknown;
   try {
-    doc = JSON.parse(strFromU8(entry));
+    doc = JSON.parse(text);
   } catch (e) {
     return fail(`"${CONFIG_ENTRY}" is not JSON (${reason(e)})`);
   }
