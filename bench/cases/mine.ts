@@ -1,14 +1,18 @@
 // Script time per frame in the mine while the auto digger digs, at the top (row 5) and deep down
 // (rows 10,000 and 1,000,000), each against its matched bare PixiJS page, side by side in one run.
 // Deep rows must cost what the top does: the scene keeps only its window of cells.
+import type { CDPSession, Page } from 'playwright-core';
 import type { Model } from '../../src/model/Model';
-import { type SideBySide, sideBySide, sideBySideOnce } from '../bare';
+import { openBare, snapshotScene } from '../bare';
 import { idle, tap, waitVisible } from '../drive';
 import { type GrownHouse, grownHouse, openHouse } from '../saves';
-import type { BenchCase, BenchContext, BenchRow } from '../types';
+import { type BenchCase, type BenchContext, type BenchRow, median } from '../types';
 
 const ROWS = [5, 10_000, 1_000_000];
-const SECONDS = 4;
+/** Each side's measured time is TURNS turns of TURN_SECONDS. */
+const TURNS = 4;
+const TURN_SECONDS = 1.5;
+const SETTLE_MS = 400;
 const ROUNDS = 3;
 const WARM_MS = 1500;
 const GOAL = 3;
@@ -39,37 +43,130 @@ async function openDigging(ctx: BenchContext, id: string, house: GrownHouse) {
   return page;
 }
 
+/** The browser's own count of script seconds in a page. */
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+}
+
+/** Frames the page draws in `seconds`. Written as text: the bench runner's transform would add helpers the page does not have. */
+async function countFrames(page: Page, seconds: number): Promise<number> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    let n = 0;
+    const end = performance.now() + ${seconds * 1000};
+    const step = () => {
+      n++;
+      if (performance.now() < end) requestAnimationFrame(step);
+      else resolve(n);
+    };
+    requestAnimationFrame(step);
+  })`)) as number;
+}
+
+interface Side {
+  page: Page;
+  cdp: CDPSession;
+  script: number;
+  frames: number;
+}
+
+async function sideOf(page: Page): Promise<Side> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { page, cdp, script: 0, frames: 0 };
+}
+
+/** A frozen page runs no script and draws nothing until it is woken. */
+async function setFrozen(side: Side, frozen: boolean): Promise<void> {
+  await side.cdp.send('Page.setWebLifecycleState', { state: frozen ? 'frozen' : 'active' });
+}
+
+/**
+ * Script ms per frame of the game page and its bare page, measured in short turns: one page runs
+ * while the other is frozen, and the turns alternate, so a change in the machine's load between
+ * turns reaches both sides alike. Each side starts from a collected heap (the browser's one-off
+ * compaction some seconds after a page loads otherwise lands in one side's turns and not the
+ * other's) and settles for a moment after waking before its turn is counted.
+ */
+async function interleaved(game: Page, bare: Page): Promise<{ game: number; bare: number }> {
+  const sides = [await sideOf(game), await sideOf(bare)];
+  for (const s of sides) await s.cdp.send('HeapProfiler.collectGarbage');
+  await setFrozen(sides[1], true);
+  for (let i = 0; i < TURNS; i++) {
+    const order = i % 2 === 0 ? sides : [sides[1], sides[0]];
+    for (const s of order) {
+      await setFrozen(s, false);
+      await s.page.waitForTimeout(SETTLE_MS);
+      const s0 = await scriptSeconds(s.cdp);
+      s.frames += await countFrames(s.page, TURN_SECONDS);
+      s.script += (await scriptSeconds(s.cdp)) - s0;
+      await setFrozen(s, true);
+    }
+  }
+  for (const s of sides) await s.cdp.detach();
+  const perFrame = (s: Side) => (s.script * 1000) / s.frames;
+  return { game: perFrame(sides[0]), bare: perFrame(sides[1]) };
+}
+
+interface Round {
+  game: number;
+  bare: number;
+  leaves: number;
+}
+
+/** The game's mine at one depth against its matched bare page. */
+async function round(ctx: BenchContext, row: number, house: GrownHouse): Promise<Round> {
+  const gp = await openDigging(ctx, `bench-mine-${row}`, house);
+  await gp.waitForTimeout(WARM_MS);
+  const leaves = await snapshotScene(gp);
+  const bp = await openBare(ctx, leaves);
+  await bp.waitForTimeout(WARM_MS);
+  const r = await interleaved(gp, bp);
+  await gp.context().close();
+  await bp.context().close();
+  return { ...r, leaves: leaves.length };
+}
+
+const fixed = (xs: number[], d = 2) => xs.map((x) => x.toFixed(d)).join('/');
+
 const mine: BenchCase = {
   name: 'mine',
   browser: true,
   async run(ctx) {
-    // Rows take turns within each round, so a change in the machine's load touches them alike.
     const houses = new Map(ROWS.map((row) => [row, grownHouse(10, digger(row))]));
-    const rounds = new Map<number, Awaited<ReturnType<typeof sideBySideOnce>>[]>(ROWS.map((row) => [row, []]));
+    // An unmeasured first round: the browser's first pages of a run are slower on both sides.
+    await round(ctx, ROWS[0], houses.get(ROWS[0])!);
+    // Rows take turns within each round, so a change in the machine's load touches them alike; each
+    // ratio is taken within its round.
+    const rounds = new Map<number, Round[]>(ROWS.map((row) => [row, []]));
     for (let i = 0; i < ROUNDS; i++) {
-      for (const row of ROWS) {
-        const open = () => openDigging(ctx, `bench-mine-${row}`, houses.get(row)!);
-        rounds.get(row)!.push(await sideBySideOnce(ctx, open, { seconds: SECONDS, warmMs: WARM_MS }));
-      }
+      for (const row of ROWS) rounds.get(row)!.push(await round(ctx, row, houses.get(row)!));
     }
-    const results = new Map<number, SideBySide>(ROWS.map((row) => [row, sideBySide(rounds.get(row)!)]));
-    const top = results.get(ROWS[0])!;
+    const top = rounds.get(ROWS[0])!;
     const rows: BenchRow[] = [];
-    for (const [row, r] of results) {
+    for (const [row, rs] of rounds) {
+      const ratios = rs.map((r) => r.game / r.bare);
+      const ratio = median(ratios);
       rows.push(
-        { name: `mine at row ${row}, auto-digging: script ms/frame`, value: r.game.toFixed(2), note: r.runs },
         {
-          name: `mine at row ${row} / its bare page (${r.bare.toFixed(2)} ms, ${r.leaves} pieces)`,
-          value: `${r.ratio.toFixed(2)}x`,
-          note: `${r.ratio <= GOAL ? 'within' : 'ABOVE'} the ${GOAL}x goal`,
+          name: `mine at row ${row}, auto-digging: script ms/frame`,
+          value: median(rs.map((r) => r.game)).toFixed(2),
+          note: `game ${fixed(rs.map((r) => r.game))}, bare ${fixed(rs.map((r) => r.bare))}`,
+        },
+        {
+          name: `mine at row ${row} / its bare page (${median(rs.map((r) => r.bare)).toFixed(2)} ms, ${rs[rs.length - 1].leaves} pieces)`,
+          value: `${ratio.toFixed(2)}x`,
+          note: `${ratio <= GOAL ? 'within' : 'ABOVE'} the ${GOAL}x goal; median of rounds ${fixed(ratios)}`,
         },
       );
       if (row !== ROWS[0]) {
-        const deep = r.game / top.game;
+        // Against row 5 of the same round, measured minutes apart at most.
+        const deeps = rs.map((r, i) => r.game / top[i].game);
+        const deep = median(deeps);
         rows.push({
           name: `mine at row ${row} / row ${ROWS[0]}`,
           value: `${deep.toFixed(2)}x`,
-          note: `${deep <= DEEP_GOAL ? 'within' : 'ABOVE'} the ${DEEP_GOAL}x goal`,
+          note: `${deep <= DEEP_GOAL ? 'within' : 'ABOVE'} the ${DEEP_GOAL}x goal; median of rounds ${fixed(deeps)}`,
         });
       }
     }
