@@ -36,7 +36,13 @@ export function busyReport(): Record<string, number> {
   return out;
 }
 
-/** True when nothing a player would wait on is running. */
+/** True when nothing a player would wait on is running. Asked every frame: it stops at the first busy thing. */
 export function isIdle(): boolean {
-  return Object.keys(busyReport()).length === 0;
+  for (const count of sources.values()) if (count() > 0) return false;
+  for (const t of things) {
+    if (t.isBusy) return false;
+    // Deleting the entry being visited is safe in a Set's iteration.
+    things.delete(t);
+  }
+  return true;
 }

@@ -219,14 +219,14 @@ export class MiningMap extends Jsonable {
   /** Up to four cells, always in the order up, down, left, right. */
   getNeighbors(row: number, col: number): MiningNode[] {
     const out: MiningNode[] = [];
-    const add = (r: number, c: number) => {
-      const n = this.getMiningNode(r, c);
-      if (n) out.push(n);
-    };
-    if (row > 1) add(row - 1, col);
-    if (row < this.curRow + 1 + NUM_ROW) add(row + 1, col);
-    if (col > 1) add(row, col - 1);
-    if (col < NUM_COL) add(row, col + 1);
+    const up = row > 1 ? this.getMiningNode(row - 1, col) : undefined;
+    const down = row < this.curRow + 1 + NUM_ROW ? this.getMiningNode(row + 1, col) : undefined;
+    const left = col > 1 ? this.getMiningNode(row, col - 1) : undefined;
+    const right = col < NUM_COL ? this.getMiningNode(row, col + 1) : undefined;
+    if (up) out.push(up);
+    if (down) out.push(down);
+    if (left) out.push(left);
+    if (right) out.push(right);
     return out;
   }
 

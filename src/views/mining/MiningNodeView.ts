@@ -62,7 +62,7 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
   mineType: MineralType | undefined;
   destroyable = true;
   /** What the cell looked like when last drawn; a redraw of the same state is skipped. */
-  private drawn = '';
+  private readonly drawn = new DrawnCell();
 
   constructor(readonly miningView: MiningNodeHost) {
     super();
@@ -84,7 +84,7 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
 
   protected override onEnable(): void {
     super.onEnable();
-    timer.loop(NODE_REFRESH_MS, this, this.scheduleUpdate);
+    timer.loop(NODE_REFRESH_MS, this, this.refreshIfChanged);
   }
 
   protected override onDisable(): void {
@@ -101,8 +101,14 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
   unbind(): void {
     this.miningNode?.offCaller(this);
     this.miningNode = null;
-    this.drawn = '';
+    this.drawn.forget();
     this.progressHp.visible = false;
+  }
+
+  /** The periodic look: a cell that did not change since it was drawn asks for nothing. */
+  private refreshIfChanged(): void {
+    const c = this.miningNode;
+    if (c && !c.released && !this.drawn.shows(c)) this.scheduleUpdate();
   }
 
   /** Redraws later in the frame, once however often asked. */
@@ -118,13 +124,13 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
         this.progressHp.visible = false;
       }
       this.miningNode = cell;
-      this.drawn = '';
+      this.drawn.forget();
       cell.offAll();
       cell.on('update', this, this.scheduleUpdate);
     }
     const c = this.miningNode;
     if (!c || c.released) return;
-    if (this.drawn === drawnState(c)) return;
+    if (this.drawn.shows(c)) return;
     this.geoType = c.geoType;
     this.mineType = c.mineType;
     this.fog.visible = !c.visible;
@@ -139,7 +145,7 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
     const [x, y] = c.getPos();
     this.pos(x, y);
     // Taken after settling: paying the cell marks it dead.
-    if (this.miningNode === c) this.drawn = drawnState(c);
+    if (this.miningNode === c) this.drawn.take(c);
   }
 
   private settle(c: MiningNode): void {
@@ -410,9 +416,42 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
   }
 }
 
-/** Everything a cell's picture and place follow from. */
-function drawnState(c: MiningNode): string {
-  return `${c.row}_${c.col}|${c.geoTid}|${c.mineTid}|${c.hp}|${c.visible ? 1 : 0}|${c.dead ? 1 : 0}`;
+/** Everything a cell's picture and place follow from, as last drawn (kept field by field: it is compared often). */
+class DrawnCell {
+  private row = Number.NaN;
+  private col = 0;
+  private geoTid = '';
+  private mineTid = '';
+  private hp = 0;
+  private visible = false;
+  private dead = false;
+
+  shows(c: MiningNode): boolean {
+    return (
+      this.row === c.row &&
+      this.col === c.col &&
+      this.geoTid === c.geoTid &&
+      this.mineTid === c.mineTid &&
+      this.hp === c.hp &&
+      this.visible === c.visible &&
+      this.dead === c.dead
+    );
+  }
+
+  take(c: MiningNode): void {
+    this.row = c.row;
+    this.col = c.col;
+    this.geoTid = c.geoTid;
+    this.mineTid = c.mineTid;
+    this.hp = c.hp;
+    this.visible = c.visible;
+    this.dead = c.dead;
+  }
+
+  /** Nothing drawn yet: the next look draws. */
+  forget(): void {
+    this.row = Number.NaN;
+  }
 }
 
 export { NODE_SIZE };
