@@ -11,7 +11,7 @@ import { type BenchCase, type BenchContext, type BenchRow, median } from '../typ
 const ROWS = [5, 10_000, 1_000_000];
 /** Each side's measured time is TURNS turns of TURN_SECONDS. */
 const TURNS = 4;
-const TURN_SECONDS = 1.5;
+const TURN_SECONDS = 3;
 const SETTLE_MS = 400;
 const ROUNDS = 3;
 const WARM_MS = 1500;
