@@ -33,6 +33,14 @@ describe('the configuration inflated ahead', () => {
     expect(takeInflatedConfig(file.value)).toBeUndefined();
   });
 
+  test('of two files inflating at once, the one asked for last is kept', async () => {
+    const first = fileOf({ ...modelConfig(), edition: 1 });
+    const second = fileOf({ ...modelConfig(), edition: 2 });
+    await Promise.all([inflateConfigAhead(first.value, CONFIG_ENTRY), inflateConfigAhead(second.value, CONFIG_ENTRY)]);
+    expect(takeInflatedConfig(first.value)).toBeUndefined();
+    expect(takeInflatedConfig(second.value)).toContain('"edition":2');
+  });
+
   test('text inflated for another file is not taken for this one', async () => {
     const first = fileOf({ ...modelConfig(), edition: 1 });
     const second = fileOf({ ...modelConfig(), edition: 2 });

@@ -10,6 +10,8 @@ const STORED = 0;
 const DEFLATED = 8;
 
 let ahead: { value: string; text: string } | null = null;
+/** Counts the calls, so an older one that finishes late keeps nothing. */
+let calls = 0;
 
 /** The bytes of Base64 text; throws on text that is not Base64. */
 export function base64Bytes(text: string): Uint8Array {
@@ -56,6 +58,13 @@ export function zipEntry(zip: Uint8Array, name: string): { data: Uint8Array; met
   return null;
 }
 
+/** Base64 decoded by the platform (a data address reads it as atob does), off the script's loop. */
+async function base64BytesAsync(text: string): Promise<Uint8Array> {
+  if (typeof fetch !== 'function') return base64Bytes(text);
+  const res = await fetch(`data:application/octet-stream;base64,${text}`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
 async function inflateRaw(data: Uint8Array): Promise<Uint8Array> {
   const stream = new Blob([data as BlobPart]).stream().pipeThrough(new DecompressionStream('deflate-raw'));
   return new Uint8Array(await new Response(stream).arrayBuffer());
@@ -67,13 +76,14 @@ async function inflateRaw(data: Uint8Array): Promise<Uint8Array> {
  */
 export async function inflateConfigAhead(value: unknown, entry: string): Promise<void> {
   ahead = null;
+  const call = ++calls;
   if (typeof value !== 'string' || value === '' || typeof DecompressionStream !== 'function') return;
   try {
-    const found = zipEntry(base64Bytes(value), entry);
+    const found = zipEntry(await base64BytesAsync(value), entry);
     if (!found || (found.method !== STORED && found.method !== DEFLATED)) return;
     const bytes = found.method === STORED ? found.data : await inflateRaw(found.data);
     if (bytes.length !== found.size) return;
-    ahead = { value, text: new TextDecoder().decode(bytes) };
+    if (call === calls) ahead = { value, text: new TextDecoder().decode(bytes) };
   } catch {
     // The parser reads the file again and reports what it finds.
   }
