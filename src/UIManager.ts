@@ -113,7 +113,12 @@ export class UIMananger {
   }
 
   get miscRoot(): Box {
-    this._miscRoot ??= this._addLayer('miscRoot', Z_MISC);
+    if (!this._miscRoot) {
+      this._miscRoot = this._addLayer('miscRoot', Z_MISC);
+      // Fly-outs come and go many at a time: they keep their own drawing plan, so each one that
+      // starts or lands does not re-plan the rest of the screen.
+      this._miscRoot.cacheAs = 'normal';
+    }
     return this._miscRoot;
   }
 
