@@ -4,7 +4,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { Model } from '../../src/model/Model';
 import { openBare, snapshotScene } from '../bare';
-import { idle, tap, waitVisible } from '../drive';
+import { idle, isVisible, tap, waitVisible } from '../drive';
 import { type GrownHouse, grownHouse, openHouse } from '../saves';
 import { type BenchCase, type BenchContext, type BenchRow, median } from '../types';
 
@@ -41,6 +41,19 @@ async function openDigging(ctx: BenchContext, id: string, house: GrownHouse) {
     polling: 100,
   });
   return page;
+}
+
+/**
+ * The digger stops at an advert mineral until its reward popup is answered, and a window measured
+ * behind the popup is not digging. The bench takes the plain reward, between measured turns.
+ */
+async function answerOffer(page: Page): Promise<void> {
+  if (!(await isVisible(page, 'adPopView'))) return;
+  await tap(page, 'adPopView/zhijieBtn3');
+  await page.waitForFunction(`window.__driver.find('adPopView')?.visible !== true`, null, {
+    timeout: 30_000,
+    polling: 100,
+  });
 }
 
 /** The browser's own count of script seconds in a page. */
@@ -96,6 +109,7 @@ async function interleaved(game: Page, bare: Page): Promise<{ game: number; bare
     const order = i % 2 === 0 ? sides : [sides[1], sides[0]];
     for (const s of order) {
       await setFrozen(s, false);
+      if (s === sides[0]) await answerOffer(s.page);
       await s.page.waitForTimeout(SETTLE_MS);
       const s0 = await scriptSeconds(s.cdp);
       s.frames += await countFrames(s.page, TURN_SECONDS);
@@ -118,6 +132,8 @@ interface Round {
 async function round(ctx: BenchContext, row: number, house: GrownHouse): Promise<Round> {
   const gp = await openDigging(ctx, `bench-mine-${row}`, house);
   await gp.waitForTimeout(WARM_MS);
+  await answerOffer(gp);
+  await gp.waitForTimeout(SETTLE_MS);
   const leaves = await snapshotScene(gp);
   const bp = await openBare(ctx, leaves);
   await bp.waitForTimeout(WARM_MS);
