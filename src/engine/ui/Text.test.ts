@@ -1,7 +1,14 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
-import { CanvasTextMetrics, type Container, Text as PixiText, type Sprite } from 'pixi.js';
-import { describe, expect, test } from 'vitest';
+import {
+  CanvasTextGenerator,
+  CanvasTextMetrics,
+  type Container,
+  Text as PixiText,
+  type Sprite,
+  TextStyle,
+} from 'pixi.js';
+import { describe, expect, test, vi } from 'vitest';
 import { clock } from '../clock/Clock';
 import { GlyphLine } from './glyphLine';
 import { Label } from './Text';
@@ -139,5 +146,27 @@ describe('text measuring', () => {
     expect(two.width).toBeGreaterThan(0);
     expect(drawn(two).glyphs).toBeDefined();
     expect(drawn(two).whole).toBeUndefined();
+  });
+});
+
+describe('text canvases', () => {
+  test('the canvases texts and countdown glyphs are drawn on keep their pixels in main memory', () => {
+    const made = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+    try {
+      // A size no canvas of the pool has yet, so the pool makes one.
+      const style = new TextStyle({ fontSize: 333 });
+      const { canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({ text: 'Rent', style, resolution: 2 });
+      CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+      const cd = label('7:07', (l) => {
+        l.changesOften = true;
+        l.fontSize = 71;
+      });
+      expect(cd.width).toBeGreaterThan(0);
+      const twoD = (made.mock.calls as unknown as [string, unknown?][]).filter(([type]) => type === '2d');
+      expect(twoD.length).toBeGreaterThan(0);
+      for (const [, settings] of twoD) expect(settings).toMatchObject({ willReadFrequently: true });
+    } finally {
+      made.mockRestore();
+    }
   });
 });

@@ -3,12 +3,12 @@ import {
   CanvasTextGenerator,
   CanvasTextMetrics,
   Container,
-  DOMAdapter,
   PixiRectangle,
   PixiSprite,
   type TextStyle,
   Texture,
 } from './pixiUi';
+import { textCanvas } from './textCanvases';
 
 type Style = InstanceType<typeof TextStyle>;
 
@@ -29,12 +29,13 @@ interface Glyph {
 
 class Page {
   readonly canvas: HTMLCanvasElement;
+  readonly context: CanvasRenderingContext2D;
   readonly source: InstanceType<typeof CanvasSource>;
   x = 0;
   y = 0;
   rowHeight = 0;
   constructor(resolution: number) {
-    this.canvas = DOMAdapter.get().createCanvas(PAGE, PAGE) as HTMLCanvasElement;
+    ({ canvas: this.canvas, context: this.context } = textCanvas(PAGE, PAGE));
     this.source = new CanvasSource({ resource: this.canvas, resolution });
   }
   /** Where a w × h picture goes, or null when the page is full. */
@@ -66,8 +67,7 @@ function pagesAt(resolution: number): Page[] {
 
 let measurer: CanvasRenderingContext2D | null = null;
 function measuring(): CanvasRenderingContext2D {
-  measurer ??= (DOMAdapter.get().createCanvas(1, 1) as HTMLCanvasElement).getContext('2d');
-  if (!measurer) throw new Error('no 2D canvas to measure text with');
+  measurer ??= textCanvas(1, 1).context;
   return measurer;
 }
 
@@ -151,8 +151,7 @@ export class GlyphSet {
       at = page.place(w, h);
       if (!at) throw new Error(`glyph "${ch}" is larger than a glyph page`);
     }
-    const pctx = page.canvas.getContext('2d');
-    pctx?.drawImage(canvas as CanvasImageSource, 0, 0, w, h, at[0], at[1], w, h);
+    page.context.drawImage(canvas as CanvasImageSource, 0, 0, w, h, at[0], at[1], w, h);
     CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
     page.source.update();
     return new Texture({ source: page.source, frame: new PixiRectangle(at[0] / res, at[1] / res, w / res, h / res) });

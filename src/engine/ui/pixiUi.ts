@@ -2,6 +2,7 @@
 import '../env';
 
 export {
+  CanvasPool,
   CanvasSource,
   CanvasTextGenerator,
   CanvasTextMetrics,
