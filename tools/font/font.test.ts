@@ -1,12 +1,14 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import '../../src/engine/env';
+import { CanvasTextMetrics } from 'pixi.js';
 import { describe, expect, test } from 'vitest';
 import { PublicOutput } from '../art/output';
 import { Rasteriser, rasterFontOptions } from '../art/raster';
 import { ART_FONT_FILES, GAME_FONT_SOURCE } from './sourceFont';
 import { buildGameFont, FontError, fontCoverage, missingChars } from './step';
-import { collectTextChars } from './textChars';
+import { collectTextChars, RENDERER_METRICS_CHARS } from './textChars';
 
 const packageFonts = resolve(import.meta.dirname, '../../node_modules/@embedpdf/fonts-sc/fonts');
 
@@ -69,6 +71,15 @@ describe('the game font is cut to the texts', () => {
     for (const ch of '仓鼠金币体力房租Hamster0') expect(chars.has(ch), ch).toBe(true);
     for (const ch of '注释显示这里块测') expect(chars.has(ch), ch).toBe(false);
     expect(chars.get('仓')).toMatch(/^str_main_title \(content\/strings\/main\.json:\d+\)$/);
+  });
+
+  test("the characters the renderer measures a font's height with are cut too, whatever the texts use", () => {
+    expect(RENDERER_METRICS_CHARS).toBe(CanvasTextMetrics.METRICS_STRING + CanvasTextMetrics.BASELINE_SYMBOL);
+    const chars = collectTextChars(fixture());
+    for (const ch of RENDERER_METRICS_CHARS) expect(chars.has(ch), ch).toBe(true);
+    expect(
+      missingChars(new Map([...RENDERER_METRICS_CHARS].map((c) => [c, ''])), fontCoverage(GAME_FONT_SOURCE)),
+    ).toEqual([]);
   });
 
   test('a character the typeface lacks fails with the key of the text that uses it', async () => {

@@ -8,6 +8,13 @@ export type CharSources = Map<string, string>;
 
 const PRINTABLE_ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
 
+/**
+ * What the renderer measures a font's height with (its text metrics' metrics string and baseline
+ * symbol). Without them in the cut, every font size went through the system's fallback fonts,
+ * over a millisecond each at the start, and took its height from whatever face the machine has.
+ */
+export const RENDERER_METRICS_CHARS = '|\u00C9q\u00C5M';
+
 export function collectTextChars(root: string): CharSources {
   const found: CharSources = new Map();
   const add = (text: string, where: string) => {
@@ -17,6 +24,7 @@ export function collectTextChars(root: string): CharSources {
     }
   };
   add(PRINTABLE_ASCII, 'ASCII');
+  add(RENDERER_METRICS_CHARS, "the renderer's font metrics");
   for (const file of walk(join(root, 'content'), ['.json', '.ts'])) scanLines(root, file, add);
   for (const file of walk(join(root, 'layouts'), ['.json'])) scanLines(root, file, add);
   for (const file of walk(join(root, 'src'), ['.ts'])) {
