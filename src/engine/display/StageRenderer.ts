@@ -50,6 +50,9 @@ export class StageRenderer {
       height: globalThis.innerHeight,
       preference: 'webgl',
       preserveDrawingBuffer: opts.preserveDrawingBuffer ?? false,
+      // The stage takes the canvas's pointers from us (`_attach`). PixiJS's own events would hit-test
+      // every container again on each pointer event, and on a resting mouse every ten frames.
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     });
     const r = new StageRenderer(app, stage);
     r._attach(opts.parent ?? document.body);
