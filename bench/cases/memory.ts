@@ -33,7 +33,9 @@ interface CodeShare {
   functions: number;
 }
 
-const FUNCTION_RECORD = /^system \/ SharedFunctionInfo( \/|$)/;
+// A function's record is the one code object that links to its name or scope (the snapshot names
+// the record after the function itself, so its name cannot tell it apart).
+const FUNCTION_RECORD_LINK = 'name_or_scope_info';
 
 /** Compiled code in a heap snapshot of `page` (taken after `heapMb`, which it must not sway). */
 async function codeShare(page: Page): Promise<CodeShare> {
@@ -44,23 +46,43 @@ async function codeShare(page: Page): Promise<CodeShare> {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
   const snap = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    snapshot: {
+      meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
+    };
     nodes: number[];
+    edges: number[];
     strings: string[];
   };
-  const { node_fields: fields, node_types: types } = snap.snapshot.meta;
+  const { node_fields: fields, node_types: types, edge_fields: edgeFields, edge_types: edgeTypes } = snap.snapshot.meta;
   const stride = fields.length;
   const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
+  const edgeCountAt = fields.indexOf('edge_count');
+  const edgeStride = edgeFields.length;
+  const edgeTypeAt = edgeFields.indexOf('type');
+  const edgeNameAt = edgeFields.indexOf('name_or_index');
+  const internal = edgeTypes[0].indexOf('internal');
+  const link = snap.strings.indexOf(FUNCTION_RECORD_LINK);
   const code = types[0].indexOf('code');
   let bytes = 0;
   let functions = 0;
+  let edge = 0;
   for (let i = 0; i < snap.nodes.length; i += stride) {
-    if (snap.nodes[i + typeAt] !== code) continue;
-    bytes += snap.nodes[i + sizeAt];
-    if (FUNCTION_RECORD.test(snap.strings[snap.nodes[i + nameAt]])) functions++;
+    const edgesEnd = edge + snap.nodes[i + edgeCountAt] * edgeStride;
+    if (snap.nodes[i + typeAt] === code) {
+      bytes += snap.nodes[i + sizeAt];
+      for (let e = edge; e < edgesEnd; e += edgeStride) {
+        if (snap.edges[e + edgeTypeAt] === internal && snap.edges[e + edgeNameAt] === link) {
+          functions++;
+          break;
+        }
+      }
+    }
+    edge = edgesEnd;
   }
+  // No record at all means the snapshot's layout changed, not that the page has no functions.
+  if (functions === 0)
+    throw new Error(`no function records (code linked by "${FUNCTION_RECORD_LINK}") in the heap snapshot`);
   return { mb: bytes / 1e6, functions };
 }
 
