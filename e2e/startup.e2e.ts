@@ -166,6 +166,41 @@ describe('start-up on the web page', () => {
     await context.close();
   });
 
+  test('the first frame of the main scene is drawn once the pictures its views asked for are in', async () => {
+    const { driver, page, errors, context } = await openPhone(browser);
+    // What had arrived, and what was still being fetched, when the start-up mark was set.
+    await page.addInitScript(() => {
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+        if (name === 'main_scene_shown') {
+          (window as { __atMark?: unknown }).__atMark = {
+            loaded: performance
+              .getEntriesByType('resource')
+              .filter((r) => (r as PerformanceResourceTiming).responseEnd > 0)
+              .map((r) => new URL(r.name).pathname),
+            loads: window.__driver?.busy().loads ?? 0,
+          };
+        }
+        return mark(name, options);
+      };
+    });
+    await page.goto(baseUrl());
+    await waitForMark(page, 'main_scene_shown');
+    const atMark = await page.evaluate(() => (window as { __atMark?: { loaded: string[]; loads: number } }).__atMark);
+    // The floor's name plate and the resident come from pictures the house's views ask for as
+    // they are built and put on stage, after the start assets are in.
+    for (const own of [/res\/atlas\/ui\/mansion-[0-9a-f]{10}\.png$/, /res\/atlas\/sk\/dadezud001-[0-9a-f]{10}\.png$/]) {
+      expect(
+        atMark?.loaded.some((p) => own.test(p)),
+        String(own),
+      ).toBe(true);
+    }
+    expect(atMark?.loads).toBe(0);
+    await driver.mainShown();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('?cfg=en shows the English tip and loads the English configuration', async () => {
     const { driver, page, errors, context } = await openPhone(browser);
     const requests: string[] = [];

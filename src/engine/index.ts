@@ -9,6 +9,7 @@ export { Timer } from './clock/Timer';
 export { useManualWallClock, wallTimeout } from './clock/wallTimer';
 export * from './dialog';
 export { afterNextDraw } from './display/afterDraw';
+export { drawingHeld, holdDrawing } from './display/drawHold';
 export { type Color, Graphics } from './display/Graphics';
 export { type HitArea, Node } from './display/Node';
 export { Sprite } from './display/Sprite';

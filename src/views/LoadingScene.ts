@@ -2,7 +2,7 @@
 // logs the player in, starts the session and hands over to the main scene.
 import { gameAdapter } from '../adapters/GameAdapter';
 import type { UserRecord } from '../adapters/types';
-import { afterNextDraw, Event, type LoadItem, type LoadResult, loader } from '../engine';
+import { afterNextDraw, Event, holdDrawing, type LoadItem, type LoadResult, loader } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { loadLaterAssets } from '../startup/laterAssets';
@@ -134,10 +134,16 @@ export class LoadingScene extends ui.loadingUI {
     const user = this._user;
     if (!this._loaded || !main || !user || this._shown) return;
     this._shown = true;
-    // Marked once the main scene's preloads, build and first drawn frame are done.
+    // Built and put on stage, the house's views ask for their own pictures (furniture, residents,
+    // buttons); the loading screen's last frame stays on screen until those are in, so the main
+    // scene's first drawn frame is whole. Marked once its preloads, build and that frame are done.
     uiManager.goto(main, () => {
-      afterNextDraw(() => performance.mark('main_scene_shown'));
-      loadLaterAssets(featureCfg);
+      const release = holdDrawing();
+      loader.whenIdle(() => {
+        release();
+        afterNextDraw(() => performance.mark('main_scene_shown'));
+        loadLaterAssets(featureCfg);
+      });
     });
     const model = Game.model;
     gameAdapter.setAccountInfo({ id: user.id, isNewPlayer: model ? model.isNewPlayer : false });

@@ -1,8 +1,9 @@
 import { clock } from '../clock/Clock';
 import { Event } from '../events/Event';
 import { Point } from '../geom/Point';
-import { Application, Container, extensions, PixiMatrix, Ticker } from '../pixi';
+import { Application, Container, extensions, PixiMatrix, Ticker, UPDATE_PRIORITY } from '../pixi';
 import { WatchedCuller } from './culling';
+import { drawingHeld } from './drawHold';
 import { type WithDrawnTables, watchDrawnTables } from './rendererTables';
 import { stage as gameStage, type PointerPhase, type Stage } from './Stage';
 import { computeStageLayout, type StageLayout } from './stageLayout';
@@ -116,6 +117,18 @@ export class StageRenderer {
     const tick = (t: Ticker) => clock.tick(t.deltaMS);
     Ticker.shared.add(tick);
     this._off.push(() => Ticker.shared.remove(tick));
+    // The application's own draw is replaced by one that keeps the screen's last frame while
+    // drawing is held.
+    const app = this.app;
+    const listeners = Ticker.shared.count;
+    Ticker.shared.remove(app.render, app);
+    if (Ticker.shared.count !== listeners - 1)
+      throw new Error('the application draws from a listener the stage cannot hold');
+    const draw = () => {
+      if (!drawingHeld()) app.render();
+    };
+    Ticker.shared.add(draw, null, UPDATE_PRIORITY.LOW);
+    this._off.push(() => Ticker.shared.remove(draw, null));
 
     const listen = <K extends keyof WindowEventMap>(
       target: Window | HTMLElement,

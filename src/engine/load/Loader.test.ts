@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { clock } from '../clock/Clock';
 import { Texture, TextureSource } from '../pixi';
 import { AtlasInfoManager } from './AtlasInfoManager';
 import type { FileReader } from './FileReader';
@@ -271,5 +272,45 @@ describe('Loader kinds', () => {
     expect(l.getTexture('a/x.png')).toBeUndefined();
     await l.loadOne('res/atlas/a.atlas');
     expect(src.fetched.filter((u) => u.endsWith('.atlas'))).toHaveLength(2);
+  });
+});
+
+describe('Loader.whenIdle', () => {
+  it('waits for every fetch, a chained or failed one included, then runs once on a frame', async () => {
+    const l = new Loader();
+    const files = memorySource({ 'res/atlas/a.atlas': atlas('a/', ['x.png']), 'b.json': { v: 1 } });
+    // Pictures arrive only when the test lets them.
+    const gates: Array<() => void> = [];
+    l.source = {
+      text: files.text,
+      image: (url) =>
+        new Promise((resolve, reject) =>
+          gates.push(() =>
+            url.endsWith('png.png')
+              ? resolve(new Texture({ source: new TextureSource({ width: 4, height: 4 }) }))
+              : reject(new Error(`${url}: HTTP 404`)),
+          ),
+        ),
+    };
+    const runs: number[] = [];
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    l.loadOne('res/atlas/a.atlas');
+    l.loadOne('lone.png').catch(() => {});
+    l.loadOne('b.json');
+    l.whenIdle(() => runs.push(clock.frameCount));
+    await settle();
+    clock.advance(48);
+    // The atlas waits on its page and the lone picture on its fetch.
+    expect(runs).toEqual([]);
+    for (const open of gates.splice(0)) open();
+    await settle();
+    expect(l.pendingCount).toBe(0);
+    expect(runs).toEqual([]);
+    clock.advance(16);
+    clock.advance(48);
+    expect(runs).toEqual([clock.frameCount - 3]);
+    // With nothing being fetched it runs at once.
+    l.whenIdle(() => runs.push(-1));
+    expect(runs.at(-1)).toBe(-1);
   });
 });

@@ -1,4 +1,5 @@
 import { addBusySource } from '../busy';
+import { systemTimer } from '../clock/Clock';
 import { Event } from '../events/Event';
 import { EventDispatcher } from '../events/EventDispatcher';
 import { type Callback, callBack } from '../events/Handler';
@@ -147,6 +148,25 @@ export class Loader extends EventDispatcher {
   /** Files being fetched now. */
   get pendingCount(): number {
     return this._inflight.size;
+  }
+
+  /**
+   * Runs `fn` once nothing is being fetched: at once when nothing is, else on the first frame
+   * (before it is drawn) that finds every load settled, failed ones included.
+   */
+  whenIdle(fn: () => void): void {
+    if (this.pendingCount === 0) {
+      fn();
+      return;
+    }
+    const waiter = {
+      check: () => {
+        if (this.pendingCount > 0) return;
+        systemTimer.clear(waiter, waiter.check);
+        fn();
+      },
+    };
+    systemTimer.frameLoop(1, waiter, waiter.check);
   }
 
   /** The cached resource of a logical path (a picture of a loaded atlas included), or undefined. */
