@@ -6,9 +6,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { scriptPerFrame } from './saves';
+import { inTurns } from './turns';
 import { type BenchContext, median } from './types';
 
+/** Unmeasured time after a page wakes for its turn: the first frame after a freeze catches up. */
+const SETTLE_MS = 400;
 const PIXI_BUNDLE = join(import.meta.dirname, '../node_modules/pixi.js/dist/pixi.min.js');
 
 export interface SceneLeaf {
@@ -195,7 +197,10 @@ export interface SideBySide {
   runs: string;
 }
 
-/** One round: the game page `open()` gives, then its matched bare page, each warmed up first. */
+/**
+ * One round: the game page `open()` gives and its matched bare page, each warmed up, then measured
+ * in alternating turns of `seconds / 2` (two turns each).
+ */
 export async function sideBySideOnce(
   ctx: BenchContext,
   open: () => Promise<Page>,
@@ -204,11 +209,10 @@ export async function sideBySideOnce(
   const gp = await open();
   await gp.waitForTimeout(opts.warmMs);
   const leaves = await snapshotScene(gp);
-  const game = (await scriptPerFrame(gp, opts.seconds)).ms;
-  await gp.context().close();
   const bp = await openBare(ctx, leaves);
   await bp.waitForTimeout(opts.warmMs);
-  const bare = (await scriptPerFrame(bp, opts.seconds)).ms;
+  const [game, bare] = await inTurns([gp, bp], { turns: 2, turnSeconds: opts.seconds / 2, settleMs: SETTLE_MS });
+  await gp.context().close();
   await bp.context().close();
   return { game, bare, leaves };
 }

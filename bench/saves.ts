@@ -7,6 +7,7 @@ import { modelHost } from '../src/model/modelHost';
 import { useAuthoredConfig } from '../src/model/save/lateGame';
 import { setDeviceClock } from '../src/utils/helpers/clock';
 import { settleMain } from './drive';
+import { countFrames, scriptSeconds } from './turns';
 import type { BenchContext } from './types';
 
 export interface GrownHouse {
@@ -75,23 +76,9 @@ export async function openWithSave(ctx: BenchContext, id: string, hash: unknown)
 export async function scriptPerFrame(page: Page, seconds: number): Promise<{ ms: number; fps: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const script = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m: { name: string }) => m.name === 'ScriptDuration')?.value ?? 0;
-  };
-  const s0 = await script();
-  // Written as text: the bench runner's transform would add helpers the page does not have.
-  const frames = (await page.evaluate(`new Promise((resolve) => {
-    let n = 0;
-    const end = performance.now() + ${seconds * 1000};
-    const step = () => {
-      n++;
-      if (performance.now() < end) requestAnimationFrame(step);
-      else resolve(n);
-    };
-    requestAnimationFrame(step);
-  })`)) as number;
-  const s1 = await script();
+  const s0 = await scriptSeconds(cdp);
+  const frames = await countFrames(page, seconds);
+  const s1 = await scriptSeconds(cdp);
   await cdp.detach();
   return { ms: ((s1 - s0) * 1000) / frames, fps: frames / seconds };
 }
