@@ -4,14 +4,14 @@ import 'pixi.js/events';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { useFacade } from '../adapters/testing/facadeMock';
 import { facadeWith, webAdapter } from '../adapters/testing/fakes';
-import { Box, clock, loader, Stage, setResourceSource } from '../engine';
+import { Box, clock, drawingHeld, loader, Stage, setResourceSource } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import '../GameConfig';
 import { Game } from '../Game';
 import { uiManager } from '../UIManager';
 import { currentSplash, hideSplash, setSplashFactory, showSplash } from '../utils/helpers/startup';
 import { FloatTextView } from './FloatTextView';
-import { LoadingScene } from './LoadingScene';
+import { FIRST_FRAME_HOLD_MAX_MS, LoadingScene } from './LoadingScene';
 import { MainScene } from './MainScene';
 
 // The main scene itself is another screen's business: a probe stands in for it here.
@@ -117,6 +117,31 @@ describe('LoadingScene', () => {
     release();
     await vi.waitFor(() => expect(uiManager.currentScene).toBeInstanceOf(MainScene));
     expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  test("a picture that never arrives holds the main scene's first frame only up to the cap", async () => {
+    quiet();
+    let stall: () => void = () => {};
+    const stalled = new Promise<never>((_, reject) => {
+      stall = () => reject(new Error('stalled.png: gave up'));
+    });
+    loader.source = {
+      text: (url) => Promise.reject(new Error(`${url}: HTTP 404`)),
+      image: (url) => (url.includes('stalled') ? stalled : Promise.reject(new Error(`${url}: HTTP 404`))),
+    };
+    useFacade(facadeWith(webAdapter({ login: () => Promise.resolve({ id: 'p3' }) })));
+    vi.spyOn(Game, 'init').mockImplementation((_user, done) => done());
+    const pending = loader.loadOne('ui/stalled.png').catch(() => {});
+    uiManager.goto(new LoadingScene());
+    await vi.waitFor(() => expect(uiManager.currentScene).toBeInstanceOf(MainScene));
+    clock.advance(16);
+    expect(drawingHeld()).toBe(true);
+    clock.advance(FIRST_FRAME_HOLD_MAX_MS - 200);
+    expect(drawingHeld()).toBe(true);
+    clock.advance(400);
+    expect(drawingHeld()).toBe(false);
+    stall();
+    await pending;
   });
 
   test('the splash under the loading scene is not drawn while the scene covers it, and is back when it leaves', () => {

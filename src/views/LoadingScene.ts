@@ -2,7 +2,7 @@
 // logs the player in, starts the session and hands over to the main scene.
 import { gameAdapter } from '../adapters/GameAdapter';
 import type { UserRecord } from '../adapters/types';
-import { afterNextDraw, Event, holdDrawing, type LoadItem, type LoadResult, loader } from '../engine';
+import { afterNextDraw, Event, holdDrawing, type LoadItem, type LoadResult, loader, systemTimer } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { loadLaterAssets } from '../startup/laterAssets';
@@ -15,6 +15,9 @@ import { Helpers } from '../utils/Helpers';
 import { currentSplash } from '../utils/helpers/startup';
 import { FloatTextView } from './FloatTextView';
 import { MAIN_PRELOADS, MainScene } from './MainScene';
+
+/** Longest the loading screen's last frame stays up waiting for the main scene's own pictures. */
+export const FIRST_FRAME_HOLD_MAX_MS = 3000;
 
 /** The start assets and the edition's configuration, with the main scene's own pictures, which
  *  would otherwise load only once the session has started. */
@@ -139,11 +142,21 @@ export class LoadingScene extends ui.loadingUI {
     // scene's first drawn frame is whole. Marked once its preloads, build and that frame are done.
     uiManager.goto(main, () => {
       const release = holdDrawing();
-      loader.whenIdle(() => {
+      // Its own timer owner: this scene is gone once the main scene is in.
+      const owner = {};
+      let shown = false;
+      const show = () => {
+        if (shown) return;
+        shown = true;
+        systemTimer.clear(owner, show);
         release();
         afterNextDraw(() => performance.mark('main_scene_shown'));
         loadLaterAssets(featureCfg);
-      });
+      };
+      // A fetch that never answers (a stalled phone network) must not keep the loading screen up:
+      // the scene is shown without the pictures still missing, as it would be without the hold.
+      systemTimer.once(FIRST_FRAME_HOLD_MAX_MS, owner, show);
+      loader.whenIdle(show);
     });
     const model = Game.model;
     gameAdapter.setAccountInfo({ id: user.id, isNewPlayer: model ? model.isNewPlayer : false });
