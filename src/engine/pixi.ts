@@ -4,6 +4,8 @@ import './env';
 export {
   Application,
   Assets,
+  addMaskBounds,
+  addMaskLocalBounds,
   Container,
   ExtensionType,
   extensions,
@@ -11,6 +13,7 @@ export {
   ImageSource,
   Matrix as PixiMatrix,
   Rectangle as PixiRectangle,
+  RendererType,
   Sprite as PixiSprite,
   Texture,
   TextureSource,

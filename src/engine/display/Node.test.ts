@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Event, Node, Point, Rectangle, Sprite, Stage } from '../index';
 import { PixiRectangle } from '../pixi';
 import { cullWatched, watchedForCulling } from './culling';
+import { ClipShape } from './scissorClip';
 
 function box(w: number, h: number, x = 0, y = 0): Sprite {
   const s = new Sprite();
@@ -250,17 +251,24 @@ describe('culling', () => {
 });
 
 describe('destroying a node', () => {
-  it("frees the geometry of its clipping mask and of its children's", () => {
+  it("destroys the clips of its own and its children's scroll rectangles, and the stencil shape one drew", () => {
     const parent = box(100, 100);
     const child = box(10, 10);
     parent.addChild(child);
     parent.scrollRect = new Rectangle(0, 0, 100, 50);
     child.scrollRect = new Rectangle(0, 0, 10, 5);
+    const clipOf = (n: Sprite) => n.container.mask as ClipShape;
+    const clips = [clipOf(parent), clipOf(child)];
+    expect(clips.every((c) => c instanceof ClipShape)).toBe(true);
+    // A renderer without the scissor box clips with a drawn shape: its geometry goes too.
+    clipOf(child).drawShape();
     const freed: string[] = [];
-    const maskOf = (n: Sprite) => n.container.mask as unknown as { context: { on(e: string, f: () => void): void } };
-    maskOf(parent).context.on('destroy', () => freed.push('parent'));
-    maskOf(child).context.on('destroy', () => freed.push('child'));
+    (clipOf(child).children[0] as unknown as { context: { on(e: string, f: () => void): void } }).context.on(
+      'destroy',
+      () => freed.push('shape'),
+    );
     parent.destroy();
-    expect(freed.sort()).toEqual(['child', 'parent']);
+    expect(clips.map((c) => c.destroyed)).toEqual([true, true]);
+    expect(freed).toEqual(['shape']);
   });
 });

@@ -4,9 +4,10 @@ import { EventDispatcher } from '../events/EventDispatcher';
 import { Matrix } from '../geom/Matrix';
 import { Point } from '../geom/Point';
 import { Rectangle } from '../geom/Rectangle';
-import { Container, PixiGraphics, PixiRectangle } from '../pixi';
+import { Container, PixiRectangle } from '../pixi';
 import { Tween } from '../tween/Tween';
 import { watchCulling } from './culling';
+import { ClipShape } from './scissorClip';
 
 /** Anything with a point test in the node's own coordinates. */
 export interface HitArea {
@@ -65,7 +66,7 @@ export class Node extends EventDispatcher {
   private _centerX = Number.NaN;
   private _centerY = Number.NaN;
   private _scrollRect: Rectangle | null = null;
-  private _scrollMask: PixiGraphics | null = null;
+  private _scrollMask: ClipShape | null = null;
   private _onStage = false;
   private _awoken = false;
   private _destroyed = false;
@@ -475,11 +476,11 @@ export class Node extends EventDispatcher {
       }
     } else {
       if (!this._scrollMask) {
-        this._scrollMask = new PixiGraphics();
+        this._scrollMask = new ClipShape();
         this.container.addChild(this._scrollMask);
         this.container.mask = this._scrollMask;
       }
-      this._scrollMask.clear().rect(r.x, r.y, r.width, r.height).fill(0xffffff);
+      this._scrollMask.setRect(r.x, r.y, r.width, r.height);
     }
     this._syncPivot();
   }
