@@ -10,7 +10,7 @@ import {
 } from 'pixi.js';
 import { describe, expect, test, vi } from 'vitest';
 import { clock } from '../clock/Clock';
-import { GlyphLine } from './glyphLine';
+import { GlyphLine, GlyphSet } from './glyphLine';
 import { Label } from './Text';
 
 const measurements = (): number =>
@@ -168,5 +168,24 @@ describe('text canvases', () => {
     } finally {
       made.mockRestore();
     }
+  });
+});
+
+describe('fitting the font size', () => {
+  test.each([
+    ['too wide at every size: the least', 1, 12],
+    ['fits at once: the size asked', 1000, 24],
+  ])('of a line drawn by glyphs measures each size and draws only the one taken (%s)', (_, room, want) => {
+    const l = label('10086', (x) => {
+      x.changesOften = true;
+    });
+    const spy = vi.spyOn(GlyphSet.prototype, 'glyph');
+    const size = l.fitFontSize(room, 24, 12);
+    expect(l.textWidth).toBeGreaterThan(0);
+    const drawnAt = new Set(spy.mock.contexts.map((set) => Number((set as GlyphSet).style.fontSize)));
+    spy.mockRestore();
+    expect(size).toBe(want);
+    expect(l.fontSize).toBe(want);
+    expect([...drawnAt]).toEqual([want]);
   });
 });

@@ -221,6 +221,14 @@ export class Text extends UIComponent {
    */
   fitFontSize(maxWidth: number, fontSize: number, minSize: number): number {
     let size = fontSize;
+    if (this._byGlyph(this._styleAt(size))) {
+      // A glyph-drawn line is measured from its characters' widths at each size tried: only the
+      // size taken has its glyphs drawn (and their page uploaded again).
+      const res = stage.pixelRatio;
+      while (size > minSize && glyphSet(this._styleAt(size), res).measure(this._text) > maxWidth) size -= 1;
+      this.fontSize = size;
+      return size;
+    }
     this.fontSize = size;
     while (size > minSize && this.textWidth > maxWidth) {
       size -= 1;
@@ -309,14 +317,13 @@ export class Text extends UIComponent {
     }
   }
 
-  private _apply(): void {
-    const [pt, pr, pb, pl] = this._padding;
-    let tw = 0;
-    let th = 0;
+  /** The text's style at a font size. */
+  private _styleAt(fontSize: number) {
+    const [, pr, , pl] = this._padding;
     const w = this.hasExplicitWidth ? this.width - pl - pr : 0;
-    const style = sharedTextStyle({
+    return sharedTextStyle({
       fontFamily: this._font ? [this._font, ...DEFAULT_FONT] : DEFAULT_FONT,
-      fontSize: this._fontSize,
+      fontSize,
       bold: this._bold,
       italic: this._italic,
       color: this._color,
@@ -326,7 +333,19 @@ export class Text extends UIComponent {
       strokeColor: this._strokeColor,
       wrapWidth: this._wordWrap && w > 0 ? w : 0,
     });
-    const byGlyph = this._changesOften && !style.wordWrap && !this._text.includes('\n');
+  }
+
+  /** Drawn glyph by glyph rather than whole. */
+  private _byGlyph(style: ReturnType<typeof sharedTextStyle>): boolean {
+    return this._changesOften && !style.wordWrap && !this._text.includes('\n');
+  }
+
+  private _apply(): void {
+    const [pt, pr, pb, pl] = this._padding;
+    let tw = 0;
+    let th = 0;
+    const style = this._styleAt(this._fontSize);
+    const byGlyph = this._byGlyph(style);
     if (byGlyph) {
       if (this._pixi) this._pixi.visible = false;
       if (this._text && !this._glyphs) {

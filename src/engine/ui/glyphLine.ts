@@ -19,12 +19,16 @@ type Style = InstanceType<typeof TextStyle>;
 /** One page of drawn glyphs in device pixels. */
 const PAGE = 512;
 
-interface Glyph {
-  /** One picture per layer: the outline under the fill, so a neighbour's outline never covers it. */
-  textures: Texture[];
+/** A character's widths, measured without drawing it. */
+interface GlyphMetrics {
   advance: number;
   inkLeft: number;
   inkRight: number;
+}
+
+interface Glyph extends GlyphMetrics {
+  /** One picture per layer: the outline under the fill, so a neighbour's outline never covers it. */
+  textures: Texture[];
 }
 
 class Page {
@@ -74,6 +78,7 @@ function measuring(): CanvasRenderingContext2D {
 /** The glyphs of one style at one resolution. */
 export class GlyphSet {
   private glyphs = new Map<string, Glyph>();
+  private metrics = new Map<string, GlyphMetrics>();
   private pairs = new Map<string, number>();
   private layers: Style[];
   private font: string;
@@ -104,35 +109,44 @@ export class GlyphSet {
     return this.layers.length;
   }
 
+  /** The character's widths; it is not drawn for them. */
+  metric(ch: string): GlyphMetrics {
+    let m = this.metrics.get(ch);
+    if (m) return m;
+    const ctx = measuring();
+    ctx.font = this.font;
+    const t = ctx.measureText(ch);
+    m = { advance: t.width, inkLeft: t.actualBoundingBoxLeft ?? 0, inkRight: t.actualBoundingBoxRight ?? t.width };
+    this.metrics.set(ch, m);
+    return m;
+  }
+
   glyph(ch: string): Glyph {
     let g = this.glyphs.get(ch);
     if (g) return g;
-    const ctx = measuring();
-    ctx.font = this.font;
-    const m = ctx.measureText(ch);
-    g = {
-      textures: this.layers.map((s) => this.draw(ch, s)),
-      advance: m.width,
-      inkLeft: m.actualBoundingBoxLeft ?? 0,
-      inkRight: m.actualBoundingBoxRight ?? m.width,
-    };
+    g = { ...this.metric(ch), textures: this.layers.map((s) => this.draw(ch, s)) };
     this.glyphs.set(ch, g);
     return g;
   }
 
   /** How far `a` moves the pen when `b` follows (kerning included). */
   advance(a: string, b: string | undefined): number {
-    const ga = this.glyph(a);
-    if (b === undefined) return ga.advance;
+    const ma = this.metric(a);
+    if (b === undefined) return ma.advance;
     const key = a + b;
     let w = this.pairs.get(key);
     if (w === undefined) {
       const ctx = measuring();
       ctx.font = this.font;
-      w = ctx.measureText(key).width - this.glyph(b).advance;
+      w = ctx.measureText(key).width - this.metric(b).advance;
       this.pairs.set(key, w);
     }
     return w;
+  }
+
+  /** The width a line of `text` shows with (outline included), drawing none of its glyphs. */
+  measure(text: string): number {
+    return lineWidth(this, Array.from(text));
   }
 
   private draw(ch: string, style: Style): Texture {
@@ -156,6 +170,21 @@ export class GlyphSet {
     page.source.update();
     return new Texture({ source: page.source, frame: new PixiRectangle(at[0] / res, at[1] / res, w / res, h / res) });
   }
+}
+
+/** A line's width as the renderer measures the whole string: its pen advance or its ink, and the outline. */
+function lineWidth(set: GlyphSet, chars: string[]): number {
+  if (chars.length === 0) return 0;
+  let pen = 0;
+  let inkLeft = 0;
+  let inkRight = 0;
+  for (let i = 0; i < chars.length; i++) {
+    const m = set.metric(chars[i]);
+    inkLeft = Math.max(inkLeft, m.inkLeft - pen);
+    inkRight = Math.max(inkRight, pen + m.inkRight);
+    pen += set.advance(chars[i], chars[i + 1]);
+  }
+  return Math.max(pen, inkLeft + inkRight) + set.strokeWidth;
 }
 
 const sets = new Map<Style, Map<number, GlyphSet>>();
@@ -203,14 +232,10 @@ export class GlyphLine extends Container {
     }
     for (let i = need; i < this._sprites.length; i++) this._sprites[i].visible = false;
     let pen = 0;
-    let inkLeft = 0;
-    let inkRight = 0;
     this._offsets.length = 0;
     for (let i = 0; i < chars.length; i++) {
       const g = set.glyph(chars[i]);
       this._offsets.push(pen);
-      inkLeft = Math.max(inkLeft, g.inkLeft - pen);
-      inkRight = Math.max(inkRight, pen + g.inkRight);
       // Outlines first, fills over all of them: as a whole line is drawn.
       for (let l = 0; l < layers; l++) {
         const s = this._sprites[l * chars.length + i];
@@ -219,7 +244,7 @@ export class GlyphLine extends Container {
       }
       pen += set.advance(chars[i], chars[i + 1]);
     }
-    this._width = chars.length ? Math.max(pen, inkLeft + inkRight) + set.strokeWidth : 0;
+    this._width = lineWidth(set, chars);
   }
 
   /** Puts the line's anchor point (`ax`, `ay` of its size) at `x`, `y`. */
