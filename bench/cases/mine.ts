@@ -45,11 +45,13 @@ async function openDigging(ctx: BenchContext, id: string, house: GrownHouse) {
 
 /**
  * The digger stops at an advert mineral until its reward popup is answered, and a window measured
- * behind the popup is not digging. The bench takes the plain reward, between measured turns.
+ * behind the popup is not digging. The bench takes the plain reward, between measured turns: the
+ * overlap layout's button, or the text button of the other layouts.
  */
 async function answerOffer(page: Page): Promise<void> {
   if (!(await isVisible(page, 'adPopView'))) return;
-  await tap(page, 'adPopView/zhijieBtn3');
+  const plain = (await isVisible(page, 'adPopView/zhijieBtn3')) ? 'adPopView/zhijieBtn3' : 'adPopView/btnZJLQBox';
+  await tap(page, plain);
   await page.waitForFunction(`window.__driver.find('adPopView')?.visible !== true`, null, {
     timeout: 30_000,
     polling: 100,
