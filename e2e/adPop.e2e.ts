@@ -66,8 +66,14 @@ test('a finished trip takes its extra toy, and a resident its food bubble, for a
   expect(await driver.text('adPopView/txtNumJB')).toBe('x 5');
   await driver.screenshot('adpop-1-bubble-offer');
   await driver.tap('adPopView/shuangbeiBtn3', { idle: false });
-  const fed = await driver.savedWhen(LOCAL_KEY, `(h.itemBox?.items?.${CHEESE}?.num ?? 0) >= ${cheese + 5}`);
-  expect(fed.dadezudBox.hamsters.ham001.bubbleTid).not.toBe(FOOD_BUBBLE);
+  // Waits for the bubble's use too: the reward and the bubble's use may reach the store in two writes.
+  const fed = await driver.savedWhen(
+    LOCAL_KEY,
+    `(h.itemBox?.items?.${CHEESE}?.num ?? 0) >= ${cheese + 5} && h.dadezudBox?.hamsters?.ham001?.nextBubbleTime > 1`,
+  );
+  // The next bubble is rolled at once and may be the same kind: what shows the food bubble was
+  // used is that the next one is not ready yet.
+  expect(fed.dadezudBox.hamsters.ham001.nextBubbleTime).toBeGreaterThan(Math.floor(Date.now() / 1000));
   await driver.waitHidden('adPopView');
   await driver.idle();
 
