@@ -1,11 +1,12 @@
 // Script time per frame in the mine while the auto digger digs, at the top (row 5) and deep down
 // (rows 10,000 and 1,000,000), each against its matched bare PixiJS page, side by side in one run.
 // Deep rows must cost what the top does: the scene keeps only its window of cells.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Model } from '../../src/model/Model';
 import { openBare, snapshotScene } from '../bare';
 import { idle, isVisible, tap, waitVisible } from '../drive';
 import { type GrownHouse, grownHouse, openHouse } from '../saves';
+import { inTurns } from '../turns';
 import { type BenchCase, type BenchContext, type BenchRow, median } from '../types';
 
 const ROWS = [5, 10_000, 1_000_000];
@@ -58,70 +59,15 @@ async function answerOffer(page: Page): Promise<void> {
   });
 }
 
-/** The browser's own count of script seconds in a page. */
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-}
-
-/** Frames the page draws in `seconds`. Written as text: the bench runner's transform would add helpers the page does not have. */
-async function countFrames(page: Page, seconds: number): Promise<number> {
-  return (await page.evaluate(`new Promise((resolve) => {
-    let n = 0;
-    const end = performance.now() + ${seconds * 1000};
-    const step = () => {
-      n++;
-      if (performance.now() < end) requestAnimationFrame(step);
-      else resolve(n);
-    };
-    requestAnimationFrame(step);
-  })`)) as number;
-}
-
-interface Side {
-  page: Page;
-  cdp: CDPSession;
-  script: number;
-  frames: number;
-}
-
-async function sideOf(page: Page): Promise<Side> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return { page, cdp, script: 0, frames: 0 };
-}
-
-/** A frozen page runs no script and draws nothing until it is woken. */
-async function setFrozen(side: Side, frozen: boolean): Promise<void> {
-  await side.cdp.send('Page.setWebLifecycleState', { state: frozen ? 'frozen' : 'active' });
-}
-
-/**
- * Script ms per frame of the game page and its bare page, measured in short turns: one page runs
- * while the other is frozen, and the turns alternate, so a change in the machine's load between
- * turns reaches both sides alike. Each side starts from a collected heap (the browser's one-off
- * compaction some seconds after a page loads otherwise lands in one side's turns and not the
- * other's) and settles for a moment after waking before its turn is counted.
- */
+/** Script ms per frame of the game page and its bare page, in alternating turns. */
 async function interleaved(game: Page, bare: Page): Promise<{ game: number; bare: number }> {
-  const sides = [await sideOf(game), await sideOf(bare)];
-  for (const s of sides) await s.cdp.send('HeapProfiler.collectGarbage');
-  await setFrozen(sides[1], true);
-  for (let i = 0; i < TURNS; i++) {
-    const order = i % 2 === 0 ? sides : [sides[1], sides[0]];
-    for (const s of order) {
-      await setFrozen(s, false);
-      if (s === sides[0]) await answerOffer(s.page);
-      await s.page.waitForTimeout(SETTLE_MS);
-      const s0 = await scriptSeconds(s.cdp);
-      s.frames += await countFrames(s.page, TURN_SECONDS);
-      s.script += (await scriptSeconds(s.cdp)) - s0;
-      await setFrozen(s, true);
-    }
-  }
-  for (const s of sides) await s.cdp.detach();
-  const perFrame = (s: Side) => (s.script * 1000) / s.frames;
-  return { game: perFrame(sides[0]), bare: perFrame(sides[1]) };
+  const [g, b] = await inTurns([game, bare], {
+    turns: TURNS,
+    turnSeconds: TURN_SECONDS,
+    settleMs: SETTLE_MS,
+    beforeTurn: (page, i) => (i === 0 ? answerOffer(page) : Promise.resolve()),
+  });
+  return { game: g, bare: b };
 }
 
 interface Round {
