@@ -1,7 +1,7 @@
 // The host's open-data side, which only the host may run: it receives the messages the game posts
 // through its open-data viewer and draws inside the viewer's rectangle. Here it records every
 // message, keeps today's gifts, and draws a fixture friend list over the page's canvas.
-import type { OpenDataHost } from '../../engine';
+import { GAME_FONT_FAMILY, type OpenDataHost } from '../../engine';
 import { FIXTURE_FRIENDS, type SimFriend } from './fixtures';
 
 export interface ViewerRect {
@@ -111,7 +111,8 @@ export function pageOpenDataCanvas(doc: Document, stageSize: () => { width: numb
         layer = doc.createElement('div');
         layer.dataset.simOpenData = '';
         layer.style.cssText =
-          'position:fixed;overflow:hidden;pointer-events:none;font:14px sans-serif;color:#5a3b1c;' +
+          // The game's own font: a page without system Chinese fonts would draw the names as boxes.
+          `position:fixed;overflow:hidden;pointer-events:none;font:14px "${GAME_FONT_FAMILY}",sans-serif;color:#5a3b1c;` +
           'padding:8px;box-sizing:border-box;z-index:10';
         doc.body.appendChild(layer);
       }
