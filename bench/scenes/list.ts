@@ -182,6 +182,16 @@ function varyingTexts(a: Piece[], b: Piece[]): number[] {
   return out;
 }
 
+/**
+ * Where two rounds' offsets part, or -1. The clock's time keeps growing across rounds, and the
+ * release speed is worked out from it, so offsets may differ in their last bits: far below a pixel.
+ */
+function firstDifference(a: readonly number[], b: readonly number[]): number {
+  const n = Math.max(a.length, b.length);
+  for (let i = 0; i < n; i++) if (!(Math.abs((a[i] ?? Number.NaN) - (b[i] ?? Number.NaN)) < 1e-6)) return i;
+  return -1;
+}
+
 /** `gameRoot` is what the game's renderer draws each frame (the application's stage). */
 export function runListBench(renderer: Renderer, gameRoot: Container, warm: number, rounds: number): ListBenchResult {
   const list = gameList();
@@ -201,7 +211,11 @@ export function runListBench(renderer: Renderer, gameRoot: Container, warm: numb
     settle(list, drawGame, renderer);
     const seen: number[] = [];
     const run = scrollGame(list, drawGame, renderer, seen);
-    if (offsets.length > 0 && seen.join() !== offsets.join()) throw new Error('the list scrolled otherwise this round');
+    if (offsets.length > 0) {
+      const k = firstDifference(seen, offsets);
+      if (k >= 0)
+        throw new Error(`the list scrolled otherwise this round from frame ${k}: ${seen[k]} against ${offsets[k]}`);
+    }
     offsets = seen;
     out.reached = Math.max(...list.cells.keys()) + 1;
     out.cells = list.cells.size;
