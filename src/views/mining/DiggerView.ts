@@ -2,10 +2,10 @@
 // block that is dug, swings once per dig and shows a small bubble over a countable find.
 import { Ease, type Skeleton, Tween, timer } from '../../engine';
 import { Game } from '../../Game';
-import { NODE_SIZE } from '../../model/mining/MiningNode';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { animUrlOf, buildFigure } from '../mansion/skeletonFigure';
+import { cellPos } from './cellWindow';
 
 export const MOVE_MS = 100;
 export const BUBBLE_GROW_MS = 300;
@@ -15,8 +15,12 @@ const FIGURE_Y = 50;
 export class DiggerView extends ui.mining.diggerViewUI {
   skeleton: Skeleton | null = null;
   loaded = false;
+  /** The row the grid's rows are placed from. */
+  base = 0;
   private moveTween: Tween | null = null;
   private animUrl = '';
+  /** The cell it stands in, or is on its way to. */
+  private cell: [number, number] = [1, 1];
 
   protected override onEnable(): void {
     super.onEnable();
@@ -56,7 +60,23 @@ export class DiggerView extends ui.mining.diggerViewUI {
 
   moveTo(row: number, col: number): void {
     this.moveTween?.clear();
-    this.moveTween = Tween.to(this, { x: (col - 1) * NODE_SIZE, y: (row - 1) * NODE_SIZE }, MOVE_MS, Ease.linearNone);
+    this.cell = [row, col];
+    const [x, y] = cellPos(row, col, this.base);
+    this.moveTween = Tween.to(this, { x, y }, MOVE_MS, Ease.linearNone);
+  }
+
+  /** Stands in the cell at once. */
+  place(row: number, col: number): void {
+    this.moveTween?.clear();
+    this.moveTween = null;
+    this.cell = [row, col];
+    this.pos(...cellPos(row, col, this.base));
+  }
+
+  /** The grid's rows are placed from another row: it stands in its cell there, a step under way done. */
+  rebase(base: number): void {
+    this.base = base;
+    this.place(...this.cell);
   }
 
   /** One swing facing dir (1 or -1), then back to the idle loop. */

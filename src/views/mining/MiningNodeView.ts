@@ -29,6 +29,7 @@ import { type AdPopResult, openAdPop } from '../adPopDoor';
 import { FloatTextView } from '../FloatTextView';
 import HudView from '../HudView';
 import { GEO_ANIM_FILE, GEO_ANIM_SIGN, MINERAL_ANIM_FILE, MINERAL_ANIM_SIGN, playCellAnim } from './cellAnims';
+import { cellPos } from './cellWindow';
 import { bonusKeep } from './TTBonusKeep';
 
 /** Ms between the digger's swing and the hit; a blasted block settles after this long. */
@@ -54,6 +55,8 @@ export interface MiningNodeHost {
   quitScene(): void;
   /** Shows the scene's native banner again (a popup over it closed). */
   refreshBanner(): void;
+  /** The row the grid's rows are placed from. */
+  readonly gridBase: number;
 }
 
 export class MiningNodeView extends ui.mining.miningNodeViewUI {
@@ -142,7 +145,7 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
     this.progressHp.value = c.hpPercent;
     this.destroyable = c.destroyable;
     if (c.tunneled && !c.dead) this.settle(c);
-    const [x, y] = c.getPos();
+    const [x, y] = cellPos(c.row, c.col, this.miningView.gridBase);
     this.pos(x, y);
     // Taken after settling: paying the cell marks it dead.
     if (this.miningNode === c) this.drawn.take(c);

@@ -153,10 +153,68 @@ describe('the cells the clip shows', () => {
     expect(w.view.pool.length).toBe(36);
     expect(w.view.pool.every((v) => !v.visible && v.miningNode === null)).toBe(true);
     await w.run(500 + 32);
-    expect(w.view.gridMine.y).toBe(-630);
+    // The rows are placed from the new upper page: row 7 tops the grid, the grid stands at the clip.
+    expect(w.view.gridBase).toBe(6);
+    expect(w.view.gridMine.y).toBe(0);
+    expect(w.view.getNodeView(7, 1)?.y).toBe(0);
     expect(w.view.pool).toHaveLength(0);
     expect(w.view.mineNodes.size).toBe(map.map.size);
     expect(shown()).toEqual({ rows: [7, 8, 9, 10, 11, 12, 13], hidden: 30 });
+  });
+});
+
+describe('the grid placed deep down', () => {
+  const DEEP = 1_000_000;
+  beforeEach(() => {
+    w.install();
+    const map = w.model.miningMap;
+    map.curRow = DEEP;
+    map.diggerRowCol = [DEEP, 2];
+    map.refresh();
+  });
+
+  /** Every position inside the grid, the grid's own included, in design units. */
+  function offsets(): number[] {
+    const grid = w.view.gridMine;
+    const out = [grid.y];
+    for (let i = 0; i < grid.numChildren; i++) out.push(grid.getChildAt(i)?.y ?? 0);
+    return out;
+  }
+
+  it('a million rows down the grid and its cells stand within its two pages, and a tap digs the cell under it', async () => {
+    w.open();
+    const map = w.model.miningMap;
+    // Two pages of 105-unit rows, whatever the depth: the GPU's floats hold them to the unit.
+    for (const y of offsets()) expect(Math.abs(y)).toBeLessThanOrEqual(12 * 105);
+    const top = w.view.getNodeView(DEEP - 4, 1)!;
+    expect(top.localToGlobal(new Point(0, 0), true).y).toBe(w.view.bgPanel.localToGlobal(new Point(0, 0), true).y);
+    const [r, c] = map.diggerRowCol;
+    expect(w.view.diggerView?.y).toBe(w.view.getNodeView(r, c)?.y);
+    const below = w.cell(DEEP + 1, c);
+    expect(below.visible).toBe(true);
+    const hp = below.hp;
+    w.tap(DEEP + 1, c);
+    await w.run(150 + 400 + 32);
+    expect(below.hp).toBeLessThan(hp);
+  });
+
+  it('a page turn places the rows from the new page without moving anything on screen', async () => {
+    w.open();
+    const map = w.model.miningMap;
+    const before = w.view.gridBase;
+    const onScreen = () => w.view.getNodeView(map.curRow, 1)!.localToGlobal(new Point(0, 0), true).y;
+    const digger = () => w.view.diggerView!.localToGlobal(new Point(0, 0), true).y;
+    const [cellAt, diggerAt] = [onScreen(), digger()];
+    // Deep enough that the upper page goes: the rows are placed from the next one.
+    map.curRow += 6;
+    w.view.moveUp();
+    expect(w.view.gridBase).toBe(before + 6);
+    // Nothing moved when the base did; the scroll then brings the new rows up.
+    expect(w.view.getNodeView(map.curRow - 6, 1)!.localToGlobal(new Point(0, 0), true).y).toBe(cellAt);
+    expect(digger()).toBe(diggerAt);
+    await w.run(500 + 32);
+    expect(onScreen()).toBe(cellAt);
+    for (const y of offsets()) expect(Math.abs(y)).toBeLessThanOrEqual(12 * 105);
   });
 });
 

@@ -21,7 +21,7 @@ import { openAdPop } from '../adPopDoor';
 import { FloatTextView } from '../FloatTextView';
 import { BombView } from './BombView';
 import { clearCellAnimPools } from './cellAnims';
-import { rowsInScroll } from './cellWindow';
+import { cellPos, gridBase, gridY, rowAt, rowsInScroll } from './cellWindow';
 import { DiggerView } from './DiggerView';
 import { showDepth } from './depthLabel';
 import { MiningNodeView } from './MiningNodeView';
@@ -58,6 +58,8 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
   readonly mineNodes = new Map<string, MiningNodeView>();
   readonly pool: MiningNodeView[] = [];
   oldRow = 0;
+  /** The row the grid's rows are placed from (`cellWindow`). */
+  gridBase = 0;
   bombView: BombView | null = null;
   diggerView: DiggerView | null = null;
   readonly autoDigger: AutoDigger;
@@ -121,8 +123,9 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     bonusKeep.reset();
     this.animationStack.length = 0;
     const map = this.miningMap;
-    const [bx, by] = map.getBgPos();
-    this.gridMine.pos(bx, by);
+    this.gridBase = gridBase(map.startRow);
+    const by = gridY(map.curRow, this.gridBase);
+    this.gridMine.pos(0, by);
     this.oldRow = map.curRow;
     for (const cell of map.map.values()) this.createNodeView(cell);
     this.showCellsInClip(by);
@@ -144,7 +147,8 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     const digger = new DiggerView();
     this.gridMine.addChild(digger);
     const [r, c] = map.diggerRowCol;
-    digger.pos((c - 1) * NODE_SIZE, (r - 1) * NODE_SIZE);
+    digger.base = this.gridBase;
+    digger.place(r, c);
     this.diggerView = digger;
 
     timer.loop(INFO_MS, this, this.updateInfo);
@@ -211,7 +215,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
 
   /** Shows the cell views whose rows the clip shows while the grid scrolls from `fromY` to `toY`; hides the rest. */
   showCellsInClip(fromY: number, toY = fromY): void {
-    const [first, last] = rowsInScroll(fromY, toY, this.bgMine.height);
+    const [first, last] = rowsInScroll(fromY, toY, this.bgMine.height, this.gridBase);
     for (const view of this.mineNodes.values()) view.visible = view.row >= first && view.row <= last;
   }
 
@@ -222,7 +226,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
   getNodeViewByStagePos(x: number, y: number): MiningNodeView | undefined {
     const p = this.gridMine.globalToLocal(new Point(x, y), true);
     const col = Math.floor(p.x / NODE_SIZE) + 1;
-    const row = Math.floor(p.y / NODE_SIZE) + 1;
+    const row = rowAt(p.y, this.gridBase);
     return this.getNodeView(row, col);
   }
 
@@ -432,7 +436,8 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     if (!this.opened) return;
     const map = this.miningMap;
     map.refresh();
-    const y = map.getBgPos()[1];
+    this.rebase(gridBase(map.startRow));
+    const y = gridY(map.curRow, this.gridBase);
     if (this.gridMine.y === y && map.trimmedKeys.length === 0) {
       this.updateFinger();
       return;
@@ -449,6 +454,23 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     }
     this.showCellsInClip(this.gridMine.y, y);
     this.t2d.one().to(this.gridMine, { x: 0, y }, SCROLL_MS, Ease.quadOut, () => this.onScrolled());
+  }
+
+  /**
+   * Places the grid's rows from `base`: everything in the grid moves by the rows the base moved and
+   * the grid the other way, so nothing moves on screen.
+   */
+  private rebase(base: number): void {
+    const dy = (this.gridBase - base) * NODE_SIZE;
+    if (dy === 0) return;
+    this.gridBase = base;
+    const grid = this.gridMine;
+    for (let i = 0; i < grid.numChildren; i++) {
+      const child = grid.getChildAt(i);
+      if (child && child !== this.diggerView) child.y += dy;
+    }
+    this.diggerView?.rebase(base);
+    grid.y -= dy;
   }
 
   private onScrolled(): void {
@@ -491,7 +513,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
   updateBg(): void {
     const map = this.miningMap;
     const p = Math.floor(map.startRow / 6) + 1;
-    const y1 = (map.startRow - 1) * NODE_SIZE;
+    const y1 = cellPos(map.startRow, 1, this.gridBase)[1];
     const y2 = y1 + 6 * NODE_SIZE;
     const odd = p % 2 === 1;
     this.bg1.y = odd ? y1 : y2;
@@ -552,7 +574,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
       this.gridMine.addChild(finger);
       this.finger = finger;
     }
-    const [x, y] = cell.getPos();
+    const [x, y] = cellPos(cell.row, cell.col, this.gridBase);
     this.t2d.one().to(finger, { x: x + 50, y: y + 50 }, FINGER_MS);
     finger.visible = true;
     finger.wrapMode = 2;

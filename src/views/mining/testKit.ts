@@ -10,6 +10,7 @@ import { ModelWorld } from '../../model/testKit';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { type AdPopResult, installAdPop } from '../adPopDoor';
 import { FloatTextView } from '../FloatTextView';
+import { cellPos } from './cellWindow';
 import { MiningView } from './MiningView';
 
 export const ITEMS = {
@@ -107,7 +108,8 @@ export class MiningScreenWorld {
 
   /** The stage point at the centre of a cell. */
   stagePoint(row: number, col: number): Point {
-    return this.view.gridMine.localToGlobal(new Point((col - 1) * 105 + 52, (row - 1) * 105 + 52), true);
+    const [x, y] = cellPos(row, col, this.view.gridBase);
+    return this.view.gridMine.localToGlobal(new Point(x + 52, y + 52), true);
   }
 
   /** The player's press on a cell. */
