@@ -27,8 +27,9 @@ export function installConfigSource(): void {
 }
 
 /**
- * Inflates the configuration the loader holds while the player is logged in, so the session's
- * start only parses its JSON. Resolves once done or given up; never rejects.
+ * Inflates the configuration the loader holds, from the moment it is in while the loading screen
+ * comes up and the player is logged in, so the session's start only parses its JSON. Asked again
+ * for the same file, it waits for the work begun. Resolves once done or given up; never rejects.
  */
 export function prepareConfig(): Promise<void> {
   if (!featureCfg.remoteConfig) return Promise.resolve();

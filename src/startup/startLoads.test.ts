@@ -70,14 +70,18 @@ describe('the start group begun before its loading scene', () => {
 
   test('a watcher that comes late gets the share so far, the first part, then the rest as it comes', () => {
     const l = manualLoader();
-    const group = beginGroup(items('config.json'), items('a.atlas', 'b.atlas'), l.load);
+    const early: boolean[] = [];
+    const group = beginGroup(items('config.json'), items('a.atlas', 'b.atlas'), l.load, (r) => early.push(r.success));
     l.settle('config.json', false);
+    // The first part is told of at once, before anyone watches, and only once.
+    expect(early).toEqual([false]);
     l.settle('a.atlas');
     const { log, watcher } = recorder();
     group.watch(watcher);
     expect(log).toEqual(['progress 0.67', 'first false']);
     l.settle('b.atlas');
     expect(log.slice(2)).toEqual(['progress 1.00', 'complete false config.json']);
+    expect(early).toEqual([false]);
   });
 
   test('a group finished before anyone watched is handed over whole; a second watcher is refused', () => {

@@ -26,7 +26,16 @@ export interface StartGroup {
   watch(watcher: GroupWatcher): void;
 }
 
-export function beginGroup(firstPart: LoadItem[], rest: LoadItem[], load: GroupLoader): StartGroup {
+/**
+ * Begins both parts at once. `onFirstPart` runs once the first part has settled, whether or not
+ * anyone watches yet (the configuration can be readied before the loading scene is up).
+ */
+export function beginGroup(
+  firstPart: LoadItem[],
+  rest: LoadItem[],
+  load: GroupLoader,
+  onFirstPart?: (result: LoadResult) => void,
+): StartGroup {
   const total = firstPart.length + rest.length;
   const settled = [0, 0];
   const results: Array<LoadResult | null> = [null, null];
@@ -53,6 +62,7 @@ export function beginGroup(firstPart: LoadItem[], rest: LoadItem[], load: GroupL
         results[i] = r;
         settled[i] = items.length;
         ratio = Math.max(ratio, share());
+        if (i === 0) onFirstPart?.(r);
         if (!watcher) return;
         sendProgress();
         if (i === 0) watcher.firstPartSettled(r);

@@ -20,13 +20,14 @@ import { MAIN_PRELOADS, MainScene } from './MainScene';
 export const FIRST_FRAME_HOLD_MAX_MS = 3000;
 
 /** The start assets and the edition's configuration, with the main scene's own pictures, which
- *  would otherwise load only once the session has started. */
+ *  would otherwise load only once the session has started. The configuration is inflated as soon
+ *  as it is in; the login waits for that. */
 function beginStartItems(): StartGroup {
   if (gameAdapter.isWebPage) featureCfg.applyLaunchPreset(gameAdapter.launchQuery.cfg, true);
   const { first, rest } = startGroupParts(featureCfg, MAIN_PRELOADS);
   const load = (items: LoadItem[], complete: (r: LoadResult) => void, progress: (p: number) => void) =>
     loader.load(items, complete, progress);
-  return beginGroup(first, rest, load);
+  return beginGroup(first, rest, load, () => void prepareConfig());
 }
 
 /** Begins the loading scene's group before the scene itself can be built. */

@@ -33,6 +33,19 @@ describe('the configuration inflated ahead', () => {
     expect(takeInflatedConfig(file.value)).toBeUndefined();
   });
 
+  test('the same file asked for again before its text is taken waits for the work begun; once taken, it is inflated anew', async () => {
+    const file = fileOf(modelConfig());
+    const first = inflateConfigAhead(file.value, CONFIG_ENTRY);
+    expect(inflateConfigAhead(file.value, CONFIG_ENTRY)).toBe(first);
+    await first;
+    expect(inflateConfigAhead(file.value, CONFIG_ENTRY)).toBe(first);
+    expect(takeInflatedConfig(file.value)).toBe(JSON.stringify(modelConfig()));
+    const again = inflateConfigAhead(file.value, CONFIG_ENTRY);
+    expect(again).not.toBe(first);
+    await again;
+    expect(takeInflatedConfig(file.value)).toBe(JSON.stringify(modelConfig()));
+  });
+
   test('of two files inflating at once, the one asked for last is kept', async () => {
     const first = fileOf({ ...modelConfig(), edition: 1 });
     const second = fileOf({ ...modelConfig(), edition: 2 });

@@ -2,6 +2,7 @@
 // times quicker than the script inflater the parser uses. The start-up runs it while the player is
 // logged in; the parser then only reads JSON. Anything this cannot read (no decompressor, an odd
 // archive) is left to the parser, which reads it or names what is wrong with it.
+// The start-up begins it as soon as the file is in, and the login waits for that same work.
 
 const EOCD = 0x06054b50;
 const CENTRAL = 0x02014b50;
@@ -12,6 +13,8 @@ const DEFLATED = 8;
 let ahead: { value: string; text: string } | null = null;
 /** Counts the calls, so an older one that finishes late keeps nothing. */
 let calls = 0;
+/** The latest call, until its text is taken: asking again for the same file waits for it. */
+let latest: { value: string; entry: string; done: Promise<void> } | null = null;
 
 /** The bytes of Base64 text; throws on text that is not Base64. */
 export function base64Bytes(text: string): Uint8Array {
@@ -72,12 +75,21 @@ async function inflateRaw(data: Uint8Array): Promise<Uint8Array> {
 
 /**
  * Inflates entry `entry` of the Base64 ZIP `value` ahead of parsing; resolves once done or given
- * up. Only the latest value is kept.
+ * up. Only the latest value is kept; the same file asked for again, before its text is taken,
+ * resolves with the work already begun.
  */
-export async function inflateConfigAhead(value: unknown, entry: string): Promise<void> {
+export function inflateConfigAhead(value: unknown, entry: string): Promise<void> {
+  if (latest && latest.value === value && latest.entry === entry) return latest.done;
   ahead = null;
+  latest = null;
   const call = ++calls;
-  if (typeof value !== 'string' || value === '' || typeof DecompressionStream !== 'function') return;
+  if (typeof value !== 'string' || value === '' || typeof DecompressionStream !== 'function') return Promise.resolve();
+  const done = inflate(value, entry, call);
+  latest = { value, entry, done };
+  return done;
+}
+
+async function inflate(value: string, entry: string, call: number): Promise<void> {
   try {
     const found = zipEntry(await base64BytesAsync(value), entry);
     if (!found || (found.method !== STORED && found.method !== DEFLATED)) return;
@@ -94,5 +106,6 @@ export function takeInflatedConfig(value: string): string | undefined {
   if (ahead?.value !== value) return undefined;
   const { text } = ahead;
   ahead = null;
+  latest = null;
   return text;
 }
