@@ -1,6 +1,6 @@
 // The start: the platform facade is started with the design size and the ad slots; once it is
-// ready, the engine starts, the splash shows, the version map and the atlas index come into force,
-// the loading pictures load and the loading scene takes over.
+// ready, the splash shows, the version map and the atlas index come into force, the start's files
+// are asked for and the renderer starts, the loading pictures load and the loading scene takes over.
 import { gameAdapter } from './adapters/GameAdapter';
 import {
   AtlasInfoManager,
@@ -46,8 +46,16 @@ export class Main {
     if (GameConfig.debug || Browser.getQueryString('debug') === 'true') {
       console.info('[start-up] debug requested; this engine has no debug panel, the console is the log');
     }
-    // The renderer's own start is asynchronous; the stage and its nodes work before it is ready
-    // (they draw from its first frame on), so the start goes on meanwhile instead of waiting.
+    this._afterEngineStart();
+  }
+
+  /**
+   * The stage and its nodes work before the renderer is ready (they draw from its first frame on),
+   * so the start goes on meanwhile instead of waiting. Making its canvas is one long task: it is
+   * begun once the start's files are on their way, which then arrive while it runs, and until it
+   * has drawn, the page's own placeholder shows the splash.
+   */
+  private _startRenderer(): void {
     StageRenderer.start({ stage }).then(
       (r) => {
         this.renderer = r;
@@ -57,7 +65,6 @@ export class Main {
         (globalThis as { alert?: (m: string) => void }).alert?.(`游戏启动失败：${String(err)}`);
       },
     );
-    this._afterEngineStart();
   }
 
   private _afterEngineStart(): void {
@@ -105,6 +112,7 @@ export class Main {
     loader.load(preloadList(gameAdapter), (r: LoadResult) => this.onPreloaded(r));
     // The loading scene's own group need not wait for that scene: it loads meanwhile.
     beginStartLoads();
+    this._startRenderer();
   }
 
   onPreloaded(result?: LoadResult): void {

@@ -1,5 +1,9 @@
 // The one door to the renderer inside the engine layer. `./env` must load first.
 import './env';
+// PixiJS imports its browser extensions and its WebGL renderer only once an application starts:
+// two round trips before the canvas can be made. They come with the engine's own files instead
+// (the renderer through the stage renderer's check that it got one).
+import 'pixi.js/browser';
 
 export {
   Application,
@@ -19,4 +23,5 @@ export {
   TextureSource,
   Ticker,
   UPDATE_PRIORITY,
+  WebGLRenderer,
 } from 'pixi.js';

@@ -1,7 +1,7 @@
 import { clock } from '../clock/Clock';
 import { Event } from '../events/Event';
 import { Point } from '../geom/Point';
-import { Application, Container, extensions, PixiMatrix, Ticker, UPDATE_PRIORITY } from '../pixi';
+import { Application, Container, extensions, PixiMatrix, Ticker, UPDATE_PRIORITY, WebGLRenderer } from '../pixi';
 import { WatchedCuller } from './culling';
 import { drawingHeld } from './drawHold';
 import { type WithDrawnTables, watchDrawnTables } from './rendererTables';
@@ -55,6 +55,9 @@ export class StageRenderer {
       // every container again on each pointer event, and on a resting mouse every ten frames.
       eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     });
+    // PixiJS falls back to another renderer without a word; the scroll clips then use the stencil.
+    if (!(app.renderer instanceof WebGLRenderer))
+      console.warn(`[renderer] no WebGL here: drawing with ${app.renderer.name}`);
     const r = new StageRenderer(app, stage);
     r._attach(opts.parent ?? document.body);
     return r;
