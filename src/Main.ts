@@ -19,6 +19,7 @@ import { AD_SLOTS, WX_CLOUD_ENV } from './settings/deployment';
 import { preloadList, readsVersionMap, VERSION_MAP_RETRY_TEXT } from './startup/startSteps';
 import { uiManager } from './UIManager';
 import { ui } from './ui';
+import { RESOURCE_LINKS } from './ui/resourceLinks';
 import { Helpers } from './utils/Helpers';
 import { setSplashFactory } from './utils/helpers/startup';
 import { openContext } from './utils/OpenContext';
@@ -34,6 +35,8 @@ export class Main {
 
   constructor(reader: FileReader = openContext) {
     this._reader = reader;
+    // What each built file needs is fetched with it: an atlas's pages, a skeleton's atlas.
+    loader.links = new Map(Object.entries(RESOURCE_LINKS));
     // The host's open-data context (friend rankings) takes position messages; the game itself
     // is never that context. Neither exists on a web page.
     stage.scaleMode = GameConfig.scaleMode;

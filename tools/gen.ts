@@ -4,6 +4,7 @@
 import { join, resolve } from 'node:path';
 import { buildRowAssets } from '../art/rows';
 import { checkLayouts } from './art/check';
+import { writeLinksModule } from './art/links';
 import { PublicOutput } from './art/output';
 import { Rasteriser } from './art/raster';
 import { ArtError, buildArt, discoverAssets } from './art/step';
@@ -32,8 +33,9 @@ async function main(): Promise<void> {
 
   const layoutProblems = checkLayouts(join(root, 'layouts'), files, root, art.pictures);
   if (layoutProblems.length) throw new ArtError(layoutProblems);
-  // The typed layout classes of src/ui, which every screen derives from.
+  // The typed layout classes of src/ui, which every screen derives from, and the loader's links.
   await generateLayouts(root);
+  await writeLinksModule(join(root, 'src/ui'), art.links);
   await packContent(
     join(root, 'content'),
     prepared,

@@ -81,7 +81,7 @@ describe('packing pictures into atlases', () => {
   });
 
   test('animations list the atlases of their frames; skeletons must draw from their own atlas', () => {
-    const { out } = build([
+    const { out, result } = build([
       {
         file: 'a.ts',
         asset: folder('anim/spark', { spark_01: solid(8, 8, '#fff000'), spark_02: solid(8, 8, '#ff0') }),
@@ -98,6 +98,11 @@ describe('packing pictures into atlases', () => {
     expect(ani).toMatchObject({ version: 1, atlases: ['res/atlas/anim/spark.atlas'], interval: 50 });
     expect(JSON.parse(Buffer.from(fileOf(out, 'game_config/anim_info.json')).toString())).toEqual({
       'anim/spark.ani': ['res/atlas/anim/spark.atlas'],
+    });
+    // The loader fetches an animation's atlases and an atlas's page along with the file itself.
+    expect(result.links).toEqual({
+      'anim/spark.ani': ['res/atlas/anim/spark.atlas'],
+      'res/atlas/anim/spark.atlas': ['res/atlas/anim/spark.png'],
     });
   });
 

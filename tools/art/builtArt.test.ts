@@ -4,6 +4,7 @@ import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, test } from 'vitest';
 import miningLevels from '../../content/tables/mining_levels.json';
 import type { AtlasFile, AtlasIndexFile, FrameAnimationFile, SkeletonFile } from '../../src/engine/formats';
+import { RESOURCE_LINKS } from '../../src/ui/resourceLinks';
 
 const pub = join(import.meta.dirname, '../../public');
 
@@ -128,5 +129,19 @@ describe('the built art', () => {
     for (const n of names) expect(existsSync(join(pub, n)), n).toBe(true);
     const pictures = new Set(names.map((n) => readFileSync(join(pub, n)).toString('base64')));
     expect(pictures.size).toBe(names.length);
+  });
+
+  test('the loader links name what each built atlas, skeleton and animation file itself lists', () => {
+    const linked = Object.keys(RESOURCE_LINKS);
+    expect(linked.filter((p) => p.endsWith('.atlas')).sort()).toEqual(Object.keys(index).sort());
+    for (const [path, needs] of Object.entries(RESOURCE_LINKS)) {
+      const file = JSON.parse(read(path)) as AtlasFile & SkeletonFile & FrameAnimationFile;
+      const dir = path.slice(0, path.lastIndexOf('/') + 1);
+      if (path.endsWith('.atlas')) expect(needs, path).toEqual(file.meta.images.map((img) => dir + img));
+      else if (path.endsWith('.sk')) expect(needs, path).toEqual([file.atlas]);
+      else expect(needs, path).toEqual(file.atlases);
+      for (const n of needs) expect(versions[n], n).toBeDefined();
+    }
+    expect(linked.some((p) => p.endsWith('.sk'))).toBe(true);
   });
 });

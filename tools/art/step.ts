@@ -19,6 +19,8 @@ export interface ArtResult {
   /** Picture path → its size and grid, for the contact sheet. */
   pictures: Map<string, { w: number; h: number; grid?: number[]; states?: number }>;
   atlases: string[];
+  /** What each file needs, for the loader to fetch with it: an atlas's pages, a skeleton's or animation's atlases. */
+  links: Record<string, string[]>;
 }
 
 export class ArtError extends Error {
@@ -94,7 +96,14 @@ export function buildArt(
   }
   if (problems.length) throw new ArtError(problems);
 
-  const result: ArtResult = { files: new Set(), sprites: {}, sprite_sizes: {}, pictures: new Map(), atlases: [] };
+  const result: ArtResult = {
+    files: new Set(),
+    sprites: {},
+    sprite_sizes: {},
+    pictures: new Map(),
+    atlases: [],
+    links: {},
+  };
   const index: AtlasIndexFile = {};
   const atlasOf = new Map<string, string>();
   const spriteFrom = new Map<string, string>();
@@ -130,6 +139,7 @@ export function buildArt(
     const dir = atlasPath.slice(0, atlasPath.lastIndexOf('/') + 1);
     for (const page of packed.pages) out.add(dir + page.name, page.png);
     out.addJson(atlasPath, packed.atlas);
+    result.links[atlasPath] = packed.pages.map((page) => dir + page.name);
     result.files.add(atlasPath);
     result.atlases.push(atlasPath);
     index[atlasPath] = [`${name}/`, Object.keys(packed.atlas.frames).sort()];
@@ -158,6 +168,7 @@ export function buildArt(
       out.addJson(asset.path, ani);
       result.files.add(asset.path);
       animInfo[asset.path] = ani.atlases;
+      if (ani.atlases.length > 0) result.links[asset.path] = ani.atlases;
     } else if (asset.type === 'skeleton') {
       const sk = asset.skeleton;
       if (!result.files.has(sk.atlas)) problems.push(`${file}: ${asset.path} atlas "${sk.atlas}" is not built`);
@@ -171,6 +182,7 @@ export function buildArt(
             problems.push(`${file}: ${asset.path} animation "${anim}" moves unknown part "${track}"`);
       out.addJson(asset.path, sk);
       result.files.add(asset.path);
+      if (sk.atlas) result.links[asset.path] = [sk.atlas];
     }
   }
   out.addJson('game_config/anim_info.json', animInfo);

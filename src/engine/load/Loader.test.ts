@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../clock/Clock';
+import { Event } from '../events/Event';
 import { Texture, TextureSource } from '../pixi';
 import { AtlasInfoManager } from './AtlasInfoManager';
 import type { FileReader } from './FileReader';
-import { Loader, type LoadResult, loader as sharedLoader } from './Loader';
+import { type AtlasRes, Loader, type LoadResult, loader as sharedLoader } from './Loader';
 import type { LoadSource } from './LoadSource';
 import { ResourceVersion } from './ResourceVersion';
 
@@ -312,5 +313,107 @@ describe('Loader.whenIdle', () => {
     // With nothing being fetched it runs at once.
     l.whenIdle(() => runs.push(-1));
     expect(runs.at(-1)).toBe(-1);
+  });
+});
+
+/** The memory tree's files, each answered only once the test opens the gates; records the order asked. */
+function gatedSource(files: Record<string, unknown>): LoadSource & { asked: string[]; open(): Promise<void> } {
+  const mem = memorySource(files);
+  const asked: string[] = [];
+  const gates: Array<() => void> = [];
+  const gated =
+    <T>(fetch: (url: string) => Promise<T>) =>
+    (url: string) => {
+      asked.push(url);
+      return new Promise<T>((resolve, reject) => gates.push(() => fetch(url).then(resolve, reject)));
+    };
+  return {
+    asked,
+    text: gated(mem.text),
+    image: gated(mem.image),
+    async open() {
+      // Each answer may ask for more (a file whose needs were not linked): open until none is left.
+      for (let i = 0; i < 5; i++) {
+        await new Promise((r) => setTimeout(r, 0));
+        for (const g of gates.splice(0)) g();
+      }
+      await new Promise((r) => setTimeout(r, 0));
+    },
+  };
+}
+
+describe('Loader links', () => {
+  const sk = { version: 1, atlas: 'res/atlas/sk/ham.atlas', parts: [], animations: {} };
+  const files = {
+    'skeleton/ham.sk': sk,
+    'res/atlas/sk/ham.atlas': atlas('sk/ham/', ['head.png']),
+    'res/atlas/sk/png.png': { w: 16, h: 16 },
+  };
+
+  it('asks for a skeleton, its atlas and its page at once, each once, and ends with all three in', async () => {
+    const l = new Loader();
+    const src = gatedSource(files);
+    l.source = src;
+    l.links = new Map([
+      ['skeleton/ham.sk', ['res/atlas/sk/ham.atlas']],
+      ['res/atlas/sk/ham.atlas', ['res/atlas/sk/png.png']],
+    ]);
+    const done = l.loadOne('skeleton/ham.sk', 'sk');
+    await new Promise((r) => setTimeout(r, 0));
+    // Nothing has answered yet.
+    expect([...src.asked].sort()).toEqual(['res/atlas/sk/ham.atlas', 'res/atlas/sk/png.png', 'skeleton/ham.sk']);
+    await src.open();
+    await expect(done).resolves.toEqual(sk);
+    expect(src.asked).toHaveLength(3);
+    expect(l.getTexture('sk/ham/head.png')).toBeDefined();
+    expect(l.pendingCount).toBe(0);
+  });
+
+  it('without links the same chain takes one answer after another', async () => {
+    const l = new Loader();
+    const src = gatedSource(files);
+    l.source = src;
+    const done = l.loadOne('skeleton/ham.sk', 'sk');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(src.asked).toEqual(['skeleton/ham.sk']);
+    await src.open();
+    await expect(done).resolves.toEqual(sk);
+    expect(src.asked).toEqual(['skeleton/ham.sk', 'res/atlas/sk/ham.atlas', 'res/atlas/sk/png.png']);
+  });
+
+  it('a link the file does not use is warned of and its picture dropped; the file still gets what it lists', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const l = new Loader();
+    const src = gatedSource({ ...files, 'res/atlas/sk/old.png': { w: 8, h: 8 } });
+    l.source = src;
+    l.links = new Map([['res/atlas/sk/ham.atlas', ['res/atlas/sk/old.png']]]);
+    const done = l.loadOne('res/atlas/sk/ham.atlas', 'atlas');
+    await src.open();
+    const res = (await done) as AtlasRes;
+    expect(res.pages).toHaveLength(1);
+    expect(res.pages[0].source.width).toBe(16);
+    expect(src.asked).toEqual(['res/atlas/sk/old.png', 'res/atlas/sk/ham.atlas', 'res/atlas/sk/png.png']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('res/atlas/sk/old.png'));
+    warn.mockRestore();
+  });
+
+  it('a linked page that fails fails its atlas and the skeleton, each reported once, and nothing is left pending', async () => {
+    const l = new Loader();
+    const { 'res/atlas/sk/png.png': _, ...withoutPage } = files;
+    l.source = gatedSource(withoutPage);
+    l.links = new Map([
+      ['skeleton/ham.sk', ['res/atlas/sk/ham.atlas']],
+      ['res/atlas/sk/ham.atlas', ['res/atlas/sk/png.png']],
+    ]);
+    const errors: string[] = [];
+    l.on(Event.ERROR, null, (e: { url: string }) => errors.push(e.url));
+    const failed = l.loadOne('skeleton/ham.sk', 'sk').then(
+      () => null,
+      (e: Error) => e.message,
+    );
+    await (l.source as ReturnType<typeof gatedSource>).open();
+    expect(await failed).toBe('res/atlas/sk/png.png: HTTP 404');
+    expect(errors.sort()).toEqual(['res/atlas/sk/ham.atlas', 'skeleton/ham.sk']);
+    expect(l.pendingCount).toBe(0);
   });
 });

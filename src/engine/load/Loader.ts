@@ -74,6 +74,13 @@ export class Loader extends EventDispatcher {
   /** Put before every fetched path (the dev pages live one folder down). */
   basePath = '';
   source: LoadSource = browserSource;
+  /**
+   * What a file is known to need, by logical path, from the build: an atlas's page pictures, a
+   * skeleton's or frame animation's atlases. They are fetched alongside the file rather than once
+   * it has been read (a skeleton, its atlas and its picture in one round trip instead of three);
+   * the file itself still says what it needs.
+   */
+  links: ReadonlyMap<string, readonly string[]> = new Map();
 
   private _cache = new Map<string, unknown>();
   private _atlases = new Map<string, AtlasRes>();
@@ -217,8 +224,10 @@ export class Loader extends EventDispatcher {
       case 'atlas':
         return this._atlas(url);
       case 'ani':
-      case 'sk':
-        return this._withDependencies(url, type, await this._json(url));
+      case 'sk': {
+        const ahead = this._atlasesAhead(url);
+        return this._withDependencies(url, type, await this._json(url), ahead);
+      }
       default:
         throw new Error(`${url}: unknown resource kind "${type as string}"`);
     }
@@ -233,18 +242,41 @@ export class Loader extends EventDispatcher {
     }
   }
 
+  /** Begins the atlases `url` is known to draw from; a failure reaches whoever waits for it. */
+  private _atlasesAhead(url: string): Map<string, Promise<unknown>> {
+    const ahead = new Map<string, Promise<unknown>>();
+    for (const a of this.links.get(url) ?? []) {
+      const p = this.loadOne(a, 'atlas');
+      // Reported by loadOne; awaited below when the file names it.
+      p.catch(() => {});
+      ahead.set(a, p);
+    }
+    return ahead;
+  }
+
   /** Checks a frame animation or skeleton and loads the atlases it draws from. */
-  private async _withDependencies(url: string, type: 'ani' | 'sk', data: unknown): Promise<unknown> {
+  private async _withDependencies(
+    url: string,
+    type: 'ani' | 'sk',
+    data: unknown,
+    ahead?: ReadonlyMap<string, Promise<unknown>>,
+  ): Promise<unknown> {
+    const atlas = (a: string) => ahead?.get(a) ?? this.loadOne(a, 'atlas');
+    let needs: string[];
     if (type === 'ani') {
       const ani = data as FrameAnimationFile;
       if (!ani || ani.version !== 1 || typeof ani.actions !== 'object')
         throw new Error(`${url}: not a frame animation`);
-      await Promise.all((ani.atlases ?? []).map((a) => this.loadOne(a, 'atlas')));
+      needs = ani.atlases ?? [];
     } else {
       const sk = data as SkeletonFile;
       if (!sk || sk.version !== 1 || !Array.isArray(sk.parts)) throw new Error(`${url}: not a skeleton`);
-      if (sk.atlas) await this.loadOne(sk.atlas, 'atlas');
+      needs = sk.atlas ? [sk.atlas] : [];
     }
+    for (const a of ahead?.keys() ?? []) {
+      if (!needs.includes(a)) console.warn(`[loader] ${url} was linked to ${a}, which it does not use`);
+    }
+    await Promise.all(needs.map(atlas));
     this._withDeps.add(url);
     return data;
   }
@@ -288,14 +320,33 @@ export class Loader extends EventDispatcher {
     return this.source.image(this.basePath + ResourceVersion.addVersionPrefix(url));
   }
 
+  private _page(path: string): Promise<Texture> {
+    return this.source.image(this.basePath + ResourceVersion.addVersionPrefix(path));
+  }
+
   private async _atlas(url: string): Promise<AtlasRes> {
-    const file = checkAtlasFile(url, await this._json(url));
+    // The pages it is known to have are fetched with the file.
+    const ahead = new Map<string, Promise<Texture>>();
+    for (const path of this.links.get(url) ?? []) {
+      const p = this._page(path);
+      p.catch(() => {});
+      ahead.set(path, p);
+    }
+    let file: AtlasFile;
+    try {
+      file = checkAtlasFile(url, await this._json(url));
+    } catch (e) {
+      dropPages(ahead.values());
+      throw e;
+    }
+    const paths = file.meta.images.map((img) => atlasPagePath(url, img));
+    const unused = [...ahead].filter(([path]) => !paths.includes(path));
+    if (unused.length > 0) {
+      console.warn(`[loader] ${url} was linked to ${unused.map(([p]) => p).join(', ')}, which it does not list`);
+      dropPages(unused.map(([, p]) => p));
+    }
     const scale = file.meta.scale > 0 ? file.meta.scale : 1;
-    const pages = await Promise.all(
-      file.meta.images.map((img) =>
-        this.source.image(this.basePath + ResourceVersion.addVersionPrefix(atlasPagePath(url, img))),
-      ),
-    );
+    const pages = await Promise.all(paths.map((path) => ahead.get(path) ?? this._page(path)));
     if (scale !== 1) for (const p of pages) p.source.resolution = scale;
     const frames = cutFrames(url, file, pages);
     const res: AtlasRes = { url, file, pages, frames };
@@ -304,6 +355,15 @@ export class Loader extends EventDispatcher {
     for (const [path, tex] of frames) this._cache.set(path, tex);
     return res;
   }
+}
+
+/** Frees pages fetched for an atlas that will not use them, once they are in. */
+function dropPages(pages: Iterable<Promise<Texture>>): void {
+  for (const p of pages)
+    p.then(
+      (t) => t.destroy(true),
+      () => {},
+    );
 }
 
 /** The engine's loader. */
