@@ -4,6 +4,7 @@ import { Point } from '../geom/Point';
 import { Application, Container, extensions, PixiMatrix, Ticker, UPDATE_PRIORITY, WebGLRenderer } from '../pixi';
 import { WatchedCuller } from './culling';
 import { drawingHeld } from './drawHold';
+import { HeldUploads } from './heldUploads';
 import { type WithDrawnTables, watchDrawnTables } from './rendererTables';
 import { stage as gameStage, type PointerPhase, type Stage } from './Stage';
 import { computeStageLayout, type StageLayout } from './stageLayout';
@@ -121,14 +122,16 @@ export class StageRenderer {
     Ticker.shared.add(tick);
     this._off.push(() => Ticker.shared.remove(tick));
     // The application's own draw is replaced by one that keeps the screen's last frame while
-    // drawing is held.
+    // drawing is held, and meanwhile sends the held screen's pictures to the GPU.
     const app = this.app;
     const listeners = Ticker.shared.count;
     Ticker.shared.remove(app.render, app);
     if (Ticker.shared.count !== listeners - 1)
       throw new Error('the application draws from a listener the stage cannot hold');
+    const uploads = new HeldUploads((source) => app.renderer.texture.initSource(source));
     const draw = () => {
       if (!drawingHeld()) app.render();
+      else uploads.run(this._root);
     };
     Ticker.shared.add(draw, null, UPDATE_PRIORITY.LOW);
     this._off.push(() => Ticker.shared.remove(draw, null));
