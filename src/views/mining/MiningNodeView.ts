@@ -5,7 +5,7 @@
 import { gameAdapter } from '../../adapters/GameAdapter';
 import { DooberManager } from '../../controllers/DooberManager';
 import { BusEvents } from '../../controllers/EventMgr';
-import { Ease, type Rectangle, Tween, timer } from '../../engine';
+import { Ease, type Node, type Rectangle, Tween, timer } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { blastCell } from '../../model/mining/bombs';
@@ -57,6 +57,8 @@ export interface MiningNodeHost {
   refreshBanner(): void;
   /** The row the grid's rows are placed from. */
   readonly gridBase: number;
+  /** Where the cells' hit and pay-out animations play, above the cells and placed as they are. */
+  readonly cellAnimLayer: Node;
 }
 
 export class MiningNodeView extends ui.mining.miningNodeViewUI {
@@ -355,13 +357,14 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
     const c = this.miningNode;
     const mine = c?.mineType;
     if (!c || !mine) return;
-    if (mine.dead_anim) playCellAnim(this, MINERAL_ANIM_SIGN, MINERAL_ANIM_FILE, mine.dead_anim);
+    if (mine.dead_anim)
+      playCellAnim(this.miningView.cellAnimLayer, this, MINERAL_ANIM_SIGN, MINERAL_ANIM_FILE, mine.dead_anim);
     if (c.noGeo()) this.miningView.tryShowCountableMine(c);
     AssetUtil.playSound(mine.dead_sound ?? '');
   }
 
   private playGeoAnim(action: string | undefined): void {
-    playCellAnim(this, GEO_ANIM_SIGN, GEO_ANIM_FILE, action);
+    playCellAnim(this.miningView.cellAnimLayer, this, GEO_ANIM_SIGN, GEO_ANIM_FILE, action);
   }
 
   /** A blast reaches the cell (the bomb's queue). */

@@ -73,6 +73,22 @@ describe('digging on the panel', () => {
     expect(w.saves).toBe(1);
   });
 
+  it("a blast's animation plays in the layer above the cells, over its cell, and leaves the cell's children alone", () => {
+    const cell = w.view.getNodeView(5, 3)!;
+    const children = cell.numChildren;
+    cell.doExplode();
+    const layer = w.view.cellAnimLayer;
+    expect(layer.numChildren).toBe(1);
+    const anim = layer.getChildAt(0)!;
+    expect([anim.x, anim.y]).toEqual([cell.x + 50, cell.y + 60]);
+    expect(cell.numChildren).toBe(children);
+    // Above every cell view, under the digger.
+    const grid = w.view.gridMine;
+    const at = (n: unknown) => grid.getChildIndex(n as never);
+    for (const view of w.view.mineNodes.values()) expect(at(view)).toBeLessThan(at(layer));
+    expect(at(layer)).toBeLessThan(at(w.view.diggerView));
+  });
+
   it('an opened mineral is paid once, kept for the recording bonus and flown from its cell', async () => {
     // Row 2, column 2 holds copper under one-hit soil; open its way from the shaft first.
     const copper = w.cell(2, 2);
@@ -202,6 +218,12 @@ describe('the grid placed deep down', () => {
     w.open();
     const map = w.model.miningMap;
     const before = w.view.gridBase;
+    // A blast's animation plays over its cell in the animation layer, and stays over it.
+    const blasted = w.view.getNodeView(map.curRow, 3)!;
+    blasted.doExplode();
+    const anim = w.view.cellAnimLayer.getChildAt(0)!;
+    const over = () => anim.localToGlobal(new Point(0, 0), true).y - blasted.localToGlobal(new Point(0, 0), true).y;
+    const animOver = over();
     const onScreen = () => w.view.getNodeView(map.curRow, 1)!.localToGlobal(new Point(0, 0), true).y;
     const digger = () => w.view.diggerView!.localToGlobal(new Point(0, 0), true).y;
     const [cellAt, diggerAt] = [onScreen(), digger()];
@@ -212,6 +234,7 @@ describe('the grid placed deep down', () => {
     // Nothing moved when the base did; the scroll then brings the new rows up.
     expect(w.view.getNodeView(map.curRow - 6, 1)!.localToGlobal(new Point(0, 0), true).y).toBe(cellAt);
     expect(digger()).toBe(diggerAt);
+    expect(over()).toBe(animOver);
     await w.run(500 + 32);
     expect(onScreen()).toBe(cellAt);
     for (const y of offsets()) expect(Math.abs(y)).toBeLessThanOrEqual(12 * 105);

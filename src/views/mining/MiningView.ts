@@ -2,7 +2,7 @@
 // slots, and the animation stack that keeps one action at a time. When the stack empties the
 // grid refreshes and, when the player went deeper, the shaft scrolls and the game is saved.
 import { DooberManager } from '../../controllers/DooberManager';
-import { Animation, Ease, Event, Point, Rectangle, stage, timer } from '../../engine';
+import { Animation, Box, Ease, Event, Point, Rectangle, stage, timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
@@ -60,6 +60,8 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
   oldRow = 0;
   /** The row the grid's rows are placed from (`cellWindow`). */
   gridBase = 0;
+  /** The cells' hit and pay-out animations, above the cells and under the digger. */
+  readonly cellAnimLayer = new Box();
   bombView: BombView | null = null;
   diggerView: DiggerView | null = null;
   readonly autoDigger: AutoDigger;
@@ -77,6 +79,12 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     // The cells change while digging: they keep their own drawing plan, so a change there does not
     // re-plan the rest of the screen, nor a counter ticking elsewhere the cells.
     this.gridMine.cacheAs = 'normal';
+    // Cell views go in under it (see createNodeView). Its animations come and go at every hit:
+    // with a plan of its own, they leave the cells' plan alone.
+    this.cellAnimLayer.name = 'cellAnims';
+    this.cellAnimLayer.mouseEnabled = false;
+    this.cellAnimLayer.cacheAs = 'normal';
+    this.gridMine.addChild(this.cellAnimLayer);
   }
 
   static getToolRect(type: string): Rectangle | undefined {
@@ -465,9 +473,14 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     if (dy === 0) return;
     this.gridBase = base;
     const grid = this.gridMine;
+    const layer = this.cellAnimLayer;
     for (let i = 0; i < grid.numChildren; i++) {
       const child = grid.getChildAt(i);
-      if (child && child !== this.diggerView) child.y += dy;
+      if (child && child !== this.diggerView && child !== layer) child.y += dy;
+    }
+    for (let i = 0; i < layer.numChildren; i++) {
+      const child = layer.getChildAt(i);
+      if (child) child.y += dy;
     }
     this.diggerView?.rebase(base);
     grid.y -= dy;

@@ -2,6 +2,7 @@
 
 import type { Node } from '../../engine';
 import { Animation, Pool } from '../../engine';
+import type { MiningNodeView } from './MiningNodeView';
 
 export const GEO_ANIM_SIGN = 'geo_anim';
 export const GEO_ANIM_FILE = 'anim/geo_anim.ani';
@@ -14,14 +15,23 @@ const ANIM_Y = 60;
 const missing = new Set<string>();
 
 /**
- * Plays one action of a pooled animation once on the cell, then gives it back to its pool.
+ * Plays one action of a pooled animation once over the cell, then gives it back to its pool.
  * An action the file lacks is reported once and skipped: the dig itself goes on.
+ *
+ * The animations play in a layer of their own above the cells (`layer`, placed as the cells are):
+ * one that starts or ends re-plans that layer, not the whole grid of cells.
  */
-export function playCellAnim(parent: Node, sign: string, file: string, action: string | undefined): void {
+export function playCellAnim(
+  layer: Node,
+  cell: MiningNodeView,
+  sign: string,
+  file: string,
+  action: string | undefined,
+): void {
   if (!action) return;
   const anim = Animation.create(sign);
-  anim.pos(ANIM_X, ANIM_Y);
-  parent.addChild(anim);
+  anim.pos(cell.x + ANIM_X, cell.y + ANIM_Y);
+  layer.addChild(anim);
   const start = () => {
     if (anim.destroyed) return;
     if (!anim.actions.includes(action)) {
