@@ -201,6 +201,32 @@ describe('start-up on the web page', () => {
     await context.close();
   });
 
+  test('the renderer is WebGL 2 on the page canvas, and the start throws no trial context away', async () => {
+    const { driver, page, errors, context } = await openPhone(browser);
+    await page.addInitScript(() => {
+      const made: Array<{ canvas: HTMLCanvasElement; kind: string; gl: WebGLRenderingContext }> = [];
+      (window as { __glMade?: unknown }).__glMade = made;
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+        const ctx = (getContext as (...a: unknown[]) => unknown).call(this, kind, ...rest);
+        if (ctx && kind.startsWith('webgl')) made.push({ canvas: this, kind, gl: ctx as WebGLRenderingContext });
+        return ctx;
+      } as typeof getContext;
+    });
+    await driver.openGame();
+    const seen = await page.evaluate(() => {
+      const made = (
+        window as { __glMade?: Array<{ canvas: HTMLCanvasElement; kind: string; gl: WebGLRenderingContext }> }
+      ).__glMade;
+      const shown = document.querySelector('canvas');
+      return (made ?? []).map((m) => ({ kind: m.kind, onPage: m.canvas === shown, lost: m.gl.isContextLost() }));
+    });
+    expect(seen.filter((c) => c.onPage)).toEqual([{ kind: 'webgl2', onPage: true, lost: false }]);
+    expect(seen.filter((c) => c.lost)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('?cfg=en shows the English tip and loads the English configuration', async () => {
     const { driver, page, errors, context } = await openPhone(browser);
     const requests: string[] = [];

@@ -5,6 +5,7 @@ import './env';
 // (the renderer through the stage renderer's check that it got one).
 import 'pixi.js/browser';
 
+export type { ApplicationOptions } from 'pixi.js';
 export {
   Application,
   Assets,

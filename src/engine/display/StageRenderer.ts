@@ -2,6 +2,7 @@ import { clock } from '../clock/Clock';
 import { Event } from '../events/Event';
 import { Point } from '../geom/Point';
 import { Application, Container, extensions, PixiMatrix, Ticker, UPDATE_PRIORITY, WebGLRenderer } from '../pixi';
+import { startApplication } from './applicationStart';
 import { WatchedCuller } from './culling';
 import { drawingHeld } from './drawHold';
 import { HeldUploads } from './heldUploads';
@@ -42,7 +43,7 @@ export class StageRenderer {
       culling = true;
     }
     const app = new Application();
-    await app.init({
+    await startApplication(app, {
       sharedTicker: true,
       resolution: Math.min(globalThis.devicePixelRatio || 1, 2),
       autoDensity: true,
