@@ -7,6 +7,7 @@ import {
   Text as PixiText,
   type Sprite,
   TextStyle,
+  TextureSource,
 } from 'pixi.js';
 import { describe, expect, test, vi } from 'vitest';
 import { clock } from '../clock/Clock';
@@ -99,6 +100,33 @@ describe('text measuring', () => {
     expect(red.width).toBeGreaterThan(0);
     expect(nine(red)).not.toBe(nine(brown));
     expect(nine(red).frame.height).toBeGreaterThan(nine(brown).frame.height);
+  });
+
+  test('a line sends its glyph page to the GPU once for all its new glyphs, and not at all without any', () => {
+    const sends = vi.spyOn(TextureSource.prototype, 'update');
+    try {
+      // Outlined: two pictures a glyph. A size no other test draws, so every glyph is new.
+      const counter = label('1234', (l) => {
+        l.changesOften = true;
+        l.fontSize = 41;
+      });
+      expect(counter.width).toBeGreaterThan(0);
+      const page = (drawn(counter).glyphs?.children[0] as Sprite).texture.source;
+      const sentOf = () => sends.mock.contexts.filter((s) => s === page).length;
+      expect(sentOf()).toBe(1);
+      counter.text = '4321';
+      expect(counter.width).toBeGreaterThan(0);
+      expect(sentOf()).toBe(1);
+      counter.text = '56';
+      expect(counter.width).toBeGreaterThan(0);
+      expect(sentOf()).toBe(2);
+      // A glyph asked for alone is sent at once.
+      const set = (drawn(counter).glyphs as unknown as { _set: GlyphSet })._set;
+      set.glyph('7');
+      expect(sentOf()).toBe(3);
+    } finally {
+      sends.mockRestore();
+    }
   });
 
   test.each([

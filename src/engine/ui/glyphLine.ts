@@ -63,6 +63,19 @@ class Page {
  */
 const pagesByResolution = new Map<number, Page[]>();
 
+/**
+ * Pages drawn on and not yet sent to the GPU. Each send uploads the whole page, so a line's new
+ * glyphs (two layers each when outlined) are sent together once the line is drawn.
+ */
+const unsent = new Set<Page>();
+let holdingSends = 0;
+
+function sendDrawnPages(): void {
+  if (holdingSends > 0) return;
+  for (const page of unsent) page.source.update();
+  unsent.clear();
+}
+
 function pagesAt(resolution: number): Page[] {
   let pages = pagesByResolution.get(resolution);
   if (!pages) pagesByResolution.set(resolution, (pages = []));
@@ -126,6 +139,7 @@ export class GlyphSet {
     if (g) return g;
     g = { ...this.metric(ch), textures: this.layers.map((s) => this.draw(ch, s)) };
     this.glyphs.set(ch, g);
+    sendDrawnPages();
     return g;
   }
 
@@ -167,7 +181,7 @@ export class GlyphSet {
     }
     page.context.drawImage(canvas as CanvasImageSource, 0, 0, w, h, at[0], at[1], w, h);
     CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
-    page.source.update();
+    unsent.add(page);
     return new Texture({ source: page.source, frame: new PixiRectangle(at[0] / res, at[1] / res, w / res, h / res) });
   }
 }
@@ -233,16 +247,22 @@ export class GlyphLine extends Container {
     for (let i = need; i < this._sprites.length; i++) this._sprites[i].visible = false;
     let pen = 0;
     this._offsets.length = 0;
-    for (let i = 0; i < chars.length; i++) {
-      const g = set.glyph(chars[i]);
-      this._offsets.push(pen);
-      // Outlines first, fills over all of them: as a whole line is drawn.
-      for (let l = 0; l < layers; l++) {
-        const s = this._sprites[l * chars.length + i];
-        s.texture = g.textures[l];
-        s.visible = true;
+    holdingSends++;
+    try {
+      for (let i = 0; i < chars.length; i++) {
+        const g = set.glyph(chars[i]);
+        this._offsets.push(pen);
+        // Outlines first, fills over all of them: as a whole line is drawn.
+        for (let l = 0; l < layers; l++) {
+          const s = this._sprites[l * chars.length + i];
+          s.texture = g.textures[l];
+          s.visible = true;
+        }
+        pen += set.advance(chars[i], chars[i + 1]);
       }
-      pen += set.advance(chars[i], chars[i + 1]);
+    } finally {
+      holdingSends--;
+      sendDrawnPages();
     }
     this._width = lineWidth(set, chars);
   }
