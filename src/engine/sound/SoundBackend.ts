@@ -36,8 +36,11 @@ export class HowlerBackend implements SoundBackend {
       else onError(reason);
     };
     const loadFailCb = (_sid: number, reason: unknown) => onError(reason);
-    howl.on('end', endCb);
-    howl.on('playerror', failCb);
+    // Effects share one Howl per file, and each ending sound calls (a timeout each) every listener
+    // not tied to another sound: tied to this sound, the coins of one pay-out cost one call each.
+    // A failed load names no sound.
+    howl.on('end', endCb, id);
+    howl.on('playerror', failCb, id);
     howl.on('loaderror', loadFailCb);
     return {
       pause: () => howl.pause(id),
@@ -46,8 +49,8 @@ export class HowlerBackend implements SoundBackend {
       },
       stop: () => {
         // Effects share one Howl per file: each playback takes its listeners away with it.
-        howl.off('end', endCb);
-        howl.off('playerror', failCb);
+        howl.off('end', endCb, id);
+        howl.off('playerror', failCb, id);
         howl.off('loaderror', loadFailCb);
         howl.stop(id);
         if (own) howl.unload();
