@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import { testingSwitchOn } from './src/settings/testingSwitch';
 import { shipEachFileOnce } from './tools/build/shipOnce';
+import { preloadStartFiles } from './tools/build/startPreloads';
 import { regenerateOnChange } from './tools/devGen';
 
 const root = import.meta.dirname;
@@ -19,7 +20,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     // `npm start` regenerates layouts, content and art when their sources change.
-    plugins: [regenerateOnChange(root), shipEachFileOnce()],
+    plugins: [regenerateOnChange(root), preloadStartFiles(), shipEachFileOnce()],
     define: { __TESTING_BUILD__: JSON.stringify(testing) },
     resolve: {
       alias: {

@@ -227,6 +227,36 @@ describe('start-up on the web page', () => {
     await context.close();
   });
 
+  test('the files the start reads first are asked for by the page, and the game takes those answers', async () => {
+    const { driver, page, errors, context } = await openPhone(browser);
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+    await driver.openGame();
+    const first = [
+      /\/version\.json$/,
+      /\/fileconfig-[0-9a-f]{10}\.json$/,
+      /\/res\/atlas\/ui\/loading-[0-9a-f]{10}\.atlas$/,
+      /\/res\/atlas\/ui\/loading-[0-9a-f]{10}\.png$/,
+      /\/res\/font\/game-[0-9a-f]{10}\.woff2$/,
+    ];
+    const byPage = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => (r as PerformanceResourceTiming).initiatorType === 'link')
+        .map((r) => new URL(r.name).pathname),
+    );
+    for (const file of first) {
+      // Once: a game fetch that did not match the preload would go out a second time.
+      expect(requests.filter((p) => file.test(p)).length, String(file)).toBe(1);
+      expect(
+        byPage.some((p) => file.test(p)),
+        String(file),
+      ).toBe(true);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('?cfg=en shows the English tip and loads the English configuration', async () => {
     const { driver, page, errors, context } = await openPhone(browser);
     const requests: string[] = [];
