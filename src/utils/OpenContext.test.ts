@@ -72,6 +72,12 @@ describe('reading a package file', () => {
     expect(call.args[0]).toMatchObject({ uri: 'version.json', filePath: 'version.json', encoding: 'utf8' });
   });
 
+  it('is answered while the game clock stands still, as the start reads before anything draws', async () => {
+    on('wx').sim.files.set('version.json', '{"v":1}');
+    const got = await new Promise<ReadResult>((resolve) => openContext.readFile('version.json', resolve));
+    expect(got).toEqual({ success: true, data: '{"v":1}' });
+  });
+
   it('reports a failed read to its caller instead of throwing', async () => {
     const wx = on('wx');
     wx.sim.files.set('game_config/config.json', '{}');

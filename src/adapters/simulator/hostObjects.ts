@@ -72,6 +72,19 @@ function interactiveStorage(sim: HostSimulator): Host {
 }
 
 /**
+ * Answers a file call a turn later without the game timer: a host's file system answers whether or
+ * not the game has started drawing, and the start reads its files before the renderer (whose
+ * frames move that timer) is made.
+ */
+function answerFile(options: Options, ok: boolean, value: unknown): void {
+  void Promise.resolve().then(() => {
+    if (ok) options?.success?.(value);
+    else options?.fail?.(value);
+    options?.complete?.(value);
+  });
+}
+
+/**
  * Reads a file of the game package as the host's file system does: scripted failures first, then
  * files a test put in place, then the package itself (through the engine loader). vivo reads
  * `uri` and answers `text`; the others read `filePath` and answer `data`.
@@ -80,13 +93,13 @@ function readPackageFile(sim: HostSimulator, options: Options): void {
   const vivo = sim.info.key === 'vivo';
   const path = String((vivo ? options?.uri : options?.filePath) ?? '');
   const reply = (text: string) => (vivo ? { text } : { data: text });
-  const fail = (why: string) => answer(sim, options, false, { errMsg: `readFile:fail ${why}` });
+  const fail = (why: string) => answerFile(options, false, { errMsg: `readFile:fail ${why}` });
   const placed = sim.files.get(path);
   if (sim.script.takeFileFailure(path)) fail(`no such file or directory, open ${path}`);
-  else if (placed !== undefined) answer(sim, options, true, reply(placed));
+  else if (placed !== undefined) answerFile(options, true, reply(placed));
   else
     loader.loadOne(path, 'text').then(
-      (data) => answer(sim, options, true, reply(String(data))),
+      (data) => answerFile(options, true, reply(String(data))),
       (err: unknown) => fail(String((err as Error)?.message ?? err)),
     );
 }
