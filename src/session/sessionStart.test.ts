@@ -127,9 +127,14 @@ describe('session start', () => {
 
   it('starts a new game when nothing is stored, bound to the user and saved under the store id', async () => {
     const { page } = sessionFacade('webpage');
+    const { Model } = await import('../model/Model');
+    const init = vi.spyOn(Model.prototype, 'init');
     await start({ id: 'abc' });
     await settle();
     expect(Game.model?.miniBox.id).toBe('abc');
+    expect(Game.model?.ftueStep).toBe(1);
+    // The new game is the tutorial's fresh state already: it is not made a second time.
+    expect(init).toHaveBeenCalledTimes(1);
     expect(stored(page, 'model_abc')).toMatchObject({ gold: 500, version: 2 });
   });
 

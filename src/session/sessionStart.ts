@@ -65,7 +65,8 @@ function afterLoad(loaded: Model, user: UserRecord, onComplete: () => void): voi
   Game.model = model;
   Game.tsShow = nowSec();
   // Without the tutorial in the build it can never finish: restarting it would wipe every save.
-  if (!model.ftueFinished() && services.tutorialInBuild()) {
+  // A new game (no copy was taken) is already that fresh state.
+  if (!model.ftueFinished() && services.tutorialInBuild() && modelStore.lastLoaded !== null) {
     model = restartTutorial(model, user);
     Game.model = model;
   }
