@@ -8,13 +8,16 @@ import type { HostSimulator } from './HostSimulator';
 type Options = Record<string, any> | undefined;
 type Host = Record<string, unknown>;
 
-/** Calls `success` (or `fail`) and then `complete` of a host call's options, a turn later. */
+/** Calls `success` (or `fail`) and then `complete` of a host call's options. */
+function settleCall(options: Options, ok: boolean, value: unknown): void {
+  if (ok) options?.success?.(value);
+  else options?.fail?.(value);
+  options?.complete?.(value);
+}
+
+/** Answers a host call a turn later, on the host's timer. */
 function answer(sim: HostSimulator, options: Options, ok: boolean, value: unknown): void {
-  sim.later(() => {
-    if (ok) options?.success?.(value);
-    else options?.fail?.(value);
-    options?.complete?.(value);
-  });
+  sim.later(() => settleCall(options, ok, value));
 }
 
 function userCloudStorage(sim: HostSimulator): Host {
@@ -77,11 +80,7 @@ function interactiveStorage(sim: HostSimulator): Host {
  * frames move that timer) is made.
  */
 function answerFile(options: Options, ok: boolean, value: unknown): void {
-  void Promise.resolve().then(() => {
-    if (ok) options?.success?.(value);
-    else options?.fail?.(value);
-    options?.complete?.(value);
-  });
+  void Promise.resolve().then(() => settleCall(options, ok, value));
 }
 
 /**

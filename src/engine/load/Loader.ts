@@ -317,10 +317,11 @@ export class Loader extends EventDispatcher {
       if (!tex) throw new Error(`${url}: the atlas index puts it in ${atlasUrl}, which does not hold it`);
       return tex;
     }
-    return this.source.image(this.basePath + ResourceVersion.addVersionPrefix(url));
+    return this._picture(url);
   }
 
-  private _page(path: string): Promise<Texture> {
+  /** A picture file of its own (an atlas page, or a picture no atlas holds). */
+  private _picture(path: string): Promise<Texture> {
     return this.source.image(this.basePath + ResourceVersion.addVersionPrefix(path));
   }
 
@@ -328,7 +329,7 @@ export class Loader extends EventDispatcher {
     // The pages it is known to have are fetched with the file.
     const ahead = new Map<string, Promise<Texture>>();
     for (const path of this.links.get(url) ?? []) {
-      const p = this._page(path);
+      const p = this._picture(path);
       p.catch(() => {});
       ahead.set(path, p);
     }
@@ -346,7 +347,7 @@ export class Loader extends EventDispatcher {
       dropPages(unused.map(([, p]) => p));
     }
     const scale = file.meta.scale > 0 ? file.meta.scale : 1;
-    const pages = await Promise.all(paths.map((path) => ahead.get(path) ?? this._page(path)));
+    const pages = await Promise.all(paths.map((path) => ahead.get(path) ?? this._picture(path)));
     if (scale !== 1) for (const p of pages) p.source.resolution = scale;
     const frames = cutFrames(url, file, pages);
     const res: AtlasRes = { url, file, pages, frames };
