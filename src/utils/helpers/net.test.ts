@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, useManualWallClock } from '../../engine';
 import { MAX_REPLY_CHARS, request, setRequestTransport } from './net';
 
-type Reply = { ok: boolean; status: number; text(): Promise<string> };
+type Reply = { ok: boolean; status: number; text(): Promise<string>; body?: unknown };
 let pending: ((reply: Reply) => void)[] = [];
 let logs: unknown[][] = [];
 
@@ -120,6 +120,55 @@ describe('request', () => {
     pending[0](reply(200, `"${'x'.repeat(MAX_REPLY_CHARS)}"`));
     await flush();
     expect(state).toEqual({ done: true, error: undefined });
+  });
+
+  it('stops reading a streamed reply once it passes the size cap', async () => {
+    const chunk = new TextEncoder().encode('x'.repeat(1024 * 1024));
+    let reads = 0;
+    let cancelled = false;
+    const endless = {
+      ok: true,
+      status: 200,
+      text: async () => {
+        throw new Error('the whole reply was read');
+      },
+      body: {
+        getReader: () => ({
+          read: async () => {
+            reads++;
+            return { done: false, value: chunk };
+          },
+          cancel: async () => {
+            cancelled = true;
+          },
+        }),
+      },
+    };
+    const state = settle(request(record));
+    pending[0](endless);
+    for (let i = 0; i < 20; i++) await flush();
+    expect(state).toEqual({ done: true, error: undefined });
+    expect(cancelled).toBe(true);
+    expect(reads).toBeLessThanOrEqual(MAX_REPLY_CHARS / chunk.length + 1);
+  });
+
+  it('reads a streamed reply under the cap whole, across chunks', async () => {
+    const parts = ['{"success":tr', 'ue,"n":"\u00e9', '"}'].map((t) => new TextEncoder().encode(t));
+    const streamed = {
+      ok: true,
+      status: 200,
+      text: async () => '',
+      body: {
+        getReader: () => ({
+          read: async () => (parts.length ? { done: false, value: parts.shift() } : { done: true }),
+          cancel: async () => {},
+        }),
+      },
+    };
+    const state = settle(request(record));
+    pending[0](streamed);
+    for (let i = 0; i < 10; i++) await flush();
+    expect(state.value).toMatchObject({ data: { success: true, n: 'é' } });
   });
 
   it('never logs the body or the headers', async () => {

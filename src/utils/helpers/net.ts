@@ -30,14 +30,44 @@ export const DEFAULT_REQUEST_TIMEOUT = 5000;
 /** Replies longer than this are refused unread: no service reply of ours comes near it. */
 export const MAX_REPLY_CHARS = 4 * 1024 * 1024;
 
-type Fetch = (
-  url: string,
-  init: { method: string; body: string; headers: [string, string][]; signal?: AbortSignal },
-) => Promise<{
+interface ReplyBody {
+  getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> };
+}
+
+interface Reply {
   ok: boolean;
   status: number;
   text(): Promise<string>;
-}>;
+  /** The body as a stream, where the transport has one: read up to the cap and no further. */
+  body?: ReplyBody | null;
+}
+
+type Fetch = (
+  url: string,
+  init: { method: string; body: string; headers: [string, string][]; signal?: AbortSignal },
+) => Promise<Reply>;
+
+/** The reply's text, or null once it runs past the cap (the rest is never read). */
+async function cappedText(res: Reply): Promise<string | null> {
+  const reader = res.body && typeof res.body.getReader === 'function' ? res.body.getReader() : null;
+  if (!reader) {
+    const text = await res.text();
+    return text.length > MAX_REPLY_CHARS ? null : text;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (value) text += decoder.decode(value, { stream: true });
+    if (text.length > MAX_REPLY_CHARS) {
+      reader.cancel().catch(() => {});
+      return null;
+    }
+  }
+  text += decoder.decode();
+  return text.length > MAX_REPLY_CHARS ? null : text;
+}
 
 let fetchImpl: Fetch | null = null;
 
@@ -98,10 +128,13 @@ export function request(record: RequestRecord): Promise<FinishedRequest> {
     send(url, { method: 'POST', body: record.data, headers: pairs, signal: abort?.signal })
       .then(async (res) => {
         if (settled) return;
-        const text = await res.text();
         if (!res.ok) return finish(false, undefined, `HTTP ${res.status}`);
-        if (text.length > MAX_REPLY_CHARS)
-          return finish(false, undefined, `reply of ${text.length} characters is too long`);
+        const text = await cappedText(res);
+        if (settled) return;
+        if (text === null) {
+          abort?.abort();
+          return finish(false, undefined, `reply longer than ${MAX_REPLY_CHARS} characters`);
+        }
         let data: unknown;
         try {
           data = JSON.parse(text);
