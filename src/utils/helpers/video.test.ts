@@ -6,7 +6,7 @@ import type { VideoResult } from '../../adapters/types';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import { setCrossPromotion } from './stats';
-import { playVideo } from './video';
+import { playVideo, videoPending } from './video';
 
 vi.mock('../../adapters/GameAdapter', async (orig) =>
   (await import('../../adapters/testing/facadeMock')).mockFacadeModule(await orig()),
@@ -65,6 +65,26 @@ afterEach(() => {
 });
 
 describe('playVideo', () => {
+  it('one video at a time: a second request while one plays is refused without a video, a count or a message', async () => {
+    let answer!: (r: VideoResult) => void;
+    const facade = facadeAnswering(() => new Promise<VideoResult>((r) => (answer = r)));
+    const first = playVideo('tv');
+    const second = playVideo('tv');
+    expect(videoPending()).toBe(true);
+    await expect(second).resolves.toMatchObject({ success: false });
+    answer({ success: true });
+    await expect(first).resolves.toMatchObject({ success: true });
+    expect(videoPending()).toBe(false);
+    expect(facade.platformAdapter!.playRewardedVideoAd).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['daily:watch_ad', 'event:watch_ad:1', 'weekly:watch_ad']);
+    expect(floats).toEqual([]);
+    // Once it has ended the next one plays.
+    const third = playVideo('tv');
+    answer({ success: true });
+    await expect(third).resolves.toMatchObject({ success: true });
+    expect(facade.platformAdapter!.playRewardedVideoAd).toHaveBeenCalledTimes(2);
+  });
+
   it('a watched video fires the three quest hooks once each and delivers the adapter record', async () => {
     const record = { success: true, extra: 'kept' } as VideoResult;
     const facade = facadeAnswering(async () => record);

@@ -30,12 +30,35 @@ function errorJson(err: unknown): string {
   return JSON.stringify(err) ?? '';
 }
 
+/** The video being played, if any: one at a time for the whole game. */
+let pending: Promise<VideoResult> | null = null;
+
+/** Whether a video is playing or being fetched; its buttons stay inactive meanwhile. */
+export function videoPending(): boolean {
+  return pending !== null;
+}
+
 /**
- * Plays the rewarded video of the slot "rewarded". `pos` names the placement for statistics.
+ * Plays the rewarded video of the slot "rewarded", unless one is already pending: a second tap
+ * then gets `success` false at once, with no second video, quest count or message. `pos` names the placement for statistics.
  * Never fails: a refused or broken video is explained by a float text and delivered as
  * `success` false.
  */
-export async function playVideo(pos: string): Promise<VideoResult> {
+export function playVideo(pos: string): Promise<VideoResult> {
+  if (pending) {
+    console.warn(`[video] ${pos}: a video is already playing; this request is refused`);
+    return Promise.resolve({ success: false, reason: 'reason.busy' } as VideoResult);
+  }
+  const run = playOne(pos);
+  pending = run;
+  const clear = () => {
+    if (pending === run) pending = null;
+  };
+  run.then(clear, clear);
+  return run;
+}
+
+async function playOne(pos: string): Promise<VideoResult> {
   statEvent('adwatchStart', pos);
   gameAdapter.logAction('event1');
   let result: VideoResult | undefined;
