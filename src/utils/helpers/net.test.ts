@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, useManualWallClock } from '../../engine';
 import { MAX_REPLY_CHARS, request, setRequestTransport } from './net';
 
-type Reply = { ok: boolean; status: number; text(): Promise<string>; body?: unknown };
+type Reply = Awaited<ReturnType<Parameters<typeof setRequestTransport>[0] & {}>>;
 let pending: ((reply: Reply) => void)[] = [];
 let logs: unknown[][] = [];
 
