@@ -44,11 +44,13 @@ describe('a clock set back', () => {
     expect(m.lastUpdateEnergyTime).toBeLessThanOrEqual(T0 + 120);
     expect(m.lastrefreshTime).toBeLessThanOrEqual(T0 + 120);
 
-    // The next midnight resets the day as usual, and the next login day can be claimed.
+    // The next midnight resets the day as usual; the login streak waits for its first day, a
+    // year ahead, with its claims as they were.
     world.at(Helpers.resetTime() + DAY + 60);
     m.refresh();
     expect(m.dailyBox.lastTime).toBe(Helpers.resetTime());
-    expect(m.loginBonusBox.hasCanReceived()).toBe(true);
+    expect(m.loginBonusBox.curDayNum).toBeLessThan(0);
+    expect(m.loginBonusBox.hasCanReceived()).toBe(false);
     expect(m.loginBonusBox.receivedRecord.filter(Boolean).length).toBe(claimedDays);
   });
 

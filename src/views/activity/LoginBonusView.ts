@@ -4,8 +4,14 @@
 import { type DooberData, DooberManager } from '../../controllers/DooberManager';
 import { Animation, type Event, type Node, type Rectangle } from '../../engine';
 import { Game } from '../../Game';
-import type { LoginBonusBox } from '../../model/activity/LoginBonusBox';
-import { configList, configRow } from '../../model/config';
+import {
+  isGoldLike,
+  type LoginBonusBox,
+  type LoginClaim,
+  weekHamster,
+  weekReward,
+} from '../../model/activity/LoginBonusBox';
+import { configRow } from '../../model/config';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
@@ -19,27 +25,6 @@ const DAYS = 7;
 const LAST = DAYS - 1;
 const ANIM_FILE = 'anim/fly_end.ani';
 const ANIM_NAME = 'new_collect';
-
-export interface WeekReward {
-  item_id: string;
-  item_num: number;
-  special: boolean;
-}
-
-/** The row of day `index` (0 … 6). */
-export function weekReward(index: number): WeekReward | undefined {
-  return configList<WeekReward>('weekActivity')?.[index];
-}
-
-/** The hamster that day 7 offers while it has never been claimed. */
-export function weekHamster(): string {
-  return String(Game.common.weekactivity_hamsterid ?? '');
-}
-
-/** An item paid straight into gold, never offered for doubling. */
-function isGoldLike(tid: string): boolean {
-  return !!configRow('items', tid)?.gold_get;
-}
 
 export class LoginBonusView extends ui.activity.loginBonusViewUI {
   private static readonly single = new SingleDialog(() => new LoginBonusView());
@@ -100,7 +85,7 @@ export class LoginBonusView extends ui.activity.loginBonusViewUI {
   /** Day 7 shows the hamster: it was never claimed and the player lacks the hamster. */
   isSpecial7DayRewards(received: boolean): boolean {
     if (received) return false;
-    return !Game.model?.dadezudBox.has(weekHamster());
+    return !!this.box?.offersHamster();
   }
 
   protected override onEnable(): void {
@@ -216,20 +201,25 @@ export class LoginBonusView extends ui.activity.loginBonusViewUI {
       if (today === LAST && index === 0) FloatTextView.show(loc('str_week_activity_tomorrow_received'));
       return;
     }
-    if (index === LAST && this.isSpecial7DayRewards(box.isReceivedFirst7DayReceived)) {
-      const record = model.addBonus(weekHamster(), 1, 'login');
-      if (record) ExtractResultView.show(record as never);
-      box.receive(LAST);
-      this.update();
-      return;
-    }
-    const pay = (ratio: number) => {
-      const record = model.addBonus(row.item_id, row.item_num * ratio, 'login');
-      if (record)
-        DooberManager.showDooberDouble(ratio === 2, { data: record as unknown as DooberData, startRect: rect });
-      box.receive(index);
+    // The box records and pays the day in one step; the dialog words the outcome.
+    const show = (outcome: LoginClaim, ratio: number) => {
+      if (!outcome.ok) {
+        console.warn(`[login] day ${index + 1} not paid: ${outcome.reason}`);
+        if (!this.destroyed) this.update();
+        return;
+      }
+      if (outcome.hamster) {
+        if (outcome.record) ExtractResultView.show(outcome.record as never);
+      } else if (outcome.record) {
+        DooberManager.showDooberDouble(ratio === 2, { data: outcome.record as unknown as DooberData, startRect: rect });
+      }
       if (!this.destroyed) this.update();
     };
+    if (index === LAST && box.offersHamster()) {
+      show(box.claim(LAST), 1);
+      return;
+    }
+    const pay = (ratio: number) => show(box.claim(index, ratio), ratio);
     if (isGoldLike(row.item_id)) {
       pay(1);
       return;
