@@ -51,6 +51,8 @@ export interface MiningNodeHost {
   explodeAll(view: MiningNodeView): void;
   readonly diggerView: { moveTo(row: number, col: number): void; play(name: string, dir: number): void } | null;
   readonly autoDigger: { stop(): void };
+  /** Writes the save after a paid step (`MineSaver`). */
+  readonly saver: { paidStep(): void };
   /** Leaves the mine as the quit button does. */
   quitScene(): void;
   /** Shows the scene's native banner again (a popup over it closed). */
@@ -225,6 +227,7 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
           return;
         }
         model.fillEnergy();
+        this.miningView.saver.paidStep();
         FloatTextView.show(loc('str_energy_filled'));
         AssetUtil.playSound('energy_full');
         DooberManager.showDoober({
@@ -296,7 +299,11 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
       page: 'miningNode',
       closeCallback: () => this.miningView.refreshBanner(),
     });
-    const go = (choice: AdChoice) => this.hitWith(applyAdChoice(c, offer, choice, dmg));
+    const go = (choice: AdChoice) => {
+      this.hitWith(applyAdChoice(c, offer, choice, dmg));
+      // A watched video's multiplier is written with the hit it paid for.
+      if (choice === 'video') this.miningView.saver.paidStep();
+    };
     if (!result) {
       console.warn('[mining] the reward popup is not available: the advert mineral pays its plain drop');
       go('plain');

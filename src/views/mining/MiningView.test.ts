@@ -2,13 +2,17 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gameAdapter } from '../../adapters/GameAdapter';
+import { GameAdapterEvent } from '../../adapters/GameAdapterEvent';
 import { installUI, Point, stage } from '../../engine';
+import { Model } from '../../model/Model';
 import { page } from '../../model/mining/testKit';
 import { uiManager } from '../../UIManager';
 import { installAdPop } from '../adPopDoor';
 import HudView from '../HudView';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { MiningView, ToolState } from './MiningView';
+import { MINE_SAVE_DELAY_MS } from './mineSave';
 import { bonusKeep } from './TTBonusKeep';
 import { MiningScreenWorld } from './testKit';
 
@@ -57,7 +61,7 @@ describe('digging on the panel', () => {
     expect(w.model.energy).toBe(energy - 3);
   });
 
-  it('a dig that goes deeper scrolls the shaft one row in 500 ms and saves once; a shallow one does neither', async () => {
+  it('a dig that goes deeper scrolls the shaft one row in 500 ms; a shallow one does not', async () => {
     w.tap(6, 4);
     await w.run(150 + 200 + 32);
     expect(w.model.miningMap.curRow).toBe(6);
@@ -65,12 +69,10 @@ describe('digging on the panel', () => {
     await w.run(500 + 32);
     expect(w.view.gridMine.y).toBe(-105);
     expect(w.view.animating).toBe(false);
-    expect(w.saves).toBe(1);
     w.tap(5, 5);
     await w.run(150 + 200 + 600);
     expect(w.cell(5, 5).tunneled).toBe(true);
     expect(w.view.gridMine.y).toBe(-105);
-    expect(w.saves).toBe(1);
   });
 
   it("a blast's animation plays in the layer above the cells, over its cell, and leaves the cell's children alone", () => {
@@ -396,5 +398,116 @@ describe('leaving and the fly-out rectangles', () => {
     w.view.destroy();
     expect(MiningView.getToolRect('grid')).toBe(grid);
     expect(MiningView.getToolRect('line')).toBeUndefined();
+  });
+});
+
+describe('saving while digging', () => {
+  beforeEach(() => {
+    w.install();
+    w.open();
+  });
+
+  function press(slot: 1 | 2) {
+    const icon = slot === 1 ? w.view.iconTool1 : w.view.iconTool2;
+    const p = icon.localToGlobal(new Point(10, 10), true);
+    stage.dispatchPointer('down', p.x, p.y, 0);
+  }
+
+  function release(row: number, col: number) {
+    const p = w.stagePoint(row, col);
+    stage.dispatchPointer('move', p.x, p.y, 0);
+    stage.dispatchPointer('up', p.x, p.y, 0);
+  }
+
+  /** The player as a reload would find them: read back from the last write. */
+  function reloaded(): Model {
+    const back = new Model();
+    back.fromHash(JSON.parse(w.saved[w.saved.length - 1]));
+    return back;
+  }
+
+  it('digs and scrolls within the delay are written once, the delay after the first', async () => {
+    w.tap(6, 4);
+    await w.run(150 + 200 + 500 + 64);
+    expect(w.model.miningMap.curRow).toBe(6);
+    expect(w.saves).toBe(0);
+    w.tap(7, 4);
+    await w.run(150 + 200 + 500 + 64);
+    expect(w.model.miningMap.curRow).toBe(7);
+    expect(w.saves).toBe(0);
+    await w.run(MINE_SAVE_DELAY_MS);
+    expect(w.saves).toBe(1);
+    expect(reloaded().miningMap.curRow).toBe(7);
+    // Nothing new, nothing written.
+    await w.run(MINE_SAVE_DELAY_MS * 2);
+    expect(w.saves).toBe(1);
+  });
+
+  it('a dropped bomb is written once its blasts settle, never in the middle of them', async () => {
+    w.model.addBonus('ite20001', 2);
+    press(1);
+    release(5, 4);
+    expect(w.model.itemCount('ite20001')).toBe(1);
+    expect(w.saves).toBe(0);
+    await w.run(5 * 60);
+    expect(w.view.animating).toBe(true);
+    expect(w.saves).toBe(0);
+    await w.run(500 + 600);
+    expect(w.view.animating).toBe(false);
+    expect(w.saves).toBe(1);
+    const back = reloaded();
+    expect(back.itemCount('ite20001')).toBe(1);
+    for (const col of [1, 2, 3, 5, 6]) expect(back.miningMap.getMiningNode(5, col)?.hp, `column ${col}`).toBe(0);
+  });
+
+  it('a delay that runs out during a dig is written when the dig settles', async () => {
+    w.tap(6, 4);
+    // The scroll ends (and the delay starts) 850 ms after the tap.
+    await w.run(150 + 200 + 500 + 16);
+    expect(w.saves).toBe(0);
+    await w.run(MINE_SAVE_DELAY_MS - 300);
+    const rock = w.cell(5, 3);
+    w.tap(5, 3);
+    await w.run(150 + 300);
+    expect(w.view.animating).toBe(true);
+    expect(w.saves).toBe(0);
+    await w.run(150);
+    expect(w.view.animating).toBe(false);
+    expect(w.saves).toBe(1);
+    expect(rock.hp).toBe(2);
+    expect(reloaded().miningMap.getMiningNode(5, 3)?.hp).toBe(2);
+  });
+
+  it('a watched video is written at once, whatever waits', async () => {
+    w.tap(6, 4);
+    await w.run(150 + 200 + 500 + 64);
+    expect(w.saves).toBe(0);
+    w.answers.push(Promise.resolve({ success: true }));
+    press(1);
+    await w.run(32);
+    expect(w.model.itemCount('ite20001')).toBe(5);
+    expect(w.saves).toBe(1);
+    const back = reloaded();
+    expect(back.itemCount('ite20001')).toBe(5);
+    expect(back.miningMap.curRow).toBe(6);
+    await w.run(MINE_SAVE_DELAY_MS);
+    expect(w.saves).toBe(1);
+  });
+
+  it.each([
+    ['leaving the mine', () => w.view.removeSelf()],
+    ['hiding the game', () => gameAdapter.event(GameAdapterEvent.VISIBILITY_CHANGE, [false])],
+  ])('%s writes the digging that waits, and nothing when nothing waits', async (_, leave) => {
+    leave();
+    expect(w.saves).toBe(0);
+    if (!w.view.parent) stage.addChild(w.view);
+    w.tap(6, 4);
+    await w.run(150 + 200 + 500 + 64);
+    expect(w.saves).toBe(0);
+    leave();
+    expect(w.saves).toBe(1);
+    expect(reloaded().miningMap.curRow).toBe(6);
+    await w.run(MINE_SAVE_DELAY_MS);
+    expect(w.saves).toBe(1);
   });
 });

@@ -1,6 +1,8 @@
 // The dig panel: the six-row window of the shaft, taps that dig, bombs dragged from the two tool
 // slots, and the animation stack that keeps one action at a time. When the stack empties the
-// grid refreshes and, when the player went deeper, the shaft scrolls and the game is saved.
+// grid refreshes and, when the player went deeper, the shaft scrolls; the save follows (mineSave).
+import { gameAdapter } from '../../adapters/GameAdapter';
+import { GameAdapterEvent } from '../../adapters/GameAdapterEvent';
 import { DooberManager } from '../../controllers/DooberManager';
 import { Animation, Box, Ease, Event, Point, Rectangle, stage, timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
@@ -25,6 +27,7 @@ import { cellPos, gridBase, gridY, rowAt, rowsInScroll } from './cellWindow';
 import { DiggerView } from './DiggerView';
 import { showDepth } from './depthLabel';
 import { MiningNodeView } from './MiningNodeView';
+import { MineSaver } from './mineSave';
 import { bonusKeep } from './TTBonusKeep';
 
 export enum ToolState {
@@ -66,6 +69,11 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
   diggerView: DiggerView | null = null;
   readonly autoDigger: AutoDigger;
   scene: MiningViewScene | null = null;
+  /** Writes the dig's progress a moment late, and paid steps as soon as they settle. */
+  readonly saver = new MineSaver(
+    () => Game.saveModel(),
+    () => this.animating,
+  );
   private finger: Animation | null = null;
   private levelUpAnim: Animation | null = null;
   private opened = false;
@@ -147,6 +155,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     this.handleEvent(Event.MOUSE_MOVE, stage, this.onPanelMove);
     this.handleEvent(Event.MOUSE_UP, stage, this.onPanelUp);
     this.handleClick(this.btnAuto, this.onBtnAuto);
+    this.handleEvent(GameAdapterEvent.VISIBILITY_CHANGE, gameAdapter, this.onVisibilityChange);
 
     const bomb = new BombView(this);
     bomb.visible = false;
@@ -195,13 +204,20 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     this.pool.length = 0;
     clearCellAnimPools();
     const model = Game.model;
-    if (!model) return;
-    const rows = model.miningMap.curRow - this.oldRow;
-    if (rows > 0) {
+    const rows = model ? model.miningMap.curRow - this.oldRow : 0;
+    if (model && rows > 0) {
       model.fireEventQuest('mining', rows);
       model.firePhotoQuest('mining', { hamsters: [model.dadezudBox.curTid ?? ''], value: rows } as never);
       Helpers.statAccEvent('mining_rows', rows);
     }
+    // Leaving writes the digging still waiting.
+    this.saver.flush();
+    this.saver.dispose();
+  }
+
+  private onVisibilityChange(visible: boolean): void {
+    // Anything but true means hidden (a bare false arrives as no payload).
+    if (visible !== true) this.saver.flush();
   }
 
   // ---- cell views ----
@@ -299,6 +315,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
         if (!res?.success) return;
         const supply = Number(Game.common?.tool_ad_supply) || DEFAULT_TOOL_SUPPLY;
         const bonus = model.addBonus(tid, supply);
+        this.saver.paidStep();
         if (this.destroyed) return;
         this.updateInfo();
         if (bonus) {
@@ -340,6 +357,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
         bomb.explode();
         spendBomb(this.model, tid);
         this.updateInfo();
+        this.saver.paidStep();
       }
     }
     this.setToolState(ToolState.Pick);
@@ -398,6 +416,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
       (res) => {
         if (!res?.success || this.destroyed) return;
         model.miniBox.unlockAutoDigger = true;
+        this.saver.paidStep();
         this.autoDigger.toggle();
       },
       () => {},
@@ -448,6 +467,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     const y = gridY(map.curRow, this.gridBase);
     if (this.gridMine.y === y && map.trimmedKeys.length === 0) {
       this.updateFinger();
+      this.saver.settled();
       return;
     }
     this.pushAnimStack('moveUp');
@@ -491,7 +511,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     for (const cell of this.miningMap.map.values()) this.createNodeView(cell);
     this.showCellsInClip(this.gridMine.y);
     this.update();
-    Game.saveModel();
+    this.saver.progress();
     this.updateFinger();
     this.popAnimStack();
   }

@@ -39,6 +39,8 @@ export class MiningScreenWorld {
   floats: string[] = [];
   flights: DooberOptions[] = [];
   saves = 0;
+  /** What each save wrote, as the stored text. */
+  saved: string[] = [];
   /** The reward popup's answer to each opening, in order; absent: it never settles. */
   popups: Array<{ mode: unknown; answer: Promise<AdPopResult> }> = [];
   answers: Array<Promise<AdPopResult>> = [];
@@ -59,6 +61,7 @@ export class MiningScreenWorld {
     this.floats = [];
     this.flights = [];
     this.saves = 0;
+    this.saved = [];
     this.popups = [];
     vi.spyOn(AssetUtil, 'playSound').mockImplementation((n: string) => {
       this.sounds.push(n);
@@ -72,6 +75,7 @@ export class MiningScreenWorld {
     });
     vi.spyOn(Game, 'saveModel').mockImplementation(() => {
       this.saves++;
+      this.saved.push(JSON.stringify(m.toHash()));
     });
     installAdPop({
       show: (opts) => {
