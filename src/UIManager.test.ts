@@ -198,8 +198,8 @@ describe('closeAll and push', () => {
 
 describe('loading mask', () => {
   test('shown twice and hidden once it is gone; a tap on it only logs', () => {
-    LoadingMask.show();
-    LoadingMask.show();
+    ui.showLoadingMask();
+    ui.showLoadingMask();
     const mask = LoadingMask.instance!;
     expect(mask.zOrder).toBe(9999);
     expect([mask.width, mask.height]).toEqual([stage.width, stage.height]);

@@ -132,6 +132,11 @@ export class UIMananger {
     this._hooks?.updateView();
   }
 
+  /** Shows the busy mask on top of the misc layer (a scene's preloads, the native shell's waits). */
+  showLoadingMask(): void {
+    LoadingMask.show(this.miscRoot, this.stage);
+  }
+
   /**
    * Makes `scene` the current scene, loading its preloads first behind the loading mask;
    * `onShown` runs once it has been switched in (not when a newer goto took over).
@@ -142,7 +147,7 @@ export class UIMananger {
     // Preloads already in the cache (the start loads the first main scene's) need no mask.
     const missing = preloads?.filter((p) => loader.getRes(typeof p === 'string' ? p : p.url) === undefined);
     if (missing && missing.length > 0) {
-      LoadingMask.show();
+      this.showLoadingMask();
       loader.load(missing, (result: LoadResult) => {
         LoadingMask.hide();
         if (!result.success) {

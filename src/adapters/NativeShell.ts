@@ -2,6 +2,7 @@
 // and notices. The entry installs it when the user agent carries the shell's token.
 import { SoundManager, systemTimer } from '../engine';
 import { MAKER_SITE, SERVICE_ENDPOINT } from '../settings/deployment';
+import { uiManager } from '../UIManager';
 import { request } from '../utils/helpers/net';
 import { statAccEvent } from '../utils/helpers/stats';
 import { nowSec } from '../utils/helpers/time';
@@ -24,7 +25,7 @@ export function nativeShellEnv(): ShellEnv {
     sound: SoundManager as unknown as ShellEnv['sound'],
     statAcc: statAccEvent,
     floatText: showFloatText,
-    mask: { show: () => LoadingMask.show(), hide: () => LoadingMask.hide() },
+    mask: { show: () => uiManager.showLoadingMask(), hide: () => LoadingMask.hide() },
     // The engine keeps every loaded resource in its cache and cannot tell which are still drawn,
     // so nothing is freed; the warning is kept in the log.
     freeUnusedResources: () => console.warn('[WebviewAdapter] low memory reported; the engine has nothing to free'),

@@ -74,7 +74,7 @@ describe('the recorder buttons', () => {
     const c = controls();
     const buttons = new RecorderButtons(look({ canShare: true }));
     buttons.init(c);
-    openScreens.explore = {};
+    openScreens.explore = {} as NonNullable<typeof openScreens.explore>;
     buttons.update();
     expect([c.btnRecord.visible, c.btnShare.visible]).toEqual([false, false]);
     openScreens.explore = null;

@@ -1,6 +1,6 @@
 // The modal busy overlay: takes every tap while something loads (a scene's preloads, a video).
-import { Animation, Box, Event, Sprite } from '../engine';
-import { uiManager } from '../UIManager';
+// The UI manager says where it goes and how big it is: the mask does not reach back for it.
+import { Animation, Box, Event, type Node, Sprite } from '../engine';
 
 export const LOADING_MASK_Z = 9999;
 export const BUSY_ANIMATION = 'anim/loading.ani';
@@ -14,11 +14,10 @@ export class LoadingMask extends Box {
     return LoadingMask._instance;
   }
 
-  /** Shows the mask in the misc layer, or moves it to the top of that layer. */
-  static show(): void {
-    LoadingMask._instance ??= new LoadingMask();
+  /** Shows the mask in `layer` (the misc layer), or moves it to the top of that layer. */
+  static show(layer: Node, size: { width: number; height: number }): void {
+    LoadingMask._instance ??= new LoadingMask(size);
     const mask = LoadingMask._instance;
-    const layer = uiManager.miscRoot;
     if (mask.parent === layer) layer.setChildIndex(mask, layer.numChildren - 1);
     else layer.addChild(mask);
   }
@@ -28,9 +27,8 @@ export class LoadingMask extends Box {
     LoadingMask._instance?.removeSelf();
   }
 
-  constructor() {
+  constructor(stage: { width: number; height: number }) {
     super();
-    const stage = uiManager.stage;
     // Keeps the size the stage had when the mask was made.
     this.size(stage.width, stage.height);
     this.zOrder = LOADING_MASK_Z;

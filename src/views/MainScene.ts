@@ -7,6 +7,7 @@ import { Event, type LoadItem, type Rectangle, SoundManager, stage, timer } from
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { Tween2DManager } from '../lib/Tween2D';
+import { uiManager } from '../UIManager';
 import { ui } from '../ui';
 import { AssetUtil } from '../utils/AssetUtil';
 import { Helpers } from '../utils/Helpers';
@@ -24,7 +25,7 @@ import {
   updatePhotoIndicator,
   updateRedRemind,
 } from './main/indicators';
-import { openScreens } from './main/screens';
+import { openScreens, sceneDoors } from './main/screens';
 import { ExploreMenu, initText, onRentChange, updateRentFullCD } from './main/sideMenus';
 import { StartupChain } from './main/startupChain';
 import { autoBubbleManager } from './mansion/AutoBubbleManager';
@@ -33,6 +34,8 @@ import './mansion/MansionView';
 import type { MansionView } from './mansion/MansionView';
 // The room and feeding dialogs install their openers for the floors when they load.
 import './mansion/DecorateView';
+// The furniture tip installs itself as the opener of the room dialog's furniture icons.
+import './mansion/FurnitureTipView';
 import './feed/FeedView';
 import { RentView } from './rent/RentView';
 
@@ -360,5 +363,8 @@ export class MainScene extends ui.main.mainViewUI {
     this.drag.scrollToBubble(this.height);
   }
 }
+
+// Other scenes go back to the hub through this door rather than importing the hub.
+sceneDoors.main = (from) => uiManager.goto(new MainScene(from));
 
 export default MainScene;

@@ -46,13 +46,24 @@ describe('importCircles', () => {
 describe('the game source', () => {
   const graph = importGraph(SRC);
 
-  it('has no import circle through Game, the player state or the utilities', () => {
-    expect(graph.get('Game.ts')).toBeDefined();
-    const layered = (path: string) => path === 'Game.ts' || path.startsWith('model/') || path.startsWith('utils/');
-    const paths = importCircles(graph)
-      .filter((group) => group.some(layered))
-      .map((group) => circlePath(graph, group, group.find(layered)).join(' -> '));
+  it('has no runtime import circle anywhere', () => {
+    for (const folder of ['model/', 'utils/', 'views/', 'controllers/', 'startup/', 'engine/'])
+      expect([...graph.keys()].some((p) => p.startsWith(folder))).toBe(true);
+    const paths = importCircles(graph).map((group) => circlePath(graph, group).join(' -> '));
     expect(paths).toEqual([]);
+  });
+
+  it('lets no view import a scene: views reach scenes through the screen registry or a door', () => {
+    const scene =
+      /^views\/(MainScene|LoadingScene|backyard\/BackyardScene|explore\/ExploreScene|mining\/MiningScene)\.ts$/;
+    // The loading scene builds the first hub; outside views, the feature modules fill the doors.
+    const allowed = (from: string, to: string) => from === 'views/LoadingScene.ts' && to === 'views/MainScene.ts';
+    const imports = [...graph]
+      .filter(([from]) => from.startsWith('views/'))
+      .flatMap(([from, targets]) =>
+        targets.filter((to) => scene.test(to) && !allowed(from, to)).map((to) => `${from} -> ${to}`),
+      );
+    expect(imports).toEqual([]);
   });
 
   it('keeps Game a leaf: no session, view or player-state code under it', () => {

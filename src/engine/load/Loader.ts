@@ -9,6 +9,7 @@ import { AtlasInfoManager } from './AtlasInfoManager';
 import { atlasPagePath, checkAtlasFile, cutFrames } from './atlas';
 import { browserSource, type LoadSource } from './LoadSource';
 import { ResourceVersion } from './ResourceVersion';
+import { setLoaderText } from './readJson';
 
 export type LoadType = 'json' | 'text' | 'image' | 'atlas' | 'ani' | 'sk' | 'font';
 
@@ -369,4 +370,5 @@ function dropPages(pages: Iterable<Promise<Texture>>): void {
 
 /** The engine's loader. */
 export const loader = new Loader();
+setLoaderText((url) => loader.fetchText(url));
 addBusySource('loads', () => loader.pendingCount);

@@ -1,5 +1,12 @@
 import type { FileReader } from './FileReader';
-import { loader } from './Loader';
+
+// Reads without a reader go through the engine's loader, which puts its text fetch here when its
+// module loads: the loader uses the version map and atlas index, so this file does not import it.
+let loaderText: ((url: string) => Promise<string>) | null = null;
+
+export function setLoaderText(fetchText: (url: string) => Promise<string>): void {
+  loaderText = fetchText;
+}
 
 /** Reads a JSON file through a reader, or through the loader when there is none; one callback, always. */
 export function readJson(
@@ -8,7 +15,11 @@ export function readJson(
   done: (err: Error | null, data?: unknown) => void,
 ): void {
   if (!reader) {
-    loader.fetchText(file).then(
+    if (!loaderText) {
+      done(new Error(`${file}: no reader given and the engine loader is not loaded`));
+      return;
+    }
+    loaderText(file).then(
       (text) => parse(text),
       (e: unknown) => done(asError(e, file)),
     );

@@ -11,7 +11,7 @@ import { ModelWorld, T0 } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
 import { Helpers } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
-import { MainScene } from '../MainScene';
+import { type MainSceneScreen, openScreens } from '../main/screens';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
 import { DailyQuestView } from './DailyQuestView';
@@ -72,12 +72,12 @@ beforeEach(() => {
   resident.nextBubbleTime = 0;
   world.at(T0 + 11 * HOUR);
   m.refresh();
-  MainScene.instance = { btnRenwu: questButton } as unknown as MainScene;
+  openScreens.main = { btnRenwu: questButton } as unknown as MainSceneScreen;
 });
 afterEach(() => {
   dialogManager().closeAll();
   for (const d of dialogManager().dialogs) d.destroy();
-  MainScene.instance = null;
+  openScreens.main = null;
   Game.model = null;
   vi.restoreAllMocks();
   world.uninstall();
@@ -152,7 +152,7 @@ describe('accepting', () => {
     expect(m.dadezudBox.eventBubbleTid).toBe('b_sub');
     expect(isOpen(view)).toBe(true);
 
-    MainScene.instance = null;
+    openScreens.main = null;
     EventMgr.instance.event(BusEvents.SUBSCRIBE_COMPLETE);
     clock.advance(400);
     expect(isOpen(view)).toBe(false);

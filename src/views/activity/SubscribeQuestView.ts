@@ -11,7 +11,7 @@ import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
-import { MainScene } from '../MainScene';
+import { openScreens } from '../main/screens';
 import { SingleDialog } from '../singleDialog';
 
 /** The picture that flies to the quest button; it pays nothing. */
@@ -101,7 +101,7 @@ export class SubscribeQuestView extends ui.activity.subscribeQuestViewUI {
   /** The host's request has ended: the gift flies to the quest button and the dialog closes. */
   subscribeComplete(): void {
     if (!this.isPopup) return;
-    const quests = MainScene.instance?.btnRenwu;
+    const quests = openScreens.main?.btnRenwu;
     if (quests) {
       DooberManager.showDoober({
         data: { tid: ACCEPT_PICTURE, treasure: { tid: ACCEPT_PICTURE, num: 0 } },

@@ -18,8 +18,7 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
 import { HudView } from '../HudView';
-import { MainScene } from '../MainScene';
-import { openScreens } from '../main/screens';
+import { gotoMainScene, openScreens } from '../main/screens';
 import { BackyardDadezudView } from './BackyardDadezudView';
 import { BackyardPath, type BackyardPathRow, type Point } from './BackyardPath';
 import { FacilityNodeView } from './FacilityNodeView';
@@ -228,6 +227,6 @@ export class BackyardScene extends ui.backyard.backyardViewUI {
   }
 
   private onBack(): void {
-    uiManager.goto(new MainScene('backyard'));
+    gotoMainScene('backyard');
   }
 }

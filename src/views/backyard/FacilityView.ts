@@ -12,9 +12,9 @@ import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
 import { FloatTextView } from '../FloatTextView';
+import { openScreens } from '../main/screens';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
-import { BackyardScene } from './BackyardScene';
 import { CookPanel } from './CookPanel';
 // The panels the layout builds inside the dialog register themselves as they load.
 import './ExchangeView';
@@ -136,7 +136,7 @@ export class FacilityView extends ui.backyard.facilityViewUI {
   }
 
   updateBackyardView(): void {
-    BackyardScene.instance?.update();
+    openScreens.backyard?.update();
   }
 
   updateMode(): void {

@@ -9,7 +9,7 @@ import type { ExplorePos } from '../../model/explore/ExplorePos';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
-import { ExploreScene } from './ExploreScene';
+import { openScreens } from '../main/screens';
 import { ExploreView } from './ExploreView';
 import { RewardView } from './RewardView';
 
@@ -201,7 +201,7 @@ export class ExploreListNode extends Script {
 
   private flyRewards(records: (BonusRecord | undefined)[]): void {
     const start = this.box.getGlobalBounds();
-    const bag = ExploreScene.instance?.btnBag.getGlobalBounds() ?? null;
+    const bag = openScreens.explore?.btnBag.getGlobalBounds() ?? null;
     records.forEach((record, i) => {
       if (!record) return;
       DooberManager.showDoober({

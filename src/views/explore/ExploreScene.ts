@@ -8,9 +8,8 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { FloatTextView } from '../FloatTextView';
 import { HudView } from '../HudView';
-import { MainScene } from '../MainScene';
 import { openDoor } from '../main/featureDoors';
-import { openScreens } from '../main/screens';
+import { gotoMainScene, openScreens } from '../main/screens';
 import { ExploreIntrView } from './ExploreIntrView';
 import type { ExploreListNode } from './ExploreListNode';
 
@@ -128,7 +127,7 @@ export class ExploreScene extends ui.tanxian.exploreListViewUI {
   }
 
   private onBack(): void {
-    uiManager.goto(new MainScene('explore'));
+    gotoMainScene('explore');
   }
 
   private onBag(): void {

@@ -17,9 +17,9 @@ import { AlertView } from '../AlertView';
 import { openAdPop } from '../adPopDoor';
 import { FoodBoxView } from '../backyard/FoodBoxView';
 import { HudView } from '../HudView';
+import { openScreens } from '../main/screens';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
-import { ExploreScene } from './ExploreScene';
 import { foodEffectCaption } from './foodEffectCaption';
 import { SetOutView } from './SetOutView';
 
@@ -331,7 +331,7 @@ export class ExploreView extends ui.tanxian.exploreViewUI {
       return;
     }
     AssetUtil.playSound('explore_start');
-    ExploreScene.instance?.update();
+    openScreens.explore?.update();
     this.close();
   }
 

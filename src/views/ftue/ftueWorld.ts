@@ -6,11 +6,10 @@ import { uiManager } from '../../UIManager';
 import { Helpers } from '../../utils/Helpers';
 import { ExtractResultView } from '../handbook/ExtractResultView';
 import { ExtractView } from '../handbook/ExtractView';
-import { MainScene } from '../MainScene';
+import { openScreens } from '../main/screens';
 import { DecorateView } from '../mansion/DecorateView';
 import { FurnitureTipView } from '../mansion/FurnitureTipView';
 import type { RoomView } from '../mansion/RoomView';
-import { MiningScene } from '../mining/MiningScene';
 
 type Rect = ReturnType<Node['getGlobalBounds']>;
 
@@ -55,8 +54,8 @@ export interface FtueWorld {
 }
 
 export const gameWorld: FtueWorld = {
-  mainScene: () => MainScene.instance,
-  miningScene: () => MiningScene.instance,
+  mainScene: () => openScreens.main,
+  miningScene: () => openScreens.mining,
   decorate: () => DecorateView.instance,
   showDecorate: (room, mode) => {
     DecorateView.show({ roomView: room as RoomView, mode });

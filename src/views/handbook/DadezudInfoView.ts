@@ -14,7 +14,7 @@ import { AlertView } from '../AlertView';
 import { openAdPop } from '../adPopDoor';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
 import { DadezudUtils } from '../dadezud/DadezudUtils';
-import { ExploreScene } from '../explore/ExploreScene';
+import { openScreens } from '../main/screens';
 import { DecorateView } from '../mansion/DecorateView';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
@@ -174,7 +174,7 @@ export class DadezudInfoView extends ui.handbook.dadezudInfoViewUI {
     this.btnCrown.gray = !Game.model?.dadezudBox.isCurDadezud(ham.tid);
     ToyUtils.updateToySlot(this.toy1, ham, 0);
     ToyUtils.updateToySlot(this.toy2, ham, 1);
-    this.exploreBtn.visible = !!Game.model?.exploreBox.isUnlockFunc && !ExploreScene.instance;
+    this.exploreBtn.visible = !!Game.model?.exploreBox.isUnlockFunc && !openScreens.explore;
   }
 
   /** Every tap: first the title drop-down's outside rule, then the two slots. */

@@ -1,10 +1,13 @@
-// Which screens are open, for the modules that aim at them (the fly-out, the HUD's heartbeat)
-// without importing them: each screen sets its entry while it is open and clears it when it
-// closes, so a screen whose module was never loaded simply counts as closed.
+// Which screens are open, for the modules that aim at them (the fly-out, the HUD's heartbeat,
+// the views of other scenes) without importing them: each screen sets its entry while it is open
+// and clears it when it closes, so a screen whose module was never loaded simply counts as closed.
+// The scene doors go the other way: a scene's module fills its own, and views that lead to that
+// scene open it here rather than importing it.
 import type { Node, Rectangle } from '../../engine';
+import type { FtueMainScene, FtueMiningScene } from '../ftue/ftueWorld';
 
-/** What the fly-out and the HUD read of the open main scene. */
-export interface MainSceneScreen {
+/** What the fly-out, the HUD and the tutorial read of the open main scene. */
+export interface MainSceneScreen extends FtueMainScene {
   bottomRoot: Node;
   btn_tab1: Node;
   btn_tab4: Node;
@@ -13,10 +16,14 @@ export interface MainSceneScreen {
   btnNewyear?: Node | null;
   btnLXacitive?: Node | null;
   getFoodRect(): Rectangle;
+  /** The hamster tab (a resident's fly-out lands there) and the quest button. */
+  btn_tab3?: Node;
+  btnRenwu?: Node;
+  update?(): void;
 }
 
-/** What the fly-out reads of the open mining scene and its dig view. */
-export interface MiningSceneScreen {
+/** What the fly-out and the tutorial read of the open mining scene and its dig view. */
+export interface MiningSceneScreen extends FtueMiningScene {
   btnClose: Node;
   /** The kept rectangle of the scene's control ("btnNewyear", "btnLXacitive"). */
   getIconRect(name: string): Rectangle | null | undefined;
@@ -34,8 +41,8 @@ export const openScreens: {
   mining: MiningSceneScreen | null;
   extract: ExtractScreen | null;
   /** The open backyard and explore scenes (the promotion panel and the recorder's buttons ask). */
-  backyard: object | null;
-  explore: object | null;
+  backyard: { update(): void } | null;
+  explore: { update(): void; btnBag: Node } | null;
 } = {
   main: null,
   mining: null,
@@ -43,3 +50,15 @@ export const openScreens: {
   backyard: null,
   explore: null,
 };
+
+/** Openers of the scenes, each set by its scene's module when it loads. */
+export const sceneDoors: {
+  /** Back to the hub, saying where from (the hub opens on that feature's floor or tab). */
+  main: ((from: string) => void) | null;
+} = { main: null };
+
+/** Goes back to the hub; a build without it is a fault, said rather than swallowed. */
+export function gotoMainScene(from: string): void {
+  if (!sceneDoors.main) throw new Error('the main scene is not loaded');
+  sceneDoors.main(from);
+}

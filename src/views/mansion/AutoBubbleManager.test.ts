@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, Rectangle, stage } from '../../engine';
 import { Game } from '../../Game';
 import { setRandomSource } from '../../utils/helpers/random';
-import { MainScene } from '../MainScene';
+import { type MainSceneScreen, openScreens } from '../main/screens';
 import { AutoBubbleManager, type Speaker } from './AutoBubbleManager';
 
 let rolls: number[];
@@ -22,7 +22,7 @@ function speaker(y: number, visible = true): Speaker & { shown: unknown[] } {
 
 function openHouse(floors: Speaker[][], ftue = true, roomCount = floors.length): void {
   const roomList = new Map(floors.map((views, i) => [`r${i + 1}`, { dadezudViews: views }]));
-  (MainScene as unknown as { instance: unknown }).instance = { mansionView: { roomList } };
+  openScreens.main = { mansionView: { roomList } } as unknown as MainSceneScreen;
   Game.model = { ftueFinished: () => ftue, mansion: { roomCount } } as never;
 }
 
@@ -42,7 +42,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  (MainScene as unknown as { instance: unknown }).instance = null;
+  openScreens.main = null;
   Game.model = null;
   Game.config = null;
   setRandomSource();

@@ -4,7 +4,7 @@
 import { Rectangle, stage, timer } from '../../engine';
 import { Game } from '../../Game';
 import { Helpers } from '../../utils/Helpers';
-import { MainScene } from '../MainScene';
+import { openScreens } from '../main/screens';
 import type { AutoBubbleRow } from './DadezudView';
 
 /** Stage margins outside which residents never speak. */
@@ -70,8 +70,7 @@ export class AutoBubbleManager {
   }
 
   getShowBubbleHms(): Speaker | null {
-    const main = MainScene.instance as unknown as { mansionView?: Building | null } | null;
-    const building = main?.mansionView;
+    const building = openScreens.main?.mansionView as Building | null | undefined;
     if (!building || !Game.model?.ftueFinished()) return null;
     const found: Speaker[] = [];
     for (const room of building.roomList.values()) {

@@ -10,7 +10,7 @@ import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { setDeviceClock } from '../../utils/helpers/clock';
 import { installAdPop } from '../adPopDoor';
-import { MainScene } from '../MainScene';
+import { type MainSceneScreen, openScreens } from '../main/screens';
 import { fakeAdPop, installNoResources, uninstallNoResources } from '../main/testKit';
 import { DadezudView } from './DadezudView';
 import { houseDialogs, resetHouseDialogs } from './houseDialogs';
@@ -62,7 +62,7 @@ beforeEach(() => {
 
 afterEach(() => {
   view.destroy();
-  (MainScene as unknown as { instance: unknown }).instance = null;
+  openScreens.main = null;
   uiManager.uiRoot.closeAll();
   resetHouseDialogs();
   installAdPop(null);
@@ -186,7 +186,7 @@ describe('rent coins', () => {
   tab.pos(300, 1500);
 
   function openMain(): void {
-    (MainScene as unknown as { instance: unknown }).instance = { btn_tab3: tab, update() {} };
+    openScreens.main = { btn_tab3: tab, update() {} } as unknown as MainSceneScreen;
   }
 
   it('a resident on screen sends one coin to the rent tab while the main scene shows no dialog', () => {

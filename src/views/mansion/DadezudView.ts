@@ -15,7 +15,7 @@ import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil, type TemplateRecord } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
-import { MainScene } from '../MainScene';
+import { openScreens } from '../main/screens';
 import { openBubbleAdPop } from './bubbleAdPop';
 import { makeWalkerStates, type WalkerOwner } from './DadezudStates';
 import { houseDialogs } from './houseDialogs';
@@ -55,7 +55,7 @@ export const CATCH_UP_STEP_S = 0.1;
 export const CATCH_UP_MOST_S = 30;
 
 export function mainScene(): MainSceneLike | null {
-  return MainScene.instance as unknown as MainSceneLike | null;
+  return openScreens.main;
 }
 
 export class DadezudView extends ui.mansion.dadezudViewUI implements WalkerOwner {

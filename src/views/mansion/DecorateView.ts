@@ -2,13 +2,11 @@
 import type { Event } from '../../engine';
 import { ui } from '../../ui';
 import { loc } from '../../utils/Helpers';
+import { SingleDialog } from '../singleDialog';
 import { DadezudListView } from './DadezudListView';
 import { type DecorateFloor, refreshBuilding } from './decorateFloor';
 import { releaseBanner, showBannerBelow } from './dialogBanner';
 import { FurnitureListView } from './FurnitureListView';
-// The tip dialog installs itself as the opener of the furniture icons.
-import './FurnitureTipView';
-import { SingleDialog } from '../singleDialog';
 import { installHouseDialogs } from './houseDialogs';
 
 export type DecorateMode = 'room' | 'dadezud';

@@ -4,14 +4,12 @@ import { gameAdapter } from '../../adapters/GameAdapter';
 import { type LoadItem, type Rectangle, stage, TimeLine } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
-import { uiManager } from '../../UIManager';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { FloatTextView } from '../FloatTextView';
 import HudView from '../HudView';
-import { MainScene } from '../MainScene';
-import { openScreens } from '../main/screens';
+import { gotoMainScene, openScreens } from '../main/screens';
 import { MiningLevelView } from './MiningLevelView';
 import { MiningView } from './MiningView';
 import { MiningEventButtons } from './miningEvents';
@@ -275,5 +273,5 @@ function markTiming(name: string): void {
 }
 
 function goMain(): void {
-  uiManager.goto(new MainScene('mining'));
+  gotoMainScene('mining');
 }

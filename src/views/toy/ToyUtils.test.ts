@@ -10,6 +10,8 @@ import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { AlertView } from '../AlertView';
 import { FloatTextView } from '../FloatTextView';
+// Exploring opens through its feature's door, as in the game.
+import '../../features/explore';
 import { EXCLUSIVE_STAR_SKIN, installSlotOpeners, STAR_SKIN, ToyUtils } from './ToyUtils';
 
 // The fixture's toy slot opens at 2 floors, the equipment slot at hamster level 2.

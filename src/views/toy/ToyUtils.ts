@@ -11,8 +11,8 @@ import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
-import { BackyardScene } from '../backyard/BackyardScene';
-import { ExploreScene, tryOpenExploreView } from '../explore/ExploreScene';
+import { openDoor } from '../main/featureDoors';
+import { openScreens } from '../main/screens';
 
 export type { ToyHappiness };
 
@@ -175,7 +175,7 @@ export const ToyUtils = {
     if (pos === 0) {
       if (!ToyUtils.haveCanChangeToy(dadezudTid, 0)) {
         const text = loc('str_toy_cantopen_toyview_alert');
-        if (ExploreScene.instance) showFloatText(text);
+        if (openScreens.explore) showFloatText(text);
         else
           AlertView.show({
             alert: text,
@@ -189,7 +189,7 @@ export const ToyUtils = {
     }
     if (m.equipBox.size === 0) {
       const text = loc('str_equip_cantopen_equipview_alert2');
-      if (BackyardScene.instance) showFloatText(text);
+      if (openScreens.backyard) showFloatText(text);
       else
         AlertView.show({
           alert: text,
@@ -238,7 +238,7 @@ export const ToyUtils = {
 
   /** Exploring, or the float text that says it is locked. */
   tryOpenExploreView(): void {
-    tryOpenExploreView();
+    openDoor('tryOpenExplore');
   },
 
   tryOpenBackyardView(): void {
@@ -248,7 +248,7 @@ export const ToyUtils = {
     }
     AssetUtil.playSound('button');
     uiManager.closeAll();
-    timer.once(SCENE_DELAY_MS, ToyUtils, () => uiManager.goto(new BackyardScene()));
+    timer.once(SCENE_DELAY_MS, ToyUtils, () => openDoor('backyardScene'));
   },
 
   /**
