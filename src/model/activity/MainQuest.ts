@@ -110,6 +110,7 @@ export class MainQuest extends Jsonable {
     if (!this.canRedeem()) return undefined;
     const record = payQuestBonus(this.model, this.type, bonusRatio);
     this.reset(this.order + 1);
+    this.model.save();
     return record;
   }
 

@@ -111,6 +111,7 @@ export class Quest extends Jsonable {
     this.questBox.setCanRedeem(this.tid, false);
     this.questBox.setRedeemed(this.tid, true);
     this.questBox.fire(FINISH_QUESTS, 0);
+    this.model.save();
     return record;
   }
 }

@@ -125,7 +125,10 @@ export abstract class PeriodQuestBox<Q extends PeriodQuest> extends Jsonable {
 
   redeem(tid: string, bonusRatio = 1): QuestClaim {
     const q = this.get(tid);
-    return q ? q.redeem(bonusRatio) : { ok: false, reason: 'no_quest' };
+    const claim: QuestClaim = q ? q.redeem(bonusRatio) : { ok: false, reason: 'no_quest' };
+    // A paid claim is saved at once, so a reload cannot pay it again.
+    if (claim.ok) this.model.save();
+    return claim;
   }
 
   /** Brings the records in line with the table (new rows start at 0, vanished rows go), then the period check. */

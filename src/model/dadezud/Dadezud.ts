@@ -1,5 +1,7 @@
 import { attr, attr_base_map, Jsonable } from '../../lib/Jsonable';
-import { Helpers, loc } from '../../utils/Helpers';
+import { sample } from '../../utils/helpers/random';
+import { loc } from '../../utils/helpers/text';
+import { nowSec, resetTime } from '../../utils/helpers/time';
 import { notBeyond } from '../clockRebase';
 import {
   bubbleRow,
@@ -107,6 +109,21 @@ export class Dadezud extends Jsonable {
     return this.canLevelUp() && this.enoughToLevel();
   }
 
+  /**
+   * Pays the level's cost and raises the level, saved at once so a reload cannot undo it; false
+   * (nothing paid) at the top level or without the cost in stock. With `shortCovered` (a watched
+   * video stands in for the last few) the stock is spent down to nothing instead.
+   */
+  buyLevelUp(shortCovered = false): boolean {
+    const level = this.levelType;
+    const cost = this.levelUpCost;
+    if (!this.canLevelUp() || (cost > 0 && !shortCovered && !this.enoughToLevel())) return false;
+    if (level?.item_tid && cost > 0) this.model.removeItem(level.item_tid, cost);
+    this.levelup();
+    this.model.save();
+    return true;
+  }
+
   /** One level up; the caller has paid. */
   levelup(): void {
     if (!this.canLevelUp()) return;
@@ -192,7 +209,7 @@ export class Dadezud extends Jsonable {
   }
 
   get inExploreCD(): boolean {
-    const now = Helpers.nowSec();
+    const now = nowSec();
     this.exploreCdEnd = notBeyond(this.exploreCdEnd, now, this.type?.explore_cd_second ?? 0);
     return now < this.exploreCdEnd;
   }
@@ -220,7 +237,7 @@ export class Dadezud extends Jsonable {
     this.exploreTid = null;
     this.state = 'none';
     const cd = noCd ? 0 : roundUp((this.type?.explore_cd_second ?? 0) * (1 - this.model.getImpact('explore_cd')));
-    this.exploreCdEnd = Helpers.nowSec() + Math.max(0, cd);
+    this.exploreCdEnd = nowSec() + Math.max(0, cd);
     this.dadezudBox.setFreeDadezud(this.tid, true);
   }
 
@@ -298,15 +315,15 @@ export class Dadezud extends Jsonable {
   /** Lives in a room and shows no ready bubble. */
   canAddSubscribeBubble(): boolean {
     if (!this.inRoom) return false;
-    return !this.nextBubbleTime || this.nextBubbleTime > Helpers.nowSec() || !this.bubbleTid;
+    return !this.nextBubbleTime || this.nextBubbleTime > nowSec() || !this.bubbleTid;
   }
 
   /** Puts one of the subscription offer bubbles over its head, ready at once. */
   addSubscribeBubble(): boolean {
-    const tid = Helpers.sample(commonStrs('subscribe_event_ids')) as string | undefined;
+    const tid = sample(commonStrs('subscribe_event_ids')) as string | undefined;
     if (!tid || !bubbleRow(tid)) return false;
     this.bubbleTid = tid;
-    this.nextBubbleTime = Helpers.resetTime();
+    this.nextBubbleTime = resetTime();
     return true;
   }
 

@@ -68,7 +68,7 @@ export type ShopBuyOutcome = Paid<{ costId: string; row: ShopRow; record: BonusR
 /**
  * Buys an entry: refuses an unknown entry, goods that no table holds, an owned entry and a price
  * not held, all before spending. Then spends the price, books the goods with the reason
- * "dadezud_shop" and records a goods entry as bought. The regular save points store it.
+ * "dadezud_shop", records a goods entry as bought and saves at once.
  */
 export function buyShopEntry(model: Model, tid: string): ShopBuyOutcome {
   const row = shopRow(tid);
@@ -85,5 +85,6 @@ export function buyShopEntry(model: Model, tid: string): ShopBuyOutcome {
   model.removeItem(row.cost_tid, row.cost_num);
   const record = model.addBonus(goods, goodsCount(row), 'dadezud_shop');
   if (row.item_tid !== undefined) model.miniBox.recordShopBought(row.tid);
+  model.save();
   return { ok: true, paid: row.cost_num, costId: row.cost_tid, row, record };
 }

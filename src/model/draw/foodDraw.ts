@@ -2,7 +2,7 @@
 // pool. Each draw is one transaction: it checks the food, picks every entry it will book, then
 // spends, books, moves the pity counter and fires the quest hooks. A pool that cannot give a
 // valid pick refuses the draw before anything is spent.
-import { Helpers } from '../../utils/Helpers';
+import { shuffleArray, weightedRandom } from '../../utils/helpers/random';
 import type { BonusRecord } from '../bonus';
 import { type ConfigRow, commonNumber, commonValue, configList, configRow, configTable, configType } from '../config';
 import type { Model } from '../Model';
@@ -66,7 +66,7 @@ function pick(poolId: unknown): PoolEntry | string {
   const id = typeof poolId === 'string' ? poolId : '';
   const pool = id && pools && Object.hasOwn(pools, id) ? pools[id] : undefined;
   if (!Array.isArray(pool) || pool.length === 0) return `pool "${String(poolId)}" is missing or empty`;
-  const entry = Helpers.weightedRandom(pool as PoolEntry[]);
+  const entry = weightedRandom(pool as PoolEntry[]);
   if (!entry) return `pool "${id}" has no weight`;
   if (typeof entry.tid !== 'string' || !configType(entry.tid)[0])
     return `pool "${id}" names "${String(entry.tid)}", which no table holds`;
@@ -132,6 +132,8 @@ export function drawOnce(model: Model, index: number): SingleDrawOutcome {
   }
   record.index = index;
   fireDrawHooks(model, 1);
+  // Saved at once: a reload must not give the food back and draw again.
+  model.save();
   return { ok: true, paid: cost, costId, record, pityDraw };
 }
 
@@ -172,8 +174,9 @@ export function drawTen(model: Model, index: number, times = 10): TenDrawOutcome
     record.isNew = fresh.has(record.fromTid);
     records.push(record);
   }
-  Helpers.shuffleArray(records);
+  shuffleArray(records);
   fireDrawHooks(model, times);
+  model.save();
   return { ok: true, paid: cost, costId, records, acornNum };
 }
 

@@ -33,6 +33,7 @@ export interface HousePlayer {
   alterEnergy(value: number, canExceed?: boolean, reason?: string): void;
   addBonus(tid: string, num?: number, reason?: string): BonusRecord | null | undefined;
   itemCount(tid: string): number;
+  removeItem(tid: string, num?: number): void;
   ftueFinished(): boolean;
   getImpact(kind: string): number;
   fireQuest(type: string, num?: number): void;

@@ -274,6 +274,10 @@ export class FakePlayer implements HousePlayer {
     return this.items.get(tid) ?? 0;
   }
 
+  removeItem(tid: string, num = 1): void {
+    this.items.set(tid, Math.max(0, this.itemCount(tid) - num));
+  }
+
   ftueFinished(): boolean {
     return this.ftue;
   }

@@ -1,5 +1,5 @@
 import { attr, attr_map, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { weightedRandom } from '../../utils/helpers/random';
 import type { BonusRecord } from '../bonus';
 import { commonList, commonValue, configList, configRow } from '../config';
 import type { Model } from '../Model';
@@ -108,9 +108,10 @@ export class ToyBox extends Jsonable {
     this.addExp(row?.exp ?? 0);
     this.toys.delete(toy.id);
     // An empty drop list, or one whose weights are all zero, pays nothing.
-    const drop = Array.isArray(row?.drop_items) ? Helpers.weightedRandom(row.drop_items) : null;
+    const drop = Array.isArray(row?.drop_items) ? weightedRandom(row.drop_items) : null;
     const record = drop ? (this.model.addBonus(drop.tid, drop.num, 'toy_recycle') ?? null) : null;
     if (this.level !== levelBefore) this.model.dadezudBox.invalidateValues();
+    this.model.save();
     return record;
   }
 

@@ -16,10 +16,7 @@ export class DadezudUtils {
    * flash node to pass back next time.
    */
   static onDadezudLevelUp(hamster: Dadezud, animRoot: Node, anim: Animation | null | undefined): Animation {
-    const level = hamster.levelType;
-    const cost = hamster.levelUpCost;
-    if (level?.item_tid && cost > 0) Game.model?.removeItem(level.item_tid, cost);
-    hamster.levelup();
+    hamster.buyLevelUp(true);
     AssetUtil.playSound('energy_full');
     return DadezudUtils.playLvUpAnim(true, animRoot, anim);
   }
