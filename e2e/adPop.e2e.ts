@@ -1,22 +1,12 @@
 // The reward-choice popup in a real browser on simulated hosts: a finished trip's extra toy and a
 // resident's food bubble are taken for a watched video, and on OPPO the popup carries the native
 // ad strip with the host's fixture ad.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { FIXTURE_NATIVE_ADS } from '../src/adapters/simulator/fixtures';
 import { Game } from '../src/Game';
 import type { Model } from '../src/model/Model';
-import { launchBrowser } from './browser';
 import { Driver, openPhone } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -47,7 +37,7 @@ function playerWithTripAndBubble(): Hash {
 }
 
 async function seeded(host: 'wx' | 'oppo', id: string) {
-  const opened = await openPhone(browser);
+  const opened = await openPhone();
   const query = `?sim=${host}&id=${id}`;
   await Driver.seedOnce(opened.context, LOCAL_KEY, playerWithTripAndBubble());
   await opened.driver.openGame(query);

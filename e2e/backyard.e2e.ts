@@ -1,19 +1,9 @@
 // The backyard in a real browser: a player with three floors and a free hamster opens the
 // backyard from the main scene, sees the facilities and the hamster visiting, builds the hedge
 // and pays for it; the food stall is built from its facility dialog like any other facility.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
 import { Driver, openPhone, testOnPhones } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -23,7 +13,7 @@ const HEDGE = 'backyardView/slot1';
 testOnPhones(
   'open the backyard, watch a visitor, build the hedge and pay for it',
   async (phone) => {
-    const { driver, errors, context } = await openPhone(browser, { phone });
+    const { driver, errors, context } = await openPhone({ phone });
     const id = `e2e-backyard-${phone.name}`;
     const key = `model_${id}`;
     await driver.openGame(`?id=${id}`);
@@ -87,7 +77,7 @@ testOnPhones(
 );
 
 test('the food stall is built from its facility dialog, and its function tab shows the cooking panel', async () => {
-  const { driver, errors, context } = await openPhone(browser);
+  const { driver, errors, context } = await openPhone();
   const id = 'e2e-backyard-food';
   const key = `model_${id}`;
   await driver.openGame(`?id=${id}`);

@@ -1,19 +1,10 @@
 // The backyard's four function panels in a real browser, for a player with the food stand,
 // flower bed, pond and vending machine built: cook and collect a food (flour from a testing key),
 // plant and harvest a pot; pray once and make one exchange; a reload finds the results kept.
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import type { BrowserContext } from 'playwright-core';
+import { expect, test } from 'vitest';
 import { Driver, openPhone } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -22,7 +13,7 @@ async function openBackyard(
   id: string,
   query = '',
 ): Promise<{ driver: Driver; errors: string[]; context: BrowserContext; key: string }> {
-  const { driver, errors, context } = await openPhone(browser);
+  const { driver, errors, context } = await openPhone();
   await Driver.useMovableClock(context);
   const key = `model_${id}`;
   await driver.openGame(`?id=${id}`);

@@ -1,18 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect } from 'vitest';
 import { openPhone, testOnPhones } from './driver';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 testOnPhones('the game page loads to its main scene without script errors', async (phone) => {
-  const { driver, errors, context } = await openPhone(browser, { phone });
+  const { driver, errors, context } = await openPhone({ phone });
   await driver.openGame();
   await driver.screenshot(`boot-${phone.name}`);
   // The main scene fills the stage, whose height follows the phone's; its bottom bar and the

@@ -17,6 +17,33 @@ export async function fetchSiteFile(path: string): Promise<Response> {
   return res;
 }
 
+/** Are screenshots for people to look at wanted (SHOTS=1)? The ones an assertion reads are always taken. */
+export function shotsWanted(): boolean {
+  return process.env.SHOTS === '1';
+}
+
+let shared: Promise<Browser> | null = null;
+
+/**
+ * The worker's one browser: launched on first use and shared by every test file the worker runs
+ * (each test opens its own context in it). Playwright ends it when the worker's process exits.
+ */
+export function workerBrowser(): Promise<Browser> {
+  if (!shared) {
+    shared = launchBrowser();
+    shared.then(
+      (b) =>
+        b.on('disconnected', () => {
+          shared = null;
+        }),
+      () => {
+        shared = null;
+      },
+    );
+  }
+  return shared;
+}
+
 /** Launches headless Chromium with real WebGL (SwiftShader) and a quiet network. */
 export async function launchBrowser(): Promise<Browser> {
   const args = [

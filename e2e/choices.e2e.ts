@@ -2,18 +2,10 @@
 // list, the feeding chooser, the explore picker and the lunch box selects that entry, and what
 // follows uses it. The set-out dialog then shows the carried food's effect line and opens the
 // tips of its reward markers.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, expect, test } from 'vitest';
+import { baseUrl, newPhonePage, screenshot, workerBrowser } from './browser';
 import { bootWith, fiveFloors, grab, type Rect, savedWhen, tapAndDraw, tapAt } from './screen';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -35,7 +27,7 @@ afterEach(async () => {
 });
 
 async function played(id: string): Promise<{ page: Page; errors: string[]; key: string }> {
-  const opened = await newPhonePage(browser);
+  const opened = await newPhonePage(await workerBrowser());
   context = opened.context;
   await bootWith(opened.page, baseUrl(), id, fiveFloors, choices);
   opened.errors.length = 0;

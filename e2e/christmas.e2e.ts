@@ -1,20 +1,10 @@
 // The Christmas event in a real browser on the web page, with the device clock moved into the
 // event: the testing key "christmas" opens its dialog (no control of the game does), a finished
 // quest is claimed for its socks and its slot rests; after the end the socks and slots are gone.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
 import { Driver, openPhone } from './driver';
 import { clockTo, closeStartPopups } from './eventKit';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const ID = 'e2e-christmas';
 const KEY = `model_${ID}`;
@@ -31,7 +21,7 @@ function playerWithDoneQuest(): Record<string, any> {
 }
 
 test('the testing key opens the Christmas dialog; a done quest pays its socks, and the end takes them', async () => {
-  const { driver, errors, context } = await openPhone(browser);
+  const { driver, errors, context } = await openPhone();
   await Driver.useMovableClock(context);
   await Driver.seedOnce(context, KEY, playerWithDoneQuest());
   await driver.leaveGame();

@@ -1,17 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { baseUrl, fetchSiteFile, launchBrowser, screenshot } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { expect, test } from 'vitest';
+import { baseUrl, fetchSiteFile, screenshot, workerBrowser } from './browser';
 
 async function openSheet(query = '') {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await (await workerBrowser()).newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

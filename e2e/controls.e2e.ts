@@ -1,17 +1,7 @@
 // Every control a player needs on the hub, in the mine and in the backyard is on screen and takes
 // a tap (nothing lies over it), on the tall and on the short phone, with a three-floor house.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect } from 'vitest';
 import { type Driver, openPhone, testOnPhones } from './driver';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** A player past the tutorial with three floors (the backyard opens) and gold to spend. */
 async function threeFloors(driver: Driver, id: string): Promise<string> {
@@ -38,7 +28,7 @@ async function tapBeside(driver: Driver): Promise<void> {
 testOnPhones(
   'every main control is on screen and takes its tap',
   async (phone) => {
-    const { driver, context } = await openPhone(browser, { phone });
+    const { driver, context } = await openPhone({ phone });
     const key = await threeFloors(driver, `e2e-controls-${phone.name}`);
     await driver.screenshot(`controls-main-${phone.name}`);
 

@@ -1,25 +1,15 @@
 // Cross-promotion on the simulated WeChat host: the trial-play list sends the player to another
 // game, the stay is timed while the game is away, and after the return the row pays its reward.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
 import { Driver, openPhone } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** Outside a plain web page the local save lies under one fixed key. */
 const LOCAL_KEY = 'dadezud_model';
 const FIRST_GAME = 'wxsim0000000001';
 
 test('a timed trial jump turns its row claimable after the return, and the claim pays once', async () => {
-  const { driver, errors, context } = await openPhone(browser);
+  const { driver, errors, context } = await openPhone();
   await Driver.seedOnce(context, LOCAL_KEY, grownHouse(2) as Record<string, any>);
   await driver.openGame('?sim=wx&id=e2e-trial');
   errors.length = 0;

@@ -25,7 +25,7 @@ afterAll(async () => {
 });
 
 test('the dev server boots the game to its main scene without script errors', async () => {
-  const { driver, page, errors, context } = await openPhone(browser);
+  const { driver, page, errors, context } = await openPhone();
   await page.goto(`${url}?id=e2e-dev`);
   await driver.mainShown(90_000);
   expect(await driver.isVisible('hudView/txtGold')).toBe(true);

@@ -1,18 +1,9 @@
 // The food draw in a real browser: the main scene's draw tab opens the draw screen; a single draw
 // on the cheese slot brings its card out of the opening box, and after a reload the hamster box
 // still holds the hamster drawn. The ten-draw's lucky house has its own test (luckyHouse.e2e.ts).
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { baseUrl, launchBrowser } from './browser';
+import { expect, test } from 'vitest';
+import { baseUrl } from './browser';
 import { type Driver, openPhone } from './driver';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const ID = 'e2e-draw';
 const KEY = `model_${ID}`;
@@ -31,7 +22,7 @@ async function confirmButton(driver: Driver): Promise<string> {
 test(
   'the draw tab opens the draw screen; a single draw shows its card and the hamster stays after a reload',
   async () => {
-    const { driver, page, errors, context } = await openPhone(browser);
+    const { driver, page, errors, context } = await openPhone();
     await page.goto(`${baseUrl()}?id=${ID}`);
     const first = await driver.savedAfter(KEY, 0);
     // A player past the tutorial (whose fixed hamster would answer every draw), then 200 cheese.

@@ -1,11 +1,12 @@
 // The one driver of the browser tests. It talks to the page hook of test builds: taps go to nodes
-// named as in the layouts ("btnBuy", "rentView/btnShouqu2"), waits go through the game's idle
-// signal or a moved clock, and checks read what the player sees (a node's bounds, visibility and
-// text) or what the save holds. No fixed sleeps, no design coordinates.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// named as in the layouts ("btnBuy", "rentView/btnShouqu2"), waits step the game's own clock until
+// what they wait for holds (the page opens with its clock in the test's hands unless asked to run
+// at its own pace), and checks read what the player sees (a node's bounds, visibility and text) or
+// what the save holds. No fixed sleeps, no design coordinates.
+import type { BrowserContext, Page } from 'playwright-core';
 import { test } from 'vitest';
-import type { NodeInfo, TapPoint } from '../src/engine';
-import { baseUrl, newPhonePage, PHONES, type Phone, screenshot } from './browser';
+import type { NodeInfo, PageHook, TapPoint, WaitLimits } from '../src/engine';
+import { baseUrl, newPhonePage, PHONES, type Phone, screenshot, shotsWanted, workerBrowser } from './browser';
 
 type Hash = Record<string, any>;
 
@@ -19,12 +20,17 @@ export interface Opened {
   errors: string[];
 }
 
-/** Opens a phone page with a driver (the tall phone unless another is given). */
-export async function openPhone(
-  browser: Browser,
-  options: { phone?: Phone; userAgent?: string } = {},
-): Promise<Opened> {
-  const { page, context, errors } = await newPhonePage(browser, options);
+export interface OpenOptions {
+  phone?: Phone;
+  userAgent?: string;
+  /** Let the page's own frames move the game clock, as a player's phone does (no stepping). */
+  realTime?: boolean;
+}
+
+/** Opens a phone page with a driver in the worker's browser (the tall phone unless another is given). */
+export async function openPhone(options: OpenOptions = {}): Promise<Opened> {
+  const { page, context, errors } = await newPhonePage(await workerBrowser(), options);
+  if (!options.realTime) await Driver.stepClock(context);
   return { driver: new Driver(page), page, context, errors };
 }
 
@@ -36,9 +42,20 @@ export function testOnPhones(name: string, flow: (phone: Phone) => Promise<void>
 export class Driver {
   constructor(readonly page: Page) {}
 
+  /** Puts the game clock of every document the context opens in the test's hands. */
+  static async stepClock(context: BrowserContext): Promise<void> {
+    await context.addInitScript(() => {
+      window.__steppedClock = true;
+    });
+  }
+
   /** Opens the game with `query` (e.g. "?id=x") and waits until its main scene stands still. */
   async openGame(query = ''): Promise<void> {
-    await this.page.goto(`${baseUrl()}${query}`);
+    const t0 = Date.now();
+    // The hook, not the load event, says when the game is there: the load event also waits on
+    // every preloaded file, which a busy machine can take seconds to fetch.
+    await this.page.goto(`${baseUrl()}${query}`, { waitUntil: 'domcontentloaded' });
+    if (process.env.E2E_TRACE) console.log(`goto: ${Date.now() - t0} ms`);
     await this.mainShown();
   }
 
@@ -47,13 +64,42 @@ export class Driver {
     await this.page.goto(`${baseUrl()}favicon.svg`);
   }
 
-  /** Waits for the page hook of a test build. */
+  /** Waits for the page hook of a test build (the page's scripts have run). */
   async hooked(timeout = WAIT_MS): Promise<void> {
+    const t0 = Date.now();
     await this.page
-      .waitForFunction(() => !!window.__driver, null, { timeout })
+      .waitForFunction(() => !!window.__driver, null, { timeout, polling: 50 })
       .catch(() => {
         throw new Error('the page has no test hook (a release build, or the game did not start)');
       });
+    if (process.env.E2E_TRACE && Date.now() - t0 > 20) console.log(`hooked: ${Date.now() - t0} ms`);
+  }
+
+  /**
+   * Steps the game until `fn(hook, arg)`, run in the page, answers something truthy; gives the
+   * answer, or null when `timeout` ms of real time (or ten minutes of game time) ran out.
+   */
+  async until<A, T>(fn: (d: PageHook, arg: A) => T, arg: A, timeout = WAIT_MS): Promise<T | null> {
+    await this.hooked(timeout);
+    const limits: WaitLimits = { maxRealMs: timeout };
+    const t0 = Date.now();
+    const g0 = await this.page.evaluate(() => window.__driver!.steppedMs);
+    try {
+      return await this._until(fn, arg, limits);
+    } finally {
+      if (process.env.E2E_TRACE) {
+        const g1 = await this.page.evaluate(() => window.__driver?.steppedMs ?? 0).catch(() => 0);
+        console.log(`until ${String(arg).slice(0, 60)}: ${Date.now() - t0} ms real, ${g1 - g0} ms game`);
+      }
+    }
+  }
+
+  private async _until<A, T>(fn: (d: PageHook, arg: A) => T, arg: A, limits: WaitLimits): Promise<T | null> {
+    return (await this.page.evaluate(([src, a, l]) => window.__driver!.until(src, a, l), [
+      fn.toString(),
+      arg,
+      limits,
+    ] as const)) as T | null;
   }
 
   /** Leaves the day's login bonus open when the main scene shows (else it is tapped away). */
@@ -73,28 +119,25 @@ export class Driver {
   }
 
   /**
-   * Resolves once nothing a player waits on is running (tweens, dialog effects, loads, one-shot
-   * animations, short scheduled steps) for two frames after the call.
+   * Steps the game until nothing a player waits on is running (tweens, dialog effects, loads,
+   * one-shot animations, short scheduled steps) for two frames after the call.
    */
   async idle(timeout = 30_000): Promise<void> {
     await this.hooked();
-    const from = await this.page.evaluate(() => window.__driver!.frame);
-    await this.page
-      .waitForFunction(
-        (f) => {
-          const d = window.__driver!;
-          return d.idleSince >= 0 && d.frame - Math.max(d.idleSince, f) >= 2;
-        },
-        from,
-        { timeout, polling: 'raf' },
-      )
-      .catch(async () => {
-        const busy = await this.page.evaluate(() => ({
-          ...window.__driver!.busy(),
-          of: window.__driver!.busyTweens(),
-        }));
-        throw new Error(`the game was not idle within ${timeout} ms: still running ${JSON.stringify(busy)}`);
-      });
+    const t0 = Date.now();
+    const g0 = await this.page.evaluate(() => window.__driver!.steppedMs);
+    const why = await this.page.evaluate((l) => window.__driver!.settle(l), { maxRealMs: timeout } as WaitLimits);
+    if (process.env.E2E_TRACE) {
+      const g1 = await this.page.evaluate(() => window.__driver!.steppedMs);
+      console.log(`idle: ${Date.now() - t0} ms real, ${g1 - g0} ms game`);
+    }
+    if (why) throw new Error(`the game was not idle within ${timeout} ms: still running ${why}`);
+  }
+
+  /** Steps the game clock `ms` ahead at once, the device clock with it. */
+  async step(ms: number): Promise<void> {
+    await this.hooked();
+    await this.page.evaluate((n) => window.__driver!.step(n), ms);
   }
 
   /** The node `path` names (see the page hook), or null. */
@@ -121,25 +164,17 @@ export class Driver {
     return n.text;
   }
 
-  /** Waits until `path` is visible; gives what it found. */
+  /** Steps until `path` is visible; gives what it found. */
   async waitVisible(path: string, timeout = WAIT_MS): Promise<NodeInfo> {
-    await this.hooked(timeout);
-    await this.page
-      .waitForFunction((p) => window.__driver!.find(p)?.visible === true, path, { timeout, polling: 100 })
-      .catch(() => {
-        throw new Error(`"${path}" did not show within ${timeout} ms`);
-      });
-    return (await this.node(path))!;
+    const found = await this.until((d, p) => (d.find(p)?.visible === true ? d.find(p) : null), path, timeout);
+    if (!found) throw new Error(`"${path}" did not show within ${timeout} ms`);
+    return found;
   }
 
-  /** Waits until `path` is gone or hidden. */
+  /** Steps until `path` is gone or hidden. */
   async waitHidden(path: string, timeout = WAIT_MS): Promise<void> {
-    await this.hooked(timeout);
-    await this.page
-      .waitForFunction((p) => window.__driver!.find(p)?.visible !== true, path, { timeout, polling: 100 })
-      .catch(() => {
-        throw new Error(`"${path}" was still shown after ${timeout} ms`);
-      });
+    if (!(await this.until((d, p) => d.find(p)?.visible !== true, path, timeout)))
+      throw new Error(`"${path}" was still shown after ${timeout} ms`);
   }
 
   /**
@@ -166,23 +201,19 @@ export class Driver {
     if (options.idle !== false) await this.idle();
   }
 
-  /** Waits until a tap on `path` would reach it; gives the page point. */
+  /** Steps until a tap on `path` would reach it; gives the page point. */
   private async tappable(path: string, timeout: number): Promise<TapPoint> {
-    await this.hooked();
-    const handle = await this.page
-      .waitForFunction(
-        (p) => {
-          const t = window.__driver!.tapPoint(p);
-          return typeof t === 'string' ? false : t;
-        },
-        path,
-        { timeout, polling: 100 },
-      )
-      .catch(async () => {
-        const why = await this.page.evaluate((p) => window.__driver!.tapPoint(p), path);
-        throw new Error(`cannot tap "${path}": ${typeof why === 'string' ? why : 'it kept moving'}`);
-      });
-    return (await handle.jsonValue()) as TapPoint;
+    const point = await this.until(
+      (d, p) => {
+        const t = d.tapPoint(p);
+        return typeof t === 'string' ? null : t;
+      },
+      path,
+      timeout,
+    );
+    if (point) return point;
+    const why = await this.page.evaluate((p) => window.__driver!.tapPoint(p), path);
+    throw new Error(`cannot tap "${path}": ${typeof why === 'string' ? why : 'it kept moving'}`);
   }
 
   /** Presses the middle of `path`, moves by (dx, dy) stage units in `steps` moves, lets go, waits for idle. */
@@ -194,20 +225,34 @@ export class Driver {
     const mouse = this.page.mouse;
     await mouse.move(start.pageX, start.pageY);
     await mouse.down();
-    for (let i = 1; i <= steps; i++)
+    for (let i = 1; i <= steps; i++) {
+      // A finger's move takes a frame, so a list reads the drag's speed as a player's.
+      await this.step(16);
       await mouse.move(start.pageX + (dx * kx * i) / steps, start.pageY + (dy * ky * i) / steps);
+    }
     await mouse.up();
     await this.idle();
   }
 
-  /** Waits until the engine has drawn `n` more frames (a picture shown is on the canvas). */
+  /** Runs `n` more frames and draws the last (a picture shown is on the canvas). */
   async frames(n = 2): Promise<void> {
     await this.hooked();
+    const stepped = await this.page.evaluate((k) => {
+      const d = window.__driver!;
+      if (!d.stepped) return false;
+      d.step(16 * k);
+      d.draw();
+      return true;
+    }, n);
+    if (stepped) return;
     const from = await this.page.evaluate(() => window.__driver!.frame);
-    await this.page.waitForFunction(([f, k]) => window.__driver!.frame >= f + k, [from, n] as const, {
-      timeout: 15_000,
-      polling: 'raf',
-    });
+    if (!(await this.until((d, f) => d.frame >= f, from + n, 15_000))) throw new Error(`${n} frames were not drawn`);
+  }
+
+  /** Draws the frame the game stands at (a stepped clock draws nothing on its own). */
+  async draw(): Promise<void> {
+    await this.hooked();
+    await this.page.evaluate(() => window.__driver!.draw());
   }
 
   async stageSize(): Promise<{ width: number; height: number }> {
@@ -215,7 +260,10 @@ export class Driver {
     return this.page.evaluate(() => window.__driver!.stageSize());
   }
 
-  async screenshot(name: string): Promise<string> {
+  /** A picture for people to look at (SHOTS=1 only); null otherwise. */
+  async screenshot(name: string): Promise<string | null> {
+    if (!shotsWanted()) return null;
+    await this.draw();
     return screenshot(this.page, name);
   }
 
@@ -226,24 +274,21 @@ export class Driver {
     return this.page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
   }
 
-  /** Waits until the save under `key` satisfies `condition` (a JS expression of the parsed save `h`). */
+  /** Steps until the save under `key` satisfies `condition` (a JS expression of the parsed save `h`). */
   async savedWhen(key: string, condition: string, timeout = WAIT_MS): Promise<Hash> {
-    await this.page
-      .waitForFunction(
-        ([k, body]) => {
-          try {
-            const h = JSON.parse(localStorage.getItem(k) ?? 'null');
-            return !!h && new Function('h', `return (${body});`)(h);
-          } catch {
-            return false;
-          }
-        },
-        [key, condition] as const,
-        { timeout, polling: 100 },
-      )
-      .catch((e: Error) => {
-        throw new Error(`no save under ${key} with ${condition}: ${e.message}`);
-      });
+    const found = await this.until(
+      (_d, [k, body]) => {
+        try {
+          const h = JSON.parse(localStorage.getItem(k) ?? 'null');
+          return !!h && new Function('h', `return (${body});`)(h);
+        } catch {
+          return false;
+        }
+      },
+      [key, condition] as const,
+      timeout,
+    );
+    if (!found) throw new Error(`no save under ${key} with ${condition} within ${timeout} ms`);
     return (await this.stored(key))!;
   }
 

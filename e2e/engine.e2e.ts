@@ -1,16 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import { baseUrl, newPhonePage, screenshot, workerBrowser } from './browser';
 import { Driver } from './driver';
 
-let browser: Browser;
+let context: BrowserContext;
 let page: Page;
 let driver: Driver;
 let errors: string[];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ page, errors } = await newPhonePage(browser));
+  ({ context, page, errors } = await newPhonePage(await workerBrowser()));
   driver = new Driver(page);
   await page.goto(`${baseUrl()}dev/enginetest.html`);
   await page.waitForFunction(() => {
@@ -22,7 +21,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await browser?.close();
+  await context?.close();
 });
 
 const pixel = (x: number, y: number) =>

@@ -1,18 +1,8 @@
 // Exploring in a real browser: once the house has five rooms the explore tab opens the map, a
 // free hamster sets out from the first position, the trip runs out while the game is away and
 // the card's collect button opens the rewards popup.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
 import { openPhone } from './driver';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -22,7 +12,7 @@ const KEY = `model_${ID}`;
 const CARD1 = 'explore/slot1';
 
 test('open exploring, set out a free hamster, the trip ends and its rewards show', async () => {
-  const { driver, errors, context } = await openPhone(browser);
+  const { driver, errors, context } = await openPhone();
   await driver.openGame(`?id=${ID}`);
   const first = await driver.savedWhen(KEY, 'h.version >= 1');
 

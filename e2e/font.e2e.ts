@@ -1,19 +1,9 @@
 // The game draws its texts in the font it ships, not in whatever the machine has installed.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
 import { openPhone } from './driver';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 test('the shipped font is loaded before the loading scene and serves the Chinese texts', async () => {
-  const { driver, page, errors, context } = await openPhone(browser);
+  const { driver, page, errors, context } = await openPhone();
   const fontFetches: string[] = [];
   page.on('response', (r) => {
     if (r.url().endsWith('.woff2')) fontFetches.push(`${r.status()} ${new URL(r.url()).pathname}`);

@@ -1,19 +1,9 @@
 // The friend features on the simulated WeChat host: the ranking draws the host's fixture friends
 // and redeems a gift a friend sent, an invite milestone pays once, the follow code pays once, and
 // all of it is still there after a reload.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
 import { Driver, openPhone } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -45,7 +35,7 @@ const sim = (driver: Driver) => ({
 });
 
 test('ranking, friend gift, invite milestone and follow code on the simulated WeChat host', async () => {
-  const { driver, errors, context, page } = await openPhone(browser);
+  const { driver, errors, context, page } = await openPhone();
   await Driver.seedOnce(context, LOCAL_KEY, invitedPlayer());
   await driver.openGame('?sim=wx&id=e2e-friends');
   errors.length = 0;
@@ -123,7 +113,7 @@ test('ranking, friend gift, invite milestone and follow code on the simulated We
 }, 300_000);
 
 test('with every milestone redeemed the house opens the potential-friends strip, hidden again on closing', async () => {
-  const { driver, errors, context } = await openPhone(browser);
+  const { driver, errors, context } = await openPhone();
   const done = grownHouse(5, (m) => {
     m.miniBox.inviteNum = 10;
     for (const tid of ['inv001', 'inv002', 'inv003', 'inv004', 'inv005']) m.miniBox.invites_redeemed.set(tid, true);

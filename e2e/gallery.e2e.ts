@@ -1,18 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { baseUrl, launchBrowser } from './browser';
+import { expect, test } from 'vitest';
+import { baseUrl } from './browser';
 import { openPhone } from './driver';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 test('the control gallery draws every control and its button, list, switch and dialog answer taps', async () => {
-  const { driver, page, errors, context } = await openPhone(browser);
+  const { driver, page, errors, context } = await openPhone();
   await page.goto(`${baseUrl()}dev/gallery.html`);
   await page.waitForFunction(() => (window as any).__gallery?.ready || (window as any).__gallery?.error, null, {
     timeout: 60_000,

@@ -1,20 +1,10 @@
 // The hamster detail dialog in a real browser: a tap on a walking resident opens it; the level-up
 // spends the seeds, the crown makes the hamster the player's own, and the toy slot's picker puts a
 // toy on, which raises the house's happiness; each step is saved.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { expect } from 'vitest';
 import { Game } from '../src/Game';
-import { launchBrowser } from './browser';
 import { type Driver, openPhone, testOnPhones } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -43,19 +33,20 @@ function detailPlayer(): Hash {
 }
 
 async function floatText(driver: Driver): Promise<string> {
-  const shown = await driver.page.waitForFunction(
-    () => {
-      const n = window.__driver!.find('floatRoot/float_text');
+  const shown = await driver.until(
+    (d) => {
+      const n = d.find('floatRoot/float_text');
       return n?.visible === true && n.text ? n.text : null;
     },
     undefined,
-    { timeout: 10_000, polling: 50 },
+    10_000,
   );
-  return (await shown.jsonValue()) as string;
+  if (!shown) throw new Error('no float text showed');
+  return shown;
 }
 
 testOnPhones('a resident is levelled up, crowned and given a toy from its detail dialog', async (phone) => {
-  const { driver, errors, context } = await openPhone(browser, { phone });
+  const { driver, errors, context } = await openPhone({ phone });
   const id = `e2e-detail-${phone.name}`;
   const key = `model_${id}`;
   await driver.openGame(`?id=${id}`);
@@ -94,11 +85,13 @@ testOnPhones('a resident is levelled up, crowned and given a toy from its detail
   await driver.screenshot('detail-4-toy-worn');
   expect(await driver.isVisible('toyView')).toBe(false);
   expect(await driver.isVisible('dadezudInfoView/toy1/icon')).toBe(true);
-  await driver.page.waitForFunction(
-    (want) => Number(window.__driver!.find('hudView/txtHappiness')?.text) === want,
-    happinessBefore + rise,
-    { timeout: 10_000, polling: 100 },
-  );
+  expect(
+    await driver.until(
+      (d, want) => Number(d.find('hudView/txtHappiness')?.text) === want,
+      happinessBefore + rise,
+      10_000,
+    ),
+  ).toBe(true);
   // One save holds the three: the level paid with every seed, the crown, the toy.
   const saved = await driver.savedWhen(key, 'h.dadezudBox.hamsters.ham001.toys[0] != null');
   expect(Object.values(saved.toyBox.toys).map((t: any) => t.dadezudTid)).toEqual(['ham001']);

@@ -2,20 +2,10 @@
 // the page before the game's facade looks for it, and the roof's half-price video plays to every
 // outcome the host can give; the game answers each failure with its float text and pays only for
 // a video watched to the end.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import strings from '../content/strings/frame.json';
 import type { VideoOutcome } from '../src/adapters/simulator/script';
-import { launchBrowser } from './browser';
 import { Driver, openPhone } from './driver';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** Outside a plain web page the local save lies under one fixed key. */
 const LOCAL_KEY = 'dadezud_model';
@@ -49,23 +39,21 @@ async function playDiscountVideo(driver: Driver, outcome: VideoOutcome): Promise
 
 /** Waits until the float text shows `text`. */
 async function floatShown(driver: Driver, text: string): Promise<void> {
-  await driver.page
-    .waitForFunction(
-      (t) => {
-        const n = window.__driver!.find('floatRoot/float_text');
-        return n?.visible === true && n.text === t;
-      },
-      text,
-      { timeout: 10_000, polling: 50 },
-    )
-    .catch(async () => {
-      throw new Error(`the float text "${text}" did not show: ${JSON.stringify(await driver.node('float_text'))}`);
-    });
+  const shown = await driver.until(
+    (d, t) => {
+      const n = d.find('floatRoot/float_text');
+      return n?.visible === true && n.text === t;
+    },
+    text,
+    10_000,
+  );
+  if (!shown)
+    throw new Error(`the float text "${text}" did not show: ${JSON.stringify(await driver.node('float_text'))}`);
 }
 
 describe.each(['wx', 'tt'] as const)('on the simulated %s host', (key) => {
   test('a rewarded video plays to every outcome and the game answers each one', async () => {
-    const { driver, context, errors } = await openPhone(browser);
+    const { driver, context, errors } = await openPhone();
     const channels: string[] = [];
     driver.page.on('console', (msg) => {
       const found = /^\[gameAdapter\] channel (\w+)/.exec(msg.text());
@@ -109,7 +97,7 @@ describe.each(['wx', 'tt'] as const)('on the simulated %s host', (key) => {
 
 // vivo shares OPPO's host object and is told apart by the user agent, which the page then reports.
 test.each([['vivo', 'vvmini']] as const)('?sim=%s starts the game on the %s channel', async (key, channel) => {
-  const { driver, context, errors } = await openPhone(browser);
+  const { driver, context, errors } = await openPhone();
   const channels: string[] = [];
   driver.page.on('console', (msg) => {
     const found = /^\[gameAdapter\] channel (\w+)/.exec(msg.text());

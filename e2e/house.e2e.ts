@@ -1,25 +1,15 @@
 // The house in a real browser: a second floor is bought and appears under the moved roof, a
 // resident's chat bubble pays and shows its speech balloon, the rent dialog opens and collects,
 // and the floor is still there after a reload.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect } from 'vitest';
 import { Driver, openPhone, testOnPhones } from './driver';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
 testOnPhones(
   'buy a floor, take a bubble, collect the rent, and the floor survives a reload',
   async (phone) => {
-    const { driver, page, errors, context } = await openPhone(browser, { phone });
+    const { driver, page, errors, context } = await openPhone({ phone });
     const id = `e2e-house-${phone.name}`;
     const key = `model_${id}`;
     await driver.openGame(`?id=${id}`);

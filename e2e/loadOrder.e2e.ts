@@ -1,25 +1,15 @@
 // What the first screen leaves for later, in a real browser: the music, which a page cannot play
 // before the player's first tap, is fetched at that tap; the prize dialogs' animations come, once,
 // a while after the first screen.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
 import { Driver, openPhone } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const MUSIC = /\/music\/main(-[0-9a-f]{10})?\.mp3$/;
 const PRIZE_BOX = /\/res\/atlas\/anim\/box_anim(-[0-9a-f]{10})?\.atlas$/;
 
 test('the music is fetched at the first tap, and the prize animations after the first screen', async () => {
-  const { driver, page, context, errors } = await openPhone(browser);
+  const { driver, page, context, errors } = await openPhone();
   const id = 'e2e-load-order';
   await Driver.seedOnce(context, `model_${id}`, grownHouse(2) as Record<string, unknown>);
   const requests: string[] = [];

@@ -1,19 +1,9 @@
 // The login bonus in a real browser on the simulated WeChat host: it greets a grown player on the
 // first load of a day and not on the second; day 1's gold is paid at once; the next day's cheese
 // is doubled by a watched video.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect } from 'vitest';
 import { Driver, openPhone, testOnPhones } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -23,7 +13,7 @@ const CHEESE = 'ite50004';
 const DAY = 86400;
 
 testOnPhones('pops up once a day, pays day 1 at once and doubles day 2 for a video', async (phone) => {
-  const { driver, page, errors, context } = await openPhone(browser, { phone });
+  const { driver, page, errors, context } = await openPhone({ phone });
   await Driver.useMovableClock(context);
   // A grown player who has not seen today's login bonus yet.
   const save = grownHouse(2, (m) => {

@@ -3,18 +3,9 @@
 // order and the skip opens the rest at once (a new three-star hamster comes out of its own popup)
 // and the coin counter ends at the coins held; the draw screen's shop then sells its first entry, and after a reload
 // the hamsters, the coins and the one-time purchases are still there.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { baseUrl, launchBrowser } from './browser';
+import { expect, test } from 'vitest';
+import { baseUrl } from './browser';
 import { type Driver, openPhone } from './driver';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const ID = 'e2e-lucky-house';
 const KEY = `model_${ID}`;
@@ -70,7 +61,7 @@ async function confirmCard(driver: Driver): Promise<void> {
 test(
   'a ten-draw opens the lucky house, the open button and the skip open every box, the shop sells an entry, and all stays after a reload',
   async () => {
-    const { driver, page, errors, context } = await openPhone(browser);
+    const { driver, page, errors, context } = await openPhone();
     await page.goto(`${baseUrl()}?id=${ID}`);
     const first = await driver.savedAfter(KEY, 0);
     // A player past the tutorial, with cheese for a ten-draw and shop coins to spend.

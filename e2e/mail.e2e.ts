@@ -1,22 +1,12 @@
 // The settings dialog and the mailbox in a real browser: the house's settings button opens the
 // settings, the music switch mutes the music and stays muted after a reload; the mail button
 // opens the mailbox and a mail's text; a gift code pays once.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
 import { Driver, type Opened, openPhone } from './driver';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** A player past the tutorial under `id`, put in place once before the game's scripts run. */
 async function seedPlayer(id: string, query = ''): Promise<Opened> {
-  const opened = await openPhone(browser);
+  const opened = await openPhone();
   const { driver, context } = opened;
   const url = `?id=${id}${query}`;
   await driver.openGame(url);

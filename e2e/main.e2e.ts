@@ -1,18 +1,9 @@
 // The hub in a real browser: it opens after loading with the HUD and the bar, the house can be
 // dragged, and collected rent flies to the HUD where the gold counter climbs.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, launchBrowser } from './browser';
+import { describe, expect, test } from 'vitest';
+import { baseUrl } from './browser';
 import { openPhone, testOnPhones } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /**
  * Script failures and the hub's own logged errors (other areas' logged errors are their own
@@ -24,7 +15,7 @@ function hubErrors(errors: string[]): string[] {
 
 describe('main scene', () => {
   test('lands after loading and drags a tall house down to its upper floors and back', async () => {
-    const { driver, errors, context } = await openPhone(browser);
+    const { driver, errors, context } = await openPhone();
     const key = 'model_e2e-main-drag';
     await driver.openGame('?id=e2e-main-drag');
     await driver.screenshot('main-landed');
@@ -58,7 +49,7 @@ describe('main scene', () => {
   });
 
   testOnPhones('collected rent flies to the HUD and the gold counter climbs', async (phone) => {
-    const { driver, page, errors, context } = await openPhone(browser, { phone });
+    const { driver, page, errors, context } = await openPhone({ phone });
     const id = `e2e-main-rent-${phone.name}`;
     const key = `model_${id}`;
     await page.goto(`${baseUrl()}?id=${id}`);
@@ -77,9 +68,7 @@ describe('main scene', () => {
     expect(await driver.isVisible('rentView')).toBe(true);
     await driver.tap('rentView/btnShouqu2', { idle: false });
     // Coins are in the air, then the counter counts up.
-    await page.waitForFunction(() => performance.getEntriesByName('hud_gold_rise').length > 0, null, {
-      timeout: 10_000,
-    });
+    expect(await driver.until(() => performance.getEntriesByName('hud_gold_rise').length > 0, null, 10_000)).toBe(true);
     await driver.screenshot(`main-rent-counting-${phone.name}`);
     await driver.idle();
     await driver.screenshot(`main-rent-settled-${phone.name}`);

@@ -1,25 +1,15 @@
 // The main-line quest's box on the main scene in a real browser: the first quest is done by buying
 // a piece of furniture, the box offers its reward and the claim moves on to the next quest; the
 // box collapsed by the player stays collapsed after a reload.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { expect } from 'vitest';
 import type { Model } from '../src/model/Model';
-import { launchBrowser } from './browser';
 import { openPhone, testOnPhones } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
 testOnPhones('the first quest is done by playing, claimed from the box, and the box keeps its state', async (phone) => {
-  const { driver, page, errors, context } = await openPhone(browser, { phone });
+  const { driver, page, errors, context } = await openPhone({ phone });
   const id = `e2e-mainquest-${phone.name}`;
   const key = `model_${id}`;
   await driver.openGame(`?id=${id}`);

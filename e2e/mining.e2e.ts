@@ -1,20 +1,11 @@
 // The dig site in a real browser: opened from the hub's mining tab, a few taps dig the blocks
 // beside the shaft, energy falls, a mineral's gold flies to the HUD, and the quit button returns.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { describe, expect, test } from 'vitest';
 import { type Driver, openPhone } from './driver';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 async function marked(driver: Driver, name: string): Promise<void> {
-  await driver.page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: 60_000 });
+  if (!(await driver.until((_d, n) => performance.getEntriesByName(n).length > 0, name)))
+    throw new Error(`no "${name}" mark`);
 }
 
 /** The path of the dig site's cell in `row`, `col` (1-based from the grid's top-left). */
@@ -35,7 +26,7 @@ function miningErrors(errors: string[]): string[] {
 
 describe('mining scene', () => {
   test('opens from the hub, digs with energy, pays a mineral to the HUD and goes back', async () => {
-    const { driver, errors, context } = await openPhone(browser);
+    const { driver, errors, context } = await openPhone();
     const key = 'model_e2e-mining';
     await driver.openGame('?id=e2e-mining');
     const first = await driver.savedWhen(key, 'h.version >= 1');

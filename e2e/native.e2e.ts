@@ -40,7 +40,7 @@ const androidShell = (version: number) =>
   `Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 tnmini/${version}`;
 
 async function openShell(version: number, playerID: string): Promise<ShellPage> {
-  const opened = await openPhone(browser, { userAgent: iosShell(version) });
+  const opened = await openPhone({ userAgent: iosShell(version) });
   await opened.context.addInitScript({
     content: shellStandinScript({
       platform: 'ios',
@@ -55,7 +55,7 @@ async function openShell(version: number, playerID: string): Promise<ShellPage> 
 
 /** On Android the game itself posts to the service: its address is routed to the stand-in. */
 async function openAndroidShell(version: number, deviceId: string): Promise<ShellPage> {
-  const opened = await openPhone(browser, { userAgent: androidShell(version) });
+  const opened = await openPhone({ userAgent: androidShell(version) });
   await opened.context.addInitScript({
     content: shellStandinScript({ platform: 'android', login: { success: true, deviceId } }),
   });
@@ -166,7 +166,7 @@ test('Android shell 20: device-id login posted by the game, the cloud save under
 });
 
 test('iOS shell without network: the first start plays under an id made on the device, and keeps it', async () => {
-  const opened = await openPhone(browser, { userAgent: iosShell(45) });
+  const opened = await openPhone({ userAgent: iosShell(45) });
   await opened.context.addInitScript({ content: shellStandinScript({ platform: 'ios' }) });
   const { driver, page, context, errors } = opened;
   await driver.openGame();

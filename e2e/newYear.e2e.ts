@@ -1,20 +1,10 @@
 // The New Year event in a real browser on the simulated WeChat host, with the device clock moved
 // into the event: today's card is claimed for one watched video, the lucky characters it paid are
 // kept; after the end the characters left turn into gold and the event button is gone.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
 import { Driver, openPhone } from './driver';
 import { clockTo, closeStartPopups } from './eventKit';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** Outside a plain web page the local save lies under one fixed key. */
 const LOCAL_KEY = 'dadezud_model';
@@ -22,7 +12,7 @@ const LOCAL_KEY = 'dadezud_model';
 const FIRST_CHAR = 'ite71001';
 
 test('a New Year card is claimed by one video on its day, and the characters left turn into gold at the end', async () => {
-  const { driver, errors, context } = await openPhone(browser);
+  const { driver, errors, context } = await openPhone();
   await Driver.useMovableClock(context);
   await Driver.seedOnce(context, LOCAL_KEY, grownHouse(3) as Record<string, unknown>);
   await driver.leaveGame();

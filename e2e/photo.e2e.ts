@@ -2,21 +2,11 @@
 // progress, whose reward popup comes up a second later; the hamsters tab opens the collection book,
 // its album button the album screen with the finished photo and the next one in progress, and a
 // reload finds the progress kept.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { expect } from 'vitest';
 import { Game } from '../src/Game';
 import { Helpers } from '../src/utils/Helpers';
-import { launchBrowser } from './browser';
 import { openPhone, testOnPhones } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -45,7 +35,7 @@ function save(): { hash: Hash; floor: number } {
 testOnPhones(
   'a feeding finishes a photo, its popup, the collection book and the album screen, and a reload keeps it',
   async (phone) => {
-    const { driver, page, context } = await openPhone(browser, { phone });
+    const { driver, page, context } = await openPhone({ phone });
     // Page errors, but not the browser's own favicon request while the save is written.
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(String(err)));

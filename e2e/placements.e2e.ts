@@ -1,18 +1,10 @@
 // Pictures where they belong, in a real browser: the main scene's arrow is centred over the tab it
 // points at, the mining shaft shows each level's own background, and a bomb dragged over the
 // shaft shades the cells it would blast with see-through white instead of hiding them.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, expect, test } from 'vitest';
+import { baseUrl, newPhonePage, screenshot, workerBrowser } from './browser';
 import { bootWith, css, drawn, fiveFloors, type Rect, rgba, stored } from './screen';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -23,7 +15,7 @@ afterEach(async () => {
 });
 
 async function opened(): Promise<{ page: Page; errors: string[] }> {
-  const o = await newPhonePage(browser);
+  const o = await newPhonePage(await workerBrowser());
   context = o.context;
   return o;
 }

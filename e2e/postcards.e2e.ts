@@ -2,21 +2,11 @@
 // January run: the main scene's event button opens the dialog; a hand-in quest is claimed and
 // pays its postcards; a resting slot is refreshed for gold and another for a watched video; after
 // the clock passes the run's end, the spare postcards have turned into gold.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Model } from '../src/model/Model';
 import { setDeviceClock } from '../src/utils/helpers/clock';
-import { launchBrowser } from './browser';
 import { Driver, openPhone } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -56,7 +46,7 @@ const gameErrors = (errors: string[]) => errors.filter((e) => /uncaught|Error\b|
 const held = (tid: string) => `(h.itemBox.items?.${tid}?.num ?? 0)`;
 
 test('a postcard quest is claimed, two slots are refreshed, and the spare postcards turn into gold at the end', async () => {
-  const { driver, errors, context } = await openPhone(browser);
+  const { driver, errors, context } = await openPhone();
   await Driver.useMovableClock(context);
   await Driver.seedOnce(context, KEY, playerInRun());
   // The clock is moved on a plain page of the site, before the game first starts.

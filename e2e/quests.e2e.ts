@@ -2,18 +2,8 @@
 // daily furniture quest, the quest button opens the dialog, the daily tab lists the quest first as
 // claimable, its claim doubled by a watched video pays twice the gold to the HUD and the row moves
 // down as claimed; everything stays after a reload.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
 import { openPhone } from './driver';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -29,7 +19,7 @@ const KEY = 'dadezud_model';
 const QUEST_GOLD = 2 * 150;
 
 test('a daily quest done by playing is claimed from the quest dialog and its gold reaches the HUD', async () => {
-  const { driver, errors } = await openPhone(browser);
+  const { driver, errors } = await openPhone();
   await driver.openGame(QUERY);
   const first = await driver.savedWhen(KEY, 'h.saveTime > 0');
   const save: Hash = structuredClone(first);

@@ -2,19 +2,9 @@
 // leaving it stops the recording, the recording bonus offers the kept finds, and posting the clip
 // pays them once more. Before that, a manual recording from the floating button is stopped and
 // shared from the share button that takes its place.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
 import { Driver, openPhone } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** Outside a plain web page the local save lies under one fixed key. */
 const LOCAL_KEY = 'dadezud_model';
@@ -41,7 +31,7 @@ const DUG: Array<[number, number]> = [
 ];
 
 test('a dig is recorded by itself, and posting its clip pays the finds once more', { timeout: 240_000 }, async () => {
-  const { driver, errors, context } = await openPhone(browser);
+  const { driver, errors, context } = await openPhone();
   await Driver.useMovableClock(context);
   await Driver.seedOnce(
     context,
@@ -87,9 +77,7 @@ test('a dig is recorded by itself, and posting its clip pays the finds once more
     await driver.tap(await cell(driver, row, col));
   }
   // A mineral's gold has reached the HUD: the visit kept something to pay again.
-  await driver.page.waitForFunction(() => performance.getEntriesByName('hud_gold_rise').length > 0, null, {
-    timeout: 60_000,
-  });
+  expect(await driver.until(() => performance.getEntriesByName('hud_gold_rise').length > 0, null)).toBe(true);
   await driver.idle();
   await driver.advanceClock(20);
   await driver.tap('mining/btnClose');
@@ -111,10 +99,8 @@ test('a dig is recorded by itself, and posting its clip pays the finds once more
   await driver.mainShown();
   expect(await shares(driver)).toBe(2);
   if (/ite41000/.test(goldSlot)) {
-    await driver.page.waitForFunction(
-      (want) => Number(window.__driver!.find('hudView/txtGold')?.text) >= want,
-      gold + kept,
-      { timeout: 30_000, polling: 100 },
+    expect(await driver.until((d, want) => Number(d.find('hudView/txtGold')?.text) >= want, gold + kept, 30_000)).toBe(
+      true,
     );
   }
   const saved = await driver.savedWhen(LOCAL_KEY, `h.gold >= ${gold + (/ite41000/.test(goldSlot) ? kept : 0)}`);

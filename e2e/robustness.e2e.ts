@@ -3,18 +3,10 @@
 // long absence, and launch queries with odd values. Each time the game reaches its main scene,
 // shows sane numbers and keeps what was already stored.
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, fetchSiteFile, launchBrowser, screenshot } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { baseUrl, fetchSiteFile, screenshot } from './browser';
 import { Driver, openPhone } from './driver';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -87,7 +79,7 @@ function expectSaneSave(h: Hash, label: string): void {
 
 describe('full storage', () => {
   test('the player keeps playing, the stored save is kept, the failure is reported, and play is stored once there is room', async () => {
-    const { driver, page, context } = await openPhone(browser);
+    const { driver, page, context } = await openPhone();
     const out = consoleOf(page);
     // Local storage refuses every write while the tab's flag says it is full.
     await context.addInitScript(() => {
@@ -133,7 +125,7 @@ describe('full storage', () => {
   });
 
   test('storage filled to the brim by other data: the game still reaches its main scene', async () => {
-    const { driver, page, context } = await openPhone(browser);
+    const { driver, page, context } = await openPhone();
     const out = consoleOf(page);
     await page.goto(`${baseUrl()}favicon.svg`);
     // Fill local storage until the browser refuses any more.
@@ -175,7 +167,7 @@ async function twoHeartbeats(page: Page, key: string): Promise<void> {
 
 describe('the clock moved', () => {
   test('set back three days between visits, then back hours during play, then right again: no negative or lost numbers', async () => {
-    const { driver, page, context } = await openPhone(browser);
+    const { driver, page, context } = await openPhone();
     const out = consoleOf(page);
     await Driver.useMovableClock(context);
     const id = 'qa-clock';
@@ -233,7 +225,7 @@ describe('the clock moved', () => {
   }, 300_000);
 
   test('ten days away: the save reloads with a full pot and full energy, nothing past full', async () => {
-    const { driver, page, context } = await openPhone(browser);
+    const { driver, page, context } = await openPhone();
     const id = 'qa-away';
     const key = `model_${id}`;
     const base = await firstVisit(page, id);
@@ -269,7 +261,7 @@ describe('a configuration that cannot be used', () => {
   }
 
   test("a configuration without the rooms: the error alert, no session, and the returning player's save untouched", async () => {
-    const { driver, page, context } = await openPhone(browser);
+    const { driver, page, context } = await openPhone();
     const id = 'qa-cut-config';
     const key = `model_${id}`;
     const base = await firstVisit(page, id);
@@ -323,7 +315,7 @@ describe('odd launch queries', () => {
       'qa-q9',
     ],
   ])('%s: the main scene, whole numbers, the save under its id', async (name, query, id) => {
-    const { driver, page, context } = await openPhone(browser);
+    const { driver, page, context } = await openPhone();
     const out = consoleOf(page);
     await driver.openGame(query);
     const h = await driver.savedAfter(`model_${id}`, 0);

@@ -1,18 +1,8 @@
 // The room dialogs in a real browser: the first room is decorated (a piece bought appears in the
 // room), a resident moves to the second floor, that floor's bowl is fed through to its redeem
 // with the device clock moved on by hand, and everything is still there after a reload.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
 import { Driver, openPhone } from './driver';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -23,7 +13,7 @@ const GROUND = 'roomView[0]';
 const SECOND = 'roomView[1]';
 
 test('decorate the first room, move a resident, feed a bowl to its redeem, and find it all after a reload', async () => {
-  const { driver, page, context } = await openPhone(browser);
+  const { driver, page, context } = await openPhone();
   // Page errors, but not the browser's own favicon request while the save is written.
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));

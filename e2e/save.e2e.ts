@@ -1,18 +1,8 @@
 // The player's save in a real browser: the session start saves under "model_<id>", the state
 // comes back after a reload, the launch query's id picks the save, hiding the tab saves, and a
 // damaged save or stored id never locks the player out.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
 import { openPhone } from './driver';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -35,7 +25,7 @@ function progress(h: Hash): Hash {
 }
 
 test('a played state comes back after a reload, under "model_<id>"; hiding the tab saves it', async () => {
-  const { driver, page, context, errors } = await openPhone(browser);
+  const { driver, page, context, errors } = await openPhone();
   const key = 'model_e2e-player';
   await driver.openGame('?id=e2e-player');
   // The session start saved the new game with the cloud copy (on a page: the local one).
@@ -58,11 +48,7 @@ test('a played state comes back after a reload, under "model_<id>"; hiding the t
   // Play: buy the second floor. Gold goes down and the purchase saves at once.
   await driver.tap('roof/btnBuyFloor');
   expect(await driver.nodes('roomView')).toHaveLength(2);
-  await page.waitForFunction(
-    (k) => Object.keys(JSON.parse(localStorage.getItem(k) ?? '{}').mansion?.rooms ?? {}).length === 2,
-    key,
-    { timeout: 10_000 },
-  );
+  await driver.savedWhen(key, 'Object.keys(h.mansion?.rooms ?? {}).length === 2', 10_000);
   const played = await driver.stored(key);
   expect(played.gold).toBeLessThan(before.gold);
 
@@ -86,7 +72,7 @@ test('a played state comes back after a reload, under "model_<id>"; hiding the t
 });
 
 test('a reload during the tutorial starts it again on a fresh house, keeping only the account creation time', async () => {
-  const { driver, context, errors } = await openPhone(browser);
+  const { driver, context, errors } = await openPhone();
   const key = 'model_fresh-player';
   await driver.openGame('?id=fresh-player');
   const first = await driver.savedAfter(key, 0);
@@ -111,7 +97,7 @@ test('a reload during the tutorial starts it again on a fresh house, keeping onl
 });
 
 test('a web testing key (gold) is applied at the session start and saved', async () => {
-  const { driver, context } = await openPhone(browser);
+  const { driver, context } = await openPhone();
   await driver.openGame('?id=tester&gold=4321');
   const paid = await driver.savedAfter('model_tester', 0);
   expect(paid.gold).toBe(4321);
@@ -120,7 +106,7 @@ test('a web testing key (gold) is applied at the session start and saved', async
 });
 
 test('the launch query id switches the save to "model_<that id>" and is kept for later visits', async () => {
-  const { driver, context, errors } = await openPhone(browser);
+  const { driver, context, errors } = await openPhone();
   await driver.openGame('?id=abc');
   await driver.savedAfter('model_abc', 0);
   expect(await driver.stored('_user_id')).toBe('abc');
@@ -141,7 +127,7 @@ test('the launch query id switches the save to "model_<that id>" and is kept for
 });
 
 test('a stored id or save that is not JSON never locks the player out nor loses the save', async () => {
-  const { driver, page, context } = await openPhone(browser);
+  const { driver, page, context } = await openPhone();
   await driver.openGame('?id=probe-origin');
   await driver.savedAfter('model_probe-origin', 0);
   await driver.leaveGame();

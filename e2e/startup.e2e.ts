@@ -1,17 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseUrl, launchBrowser, screenshot } from './browser';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { baseUrl, screenshot } from './browser';
 import { openPhone } from './driver';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** Holds every request matching `pattern` until the returned function is called. */
 async function hold(page: Page, pattern: RegExp): Promise<() => void> {
@@ -71,7 +63,7 @@ async function waitForMark(page: Page, name: string, timeout = 30000): Promise<v
 
 describe('start-up on the web page', () => {
   test('splash, then the loading bar rising, then the main scene', async () => {
-    const { driver, page, errors, context } = await openPhone(browser);
+    const { driver, page, errors, context } = await openPhone();
     const requests: string[] = [];
     page.on('request', (r) => requests.push(new URL(r.url()).pathname));
     // What stands on the stage at the moment the start-up mark is set.
@@ -167,7 +159,7 @@ describe('start-up on the web page', () => {
   });
 
   test('the first frame of the main scene is drawn once the pictures its views asked for are in', async () => {
-    const { driver, page, errors, context } = await openPhone(browser);
+    const { driver, page, errors, context } = await openPhone();
     // What had arrived, and what was still being fetched, when the start-up mark was set.
     await page.addInitScript(() => {
       const mark = performance.mark.bind(performance);
@@ -202,7 +194,7 @@ describe('start-up on the web page', () => {
   });
 
   test('the renderer is WebGL 2 on the page canvas, and the start throws no trial context away', async () => {
-    const { driver, page, errors, context } = await openPhone(browser);
+    const { driver, page, errors, context } = await openPhone();
     await page.addInitScript(() => {
       const made: Array<{ canvas: HTMLCanvasElement; kind: string; gl: WebGLRenderingContext }> = [];
       (window as { __glMade?: unknown }).__glMade = made;
@@ -228,7 +220,7 @@ describe('start-up on the web page', () => {
   });
 
   test('the files the start reads first are asked for by the page, and the game takes those answers', async () => {
-    const { driver, page, errors, context } = await openPhone(browser);
+    const { driver, page, errors, context } = await openPhone();
     const requests: string[] = [];
     page.on('request', (r) => requests.push(new URL(r.url()).pathname));
     await driver.openGame();
@@ -258,7 +250,7 @@ describe('start-up on the web page', () => {
   });
 
   test('?cfg=en shows the English tip and loads the English configuration', async () => {
-    const { driver, page, errors, context } = await openPhone(browser);
+    const { driver, page, errors, context } = await openPhone();
     const requests: string[] = [];
     page.on('request', (r) => requests.push(new URL(r.url()).pathname));
     const release = await hold(page, /res\/atlas\/ui\/room(-[0-9a-f]{10})?\.atlas/);
@@ -281,7 +273,7 @@ describe('start-up on the web page', () => {
       ['?cfg=wx', false],
       ['?cfg=nonsense', true],
     ] as const) {
-      const { driver, page, context } = await openPhone(browser);
+      const { driver, page, context } = await openPhone();
       const requests: string[] = [];
       page.on('request', (r) => requests.push(new URL(r.url()).pathname));
       await driver.openGame(query);
@@ -304,7 +296,7 @@ describe('start-up on the web page', () => {
   });
 
   test('a broken configuration file shows the error alert and starts no session', async () => {
-    const { driver, page, context } = await openPhone(browser);
+    const { driver, page, context } = await openPhone();
     await page.route(/game_config\/config(-[0-9a-f]{10})?\.json$/, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"value":"this is not a zip"}' }),
     );
@@ -329,7 +321,7 @@ describe('start-up on the web page', () => {
   });
 
   test('an unreadable atlas index is logged and the game still starts', async () => {
-    const { driver, page, errors, context } = await openPhone(browser);
+    const { driver, page, errors, context } = await openPhone();
     await page.route(/\/fileconfig(-[0-9a-f]{10})?\.json$/, (route) =>
       route.fulfill({ status: 404, body: 'not here' }),
     );
@@ -341,7 +333,7 @@ describe('start-up on the web page', () => {
   });
 
   test('a version map that fails once is read again when the player takes the retry', async () => {
-    const { driver, page, context } = await openPhone(browser);
+    const { driver, page, context } = await openPhone();
     let failed = 0;
     await page.route(/\/version\.json$/, (route) =>
       failed++ === 0 ? route.fulfill({ status: 503, body: 'busy' }) : route.continue(),
@@ -360,7 +352,7 @@ describe('start-up on the web page', () => {
   });
 
   test('an unreadable version map tells the player the game cannot start, and the site has no unversioned copies', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone();
     await page.route(/\/version\.json$/, (route) => route.fulfill({ status: 404, body: 'not here' }));
     const alerted = new Promise<string>((r) =>
       page.once('dialog', (d) => {

@@ -1,19 +1,9 @@
 // Room stories in a real browser: Dumpling moves into his favourite room, the story button comes
 // with its countdown, a video skips the wait, the story is read to an ending and its reward is
 // doubled by another video.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect } from 'vitest';
 import { type Driver, openPhone, testOnPhones } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -53,7 +43,7 @@ async function moveDumplingUp(driver: Driver): Promise<void> {
 testOnPhones(
   'a story comes to a matching room, is unlocked, read to an ending and its reward doubled',
   async (phone) => {
-    const { driver, errors, context } = await openPhone(browser, { phone });
+    const { driver, errors, context } = await openPhone({ phone });
     const id = `e2e-stories-${phone.name}`;
     const key = `model_${id}`;
     const query = `?id=${id}`;

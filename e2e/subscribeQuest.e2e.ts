@@ -1,20 +1,10 @@
 // A resident's subscription offer in a real browser on the simulated WeChat host: tapping its bubble
 // opens the offer, accepting asks the host for permission and takes it, and the reward waits on the
 // quest dialog's event tab; once the device clock passes its hour the tab pays it.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { expect } from 'vitest';
 import type { Model } from '../src/model/Model';
-import { launchBrowser } from './browser';
 import { Driver, openPhone, testOnPhones } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -45,7 +35,7 @@ const cherries = (h: Hash) => h.itemBox?.items?.[CHERRY]?.num ?? 0;
 testOnPhones(
   'a subscription offer is accepted from its bubble, waits on the event tab and pays at its hour',
   async (phone) => {
-    const { driver, page, errors, context } = await openPhone(browser, { phone });
+    const { driver, page, errors, context } = await openPhone({ phone });
     await Driver.useMovableClock(context);
     await Driver.seedOnce(context, LOCAL_KEY, playerWithOffer());
     await driver.openGame(`?sim=wx&id=e2e-subscribe-${phone.name}`);

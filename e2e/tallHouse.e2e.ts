@@ -2,22 +2,12 @@
 // screen when it opens: dragged up to its top floor and back down, every floor that comes into
 // view shows its resident standing in it, though floors far off screen stand still until they
 // come near.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { expect } from 'vitest';
 import type { NodeInfo } from '../src/engine';
-import { launchBrowser } from './browser';
 import { openPhone, testOnPhones } from './driver';
 import { grownHouse } from './playerSaves';
 
 const FLOORS = 16;
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** The residents standing in `floor` (its box holds their feet). */
 function residentsOf(floor: NodeInfo, residents: NodeInfo[]): NodeInfo[] {
@@ -28,7 +18,7 @@ function residentsOf(floor: NodeInfo, residents: NodeInfo[]): NodeInfo[] {
 }
 
 testOnPhones('a sixteen-floor house shows the residents of each floor dragged into view', async (phone) => {
-  const { driver, errors, context } = await openPhone(browser, { phone });
+  const { driver, errors, context } = await openPhone({ phone });
   const id = `e2e-tall-house-${phone.name}`;
   await driver.leaveGame();
   await driver.writeStored(

@@ -1,25 +1,15 @@
 // The toy bag and the equipment box in a real browser: the explore scene's bag takes a toy
 // apart; the praying pond's treasure-box button opens the equipment box, where fragments become a
 // piece and the piece goes back into fragments. A reload finds every result kept.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { Game } from '../src/Game';
-import { launchBrowser } from './browser';
 import { openPhone } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
 test('a toy taken apart in the bag, a piece composed and decomposed in the box, all kept after a reload', async () => {
-  const { driver, errors, context } = await openPhone(browser);
+  const { driver, errors, context } = await openPhone();
   const id = 'e2e-bag-and-box';
   const key = `model_${id}`;
   await driver.openGame(`?id=${id}`);

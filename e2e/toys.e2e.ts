@@ -2,20 +2,10 @@
 // finds them dismantled with its alert when the main scene opens; the resident list then shows
 // each accessory slot's state (a worn three-star toy, a level-2 piece, an empty slot with its new
 // mark, a locked one that explains itself) and the list's slot flags.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { Game } from '../src/Game';
-import { launchBrowser } from './browser';
 import { type Driver, openPhone, testOnPhones } from './driver';
 import { grownHouse } from './playerSaves';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 type Hash = Record<string, any>;
 
@@ -34,14 +24,15 @@ function toyPlayer(): unknown {
 
 /** Waits until the float text shows `text`. */
 async function floatShown(driver: Driver, text: string): Promise<void> {
-  await driver.page.waitForFunction(
-    (t) => {
-      const n = window.__driver!.find('floatRoot/float_text');
+  const shown = await driver.until(
+    (d, t) => {
+      const n = d.find('floatRoot/float_text');
       return n?.visible === true && n.text === t;
     },
     text,
-    { timeout: 10_000, polling: 50 },
+    10_000,
   );
+  if (!shown) throw new Error(`the float text "${text}" did not show`);
 }
 
 const visible = async (driver: Driver, slot: string) => {
@@ -52,7 +43,7 @@ const visible = async (driver: Driver, slot: string) => {
 };
 
 testOnPhones('spare toys are dismantled on arrival, and the resident list shows every slot state', async (phone) => {
-  const { driver, errors, context } = await openPhone(browser, { phone });
+  const { driver, errors, context } = await openPhone({ phone });
   const id = `e2e-toys-${phone.name}`;
   const key = `model_${id}`;
   await driver.openGame(`?id=${id}`);
@@ -105,7 +96,7 @@ testOnPhones('spare toys are dismantled on arrival, and the resident list shows 
 });
 
 test('the explore scene opens the toy bag, a toy is taken apart, and the result survives a reload', async () => {
-  const { driver, errors, context } = await openPhone(browser);
+  const { driver, errors, context } = await openPhone();
   const id = 'e2e-toy-bag';
   const key = `model_${id}`;
   await driver.openGame(`?id=${id}`);

@@ -2,20 +2,10 @@
 // hole sits on each step's control, taps beside it are swallowed), digs in the mine until step 6
 // lets them out, and after a reload lands on the plain main scene. A control that is gone when
 // its step comes ends the tutorial and leaves the game playable.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import texts from '../content/strings/ftue.json';
 import type { NodeInfo } from '../src/engine';
-import { launchBrowser } from './browser';
 import { type Driver, openPhone, testOnPhones } from './driver';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** 10 gold short of the tutorial's mine goal once the first piece (50) is bought. */
 const GOLD_AT_START = 1240;
@@ -30,15 +20,12 @@ const TEXT_KEYS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13].map((n) => `str_ftue_t
  * would count as reaching the hole.
  */
 async function holeReady(driver: Driver, text: string, timeout = 60_000): Promise<NodeInfo> {
-  await driver.page
-    .waitForFunction(
-      (t) => window.__driver!.find('ftueView/txtDesc')?.text === t && window.__driver!.takesTap('ftueView/hole'),
-      text,
-      { timeout, polling: 100 },
-    )
-    .catch(async () => {
-      throw new Error(`step "${text}" was not ready; on screen: "${await driver.text('ftueView/txtDesc')}"`);
-    });
+  const ready = await driver.until(
+    (d, t) => d.find('ftueView/txtDesc')?.text === t && d.takesTap('ftueView/hole'),
+    text,
+    timeout,
+  );
+  if (!ready) throw new Error(`step "${text}" was not ready; on screen: "${await driver.text('ftueView/txtDesc')}"`);
   await driver.frames(2);
   return (await driver.node('ftueView/hole'))!;
 }
@@ -81,7 +68,7 @@ async function digUntilStep6(driver: Driver): Promise<void> {
 testOnPhones(
   'a new player walks the whole tutorial with real taps, and a reload lands on the plain main scene',
   async (phone) => {
-    const { driver, page, errors, context } = await openPhone(browser, { phone });
+    const { driver, page, errors, context } = await openPhone({ phone });
     const id = `e2e-ftue-${phone.name}`;
     const key = `model_${id}`;
     // A little more gold than a new game's, so a dig or two finds the rest of step 6's gold.
@@ -195,7 +182,7 @@ testOnPhones(
 );
 
 test('a control gone when its step comes ends the tutorial, and the game stays playable', async () => {
-  const { driver, page, errors, context } = await openPhone(browser);
+  const { driver, page, errors, context } = await openPhone();
   const key = 'model_e2e-ftue-gone';
   await driver.openGame('?id=e2e-ftue-gone');
   await holeReady(driver, texts.str_ftue_tip1.zh);

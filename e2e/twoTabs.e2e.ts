@@ -1,22 +1,12 @@
 // One player in two tabs: the first tab owns the save; the second says so and writes nothing, so
 // the first tab's progress is never overwritten by the second's older state.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
 import { Driver, openPhone } from './driver';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const KEY = 'model_twotabs';
 
 test('a second tab of the same player shows that the game is open elsewhere and never overwrites the first', async () => {
-  const first = await openPhone(browser);
+  const first = await openPhone();
   await first.driver.openGame('?id=twotabs&gold=50000');
   await first.driver.savedWhen(KEY, 'h.version >= 1');
   expect(await first.driver.text('hudView/txtGold')).toBe('50000');

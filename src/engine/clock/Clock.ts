@@ -20,6 +20,11 @@ export class Clock {
   elapsed = 0;
   /** Longest frame passed on by `tick`; a stalled tab does not replay minutes in one frame. */
   maxFrameMs = 100;
+  /**
+   * While true the browser's frames no longer move the clock (nor draw): a browser test steps it
+   * with `advance` and asks for a drawn frame when it reads pixels.
+   */
+  stepped = false;
 
   private _afterFrame: Array<(dt: number) => void> = [];
 

@@ -119,7 +119,9 @@ export class StageRenderer {
     watchDrawnTables(tables, true);
     this._off.push(() => watchDrawnTables(tables, false));
 
-    const tick = (t: Ticker) => clock.tick(t.deltaMS);
+    const tick = (t: Ticker) => {
+      if (!clock.stepped) clock.tick(t.deltaMS);
+    };
     Ticker.shared.add(tick);
     this._off.push(() => Ticker.shared.remove(tick));
     // The application's own draw is replaced by one that keeps the screen's last frame while
@@ -136,6 +138,8 @@ export class StageRenderer {
     };
     Ticker.shared.add(draw, null, UPDATE_PRIORITY.LOW);
     this._off.push(() => Ticker.shared.remove(draw, null));
+    // A test that steps the clock draws only the frames it reads.
+    if (clock.stepped) Ticker.shared.stop();
 
     const listen = <K extends keyof WindowEventMap>(
       target: Window | HTMLElement,

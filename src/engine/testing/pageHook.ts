@@ -1,13 +1,15 @@
 // The browser tests' window into a running page (only test builds install it): nodes by their
-// layout names with their stage bounds and visibility, the page point a tap on one lands on, and
-// the idle signal counted in frames.
+// layout names with their stage bounds and visibility, the page point a tap on one lands on, the
+// idle signal counted in frames, and the test clock that steps the game instead of real time.
 import { busyReport, isIdle } from '../busy';
 import { clock } from '../clock/Clock';
 import { stage as gameStage, type Stage } from '../display/Stage';
 import { computeStageLayout } from '../display/stageLayout';
 import { Point } from '../geom/Point';
+import { Ticker } from '../pixi';
 import { Tween } from '../tween/Tween';
 import { describeNode, findNodes, findOne, type NodeInfo, nodePath, tapLandsOn, tapReaches } from './findNodes';
+import { TestClock, type WaitLimits } from './testClock';
 
 /** A tap's target: the node found, the stage point tapped and that point on the page (CSS pixels). */
 export interface TapPoint extends NodeInfo {
@@ -49,12 +51,46 @@ export interface PageHook {
   advanceTimers(ms: number): void;
   /** Takes the node `path` names off the stage and destroys it, as a screen that failed to build; false when there is none. */
   remove(path: string): boolean;
+  /** Is the engine clock in the test's hands (the page opened with a stepped clock)? */
+  readonly stepped: boolean;
+  /** Game time the test clock has stepped in this tab, reloads included. */
+  readonly steppedMs: number;
+  /** Steps the engine clock `ms` ahead, the device clock with it (stepped clock only). */
+  step(ms: number): void;
+  /** Steps until nothing a player waits on runs; '' then, else what still ran when a bound ran out. */
+  settle(limits?: WaitLimits): Promise<string>;
+  /**
+   * Steps until the function whose source is `source`, called with this hook and `arg`, answers
+   * something truthy, and gives that answer (null when a bound ran out first).
+   */
+  until(source: string, arg?: unknown, limits?: WaitLimits): Promise<unknown>;
+  /** Draws one frame now (a stepped clock draws only the frames a screenshot or pixel read needs). */
+  draw(): void;
 }
 
 declare global {
   interface Window {
     __driver?: PageHook;
+    /** Set before the game's scripts run by a test that steps the clock. */
+    __steppedClock?: boolean;
   }
+}
+
+/** Where a tab keeps the game time it has stepped, so a reload never sets the device clock back. */
+const STEPPED_KEY = 'test-clock-stepped-ms';
+
+/** Moves `Date.now` (what the game reads its time from) by the time the test clock steps. */
+function steppedDeviceClock(): { moved(ms: number): void; total(): number } {
+  let total = Number(sessionStorage.getItem(STEPPED_KEY) ?? 0) || 0;
+  const before = Date.now.bind(Date);
+  Date.now = () => before() + total;
+  return {
+    moved(ms) {
+      total += ms;
+      sessionStorage.setItem(STEPPED_KEY, String(total));
+    },
+    total: () => total,
+  };
 }
 
 function toPage(s: Stage, x: number, y: number): { x: number; y: number } {
@@ -75,6 +111,18 @@ function toPage(s: Stage, x: number, y: number): { x: number; y: number } {
   return { x: p.x + (rect?.left ?? 0), y: p.y + (rect?.top ?? 0) };
 }
 
+/** The next turn of the event loop; a chained `setTimeout(0)` waits 4 ms once nested. */
+function nextTurn(): Promise<void> {
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** Puts the hook on `window.__driver` for `stage` (the game's by default). */
 export function installPageHook(s: Stage = gameStage): PageHook {
   let frame = 0;
@@ -89,6 +137,19 @@ export function installPageHook(s: Stage = gameStage): PageHook {
     cx: (Math.max(0, d.x) + Math.min(s.width, d.x + d.width)) / 2,
     cy: (Math.max(0, d.y) + Math.min(s.height, d.y + d.height)) / 2,
   });
+  const device = window.__steppedClock ? steppedDeviceClock() : null;
+  const testClock = new TestClock({
+    clock,
+    busy: busyReport,
+    moveDevice: (ms) => device?.moved(ms),
+    sleep: (ms) => (ms > 0 ? new Promise((done) => setTimeout(done, ms)) : nextTurn()),
+    now: () => performance.now(),
+  });
+  if (device) {
+    testClock.hold();
+    // A renderer already running stops drawing on its own; one started later stops at its start.
+    Ticker.shared.stop();
+  }
   const info = (path: string): NodeInfo | null => {
     const n = findOne(s, path);
     return n ? describeNode(n, s.width, s.height) : null;
@@ -153,6 +214,24 @@ export function installPageHook(s: Stage = gameStage): PageHook {
       n.removeSelf();
       n.destroy(true);
       return true;
+    },
+    get stepped() {
+      return testClock.stepped;
+    },
+    get steppedMs() {
+      return device?.total() ?? 0;
+    },
+    step: (ms) => testClock.step(ms),
+    async settle(limits) {
+      if (await testClock.settle(limits)) return '';
+      return JSON.stringify({ ...busyReport(), of: Tween.describeBusy() });
+    },
+    async until(source, arg, limits) {
+      const fn = new Function(`return (${source});`)() as (d: PageHook, a: unknown) => unknown;
+      return (await testClock.until(() => fn(hook, arg), limits)) ?? null;
+    },
+    draw() {
+      Ticker.shared.update(performance.now());
     },
   };
   window.__driver = hook;
