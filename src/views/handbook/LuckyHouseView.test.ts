@@ -325,5 +325,15 @@ describe('opening', () => {
     expect(cell(view, 11).state).toBe('empty');
     expect(cell(view, 11).hmsName.visible).toBe(false);
     expect([view.btnBuy.disabled, view.btnSkipAnim.visible, view.isSkipOpenBoxAnim]).toEqual([true, false, false]);
+    // The second showing's boxes grow and open as the first showing's did.
+    await run(ALL_APPEARED_MS);
+    expect(resultCells.every((i) => cell(view, i).state === 'waintOpen')).toBe(true);
+    expect([view.isApearAll, view.btnBuy.disabled]).toEqual([true, false]);
+    tapNode(view.btnBuy);
+    expect(view.btnSkipAnim.visible).toBe(true);
+    tapNode(view.btnSkipAnim);
+    await run(2000);
+    expect(resultCells.every((i) => cell(view, i).isOpened)).toBe(true);
+    expect(view.txtBuy.text).toBe('str_dadezud_draw_ten_close');
   });
 });

@@ -31,6 +31,8 @@ export class LuckyHouseView extends ui.handbook.luckyHouseViewUI implements Luck
   data: TenDrawResults | null = null;
   isLockIng = false;
   apearNum = 0;
+  /** The results whose box has grown in this showing; a box counts once. */
+  private appeared = new Set<number>();
   isSkipOpenBoxAnim = false;
   boxAnim: Animation | null = null;
   smoke: Animation | null = null;
@@ -60,6 +62,9 @@ export class LuckyHouseView extends ui.handbook.luckyHouseViewUI implements Luck
     this.txtTitle.text = loc('str_draw_ten_name');
     this.txtBtnSkipAnim.text = loc('str_dadezud_draw_ten_skip');
     this.hmsList.selectEnable = false;
+    // Set once: setting the cell class again would build cells for the last showing's records.
+    this.hmsList.itemRender = LuckyHouseItemView;
+    this.hmsList.renderHandler = (cell: Node, i: number) => (cell as LuckyHouseItemView).update(this.records[i]);
     this.handleClick(this.btnBuy, this.onBtnBuy);
     this.handleClick(this.btnSkipAnim, this.onBtnSkipAnim);
   }
@@ -67,6 +72,7 @@ export class LuckyHouseView extends ui.handbook.luckyHouseViewUI implements Luck
   setData(opts: TenDrawResults): void {
     this.data = opts;
     this.apearNum = 0;
+    this.appeared.clear();
     this._jumpNum = 0;
   }
 
@@ -92,8 +98,6 @@ export class LuckyHouseView extends ui.handbook.luckyHouseViewUI implements Luck
     startRecording();
     this.isLockIng = false;
     this.btnBuy.disabled = true;
-    this.hmsList.itemRender = LuckyHouseItemView;
-    this.hmsList.renderHandler = (cell: Node, i: number) => (cell as LuckyHouseItemView).update(this.records[i]);
     this.acornNum = opts?.acornNum ?? 0;
     this.newHamsters = [];
     this.updateList();
@@ -134,8 +138,10 @@ export class LuckyHouseView extends ui.handbook.luckyHouseViewUI implements Luck
     this.confettiDone = [];
   }
 
-  onApeared(_index: number): void {
-    this.apearNum += 1;
+  onApeared(index: number): void {
+    if (this.appeared.has(index)) return;
+    this.appeared.add(index);
+    this.apearNum = this.appeared.size;
     if (this.isApearAll) this.btnBuy.disabled = false;
   }
 
