@@ -1,12 +1,9 @@
-import type { Browser } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './browser';
 import { openPhone } from './driver';
 
 // `npm start` serves the sources unbundled, where module order differs from the build: an import
 // cycle that the bundle hides can stop the game there.
-let browser: Browser;
 let server: ViteDevServer;
 let url: string;
 
@@ -16,11 +13,9 @@ beforeAll(async () => {
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('dev server has no TCP address');
   url = `http://127.0.0.1:${address.port}/`;
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await server?.close();
 });
 

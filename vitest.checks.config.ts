@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+// Checks of the builds themselves, apart from the browser tests of the game: a release build ships
+// no test hooks, and the dev server (unbundled sources) boots the game.
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.check.ts'],
+    environment: 'node',
+    globalSetup: ['e2e/globalSetup.ts'],
+    testTimeout: 180000,
+    hookTimeout: 300000,
+  },
+});
