@@ -12,7 +12,7 @@ import type { FrameAnimationFile, SkeletonFile } from '../formats';
 import { Pool } from '../pool/Pool';
 import { setResourceSource } from '../ui/skins';
 import { Animation } from './Animation';
-import { SkeletonTemplate, sampleChannel } from './Skeleton';
+import { SkeletonTemplate, sampleChannel, sampleImage } from './Skeleton';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -224,11 +224,14 @@ describe('skeletons', () => {
     const t = SkeletonTemplate.get('skeleton/ham3.sk');
     await flush();
     const arm = t.buildArmature();
-    const [body, head] = (arm.container.children[0] as unknown as { children: Array<{ x: number; y: number }> })
-      .children;
+    const [body, head] = (arm.container.children[0] as unknown as { children: Container[] }).children;
     // body: pivot (20, 20) at (0, -40) → picture at (-20, -60); head: pivot (15, 15) at body pivot + (0, -30).
-    expect([body.x, body.y]).toEqual([-20, -60]);
-    expect([head.x, head.y]).toEqual([-15, -85]);
+    const at = (c: Container) => {
+      c.updateLocalTransform();
+      return [c.localTransform.tx, c.localTransform.ty];
+    };
+    expect(at(body)).toEqual([-20, -60]);
+    expect(at(head)).toEqual([-15, -85]);
   });
 
   test('every part of a real rig is placed as its chain of parents says, in every animation, all the way through', async () => {
@@ -280,6 +283,155 @@ describe('skeletons', () => {
     }
     expect(checked).toBeGreaterThan(1000);
     arm.destroy();
+  });
+
+  /** The real rig, with a picture of its own for every path, so a test can tell which one shows. */
+  async function realRig(url: string) {
+    const rig = JSON.parse(readFileSync(join(import.meta.dirname, '../../../public/skeleton/dadezud001.sk'), 'utf8'));
+    // A track that starts late, keys at one time (a step), every ease and a part with no picture keys.
+    rig.animations.probe = {
+      duration: 900,
+      tracks: {
+        body: [
+          { t: 100, x: 4, ease: 'backOut' },
+          { t: 300, x: -4, scaleY: 0.9, ease: 'quadIn' },
+          { t: 300, x: 2, ease: 'quadOut' },
+          { t: 600, x: 0, scaleY: 1.1, alpha: 0.5 },
+        ],
+        head: [
+          { t: 0, rotation: -5, image: 'sk/dadezud001/eye_closed.png', ease: 'sineInOut' },
+          { t: 450, rotation: 5, image: 'head.png' },
+        ],
+      },
+    };
+    const textures = new Map<string, Texture>();
+    setResourceSource({
+      getTexture: (path) => {
+        let tex = textures.get(path);
+        if (!tex) {
+          tex = new Texture({ source: new TextureSource({ width: 10, height: 10 }) });
+          textures.set(path, tex);
+        }
+        return tex;
+      },
+      loadTexture: async () => Texture.EMPTY,
+      loadJson: async () => rig,
+    });
+    const t = SkeletonTemplate.get(url);
+    await flush();
+    const arm = t.buildArmature();
+    const sprites = (arm.container.children[0] as unknown as { children: Array<Container & { texture: Texture }> })
+      .children;
+    const parts = rig.parts as Array<{ name: string; image: string }>;
+    return { rig, arm, sprites, parts, textures };
+  }
+
+  test("poses sampled at fixed times are the keys' values, across passes, rates and replays", async () => {
+    const { rig, arm, sprites, parts, textures } = await realRig('skeleton/real-rig-times.sk');
+    const channels = ['x', 'y', 'rotation', 'scaleX', 'scaleY', 'alpha'] as const;
+    const steps = [16, 37, 16, 250, 16, 1000, 5, 16];
+    let checked = 0;
+    const names = [...Object.keys(rig.animations), Object.keys(rig.animations)[0]];
+    for (const [n, anim] of names.entries()) {
+      arm.playbackRate(n % 2 ? 0.7 : 1.5);
+      arm.play(anim, true);
+      for (let i = 0; i < 30; i++) {
+        clock.advance(steps[i % steps.length]);
+        const time = (arm as unknown as { _time: number })._time;
+        const tracks = rig.animations[anim].tracks;
+        parts.forEach((part, k) => {
+          const keys = tracks[part.name];
+          const pose = arm.getPartPose(part.name)!;
+          const rest = rig.parts[k];
+          const restOf = {
+            x: rest.x,
+            y: rest.y,
+            rotation: rest.rotation ?? 0,
+            scaleX: rest.scaleX ?? 1,
+            scaleY: rest.scaleY ?? 1,
+            alpha: 1,
+          };
+          for (const c of channels) {
+            expect(pose[c], `${anim} ${part.name} ${c} at ${time}`).toBe(
+              (keys && sampleChannel(keys, c, time)) ?? restOf[c],
+            );
+          }
+          const image = (keys && sampleImage(keys, time)) ?? part.image;
+          const path = image.includes('/') ? image : part.image.slice(0, part.image.lastIndexOf('/') + 1) + image;
+          expect(sprites[k].texture, `${anim} ${part.name} picture at ${time}`).toBe(textures.get(path));
+          checked++;
+        });
+      }
+    }
+    expect(checked).toBeGreaterThan(1000);
+    arm.destroy();
+  });
+
+  test('a part whose pose and parents stay put is not placed again; a moving one and its children are', async () => {
+    const { arm, sprites, parts } = await realRig('skeleton/real-rig-still.sk');
+    const updates = new Map<string, number>();
+    sprites.forEach((s, k) => {
+      const slots = s as unknown as { _onUpdate: () => void };
+      const own = slots._onUpdate.bind(s);
+      slots._onUpdate = () => {
+        updates.set(parts[k].name, (updates.get(parts[k].name) ?? 0) + 1);
+        own();
+      };
+    });
+    arm.play('probe', true);
+    updates.clear();
+    // Before 100 ms the body holds its first keys' values; the head turns from its first key on.
+    clock.advance(16);
+    clock.advance(16);
+    expect(updates.get('head')).toBeGreaterThan(0);
+    expect(updates.get('ear_l')).toBeGreaterThan(0);
+    for (const still of ['body', 'arm_l', 'tail', 'foot_l']) expect(updates.get(still), still).toBeUndefined();
+    clock.advance(150);
+    expect(updates.get('body')).toBeGreaterThan(0);
+    expect(updates.get('arm_l')).toBeGreaterThan(0);
+    expect(updates.get('tail')).toBeUndefined();
+    arm.destroy();
+  });
+
+  test('posing a playing armature makes no garbage', async () => {
+    const { rig, arm } = await realRig('skeleton/real-rig-garbage.sk');
+    const a = arm as unknown as { _step(): void };
+    // The frames' steps without the clock's own work (the clock's delta stays at its last frame's).
+    clock.advance(16);
+    const frames = (n: number): void => {
+      for (let i = 0; i < n; i++) a._step();
+    };
+    const poses = () => JSON.stringify(rig.parts.map((p: { name: string }) => arm.getPartPose(p.name)));
+    const perRound: number[] = [];
+    // The rig's own animations; the probe's picture keys swap textures, which PixiJS books anew.
+    for (const anim of Object.keys(rig.animations).filter((n) => n !== 'probe')) {
+      arm.play(anim, true);
+      frames(5000);
+      const before = poses();
+      frames(3);
+      expect(poses(), `${anim} plays`).not.toBe(before);
+      for (let round = 0; round < 5; round++) {
+        const before = process.memoryUsage().heapUsed;
+        frames(2000);
+        perRound.push(process.memoryUsage().heapUsed - before);
+      }
+    }
+    // A collection in the middle of a round only shrinks its figure: the median is a round without
+    // one. What is left is the measuring itself (a few kilobytes), not a byte a frame.
+    perRound.sort((x, y) => x - y);
+    expect(perRound[Math.floor(perRound.length / 2)]).toBeLessThan(2000);
+    arm.destroy();
+  });
+
+  test('a track whose keys run back in time is refused when the file is read', () => {
+    const t = new SkeletonTemplate();
+    t.url = 'skeleton/bad.sk';
+    const bad = structuredClone(sk);
+    bad.animations.walk.tracks.head = [
+      { t: 200, y: -40 },
+      { t: 100, y: -30 },
+    ];
+    expect(() => t.parse(bad)).toThrow(/"walk", part "head": key 1 is earlier than key 0/);
   });
 
   test('a channel no key sets keeps the rest value; before the first key the first value holds', () => {
