@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.check.ts'],
     environment: 'node',
+    silent: 'passed-only',
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 180000,
     hookTimeout: 300000,

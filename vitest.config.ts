@@ -20,5 +20,8 @@ export default defineConfig({
     setupFiles: [],
     testTimeout: 20000,
     pool: 'threads',
+    // Code under test logs what a player's console would show (a picture that failed to load, a
+    // video that failed); a passing test's logs are noise, a failing one's are kept.
+    silent: 'passed-only',
   },
 });

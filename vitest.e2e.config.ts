@@ -9,6 +9,7 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
+    silent: 'passed-only',
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 120000,
     // Starting Chromium can take minutes on a machine busy with other work.
