@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { inTurns } from './turns';
-import { type BenchContext, median } from './types';
+import { type BenchContext, median, moreRounds } from './types';
 
 /** Unmeasured time after a page wakes for its turn: the first frame after a freeze catches up. */
 const SETTLE_MS = 400;
@@ -182,7 +182,7 @@ export async function openBare(ctx: BenchContext, leaves: SceneLeaf[]): Promise<
   await page.route('**/__bare/pixi.min.js', (r) => r.fulfill({ contentType: 'text/javascript', body: pixi }));
   await page.route('**/__bare/index.html', (r) => r.fulfill({ contentType: 'text/html', body: html }));
   await page.goto(new URL('/__bare/index.html', page.url()).href);
-  await page.waitForFunction('window.__ready || window.__error', null, { timeout: 60_000 });
+  await page.waitForFunction('window.__ready || window.__error');
   const error = await page.evaluate('window.__error');
   if (error) throw new Error(`bare page failed: ${error}`);
   return page;
@@ -230,7 +230,7 @@ export function sideBySide(rounds: Array<{ game: number; bare: number; leaves: S
     ratio: g / b,
     leaves: leaves.length,
     moving: leaves.filter((l) => l.mv).length,
-    runs: `game ${game.map((x) => x.toFixed(2)).join('/')}, bare ${bare.map((x) => x.toFixed(2)).join('/')}`,
+    runs: `game ${game.map((x) => x.toFixed(2)).join('/')}, bare ${bare.map((x) => x.toFixed(2)).join('/')}, ratios ${rounds.map((r) => (r.game / r.bare).toFixed(2)).join('/')}`,
   };
 }
 
@@ -244,6 +244,7 @@ export async function againstBare(
   opts: { rounds: number; seconds: number; warmMs: number },
 ): Promise<SideBySide> {
   const rounds = [];
-  for (let i = 0; i < opts.rounds; i++) rounds.push(await sideBySideOnce(ctx, open, opts));
+  // Fewer rounds when the case runs out of time: the note's figures say how many.
+  while (moreRounds(ctx, rounds.length, opts.rounds)) rounds.push(await sideBySideOnce(ctx, open, opts));
   return sideBySide(rounds);
 }

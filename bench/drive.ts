@@ -3,7 +3,8 @@
 // would add helpers the page does not have.
 import type { Page } from 'playwright-core';
 
-const WAIT_MS = 60_000;
+/** No fixed limit: the case's time bound ends a wait that never ends. */
+const WAIT_MS = 0;
 
 /** Resolves once the game has been idle for two frames. */
 export async function idle(page: Page, timeout = WAIT_MS): Promise<void> {

@@ -1,16 +1,23 @@
 // `npm run bench`: runs every case in bench/cases/ and prints their rows side by side.
-// Browser cases drive Chromium against a preview of the built site (BENCH_DIST, default dist/).
-// Pass case names to run only those: `tsx bench/run.ts timers`.
+// Browser cases drive Chromium against a preview of the built site (BENCH_DIST, default
+// dist-bench/, which `npm run bench` builds, so a bench never replaces another build's dist/).
+// Pass case names to run only those: `tsx bench/run.ts timers`. Nothing waits on a fixed limit
+// (a busy machine is only slower): each case has a time bound instead, past which it stops
+// starting rounds and, at the bound's hard end, fails with its pages closed.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { resolveChromium } from '../e2e/chromium';
-import type { BenchCase, BenchContext, BenchRow } from './types';
+import { type BenchCase, type BenchContext, type BenchRow, DEFAULT_CASE_MS } from './types';
 
 const dir = join(import.meta.dirname, 'cases');
 const only = process.argv.slice(2);
+/** Every case's bound in minutes, when set. */
+const caseMinutes = Number(process.env.BENCH_CASE_MINUTES) || 0;
+/** After its bound a case finishes the round it is in; this long after, it is stopped. */
+const HARD_END_MS = 3 * 60_000;
 
 async function loadCases(): Promise<BenchCase[]> {
   const files = readdirSync(dir)
@@ -33,7 +40,7 @@ async function main(): Promise<void> {
   let base = '';
   if (cases.some((c) => c.browser)) {
     const server = await preview({
-      build: { outDir: process.env.BENCH_DIST ?? 'dist' },
+      build: { outDir: process.env.BENCH_DIST ?? 'dist-bench' },
       preview: { host: '127.0.0.1', port: 0, strictPort: false },
       logLevel: 'warn',
     });
@@ -61,10 +68,19 @@ async function main(): Promise<void> {
       await server.close();
     };
   }
+  // The pages of the case running, closed when it runs past its bound.
+  const open = new Set<BrowserContext>();
+  let deadline = Number.POSITIVE_INFINITY;
   const ctx: BenchContext = {
     async openPage(path, prepare) {
       if (!browser) throw new Error('this case is not marked as a browser case');
+      if (Date.now() > deadline + HARD_END_MS) throw new Error('the case is past its time bound');
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+      open.add(context);
+      context.on('close', () => open.delete(context));
+      // No fixed limit on navigations and waits: the case's bound ends a stuck one.
+      context.setDefaultNavigationTimeout(0);
+      context.setDefaultTimeout(0);
       // PixiJS hands every application it starts to this hook: the cases read the game's scene from it.
       await context.addInitScript('globalThis.__PIXI_APP_INIT__ = function (app) { globalThis.__benchApp = app; };');
       const page = await context.newPage();
@@ -73,17 +89,33 @@ async function main(): Promise<void> {
       await page.goto(base + path);
       return page;
     },
+    timeLeft: () => deadline - Date.now(),
   };
   const rows: Array<BenchRow & { bench: string }> = [];
   const failed: string[] = [];
   try {
     for (const c of cases) {
-      process.stdout.write(`running ${c.name} ...\n`);
+      const budget = caseMinutes ? caseMinutes * 60_000 : (c.budgetMs ?? DEFAULT_CASE_MS);
+      const started = Date.now();
+      deadline = started + budget;
+      process.stdout.write(`running ${c.name} (bound ${(budget / 60_000).toFixed(1)} min) ...\n`);
+      let timer: NodeJS.Timeout | undefined;
+      let overrun = false;
+      const bound = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          overrun = true;
+          reject(new Error(`ran past its ${((budget + HARD_END_MS) / 60_000).toFixed(1)}-minute bound`));
+          // Its waits end as their pages close.
+          for (const context of [...open]) void context.close().catch(() => {});
+        }, budget + HARD_END_MS);
+      });
       try {
-        for (const r of await c.run(ctx)) rows.push({ bench: c.name, ...r });
+        const result = c.run(ctx);
+        result.catch(() => {});
+        for (const r of await Promise.race([result, bound])) rows.push({ bench: c.name, ...r });
       } catch (e) {
         // One broken case must not hide the others' figures; the run still fails at the end.
-        console.error(`bench ${c.name} failed:`, e);
+        console.error(`bench ${c.name} failed:`, overrun ? (e as Error).message : e);
         failed.push(c.name);
         rows.push({
           bench: c.name,
@@ -91,7 +123,12 @@ async function main(): Promise<void> {
           value: '-',
           note: e instanceof Error ? e.message.split('\n')[0] : String(e),
         });
+      } finally {
+        clearTimeout(timer);
+        for (const context of [...open]) await context.close().catch(() => {});
+        deadline = Number.POSITIVE_INFINITY;
       }
+      process.stdout.write(`  ${c.name} took ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
     }
   } finally {
     await close();

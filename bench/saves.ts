@@ -60,9 +60,7 @@ export function grownHouse(floors: number, adjust?: (m: Model) => void): GrownHo
 }
 
 export async function mainShown(page: Page): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0);
 }
 
 /** Opens a fresh page whose player `id` has the saved `hash` before the game starts. */

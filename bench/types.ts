@@ -14,6 +14,12 @@ export interface BenchContext {
    * is to `path` itself.
    */
   openPage(path: string, prepare?: (page: Page) => Promise<void>): Promise<Page>;
+  /**
+   * Milliseconds left of the case's time bound (below 0 once past it). A case with rounds stops
+   * starting new ones when none is left and reports those it has; at the bound's hard end its pages
+   * are closed and the case fails, naming the bound.
+   */
+  timeLeft(): number;
 }
 
 /** A file in bench/cases/ default-exports one of these. */
@@ -21,7 +27,17 @@ export interface BenchCase {
   name: string;
   /** Needs the built site and Chromium. */
   browser?: boolean;
+  /** The case's time bound in ms (default `DEFAULT_CASE_MS`; `BENCH_CASE_MINUTES` sets every case's). */
+  budgetMs?: number;
   run(ctx: BenchContext): Promise<BenchRow[]>;
+}
+
+/** A case's time bound when it names none. */
+export const DEFAULT_CASE_MS = 4 * 60_000;
+
+/** Rounds to run: at least `min`, then more while the case has time left, up to `max`. */
+export function moreRounds(ctx: BenchContext, done: number, max: number, min = 1): boolean {
+  return done < min || (done < max && ctx.timeLeft() > 0);
 }
 
 export function median(xs: number[]): number {

@@ -393,7 +393,13 @@ async function bench(params: URLSearchParams): Promise<void> {
       out.result = runLayoutBench(warm * 20, rounds * 20);
     } else if (kind === 'list') {
       const { runListBench } = await import('../bench/scenes/list');
-      out.result = runListBench(renderer.app.renderer, renderer.app.stage, warm, rounds);
+      out.result = runListBench(
+        renderer.app.renderer,
+        renderer.app.stage,
+        warm,
+        rounds,
+        Number(params.get('budgetMs') ?? 0),
+      );
     } else {
       throw new Error(`unknown bench "${kind}"`);
     }

@@ -37,7 +37,7 @@ const backyard: BenchCase = {
       {
         name: 'backyard / bare page',
         value: `${r.ratio.toFixed(2)}x`,
-        note: `${goalNote(r.ratio, GOAL)}; ${BEFORE}x measured before this bench had baselines; medians of ${ROUNDS} rounds, each side ${SECONDS} s in alternating turns (${r.runs})`,
+        note: `${goalNote(r.ratio, GOAL)}; ${BEFORE}x measured before this bench had baselines; medians of up to ${ROUNDS} rounds, each side ${SECONDS} s in alternating turns (${r.runs})`,
       },
     ];
   },

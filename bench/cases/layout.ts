@@ -15,7 +15,7 @@ const layout: BenchCase = {
   browser: true,
   async run(ctx) {
     const page = await ctx.openPage('dev/gallery.html?bench=layout');
-    await page.waitForFunction(() => (window as any).__bench?.done, null, { timeout: 120_000 });
+    await page.waitForFunction(() => (window as any).__bench?.done, null, { polling: 1000 });
     const out = await page.evaluate(() => (window as any).__bench);
     await page.context().close();
     if (out.error) throw new Error(`layout bench failed: ${out.error}`);

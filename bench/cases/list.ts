@@ -20,20 +20,30 @@ const list: BenchCase = {
   name: 'list',
   browser: true,
   async run(ctx) {
-    const page = await ctx.openPage('dev/gallery.html?bench=list');
-    await page.waitForFunction(() => (window as any).__bench?.done, null, { timeout: 1_500_000, polling: 1000 });
+    // The page keeps to most of the case's time, cutting its scrolls short on a slow machine.
+    const budget = Math.max(60_000, Math.round(ctx.timeLeft() * 0.8));
+    const page = await ctx.openPage(`dev/gallery.html?bench=list&budgetMs=${budget}`);
+    await page.waitForFunction(() => (window as any).__bench?.done, null, { polling: 1000 });
     const out = await page.evaluate(() => (window as any).__bench);
     await page.context().close();
     if (out.error) throw new Error(`list bench failed: ${out.error}`);
     const r = out.result as ListBenchResult;
-    if (r.reached < r.rows) throw new Error(`the list stopped at row ${r.reached} of ${r.rows}`);
+    if (r.reached < r.rows && !r.cutAt) throw new Error(`the list stopped at row ${r.reached} of ${r.rows}`);
+    const cut = [
+      r.cutAt
+        ? `cut at frame ${r.cutAt} (row ${r.reached} of ${r.rows}) to keep within ${(budget / 60_000).toFixed(1)} min`
+        : '',
+      r.roundsLeftOut ? `${r.roundsLeftOut} round(s) left out for time` : '',
+    ]
+      .filter(Boolean)
+      .join('; ');
     const frames = r.game[0].frames;
     const maxScript = slowest(r.game.map((g) => slowest(g.script)));
     const rows: BenchRow[] = [
       {
         name: `${r.rows}-row list to its end, ${frames} frames, script ms (slowest frame)`,
         value: maxScript.toFixed(2),
-        note: `${maxScript <= GOAL_MS ? 'within' : 'ABOVE'} the ${GOAL_MS} ms goal; reached row ${r.reached}, ${r.cells} cells alive`,
+        note: `${maxScript <= GOAL_MS ? 'within' : 'ABOVE'} the ${GOAL_MS} ms goal; reached row ${r.reached}, ${r.cells} cells alive${cut ? `; ${cut}` : ''}`,
       },
       {
         name: 'list, script ms/frame (mean)',

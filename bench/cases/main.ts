@@ -34,7 +34,7 @@ const main: BenchCase = {
       {
         name: 'main scene / bare page',
         value: `${r.ratio.toFixed(2)}x`,
-        note: `${r.ratio <= GOAL ? 'within' : 'ABOVE'} the ${GOAL}x goal; medians of ${ROUNDS} rounds, each side ${SECONDS} s in alternating turns (${r.runs})`,
+        note: `${r.ratio <= GOAL ? 'within' : 'ABOVE'} the ${GOAL}x goal; medians of up to ${ROUNDS} rounds, each side ${SECONDS} s in alternating turns (${r.runs})`,
       },
     ];
   },

@@ -7,7 +7,7 @@ import { openBare, snapshotScene } from '../bare';
 import { idle, isVisible, tap, waitVisible } from '../drive';
 import { type GrownHouse, grownHouse, openHouse } from '../saves';
 import { inTurns } from '../turns';
-import { type BenchCase, type BenchContext, type BenchRow, median } from '../types';
+import { type BenchCase, type BenchContext, type BenchRow, median, moreRounds } from '../types';
 
 const ROWS = [5, 10_000, 1_000_000];
 /** Each side's measured time is TURNS turns of TURN_SECONDS. */
@@ -38,7 +38,6 @@ async function openDigging(ctx: BenchContext, id: string, house: GrownHouse) {
   await tap(page, 'btnAuto');
   // The digger has started once the energy falls.
   await page.waitForFunction(`window.__driver.find('hudView/txtEnergy')?.text !== ${JSON.stringify(energy)}`, null, {
-    timeout: 30_000,
     polling: 100,
   });
   return page;
@@ -53,10 +52,7 @@ async function answerOffer(page: Page): Promise<void> {
   if (!(await isVisible(page, 'adPopView'))) return;
   const plain = (await isVisible(page, 'adPopView/zhijieBtn3')) ? 'adPopView/zhijieBtn3' : 'adPopView/btnZJLQBox';
   await tap(page, plain);
-  await page.waitForFunction(`window.__driver.find('adPopView')?.visible !== true`, null, {
-    timeout: 30_000,
-    polling: 100,
-  });
+  await page.waitForFunction(`window.__driver.find('adPopView')?.visible !== true`, null, { polling: 100 });
 }
 
 /** Script ms per frame of the game page and its bare page, in alternating turns. */
@@ -103,7 +99,8 @@ const mine: BenchCase = {
     // Rows take turns within each round, so a change in the machine's load touches them alike; each
     // ratio is taken within its round.
     const rounds = new Map<number, Round[]>(ROWS.map((row) => [row, []]));
-    for (let i = 0; i < ROUNDS; i++) {
+    // Fewer rounds when the case runs out of time; every row gets each round begun.
+    for (let i = 0; moreRounds(ctx, i, ROUNDS); i++) {
       for (const row of ROWS) rounds.get(row)!.push(await round(ctx, row, houses.get(row)!));
     }
     const top = rounds.get(ROWS[0])!;

@@ -7,7 +7,7 @@ const GOAL = 1.15;
 
 async function once(ctx: Parameters<BenchCase['run']>[0], mode: 'ours' | 'bare'): Promise<SpriteBenchResult> {
   const page = await ctx.openPage(`dev/enginetest.html?bench=sprites&mode=${mode}&count=${COUNT}`);
-  await page.waitForFunction(() => (window as any).__bench?.done, null, { timeout: 120_000 });
+  await page.waitForFunction(() => (window as any).__bench?.done, null, { polling: 1000 });
   const out = await page.evaluate(() => (window as any).__bench);
   await page.context().close();
   if (out.error) throw new Error(`sprite bench (${mode}) failed: ${out.error}`);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { grownHouse } from '../saves';
-import { type BenchCase, type BenchContext, type BenchRow, median } from '../types';
+import { type BenchCase, type BenchContext, type BenchRow, median, moreRounds } from '../types';
 
 const ROUNDS = 5;
 const GOAL = 1.5;
@@ -89,12 +89,12 @@ function barePage(files: string[]): string {
 }
 
 async function gameFirstFrame(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as any).__firstFrame, null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as any).__firstFrame);
   return page.evaluate(() => (window as any).__firstFrame as number);
 }
 
 async function bareFirstFrame(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as any).__firstFrame || (window as any).__error, null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as any).__firstFrame || (window as any).__error);
   const out = await page.evaluate(() => ({ t: (window as any).__firstFrame, e: (window as any).__error }));
   if (out.e) throw new Error(`bare page failed: ${out.e}`);
   return out.t;
@@ -147,7 +147,8 @@ const startup: BenchCase = {
       { label: 'new player', id: 'bench-startup-fresh', hash: undefined as unknown },
       { label: `${late.floors} floors`, id: 'bench-startup-late', hash: late.hash },
     ].map((s) => ({ ...s, html: '', files: [] as string[], bare: [] as number[], game: [] as number[] }));
-    for (let i = 0; i <= ROUNDS; i++) {
+    // Round 0 warms up; fewer measured rounds when the case runs out of time.
+    for (let i = 0; i === 0 || moreRounds(ctx, i - 1, ROUNDS); i++) {
       for (const s of saves) {
         // The first round warms the browser and the server up, and lists what the game fetched.
         if (i === 0) {
@@ -170,17 +171,17 @@ const startup: BenchCase = {
         {
           name: `bare PixiJS, ${s.label}'s files, navigation → first frame, ms`,
           value: b.toFixed(0),
-          note: `median of ${ROUNDS} (${all(s.bare)}); ${s.files.length} files`,
+          note: `median of ${s.bare.length} (${all(s.bare)}); ${s.files.length} files`,
         },
         {
           name: `game, ${s.label}, navigation → first frame of the main scene, ms`,
           value: g.toFixed(0),
-          note: `median of ${ROUNDS} (${all(s.game)})`,
+          note: `median of ${s.game.length} (${all(s.game)})`,
         },
         {
           name: `game, ${s.label} / bare PixiJS`,
           value: `${ratio.toFixed(2)}x`,
-          note: ratio <= GOAL ? `within the ${GOAL}x goal` : `ABOVE the ${GOAL}x goal`,
+          note: `${ratio <= GOAL ? 'within' : 'ABOVE'} the ${GOAL}x goal; rounds ${s.game.map((g, k) => (g / s.bare[k]).toFixed(2)).join('/')}`,
         },
       );
     }

@@ -33,6 +33,10 @@ export interface ListBenchResult {
   pieces: number;
   game: ListRun[];
   bare: ListRun[];
+  /** The scrolls were cut short at this many frames to keep within the time given (0: not cut). */
+  cutAt: number;
+  /** Measured rounds left out for want of time. */
+  roundsLeftOut: number;
 }
 
 const pixel = new Uint8Array(4);
@@ -77,14 +81,21 @@ function settle(list: List, draw: () => void, renderer: Renderer): void {
 }
 
 /** A finger flick every 30 frames, gliding in between, until the last row is in view. */
-function scrollGame(list: List, draw: () => void, renderer: Renderer, offsets: number[] | null): ListRun {
+function scrollGame(
+  list: List,
+  draw: () => void,
+  renderer: Renderer,
+  offsets: number[] | null,
+  lastFrame = LAST_FRAME,
+  endAt = Number.POSITIVE_INFINITY,
+): ListRun {
   const script: number[] = [];
   const timesDraw: number[] = [];
   let y = 1200;
   let f = 0;
   let down = false;
   let gpuMs = 0;
-  for (; f < LAST_FRAME && list.scrollValue < list.maxScroll - 1; f++) {
+  for (; f < lastFrame && list.scrollValue < list.maxScroll - 1 && performance.now() < endAt; f++) {
     const t0 = performance.now();
     const phase = f % 30;
     if (phase === 0) {
@@ -187,13 +198,27 @@ function varyingTexts(a: Piece[], b: Piece[]): number[] {
  * release speed is worked out from it, so offsets may differ in their last bits: far below a pixel.
  */
 function firstDifference(a: readonly number[], b: readonly number[]): number {
-  const n = Math.max(a.length, b.length);
+  const n = Math.min(a.length, b.length);
   for (let i = 0; i < n; i++) if (!(Math.abs((a[i] ?? Number.NaN) - (b[i] ?? Number.NaN)) < 1e-6)) return i;
   return -1;
 }
 
-/** `gameRoot` is what the game's renderer draws each frame (the application's stage). */
-export function runListBench(renderer: Renderer, gameRoot: Container, warm: number, rounds: number): ListBenchResult {
+/**
+ * `gameRoot` is what the game's renderer draws each frame (the application's stage). Within
+ * `budgetMs` (0: no bound): the first scroll is cut where its share of the time ends, every later
+ * one stops at that same frame, and measured rounds past the time are left out (one always runs).
+ */
+export function runListBench(
+  renderer: Renderer,
+  gameRoot: Container,
+  warm: number,
+  rounds: number,
+  budgetMs = 0,
+): ListBenchResult {
+  const started = performance.now();
+  // Each round runs both sides, the game's scroll about as long as the plain list's.
+  const share = budgetMs > 0 ? budgetMs / (2 * (warm + rounds)) : Number.POSITIVE_INFINITY;
+  let lastFrame = LAST_FRAME;
   const list = gameList();
   const drawGame = () => renderer.render(gameRoot);
   settle(list, drawGame, renderer);
@@ -203,14 +228,28 @@ export function runListBench(renderer: Renderer, gameRoot: Container, warm: numb
   const rowPieces = takeApart(c0.container);
   const varying = varyingTexts(rowPieces, takeApart(c1.container));
   const bare = bareList(rowPieces, varying, pitch, list);
-  const out: ListBenchResult = { rows: ROWS, reached: 0, cells: 0, pieces: rowPieces.length, game: [], bare: [] };
+  const out: ListBenchResult = {
+    rows: ROWS,
+    reached: 0,
+    cells: 0,
+    pieces: rowPieces.length,
+    game: [],
+    bare: [],
+    cutAt: 0,
+    roundsLeftOut: 0,
+  };
   // The same flicks on the same clock scroll the same way every round: the plain list replays the
   // offsets of the game's last run, so the side that goes first can swap each round.
   let offsets: number[] = [];
   const runGame = () => {
     settle(list, drawGame, renderer);
     const seen: number[] = [];
-    const run = scrollGame(list, drawGame, renderer, seen);
+    const first = offsets.length === 0;
+    const run = scrollGame(list, drawGame, renderer, seen, lastFrame, first ? performance.now() + share : undefined);
+    if (first && list.scrollValue < list.maxScroll - 1 && run.frames < LAST_FRAME) {
+      lastFrame = run.frames;
+      out.cutAt = run.frames;
+    }
     if (offsets.length > 0) {
       const k = firstDifference(seen, offsets);
       if (k >= 0)
@@ -234,6 +273,10 @@ export function runListBench(renderer: Renderer, gameRoot: Container, warm: numb
     runBare(WARM_FRAMES);
   }
   for (let i = 0; i < rounds; i++) {
+    if (i > 0 && budgetMs > 0 && performance.now() - started > budgetMs) {
+      out.roundsLeftOut = rounds - i;
+      break;
+    }
     if (i % 2 === 1 || offsets.length === 0) {
       out.game.push(runGame());
       out.bare.push(runBare());
