@@ -75,6 +75,7 @@ function fakeWorld() {
             furnitureListView: { getFtueRect: () => control(200, 400, 105, 105).getGlobalBounds() },
             dadezudListView: {
               getFtueRect: () => control(300, 1000, 200, 80).getGlobalBounds(),
+              selectFree: () => calls.push('selectFree') > 0,
               onBtnHam: () => calls.push('moveHam'),
             },
           }
@@ -242,8 +243,11 @@ describe('tutorial driver', () => {
     clock.advance(16);
     tapStep();
     expect(calls.at(-1)).toBe('decorate:r2:dadezud');
+    // Step 12 offers the hamster just drawn, and moves that one in.
+    clock.advance(16);
+    expect(calls.at(-1)).toBe('selectFree');
     tapStep(); // step 12
-    expect(calls.slice(-3)).toEqual(['qm110', 'moveHam', 'closeAll']);
+    expect(calls.slice(-4)).toEqual(['qm110', 'selectFree', 'moveHam', 'closeAll']);
     expect(model.ftueStep).toBe(13);
     expect(ctrl.ftueView).not.toBeNull();
     clock.advance(16);

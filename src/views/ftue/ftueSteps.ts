@@ -174,13 +174,17 @@ export function buildSteps(world: FtueWorld): FtueStep[] {
       },
     },
     {
+      // The hamster just drawn moves in; the first floor keeps its resident.
+      onEnter: () => world.decorate()?.dadezudListView.selectFree(),
       getHoleRect: () => world.decorate()?.dadezudListView.getFtueRect() ?? null,
       boardPos: 'below',
       fingerPos: 'above',
       getText: text('str_ftue_tip13'),
       onClick: () => {
         world.reportQMEvent(110);
-        world.decorate()?.dadezudListView.onBtnHam();
+        const list = world.decorate()?.dadezudListView;
+        list?.selectFree();
+        list?.onBtnHam();
         world.closeAll();
       },
     },

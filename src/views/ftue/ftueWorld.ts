@@ -38,7 +38,7 @@ export interface FtueWorld {
   /** The decorate dialog's two pages, while it is open. */
   decorate(): {
     furnitureListView: { getFtueRect(): Rect | null };
-    dadezudListView: { getFtueRect(): Rect | null; onBtnHam(): void };
+    dadezudListView: { getFtueRect(): Rect | null; selectFree(): boolean; onBtnHam(): void };
   } | null;
   showDecorate(room: FtueRoom, mode?: 'dadezud'): void;
   furnitureTip(): { btnUnlock: Node; onBtnUnlock(): void } | null;

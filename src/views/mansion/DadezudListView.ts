@@ -217,6 +217,18 @@ export class DadezudListView extends ui.mansion.dadezudListViewUI {
   }
 
   /** The move button's stage rectangle (the tutorial's mask hole). */
+  /**
+   * Selects the first hamster that lives in no room, as the tutorial moves the one just drawn
+   * into the new floor rather than a resident of another; false when there is none.
+   */
+  selectFree(): boolean {
+    const i = this.entries.findIndex((e) => e.ham && !e.ham.roomTid);
+    if (i < 0) return false;
+    if (this.scrollList.selectedIndex === i) this.onSelect(i);
+    else this.scrollList.selectedIndex = i;
+    return true;
+  }
+
   getFtueRect() {
     return this.btnHam.getGlobalBounds();
   }
