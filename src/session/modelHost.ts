@@ -2,7 +2,9 @@
 
 import { showFloatText } from '../adapters/floatText';
 import { gameAdapter } from '../adapters/GameAdapter';
+import { Game } from '../Game';
 import { modelHost } from '../model/modelHost';
+import { modelStore } from '../model/save/ModelStore';
 import { Helpers, loc } from '../utils/Helpers';
 
 export function installModelHost(): void {
@@ -14,4 +16,6 @@ export function installModelHost(): void {
     reportQMEvent: (code: number) => Helpers.reportQMEvent(code),
     floatText: (key: string) => showFloatText(loc(key)),
   });
+  // The save tells entries of a newer build by the ids this configuration lacks.
+  modelStore.configSource = () => Game.config;
 }

@@ -1,6 +1,7 @@
 import { attr, attr_base_map, attr_object, Jsonable } from '../../lib/Jsonable';
 import type { Dadezud } from '../dadezud/Dadezud';
 import { type Paid, type Refused, refuse } from '../outcome';
+import { noteRepairWhileReading } from '../save/typeRepair';
 import { Bowl } from './Bowl';
 import { commonStr, furnitureRow, furUnlockNum, roomRow } from './houseConfig';
 import type { HousePlayer } from './housePlayer';
@@ -42,6 +43,23 @@ export class Room extends Jsonable {
 
   get mansion(): Mansion {
     return this.owner as Mansion;
+  }
+
+  override fromHash(hash: unknown, owner?: Jsonable): void {
+    super.fromHash(hash, owner);
+    // A resident or furniture list that is no list (text, null, a number, an object) is read as
+    // the ids it holds; residents it lost become free hamsters with the house's refresh.
+    const at = `mansion.rooms.${this.tid}`;
+    const hamsters: unknown = this.hamsters;
+    if (!Array.isArray(hamsters) || hamsters.some((t) => typeof t !== 'string')) {
+      this.hamsters = Array.isArray(hamsters) ? hamsters.filter((t): t is string => typeof t === 'string') : [];
+      noteRepairWhileReading(`${at}.hamsters`, hamsters, this.hamsters);
+    }
+    const shown: unknown = this.curFurnitures;
+    if (!Array.isArray(shown) || shown.some((t) => t !== null && typeof t !== 'string')) {
+      this.curFurnitures = Array.isArray(shown) ? shown.map((t) => (typeof t === 'string' ? t : null)) : [];
+      noteRepairWhileReading(`${at}.curFurnitures`, shown, this.curFurnitures);
+    }
   }
 
   get model(): HousePlayer {

@@ -9,9 +9,11 @@ import type { Jsonable, PlainHash } from '../../lib/Jsonable';
 import type { Model } from '../Model';
 import { modelHost } from '../modelHost';
 import { isPackedRecord, isPlainHash, packCloudRecord, saveTimeText, unpackRecord } from './cloudRecord';
+import { clampCounts } from './countRanges';
 import { saveHost } from './saveHost';
 import { newWriterId, stampIsOwn, writeStamp } from './saveStamp';
-import { repairKinds, takeRepairsWhileReading } from './typeRepair';
+import { type Repair, repairKinds, takeRepairsWhileReading } from './typeRepair';
+import { type CarriedEntry, droppedUnknownEntries, knownIds, putBack } from './unknownEntries';
 import { WriteQueue } from './writeQueue';
 
 /** Local key of the save on every host but the plain web page. */
@@ -55,9 +57,25 @@ function sameData(a: unknown, b: unknown): boolean {
   return ka.every((k) => Object.hasOwn(rb, k) && sameData(ra[k], rb[k]));
 }
 
+/** A counter beyond this is damage: it could no longer grow by one. */
+const MAX_COUNTER = Number.MAX_SAFE_INTEGER;
+/** A counter this far beyond the other copy's is damage: no play saves that often. */
+const FAR_AHEAD = 1e9;
+
 /** The save counter of a hash or state: a missing, zero or broken counter counts as 1. */
 export function versionOf(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 1;
+  return typeof v === 'number' && Number.isFinite(v) && v > 0 && v <= MAX_COUNTER ? v : 1;
+}
+
+/** A copy as the state took it before the refresh: what had to be repaired, if anything. */
+interface Candidate<M> {
+  copy: SaveCopy;
+  model: M;
+  /** The stored hash as read, for telling what the refresh dropped. */
+  stored: PlainHash;
+  repairs: Repair[];
+  /** The counter the copy counts with: a damaged one gives way to the other copy's. */
+  counter: number;
 }
 
 /** The key under which a copy that a load could not use is kept. */
@@ -82,6 +100,10 @@ export class ModelStore {
   private readonly writer = newWriterId();
   /** Told once when a save was refused because another copy of the game wrote a newer one. */
   onOwnedElsewhere: (() => void) | null = null;
+  /** The parsed configuration, whose ids tell the entries this build knows; none keeps nothing. */
+  configSource: (() => object | null | undefined) | null = null;
+  /** Entries of the loaded save that this build does not know, put back into each save. */
+  private readonly carried = new WeakMap<object, CarriedEntry[]>();
   /** Told once when a damaged copy could not be kept aside and play is saved over it. */
   onKeepFailed: (() => void) | null = null;
   private keepFailedTold = false;
@@ -122,6 +144,17 @@ export class ModelStore {
     let hash: PlainHash;
     try {
       hash = model.toHash();
+      const carried = this.carried.get(model);
+      if (carried) {
+        const missed = putBack(hash, carried);
+        if (missed.length) {
+          console.error('[save] entries of a newer build found no place in this save', missed);
+          this.carried.set(
+            model,
+            carried.filter((e) => !missed.includes(e)),
+          );
+        }
+      }
     } catch (err) {
       console.error('[save] the player state could not be written as a hash; nothing was saved', err);
       onComplete?.(false);
@@ -333,7 +366,10 @@ export class ModelStore {
   /**
    * Makes a new state and fills it from the best copy that it can take; `prepare` (binding to
    * the user, which refreshes it) runs on it too, so a copy that breaks the refresh is passed over
-   * for the next one. Calls back once with the state: a new game when no copy could be used.
+   * for the next one. A copy that loads as stored is preferred over one that needed repairs (a
+   * damaged cloud copy never replaces an intact local save), and when the copy taken needed any,
+   * every other copy is kept aside before it is written over. Calls back once with the state: a
+   * new game when no copy could be used.
    */
   async load<M extends Model>(
     make: () => M,
@@ -346,31 +382,34 @@ export class ModelStore {
     } catch (err) {
       console.error('[save] reading the saves failed; starting from a new state', err);
     }
-    const highest = copies.reduce((v, c) => Math.max(v, c.version), 1);
+    const candidates: Candidate<M>[] = [];
     for (const copy of copies) {
-      const model = make();
+      const c = this.take(copy, copies, make);
+      if (c) candidates.push(c);
+    }
+    const highest = candidates.reduce((v, c) => Math.max(v, c.counter), 1);
+    // Stable: among copies alike, the order of the choice stands.
+    const order = [...candidates.filter((c) => !c.repairs.length), ...candidates.filter((c) => c.repairs.length)];
+    for (const c of order) {
+      const { copy, model } = c;
       try {
-        takeRepairsWhileReading();
-        model.fromHash(copy.hash);
-        const repairs = [...takeRepairsWhileReading(), ...repairKinds(model, make() as Jsonable)];
-        if (repairs.length) {
-          console.warn(`[save] ${copy.where} copy "${copy.key}": ${repairs.length} fields restored`, repairs);
-          if (repairs.some((r) => r.path === 'ftueStep' || r.path === 'ftueDone')) model.restoreTutorialFromProgress();
-        }
-        // Whatever the state could not hold as stored (a repaired, clamped or dropped value, a
-        // field the save lacked) would be gone with the first write: the original goes aside first.
-        if (repairs.length || !sameData(model.toHash(), copy.hash))
-          this.noteDamage(copy.where, copy.key, copy.stored, true);
         prepare?.(model);
-        // Values the refresh had to make whole (a fraction of gold) count as repairs too.
-        if (takeRepairsWhileReading().length) this.noteDamage(copy.where, copy.key, copy.stored, true);
       } catch (err) {
+        takeRepairsWhileReading();
         console.error(`[save] ${copy.where} copy "${copy.key}" could not be loaded:`, err);
         this.noteDamage(copy.where, copy.key, copy.stored, true);
         continue;
       }
+      // Values the refresh had to make whole (a fraction of gold) count as repairs too.
+      const repaired = [...c.repairs, ...takeRepairsWhileReading()];
+      if (repaired.length) {
+        this.noteDamage(copy.where, copy.key, copy.stored, true);
+        // The copy taken was not intact: no other copy is written over unkept.
+        for (const other of copies) if (other !== copy) this.noteDamage(other.where, other.key, other.stored, true);
+      }
+      this.carryUnknown(c);
       // The counter only grows, even when a higher copy had to be passed over.
-      model.version = Math.max(versionOf(model.version), highest);
+      model.version = Math.max(c.counter, highest);
       console.log(`[save] loaded the ${copy.where} copy "${copy.key}", save ${model.version}`);
       this.lastLoaded = { where: copy.where, key: copy.key };
       onComplete(model);
@@ -380,8 +419,65 @@ export class ModelStore {
     const fresh = make();
     fresh.version = Math.max(versionOf(fresh.version), highest);
     prepare?.(fresh);
+    takeRepairsWhileReading();
     console.log('[save] no save to load: a new game');
     onComplete(fresh);
+  }
+
+  /** Fills a new state from one copy and tells what had to be repaired; null when it cannot. */
+  private take<M extends Model>(copy: SaveCopy, all: SaveCopy[], make: () => M): Candidate<M> | null {
+    const model = make();
+    let stored: PlainHash;
+    try {
+      stored = structuredClone(copy.hash);
+      takeRepairsWhileReading();
+      model.fromHash(copy.hash);
+      const repairs = [...takeRepairsWhileReading(), ...repairKinds(model, make() as Jsonable), ...clampCounts(model)];
+      // A grown save without its tutorial fields is read as one whose fields were damaged.
+      for (const field of ['ftueStep', 'ftueDone'] as const) {
+        if (!Object.hasOwn(copy.hash, field)) repairs.push({ path: field, saved: undefined, restored: model[field] });
+      }
+      if (repairs.some((r) => r.path === 'ftueStep' || r.path === 'ftueDone')) model.restoreTutorialFromProgress();
+      const raw = (copy.hash as { version?: unknown }).version;
+      const beyond = all.find((o) => o !== copy && copy.version - o.version > FAR_AHEAD);
+      let counter = copy.version;
+      if ((typeof raw === 'number' && raw > MAX_COUNTER) || beyond) {
+        counter = beyond ? beyond.version : 1;
+        repairs.push({ path: 'version', saved: raw, restored: counter });
+      }
+      // Whatever the state could not hold as stored (a repaired, clamped or dropped value, a
+      // field the save lacked) would be gone with the first write: the original goes aside first.
+      if (!repairs.length && !sameData(model.toHash(), copy.hash))
+        repairs.push({ path: '', saved: 'the stored copy', restored: 'the state as read' });
+      if (repairs.length) {
+        console.warn(`[save] ${copy.where} copy "${copy.key}": ${repairs.length} fields restored`, repairs);
+        this.noteDamage(copy.where, copy.key, copy.stored, true);
+      }
+      return { copy, model, stored, repairs, counter };
+    } catch (err) {
+      takeRepairsWhileReading();
+      console.error(`[save] ${copy.where} copy "${copy.key}" could not be loaded:`, err);
+      this.noteDamage(copy.where, copy.key, copy.stored, true);
+      return null;
+    }
+  }
+
+  /** Entries of the stored copy that the refresh dropped as unknown go back into every save. */
+  private carryUnknown(c: Candidate<Model>): void {
+    const config = this.configSource?.();
+    if (!config) return;
+    let carried: CarriedEntry[];
+    try {
+      carried = droppedUnknownEntries(c.stored, c.model.toHash(), knownIds(config));
+    } catch (err) {
+      // Unsure what is dropped: the stored copy goes aside before it is written over.
+      console.error('[save] could not tell the entries this build does not know', err);
+      this.noteDamage(c.copy.where, c.copy.key, c.copy.stored, true);
+      return;
+    }
+    if (!carried.length) return;
+    console.warn(`[save] ${carried.length} entries this build does not know are kept as stored`, carried);
+    this.carried.set(c.model, carried);
   }
 
   // ---- damaged copies ----
