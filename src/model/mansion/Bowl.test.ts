@@ -178,6 +178,17 @@ describe('the gold option', () => {
     expect(player.gold).toBe(0);
   });
 
+  it.each([
+    ['gold', 'ite_lunchbox'],
+    ['a food of the stock', 'food1'],
+  ])('is refused in a room nobody lives in, before %s is taken', (_what, tid) => {
+    const { player, bowl } = fedRoom([]);
+    player.gold = 200;
+    expect(bowl.canStartFeed(tid)).toBe(false);
+    bowl.startFeed(tid);
+    expect([bowl.empty, player.gold, player.foodBox.has('food1')]).toEqual([true, 200, true]);
+  });
+
   it('is refused without enough gold', () => {
     const { player, bowl } = fedRoom();
     player.gold = 199;

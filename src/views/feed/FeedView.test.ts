@@ -156,15 +156,26 @@ describe('bowl dialog', () => {
     expect(chooser.curFood?.tid).toBe('ite90000');
   });
 
-  it('an empty room: starting warns, and the paused countdown blinks', () => {
+  it('an empty room: starting warns and takes nothing, and a feeding its residents left blinks paused', () => {
     model.foodBox.add('food2');
     const r1 = model.mansion.getRoom('r1')!;
     r1.removeDadezud('ham001');
-    const view = open();
-    view.selectedFood = { isGold: false, tid: 'food2', num: 1, name: '', desc: '', selectedId: -1 };
+    const gold = model.realGold;
+    let view = open();
+    view.selectedFood = { isGold: true, tid: 'ite90000', num: 1, name: '', desc: '', selectedId: -1 };
     view.update();
     tapNode(view.btnYellow);
     expect(floats).toEqual(['str_feed_text2_0p_warn']);
+    expect([model.realGold, r1.bowl.state]).toEqual([gold, 'none']);
+    clock.advance(300);
+
+    r1.addDadezud('ham001');
+    view = open();
+    view.selectedFood = { isGold: false, tid: 'food2', num: 1, name: '', desc: '', selectedId: -1 };
+    view.update();
+    tapNode(view.btnYellow);
+    expect(r1.bowl.state).not.toBe('none');
+    r1.removeDadezud('ham001');
     clock.advance(300);
     open();
     r1.bowl.update();

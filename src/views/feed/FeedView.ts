@@ -240,12 +240,16 @@ export class FeedView extends ui.feed.feedViewUI {
     const room = this.room;
     const food = this.selectedFood;
     if (!bowl || !room || !food) return;
+    this.selectedFood = null;
+    if (room.getDadezuds().length === 0) {
+      // Refused before anything is paid: the food or gold stays with the player.
+      showFloatText(loc('str_feed_text2_0p_warn', loc(room.type?.name)));
+      return;
+    }
     if (bowl.canStartFeed(food.tid)) {
       Helpers.statAccEvent('feed_start', 1);
       bowl.startFeed(food.tid);
     }
-    this.selectedFood = null;
-    if (room.getDadezuds().length === 0) showFloatText(loc('str_feed_text2_0p_warn', loc(room.type?.name)));
     this.roomView?.updateBowl(true);
   }
 
