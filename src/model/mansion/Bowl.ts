@@ -98,7 +98,8 @@ export class Bowl extends Jsonable {
   }
 
   canStartFeed(foodTid: string): boolean {
-    if (this.state !== 'none') return false;
+    // Nobody to feed: refused before any gold or food is taken.
+    if (this.state !== 'none' || this.dadezudCount === 0) return false;
     if (foodTid.startsWith('ite')) {
       return this.canDrawFood && this.model.realGold >= (this.room.type?.feed_gold_num ?? Number.POSITIVE_INFINITY);
     }
@@ -108,8 +109,8 @@ export class Bowl extends Jsonable {
   /** Fills an empty bowl with a food of the stock, or, for an "ite" id, with a random food bought with gold. */
   startFeed(foodTid: string): void {
     const mansion = this.room.mansion;
+    if (this.state !== 'none' || this.dadezudCount === 0) return;
     mansion.anyFeedDone = true;
-    if (this.state !== 'none') return;
     const model = this.model;
     const foodBox = model.foodBox;
     if (foodTid.startsWith('ite')) {
