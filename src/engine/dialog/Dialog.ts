@@ -22,6 +22,11 @@ export class Dialog extends View {
   closeOnMaskTap: boolean | null = null;
   /** The part a tap must miss to count as beside the dialog; null: the whole dialog is panel. */
   panel: Node | null = null;
+  /**
+   * An opaque part that hides the whole stage once the dialog is open (a full-screen book): the
+   * scenes beneath are then neither drawn nor posed until it closes. Null: it hides nothing.
+   */
+  cover: Node | null = null;
   /** Destroy the dialog once it has closed. */
   autoDestroyAtClosed = false;
   /** Why the dialog was last closed (the `type` given to `close`). */

@@ -215,3 +215,85 @@ describe('dialog layer', () => {
     expect(closed).toEqual([]);
   });
 });
+
+describe('a dialog that covers the stage', () => {
+  /** A dialog whose opaque backdrop is `w` × `h`. */
+  function book(w = 750, h = 1624): Probe {
+    const d = new Probe(false);
+    d.size(w, h);
+    const backdrop = new Box();
+    backdrop.size(w, h);
+    d.addChild(backdrop);
+    d.cover = backdrop;
+    return d;
+  }
+
+  test('hides the scenes once open and shows them for its closing effect; a smaller cover hides nothing', () => {
+    const scene = new Scene();
+    scene.size(750, 1624);
+    scene.open();
+    const d = book();
+    d.popup();
+    // Growing in, it does not hide the stage yet.
+    expect(mgr.scenesCovered).toBe(false);
+    clock.advance(400);
+    expect(mgr.scenesCovered).toBe(true);
+    expect(scene.offScreen).toBe(true);
+    d.close();
+    expect(mgr.scenesCovered).toBe(false);
+    expect(scene.offScreen).toBe(false);
+    clock.advance(400);
+    const small = book(750, 1200);
+    small.open(false);
+    expect(mgr.scenesCovered).toBe(false);
+    // Destroyed by its owner while open: the scenes show again.
+    const other = book();
+    other.open(false);
+    expect(mgr.scenesCovered).toBe(true);
+    other.destroy();
+    expect(mgr.scenesCovered).toBe(false);
+    scene.close();
+  });
+
+  test('a resident of a covered scene holds its pose and takes it up again once shown', async () => {
+    const { SkeletonTemplate } = await import('../anim/Skeleton');
+    const t = new SkeletonTemplate();
+    t.url = 'skeleton/cover.sk';
+    t.parse({
+      version: 1,
+      atlas: '',
+      width: 10,
+      height: 10,
+      parts: [{ name: 'body', image: 'sk/x/body.png', x: 0, y: 0, pivotX: 0, pivotY: 0 }],
+      animations: {
+        walk: {
+          duration: 1000,
+          tracks: {
+            body: [
+              { t: 0, x: 0 },
+              { t: 1000, x: 100 },
+            ],
+          },
+        },
+      },
+    });
+    const scene = new Scene();
+    scene.size(750, 1624);
+    scene.open();
+    const arm = t.buildArmature();
+    scene.addChild(arm);
+    arm.play('walk');
+    clock.advance(100);
+    const x = () => arm.getPartPose('body')!.x;
+    const before = x();
+    const d = book();
+    d.open(false);
+    clock.advance(300);
+    expect(x()).toBe(before);
+    d.close(undefined, false);
+    clock.advance(16);
+    // Where it would be had it played all along.
+    expect(x()).toBeGreaterThan(before + 25);
+    scene.close();
+  });
+});

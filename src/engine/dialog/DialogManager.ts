@@ -1,10 +1,12 @@
 import { addBusySource } from '../busy';
 import type { Node } from '../display/Node';
 import { Event } from '../events/Event';
+import { Point } from '../geom/Point';
 import { Ease } from '../tween/Ease';
 import { Tween } from '../tween/Tween';
 import { Box } from '../ui/Box';
 import { stageOf } from '../ui/drag';
+import { Scene } from '../ui/Scene';
 import { Rect } from '../ui/Shapes';
 import type { Dialog } from './Dialog';
 
@@ -125,6 +127,7 @@ export class DialogManager extends Box {
     this._updateMask();
     const effect = showEffect ? this.popupEffect : null;
     if (!effect) {
+      this._updateCover();
       dialog.onOpened(param);
       this.event(Event.OPEN, dialog);
       return;
@@ -135,6 +138,7 @@ export class DialogManager extends Box {
       effect(dialog, () => {
         this._effects.delete(dialog);
         if (!this._opening.delete(dialog) || dialog.destroyed) return;
+        this._updateCover();
         dialog.onOpened(param);
         this.event(Event.OPEN, dialog);
       }),
@@ -149,6 +153,8 @@ export class DialogManager extends Box {
     dialog.closeType = type;
     this._closing.add(dialog);
     this._updateMask();
+    // What lies below shows through the closing effect.
+    this._updateCover();
     const effect = showEffect ? this.closeEffect : null;
     if (!effect) {
       this._finishClose(dialog, type);
@@ -170,6 +176,20 @@ export class DialogManager extends Box {
 
   protected override onSizeChanged(): void {
     this.maskLayer.size(this.width, this.height);
+    this._updateCover();
+  }
+
+  /** Is the stage hidden by an open dialog's cover, so the scenes beneath are not drawn? */
+  get scenesCovered(): boolean {
+    return !Scene.root.container.renderable;
+  }
+
+  /**
+   * Stops drawing (and so posing) the scenes while an open dialog's cover hides the whole layer,
+   * and draws them again once none does. Call it after moving or resizing a cover.
+   */
+  updateCover(): void {
+    this._updateCover();
   }
 
   /** A dialog taken out some other way (removed or destroyed by its owner) takes its mask along. */
@@ -180,6 +200,7 @@ export class DialogManager extends Box {
       this._closing.delete(child);
       this._stopEffect(child);
       this._updateMask();
+      this._updateCover();
     }
     return child;
   }
@@ -220,6 +241,24 @@ export class DialogManager extends Box {
       Math.round((aw - w) / 2 + dialog.pivotX * dialog.scaleX),
       Math.round((ah - h) / 2 + dialog.pivotY * dialog.scaleY),
     );
+  }
+
+  private _updateCover(): void {
+    const [aw, ah] = this._area();
+    const tl = this.localToGlobal(new Point(0, 0), true);
+    const br = this.localToGlobal(new Point(aw, ah), true);
+    let covered = false;
+    for (const d of this.children) {
+      if (!isDialog(d) || !d.cover || this._opening.has(d) || this._closing.has(d)) continue;
+      if (!d.visible || d.alpha < 1 || !d.cover.visible || d.cover.destroyed) continue;
+      const b = d.cover.getGlobalBounds();
+      // Within half a unit: a cover sized to the stage may land on fractions of it.
+      if (b.x <= tl.x + 0.5 && b.y <= tl.y + 0.5 && b.right >= br.x - 0.5 && b.bottom >= br.y - 0.5) {
+        covered = true;
+        break;
+      }
+    }
+    Scene.root.container.renderable = !covered;
   }
 
   /** Puts the mask right under the topmost open modal dialog, or takes it away. */

@@ -325,9 +325,14 @@ export class Node extends EventDispatcher {
     watchCulling(this.container, margin !== null);
   }
 
-  /** Was this node, or a node above it, skipped by the renderer's culling in the last frame drawn? */
+  /**
+   * Does the renderer skip this node: culled in the last frame drawn, hidden, or under a node
+   * not drawn (a scene beneath a dialog that covers the stage)?
+   */
   get offScreen(): boolean {
-    for (let c: Container | null = this.container; c; c = c.parent) if (c.culled) return true;
+    for (let c: Container | null = this.container; c; c = c.parent) {
+      if (c.culled || !c.visible || !c.renderable) return true;
+    }
     return false;
   }
 

@@ -40,6 +40,8 @@ export class HandBookView extends ui.handbook.handbookViewUI {
   constructor() {
     super();
     this.closeOnMaskTap = false;
+    // The tiled backdrop hides the whole stage: the hub beneath is not drawn while the book is open.
+    this.cover = this.bg;
     this.txtBackBtn.text = loc('str_common_exit_btn');
     this.cardList.itemRender = HandBookNodeView;
     this.cardList.renderHandler = (cell: Node, i: number) =>
@@ -67,6 +69,7 @@ export class HandBookView extends ui.handbook.handbookViewUI {
 
   private fitStage(): void {
     this.size(uiManager.stage.width, uiManager.stage.height);
+    dialogManager().updateCover();
   }
 
   /** The top, the cards and the photo marks. */
