@@ -1,5 +1,15 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { decimalText, formatDuration, formatDurationWith, formatNumber, getCountStr, reduceTail } from './format';
+import {
+  counterText,
+  decimalText,
+  formatDuration,
+  formatDurationWith,
+  formatNumber,
+  getCountStr,
+  reduceTail,
+} from './format';
 
 describe('getCountStr', () => {
   it.each([
@@ -94,7 +104,40 @@ describe('formatDurationWith', () => {
     ['dd[d] h[h]', 3 * 86_400 + 7200, '03d 2h'],
     ['m分s秒', 61, '1分1秒'],
     ['hh:mm:ss', 200_000, '07:33:20'],
+    ['D[天]HH:mm:ss', 2 * 86_400 + 3 * 3600 + 24 * 60 + 2, '2天03:24:02'],
+    ['D[d] HH:mm:ss', 86_400 + 59, '1d 00:00:59'],
   ])('%s of %d → %s', (template, s, text) => {
     expect(formatDurationWith(template, s)).toBe(text);
+  });
+
+  it('fills every countdown template of the texts: no letter of a unit is left standing', () => {
+    const dir = join(import.meta.dirname, '../../../content/strings');
+    const templates = readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .flatMap((f) => Object.entries(JSON.parse(readFileSync(join(dir, f), 'utf8')) as Record<string, object>))
+      .filter(([, row]) => Object.values(row).some((t) => typeof t === 'string' && /mm:ss/.test(t)));
+    expect(templates.length).toBeGreaterThan(0);
+    for (const [key, row] of templates) {
+      for (const template of Object.values(row as Record<string, string>)) {
+        const text = formatDurationWith(template, 2 * 86_400 + 3 * 3600 + 24 * 60 + 2);
+        expect(text.replace(/[天d时分秒\s:]/g, ''), `${key}: ${template} → ${text}`).toMatch(/^[0-9]+$/);
+      }
+    }
+  });
+});
+
+describe('counterText', () => {
+  it.each([
+    [999, 'zh', '999'],
+    [1662, 'en', '1.6k'],
+    [1699, 'zh', '1.6k'],
+    [1700, 'en', '1.7k'],
+    [9999, 'en', '9.9k'],
+    [16_620, 'en', '16k'],
+    [16_620, 'zh', '1.6万'],
+    [140_000, 'zh', '14万'],
+    [12.7, 'en', '12'],
+  ] as const)('%d (%s) → %s, never more than held', (n, language, text) => {
+    expect(counterText(n, language)).toBe(text);
   });
 });

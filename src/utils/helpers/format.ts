@@ -47,6 +47,22 @@ export function formatNumber(num: number, digits = 1, language: TextLanguage = f
   return decimalText(num);
 }
 
+/**
+ * A running counter (the rent pot) that must never show more than it holds: rounded down, with
+ * one decimal while under ten of its unit (1662 → "1.6k", 16620 → "16k"; in Chinese "1.6万").
+ */
+export function counterText(num: number, language: TextLanguage = featureCfg.local): string {
+  if (!Number.isFinite(num)) return decimalText(num);
+  for (const [value, symbol] of language === 'en' ? UNITS_EN : UNITS) {
+    if (num < value) continue;
+    const q = num / value;
+    const scale = q < 10 ? 10 : 1;
+    // The small nudge keeps 1.7 × 10 = 16.999… from losing its last digit.
+    return decimalText(Math.floor(q * scale + 1e-9) / scale) + symbol;
+  }
+  return decimalText(Math.floor(num));
+}
+
 /** The form of counts, costs and amounts on every screen. */
 export function getCountStr(num: number): string {
   return formatNumber(num, 0);
@@ -64,9 +80,10 @@ export function formatDuration(seconds: number): string {
 }
 
 /**
- * Formats a duration with a template: `d` days (not wrapped), `h` hours of the day,
- * `m` minutes, `s` seconds; doubled (`dd`, `hh`, `mm`, `ss`) for at least two digits.
- * Text in square brackets, and every other character, stands as written.
+ * Formats a duration with a template: `d` or `D` days (not wrapped), `h` or `H` hours of the
+ * day, `m` minutes, `s` seconds; doubled (`dd`, `HH`, `mm`, `ss`) for at least two digits. Text
+ * in square brackets, and every other character, stands as written. The texts' templates are
+ * written in the date library's upper-case day and hour letters.
  */
 export function formatDurationWith(template: string, seconds: number): string {
   const total = Math.max(0, Math.round(seconds) || 0);
@@ -77,10 +94,10 @@ export function formatDurationWith(template: string, seconds: number): string {
     s: total % 60,
   };
   return template.replace(
-    /\[([^\]]*)]|([dhms])\2?/g,
+    /\[([^\]]*)]|([dDhHms])\2?/g,
     (match, literal: string | undefined, unit: string | undefined) => {
       if (literal !== undefined) return literal;
-      const v = values[unit!];
+      const v = values[unit!.toLowerCase()];
       return match.length === 2 ? pad2(v) : String(v);
     },
   );

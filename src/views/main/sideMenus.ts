@@ -4,6 +4,7 @@ import { Game } from '../../Game';
 import type { Tween2DManager } from '../../lib/Tween2D';
 import type { Model } from '../../model/Model';
 import { Helpers } from '../../utils/Helpers';
+import { counterText } from '../../utils/helpers/format';
 import { ask, askNumber } from './ask';
 import { type MainControls, setEnabled } from './indicators';
 
@@ -72,9 +73,8 @@ export function onRentChange(s: MainControls, model: Model, tweens: Tween2DManag
 /** The rent label and the time until the pot is full. */
 export function updateRentFullCD(s: MainControls, model: Model): void {
   const rent = model.rentBox;
-  s.rentNum.text = `${Helpers.loc('str_rent_name')}:${Helpers.getCountStr(rent.rent)}/${Helpers.getCountStr(
-    model.mansion.rentCeiling,
-  )}`;
+  // Rounded down: the pot never reads as more than it holds.
+  s.rentNum.text = `${Helpers.loc('str_rent_name')}:${counterText(rent.rent)}/${counterText(model.mansion.rentCeiling)}`;
   if (rent.isRentFull) {
     s.rentCD.text = Helpers.loc('str_rent_button_full');
     return;
