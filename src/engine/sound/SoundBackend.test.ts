@@ -11,7 +11,13 @@ class FakeHowl {
   constructor(readonly opts: { src: string[]; html5?: boolean }) {
     FakeHowl.made.push(this);
   }
-  play(id?: number): number {
+  /** What each play was asked to replay (undefined: a new sound). */
+  played: Array<number | undefined> = [];
+  /** Sounds Howler has let go: playing one again gives nothing. */
+  gone = new Set<number>();
+  play(id?: number): number | null {
+    this.played.push(id);
+    if (id !== undefined && this.gone.has(id)) return null;
     return id ?? this.next++;
   }
   loop() {}
@@ -71,10 +77,59 @@ describe('the Howler backend', () => {
     for (let id = 1; id <= 8; id++) howl.emit('end', id);
     expect(ends).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(FakeHowl.calls).toBe(8);
-    // Stopping takes each playback's listeners away with it.
     for (const p of plays) p.stop();
-    expect(howl.listening('end')).toBe(0);
-    expect(howl.listening('playerror')).toBe(0);
+    // The stopped sounds serve the next plays: no new listeners, nor stale calls from the old ones.
+    const listeners = howl.listening('end');
+    expect(listeners).toBe(8);
+    const again = backend.play('sfx/gold_get.mp3', { html5: false, loop: false, volume: 1 });
+    const later: string[] = [];
+    again.listen(
+      () => later.push('end'),
+      () => {},
+    );
+    expect(howl.listening('end')).toBe(listeners);
+    plays[7].stop();
+    plays[7].listen(
+      () => later.push('stale'),
+      () => {},
+    );
+    howl.emit('end', 8);
+    expect(later).toEqual(['end']);
+    again.stop();
+  });
+
+  it('a hit repeated after the last one ended plays the same sound again, its listeners made once', () => {
+    const backend = new HowlerBackend();
+    const ends: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const p = backend.play('sfx/hit.mp3', { html5: false, loop: false, volume: 1 });
+      p.listen(
+        () => ends.push(i),
+        () => {},
+      );
+      const [howl] = FakeHowl.made;
+      howl.emit('end', 1);
+      p.stop();
+    }
+    const [howl] = FakeHowl.made;
+    expect(howl.played).toEqual(Array.from({ length: 20 }, (_, i) => (i === 0 ? undefined : 1)));
+    expect(howl.listening('end')).toBe(1);
+    expect(ends).toEqual(Array.from({ length: 20 }, (_, i) => i));
+  });
+
+  it('a stopped sound Howler has let go is replaced by a new one, its listeners taken away', () => {
+    const backend = new HowlerBackend();
+    backend.play('sfx/hit.mp3', { html5: false, loop: false, volume: 1 }).stop();
+    const [howl] = FakeHowl.made;
+    howl.gone.add(1);
+    const ends: string[] = [];
+    backend.play('sfx/hit.mp3', { html5: false, loop: false, volume: 1 }).listen(
+      () => ends.push('new'),
+      () => {},
+    );
+    expect(howl.listening('end')).toBe(1);
+    howl.emit('end', 2);
+    expect(ends).toEqual(['new']);
   });
 
   it('a failed play reaches its own playback, a failed load every playback of the file', () => {
