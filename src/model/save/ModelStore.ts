@@ -467,13 +467,19 @@ export class ModelStore {
     const config = this.configSource?.();
     if (!config) return;
     let carried: CarriedEntry[];
+    const removed: string[] = [];
     try {
-      carried = droppedUnknownEntries(c.stored, c.model.toHash(), knownIds(config));
+      carried = droppedUnknownEntries(c.stored, c.model.toHash(), knownIds(config), removed);
     } catch (err) {
       // Unsure what is dropped: the stored copy goes aside before it is written over.
       console.error('[save] could not tell the entries this build does not know', err);
       this.noteDamage(c.copy.where, c.copy.key, c.copy.stored, true);
       return;
+    }
+    if (removed.length) {
+      // Records the refresh let go of: the stored copy goes aside before it is written over.
+      console.warn(`[save] the refresh dropped ${removed.length} stored records; the stored copy is kept`, removed);
+      this.noteDamage(c.copy.where, c.copy.key, c.copy.stored, true);
     }
     if (!carried.length) return;
     console.warn(`[save] ${carried.length} entries this build does not know are kept as stored`, carried);

@@ -137,6 +137,20 @@ describe('entries this build does not know', () => {
   });
 });
 
+describe('an intact save', () => {
+  it('loads a week later without a kept copy, and its entries stay', async () => {
+    const h = grownHash();
+    host.local.set(LOCAL_MODEL_KEY, structuredClone(h));
+    world.advance(7 * 86_400 + 3600);
+    const m = await load();
+    await save(m);
+    expect([...host.local.keys()].filter((k) => k.includes('_kept_'))).toEqual([]);
+    expect(Object.keys((host.local.get(LOCAL_MODEL_KEY) as Hash).dadezudBox.hamsters)).toEqual(
+      Object.keys(h.dadezudBox.hamsters),
+    );
+  });
+});
+
 describe('choosing between the local and the cloud copy', () => {
   it('an intact local save wins over a damaged cloud copy with a higher counter, which is kept aside', async () => {
     const local = grownHash(10);

@@ -55,20 +55,29 @@ function unknownId(v: unknown, known: Set<string>): boolean {
   return typeof v === 'string' && ID_LIKE.test(v) && !known.has(v);
 }
 
-/** An entry named by an unknown id: its key, or the `tid` it carries. */
+/** An entry named by an unknown id: its key, or the type (`tid`) it carries. */
 function isUnknownEntry(key: string | null, value: unknown, known: Set<string>): boolean {
   if (key !== null && unknownId(key, known)) return true;
-  if (isHash(value)) return unknownId(value.tid, known);
+  if (isHash(value)) return typeof value.tid === 'string' && value.tid !== '' && !known.has(value.tid);
   return key === null && unknownId(value, known);
 }
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
+/** A keyed record of a box: an id ("ham003") or an instance number ("12") naming a record. */
+const ENTRY_KEY = /^([A-Za-z][A-Za-z_]*\d+|\d+)$/;
+
 /**
  * The unknown entries of `before` (the stored hash) that `after` (the refreshed state's hash)
- * no longer holds, and unknown ids it replaced.
+ * no longer holds, and unknown ids it replaced; `removed` gets the paths of known records that
+ * the refresh dropped (whose stored copy then goes aside).
  */
-export function droppedUnknownEntries(before: unknown, after: unknown, known: Set<string>): CarriedEntry[] {
+export function droppedUnknownEntries(
+  before: unknown,
+  after: unknown,
+  known: Set<string>,
+  removed: string[] = [],
+): CarriedEntry[] {
   const out: CarriedEntry[] = [];
   const walk = (b: unknown, a: unknown, path: string[]): void => {
     if (Array.isArray(b) && Array.isArray(a)) {
@@ -81,6 +90,8 @@ export function droppedUnknownEntries(before: unknown, after: unknown, known: Se
     for (const [k, v] of Object.entries(b)) {
       if (!Object.hasOwn(a, k)) {
         if (isUnknownEntry(k, v, known)) out.push({ path, key: k, value: v });
+        else if (path.length >= 1 && ENTRY_KEY.test(k) && (isHash(v) || v === true))
+          removed.push([...path, k].join('.'));
         continue;
       }
       const now = a[k];
