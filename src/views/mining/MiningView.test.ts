@@ -11,6 +11,7 @@ import { uiManager } from '../../UIManager';
 import { installAdPop } from '../adPopDoor';
 import HudView from '../HudView';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
+import { MiningNodeView } from './MiningNodeView';
 import { MiningView, ToolState } from './MiningView';
 import { MINE_SAVE_DELAY_MS } from './mineSave';
 import { bonusKeep } from './TTBonusKeep';
@@ -178,6 +179,26 @@ describe('the cells the clip shows', () => {
     expect(w.view.pool).toHaveLength(0);
     expect(w.view.mineNodes.size).toBe(map.map.size);
     expect(shown()).toEqual({ rows: [7, 8, 9, 10, 11, 12, 13], hidden: 30 });
+  });
+
+  it('page after page, and leaving and coming back, the same cell views serve', async () => {
+    const views = () => w.view.gridMine.children.filter((c) => c instanceof MiningNodeView);
+    const map = w.model.miningMap;
+    map.curRow = 11;
+    w.view.moveUp();
+    await w.run(500 + 32);
+    const made = new Set(views());
+    for (let turn = 0; turn < 5; turn++) {
+      map.curRow += 6;
+      w.view.moveUp();
+      await w.run(500 + 32);
+    }
+    expect(new Set(views())).toEqual(made);
+    w.view.removeSelf();
+    stage.addChild(w.view);
+    expect(new Set(views())).toEqual(made);
+    expect(w.view.mineNodes.size).toBe(map.map.size);
+    for (const [key, view] of w.view.mineNodes) expect(view.miningNode?.key).toBe(key);
   });
 });
 

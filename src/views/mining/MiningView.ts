@@ -198,10 +198,14 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     timer.clearAll(this);
     if (this.autoDigger.running) this.autoDigger.stop();
     this.animationStack.length = 0;
-    for (const view of this.mineNodes.values()) view.unbind();
+    // The cell views stay in the grid, unbound and hidden, for the panel's next opening.
+    for (const view of this.mineNodes.values()) {
+      view.unbind();
+      view.visible = false;
+      this.pool.push(view);
+    }
     for (const view of this.pool) view.unbind();
     this.mineNodes.clear();
-    this.pool.length = 0;
     clearCellAnimPools();
     const model = Game.model;
     const rows = model ? model.miningMap.curRow - this.oldRow : 0;
