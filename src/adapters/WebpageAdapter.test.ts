@@ -117,12 +117,22 @@ describe('login', () => {
     },
   );
 
-  it('still rejects when the store cannot be read at all', async () => {
+  it('plays the visit under a new id, said so, when the store cannot be read at all (site data blocked)', async () => {
     const page = fakePage();
     page.store.getItem = () => {
-      throw new Error('SecurityError');
+      throw new DOMException('The operation is insecure.', 'SecurityError');
     };
-    await expect(new WebpageAdapter(page).login()).rejects.toThrow('SecurityError');
+    page.store.setItem = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const user = await new WebpageAdapter(page).login();
+    expect(version(user.id)).toBe(1);
+    expect(user.storageBlocked).toBe(true);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+    // A readable store says nothing of the kind.
+    expect((await new WebpageAdapter(fakePage()).login()).storageBlocked).toBeUndefined();
   });
 });
 

@@ -152,10 +152,18 @@ export class WebpageAdapter implements PlatformAdapter {
   async login(): Promise<UserRecord> {
     const queryId = this.launchQuery.id;
     let id: string;
+    let blocked = false;
     if (typeof queryId === 'string' && queryId !== '') {
       id = queryId;
     } else {
-      const stored = this.readStoredId();
+      let stored: unknown = null;
+      try {
+        stored = this.readStoredId();
+      } catch (err) {
+        // Site data blocked: the visit is played under a new id, and the player is told.
+        console.error('[WebpageAdapter] local storage cannot be read; this visit plays under a new id', err);
+        blocked = true;
+      }
       if (typeof stored === 'string' && stored !== '') id = stored;
       else if (typeof stored === 'number' && Number.isFinite(stored)) id = String(stored);
       else id = uuidv1();
@@ -166,7 +174,7 @@ export class WebpageAdapter implements PlatformAdapter {
       // The player can still play this visit; only the next visit may get a new id.
       console.error('[WebpageAdapter] could not keep the player id in local storage', err);
     }
-    return { id };
+    return blocked ? { id, storageBlocked: true } : { id };
   }
 
   getUserInfo(): Promise<unknown> {

@@ -7,6 +7,8 @@ export interface UserRecord {
   acsid?: string;
   /** The host's open id, where the host has one. */
   openid?: string;
+  /** The page could not read its own storage (site data blocked): nothing of this visit is kept. */
+  storageBlocked?: true;
 }
 
 export type AdSlotType = 'banner' | 'interstitial' | 'rewarded' | 'gameBanner' | 'box';

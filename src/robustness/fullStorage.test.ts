@@ -8,6 +8,7 @@ import { Game } from '../Game';
 import type { Model } from '../model/Model';
 import { settle } from '../model/save/testHost';
 import { ModelWorld, T0 } from '../model/testKit';
+import { sessionServices } from '../session/services';
 import { quietConsole, recordServices, resetGame, sessionFacade, start } from '../session/testKit';
 
 vi.mock('../adapters/GameAdapter', async (orig) =>
@@ -109,6 +110,29 @@ describe('full storage on the web page', () => {
       .filter((k) => k.startsWith(`${KEY}_kept_`))
       .map((k) => JSON.parse(store.getItem(k) as string));
     expect(kept).toEqual([broken]);
+  });
+
+  it('tells the player once that progress cannot be saved, however many saves fail', async () => {
+    const alerts: string[] = [];
+    vi.spyOn(sessionServices, 'alertPlayer').mockImplementation((t) => void alerts.push(t));
+    fullPage({ _user_id: '"u1"', [KEY]: JSON.stringify(playedSave()) });
+    await start();
+    await settle();
+    const m = Game.model as Model;
+    for (let i = 0; i < 3; i++) expect(await save(m)).toBe(false);
+    expect(alerts).toEqual(['str_frame_storage_full']);
+  });
+
+  it('site data blocked: the visit starts under its new id and the player is told once it is not kept', async () => {
+    const alerts: string[] = [];
+    vi.spyOn(sessionServices, 'alertPlayer').mockImplementation((t) => void alerts.push(t));
+    fullPage({});
+    await start({ id: 'fresh-1', storageBlocked: true });
+    await settle();
+    const m = Game.model as Model;
+    expect(m).not.toBeNull();
+    expect(await save(m)).toBe(false);
+    expect(alerts).toEqual(['str_frame_storage_blocked']);
   });
 
   it('with no room even for the player id the game still starts and plays', async () => {

@@ -34,6 +34,10 @@ export function startSession(user: UserRecord, onComplete: () => void): void {
   installSaveWriter();
   modelStore.onOwnedElsewhere = () => services.alertPlayer(loc('str_frame_open_elsewhere'));
   modelStore.onKeepFailed = () => services.alertPlayer(loc('str_frame_save_not_kept'));
+  // Site data blocked: the visit plays under a new id, and the player learns once that nothing
+  // of it is kept; otherwise a save that storage refuses (full) is told once.
+  if (user.storageBlocked) services.alertPlayer(loc('str_frame_storage_blocked'));
+  modelStore.onWriteFailed = user.storageBlocked ? null : () => services.alertPlayer(loc('str_frame_storage_full'));
   installModelHost();
   // The load binds each copy to the user before taking it, so a copy that the refresh cannot
   // take is passed over for the next best one.

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { useFacade } from '../adapters/testing/facadeMock';
 import { facadeWith, fakePage, webAdapter } from '../adapters/testing/fakes';
-import type { PlatformAdapter } from '../adapters/types';
+import type { PlatformAdapter, UserRecord } from '../adapters/types';
 import { Game } from '../Game';
 import { modelStore } from '../model/save/ModelStore';
 import { sessionServices } from './services';
@@ -83,7 +83,7 @@ export function recordServices(): { log: string[]; restore: () => void; sync: { 
 }
 
 /** Starts the session and resolves once onComplete ran (and fails if it runs twice). */
-export function start(user = { id: 'u1' }): Promise<void> {
+export function start(user: UserRecord = { id: 'u1' }): Promise<void> {
   return new Promise((resolve, reject) => {
     let calls = 0;
     startSession(user, () => {

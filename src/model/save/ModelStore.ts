@@ -104,6 +104,9 @@ export class ModelStore {
   configSource: (() => object | null | undefined) | null = null;
   /** Entries of the loaded save that this build does not know, put back into each save. */
   private readonly carried = new WeakMap<object, CarriedEntry[]>();
+  /** Told once when a local save could not be stored (full storage): play is not being kept. */
+  onWriteFailed: (() => void) | null = null;
+  private writeFailedTold = false;
   /** Told once when a damaged copy could not be kept aside and play is saved over it. */
   onKeepFailed: (() => void) | null = null;
   private keepFailedTold = false;
@@ -115,6 +118,7 @@ export class ModelStore {
     this.counters.clear();
     this.lastLoaded = null;
     this.ownedElsewhere = false;
+    this.writeFailedTold = false;
   }
 
   /** Another copy of the game (a second tab) holds this player's save: stop writing it. */
@@ -207,6 +211,7 @@ export class ModelStore {
         return false;
       }
       const ok = where === 'cloud' ? (await host.setCloudStorage(key, v)) === true : await host.setLocalStorage(key, v);
+      if (!ok && where === 'local') this.tellWriteFailed();
       if (ok && where === 'local') {
         const counter = Math.max(this.counters.get(key) ?? 0, version);
         this.counters.set(key, counter);
@@ -493,6 +498,13 @@ export class ModelStore {
     const had = this.damaged.get(id);
     if (had?.known && !known) return;
     this.damaged.set(id, { where, key, raw, known });
+  }
+
+  private tellWriteFailed(): void {
+    if (this.writeFailedTold) return;
+    this.writeFailedTold = true;
+    console.error('[save] a local save could not be stored; the player is told once');
+    this.onWriteFailed?.();
   }
 
   /** A damaged copy that could not be kept has now been replaced: the player hears of it once. */
