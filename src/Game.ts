@@ -2,7 +2,6 @@
 // configuration, the logged-in user, the player state and a few fixed sizes.
 
 import type { ConfigTables } from '../tools/config/rowTypes';
-import { gameAdapter } from './adapters/GameAdapter';
 import type { UserRecord } from './adapters/types';
 import { featureCfg } from './FeatureConfig';
 import type { Model } from './model/Model';
@@ -58,6 +57,15 @@ export interface SessionHandlers {
 
 const noop = (): void => {};
 
+/**
+ * What `Game` reads of the platform facade. The session puts the facade here, so that `Game`, and
+ * the player state with it, loads without the platform code; until then it is a plain record.
+ */
+export interface GamePlatform {
+  tsShow: number;
+  readonly isQqmini: boolean;
+}
+
 /** Before the session is installed. */
 export const NO_SESSION: Readonly<SessionHandlers> = Object.freeze({
   startSession: () => {
@@ -91,6 +99,8 @@ export class Game {
   static configSource: ConfigSource | null = null;
   /** The session's handlers behind the start-up and host-event members below. */
   static session: SessionHandlers = NO_SESSION;
+  /** The platform facade as `Game` reads it (`installSession` puts the facade itself here). */
+  static platform: GamePlatform = { tsShow: 0, isQqmini: false };
 
   static visible = true;
   static subscribed = false;
@@ -123,11 +133,11 @@ export class Game {
 
   /** Kept in the platform facade, which the native shell also writes. */
   static get tsShow(): number {
-    return gameAdapter.tsShow;
+    return Game.platform.tsShow;
   }
 
   static set tsShow(sec: number) {
-    gameAdapter.tsShow = sec;
+    Game.platform.tsShow = sec;
   }
 
   /**
@@ -232,6 +242,6 @@ export class Game {
   static get inviteId(): string | undefined {
     const user = Game.user;
     if (!user) return undefined;
-    return gameAdapter.isQqmini ? user.acsid : user.id;
+    return Game.platform.isQqmini ? user.acsid : user.id;
   }
 }

@@ -1,4 +1,4 @@
-import { EventDispatcher, type Listener } from '../engine/events/EventDispatcher';
+import { EventDispatcher, type Listener } from '../lib/events/EventDispatcher';
 
 /**
  * The events of the game bus and their payloads, in one map. Gains of gold, energy and items are

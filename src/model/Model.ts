@@ -1,7 +1,7 @@
 import { BusEvents, EventMgr } from '../controllers/EventMgr';
 import { featureCfg } from '../FeatureConfig';
 import { attr, attr_object, Jsonable, type PlainHash } from '../lib/Jsonable';
-import { Helpers } from '../utils/Helpers';
+import { nowSec } from '../utils/helpers/time';
 import { DailyBox } from './activity/DailyBox';
 import { EventBox } from './activity/EventBox';
 import { LoginBonusBox } from './activity/LoginBonusBox';
@@ -229,7 +229,7 @@ export class Model extends Jsonable {
     }
     const max = this.maxEnergy;
     let energy = finiteOrUndefined(this.energy) ?? 0;
-    if (energy >= max) this.lastUpdateEnergyTime = Helpers.nowSec();
+    if (energy >= max) this.lastUpdateEnergyTime = nowSec();
     energy = clampCount(energy + v);
     if (energy < 0) energy = 0;
     if (v > 0 && !canExceed && energy > max) energy = max;
@@ -241,7 +241,7 @@ export class Model extends Jsonable {
 
   /** Regeneration by whole minutes; the started minute carries over, a clock in the future gives nothing. */
   refreshEnergy(): void {
-    const now = Helpers.nowSec();
+    const now = nowSec();
     if (!this.lastUpdateEnergyTime || !Number.isFinite(this.lastUpdateEnergyTime)) this.lastUpdateEnergyTime = now;
     this.lastUpdateEnergyTime = notAfter(this.lastUpdateEnergyTime, now);
     const minutes = Math.floor((now - this.lastUpdateEnergyTime) / 60);
@@ -259,7 +259,7 @@ export class Model extends Jsonable {
 
   fillEnergy(): void {
     this.alterEnergy(commonNumber('energy_ad_supply'), false);
-    this.lastUpdateEnergyTime = Helpers.nowSec();
+    this.lastUpdateEnergyTime = nowSec();
   }
 
   // ---- happiness and score ----

@@ -1,5 +1,6 @@
 import { featureCfg } from '../FeatureConfig';
-import { Helpers } from '../utils/Helpers';
+import { decide, random as randomIn } from '../utils/helpers/random';
+import { nowSec, resetTime } from '../utils/helpers/time';
 import { notAfter, notBeyond } from './clockRebase';
 import { commonList, commonNumber } from './config';
 import type { Model } from './Model';
@@ -17,19 +18,19 @@ export function getAdDuration(model: Model): [number, number] {
 }
 
 export function refreshAdTime(model: Model): void {
-  const now = Helpers.nowSec();
+  const now = nowSec();
   // A new state waits the first listed cool-down before its first free video.
   if (model.nextAdTime === 0) model.nextAdTime = now + getAdDuration(model)[1];
   const longest = Math.max(0, ...commonList<number>('ad_time_minutes').map((m) => Number(m) || 0)) * 60;
   model.nextAdTime = notBeyond(model.nextAdTime, now, longest);
   model.lastClickAdTime = notAfter(model.lastClickAdTime, now);
-  if (model.lastClickAdTime < Helpers.resetTime()) model.todayClickAdTimes = 0;
+  if (model.lastClickAdTime < resetTime()) model.todayClickAdTimes = 0;
 }
 
 /** Takes the free video: the index of the new cool-down, or undefined while one runs. */
 export function clickAd(model: Model): number | undefined {
   refreshAdTime(model);
-  const now = Helpers.nowSec();
+  const now = nowSec();
   if (now < model.nextAdTime) return undefined;
   model.todayClickAdTimes += 1;
   model.lastClickAdTime = now;
@@ -39,11 +40,11 @@ export function clickAd(model: Model): number | undefined {
 }
 
 export function canCollectAd(model: Model): boolean {
-  return Helpers.nowSec() >= model.nextAdTime;
+  return nowSec() >= model.nextAdTime;
 }
 
 export function collectAdCd(model: Model): number {
-  return Math.max(0, model.nextAdTime - Helpers.nowSec());
+  return Math.max(0, model.nextAdTime - nowSec());
 }
 
 // ---- a video or a share ----
@@ -64,7 +65,7 @@ export function updateNextAd(model: Model, type: string): void {
     if (model.loopAdTimes >= length) model.loopAdTimes = 0;
   } else if (type === 'random') {
     const [a = 0, s = 0] = commonList<number>('ad_share_parameter_a');
-    model.randomCurAdType = Helpers.random(1, a + s) <= a ? 'ad' : 'share';
+    model.randomCurAdType = randomIn(1, a + s) <= a ? 'ad' : 'share';
   }
 }
 
@@ -78,11 +79,11 @@ export function isForceShareSuccess(model: Model, startTime: number): boolean {
   if (model.mansion.roomCount <= commonNumber('share_protect_floor') && model.forceShareClickTimes % 3 === 0) {
     return true;
   }
-  const now = Helpers.nowSec();
+  const now = nowSec();
   if (now - model.forceShareTime > commonNumber('share_cycle_time_second')) {
     model.forceShareTime = now;
     return false;
   }
   if (now - startTime < commonNumber('share_judge_time_second')) return false;
-  return Helpers.decide(commonNumber('share_success_rate'));
+  return decide(commonNumber('share_success_rate'));
 }

@@ -1,4 +1,5 @@
 // The session's start and host handlers behind the members of the same names on `Game`.
+import { gameAdapter } from '../adapters/GameAdapter';
 import { Game, type SessionHandlers } from '../Game';
 import { startSession } from './sessionStart';
 import {
@@ -25,7 +26,8 @@ export const sessionHandlers: Readonly<SessionHandlers> = Object.freeze({
   onLaunchQueryChange,
 });
 
-/** Puts the session behind `Game`; start-up calls it before `Game.init`. */
+/** Puts the session and the platform facade behind `Game`; start-up calls it before `Game.init`. */
 export function installSession(): void {
   Game.session = sessionHandlers;
+  Game.platform = gameAdapter;
 }

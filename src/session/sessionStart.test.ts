@@ -22,6 +22,8 @@ function hamstersWithBones() {
 }
 
 beforeEach(() => {
+  // What installing the session does besides its handlers, which these tests call directly.
+  Game.platform = gameAdapter;
   world.install({ ftue_hamsterid: 'ham003' }, { hamsters: hamstersWithBones() });
   services = recordServices();
   quietConsole();

@@ -3,6 +3,8 @@
 // to the cloud, report, install the share menu and the host hooks, preload skeletons and
 // subscribe to the host's events. `onComplete` runs once, at the end, whatever a report does.
 import { gameAdapter } from '../adapters/GameAdapter';
+// The platform facade's save host becomes the save's default.
+import '../adapters/saveHost';
 import type { UserRecord } from '../adapters/types';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';

@@ -5,6 +5,7 @@ import {
   type ImportGraph,
   importCircles,
   importGraph,
+  runtimeClosure,
   runtimeImports,
   runtimePackages,
 } from './importGraph';
@@ -76,6 +77,14 @@ describe('the game source', () => {
       stack.push(...(graph.get(at) ?? []));
     }
     expect([...reached].filter((p) => /^(session|views|model|startup|controllers)\//.test(p))).toEqual([]);
+  });
+
+  it('loads the player state without the engine, the platform facade or the renderer, sound and tween libraries', () => {
+    const { modules, packages } = runtimeClosure(SRC, 'model/Model.ts');
+    expect(modules).toContain('model/mansion/RentBox.ts');
+    expect(modules.filter((p) => /^(engine|adapters)\//.test(p))).toEqual([]);
+    const platform = [...packages].filter(([name]) => /^(pixi\.js|howler|@tweenjs\/tween\.js)(\/|$)/.test(name));
+    expect(platform.map(([name, by]) => `${name} (${by})`)).toEqual([]);
   });
 
   it('loads no schema library at run time: the row types come from the schemas as types only', () => {

@@ -178,3 +178,28 @@ export function runtimePackages(root: string): Map<string, string> {
   }
   return packages;
 }
+
+/**
+ * What loading `entry` (a path under `root`) loads at run time: the modules under `root`, and the
+ * packages with one module that imports each.
+ */
+export function runtimeClosure(root: string, entry: string): { modules: string[]; packages: Map<string, string> } {
+  const modules = new Set<string>();
+  const packages = new Map<string, string>();
+  const stack = [resolve(root, entry)];
+  while (stack.length > 0) {
+    const file = stack.pop()!;
+    const key = relative(root, file).split('\\').join('/');
+    if (modules.has(key)) continue;
+    modules.add(key);
+    for (const specifier of runtimeImports(readFileSync(file, 'utf8'), file)) {
+      if (!specifier.startsWith('.')) {
+        if (!packages.has(specifier)) packages.set(specifier, key);
+        continue;
+      }
+      const target = resolveModule(file, specifier);
+      if (target && /\.tsx?$/.test(target)) stack.push(target);
+    }
+  }
+  return { modules: [...modules].sort(), packages };
+}

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { Game } from '../../Game';
-import { facadeSaveHost } from '../../model/save/saveHost';
 import { SUBSCRIBE_TEMPLATE_ID } from '../../settings/deployment';
 import { setDeviceClock } from '../../utils/helpers/clock';
 import { setRequestTransport } from '../../utils/helpers/net';
@@ -11,6 +10,7 @@ import { onShareApp, shareApp, subscribeGame } from '../../utils/helpers/share';
 import { setCrossPromotion } from '../../utils/helpers/stats';
 import { playVideo } from '../../utils/helpers/video';
 import { setFloatTextSink } from '../floatText';
+import { facadeSaveHost } from '../saveHost';
 import { useFacade } from '../testing/facadeMock';
 import type { SimKey } from './hosts';
 import type { VideoOutcome } from './script';

@@ -1,5 +1,5 @@
 import { attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { nowSec } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
 import { type ConfigRow, commonNumber, configRow, configTable } from '../config';
 import { type RunWindow, runPhase, runWindow } from '../events/datedRun';
@@ -57,11 +57,11 @@ export class ChristmasEvent extends Jsonable {
   }
 
   get opened(): boolean {
-    return runPhase(this.window, Helpers.nowSec(), 0) === 'open';
+    return runPhase(this.window, nowSec(), 0) === 'open';
   }
 
   get ended(): boolean {
-    return runPhase(this.window, Helpers.nowSec(), 0) === 'ended';
+    return runPhase(this.window, nowSec(), 0) === 'ended';
   }
 
   // What the slots ask of their event.

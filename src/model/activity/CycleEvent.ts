@@ -1,5 +1,5 @@
 import { attr, attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { nowSec, resetTime } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
 import { type ConfigRow, commonList, commonNumber, configRow, configTable } from '../config';
 import { latestRunAt, type RunWindow, runPhase, runWindow, SHOW_LEAD_S } from '../events/datedRun';
@@ -71,7 +71,7 @@ export class CycleEvent extends Jsonable {
   }
 
   private get phase() {
-    return runPhase(this.window, Helpers.nowSec());
+    return runPhase(this.window, nowSec());
   }
 
   get justShow(): boolean {
@@ -122,7 +122,7 @@ export class CycleEvent extends Jsonable {
   /** Keeps the current run while it shows or runs; otherwise the last run now in its show day or open. */
   setCurEvent(): void {
     if (this.justShow || this.opened) return;
-    const found = latestRunAt(configTable('cycle_event_date'), Helpers.nowSec());
+    const found = latestRunAt(configTable('cycle_event_date'), nowSec());
     if (found !== undefined) this.curEventTid = found;
   }
 
@@ -133,7 +133,7 @@ export class CycleEvent extends Jsonable {
         Object.keys(configTable('cycle_event_quest') ?? {}),
         (key) => new CycleQuestSlot(this, key),
       );
-      const today = Helpers.resetTime();
+      const today = resetTime();
       if (this.lastResetTime < today) {
         this.lastResetTime = today;
         this.fatigue = 0;

@@ -1,5 +1,5 @@
 import { attr, attr_map } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { resetTime } from '../../utils/helpers/time';
 import { DailyQuest } from './DailyQuest';
 import { PeriodQuestBox } from './periodQuests';
 
@@ -15,7 +15,7 @@ export class DailyBox extends PeriodQuestBox<DailyQuest> {
   }
 
   protected periodStart(): number {
-    return Helpers.resetTime();
+    return resetTime();
   }
 
   protected makeQuest(tid: string): DailyQuest {

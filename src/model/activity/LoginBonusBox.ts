@@ -1,6 +1,6 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
 import { daysBetween } from '../../utils/helpers/calendar';
+import { nowSec, resetTime } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
 import { commonValue, configList, configRow } from '../config';
@@ -92,14 +92,14 @@ export class LoginBonusBox extends Jsonable {
 
   /** A new streak starting today. */
   reset(): void {
-    const today = Helpers.resetTime();
+    const today = resetTime();
     this.startTime = today;
     this.lastTime = today;
     this.receivedRecord = new Array(DAYS).fill(false);
   }
 
   get curDayNum(): number {
-    return daysBetween(this.startTime, Helpers.resetTime());
+    return daysBetween(this.startTime, resetTime());
   }
 
   hasReceived(index: number): boolean {
@@ -148,18 +148,18 @@ export class LoginBonusBox extends Jsonable {
 
   /** The account was created today. */
   get isNewPlayer(): boolean {
-    return this.creationTime >= Helpers.resetTime();
+    return this.creationTime >= resetTime();
   }
 
   refresh(): void {
-    const today = Helpers.resetTime();
+    const today = resetTime();
     if (!this.creationTime) {
-      this.creationTime = this.lastLoginTime > 0 ? this.lastLoginTime : Helpers.nowSec();
+      this.creationTime = this.lastLoginTime > 0 ? this.lastLoginTime : nowSec();
     }
     // The clock is behind the last day counted: the streak, its claims and the day's login stand
     // as they are, so nothing restarts or fires twice when the clock comes back.
     if (today < this.lastTime) return;
-    this.lastLoginTime = notAfter(this.lastLoginTime, Helpers.nowSec());
+    this.lastLoginTime = notAfter(this.lastLoginTime, nowSec());
     // Calendar days, so a day of 23 or 25 hours (summer time) neither breaks nor stretches the streak.
     const gap = daysBetween(this.lastTime, today);
     if (gap > 0) {
@@ -167,7 +167,7 @@ export class LoginBonusBox extends Jsonable {
       else this.lastTime = today;
     }
     if (this.lastLoginTime < today) {
-      this.lastLoginTime = Helpers.nowSec();
+      this.lastLoginTime = nowSec();
       this.model.fireWeekly('login');
     }
   }

@@ -1,5 +1,5 @@
 import { attr, attr_array, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { nowSec, resetTime as todayReset } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
 import { type ConfigRow, configRow, configTable } from '../config';
 import type { Model } from '../Model';
@@ -34,12 +34,12 @@ export class NewYearReward extends Jsonable {
   }
 
   isToday(): boolean {
-    return this.unlockTime !== undefined && Helpers.resetTime() === this.unlockTime;
+    return this.unlockTime !== undefined && todayReset() === this.unlockTime;
   }
 
   get opened(): boolean {
     const t = this.unlockTime;
-    return t !== undefined && Helpers.nowSec() >= t;
+    return t !== undefined && nowSec() >= t;
   }
 
   get claimed(): boolean {
@@ -123,19 +123,19 @@ export class NewYearEvent extends Jsonable {
   }
 
   get justShow(): boolean {
-    const now = Helpers.nowSec();
+    const now = nowSec();
     const t = eventTimes();
     return t.show <= now && now < t.start;
   }
 
   get opened(): boolean {
-    const now = Helpers.nowSec();
+    const now = nowSec();
     const t = eventTimes();
     return t.start <= now && now < t.end;
   }
 
   get ended(): boolean {
-    return Helpers.nowSec() >= this.endTime;
+    return nowSec() >= this.endTime;
   }
 
   /** The collection row; undefined when the configuration has none. */
@@ -155,7 +155,7 @@ export class NewYearEvent extends Jsonable {
   }
 
   refresh(): void {
-    const today = Helpers.resetTime();
+    const today = todayReset();
     if (this.resetTime < today) {
       this.resetTime = today;
       this.getFuRewardtimes = 0;

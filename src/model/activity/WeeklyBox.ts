@@ -1,5 +1,5 @@
 import { attr, attr_map } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { mondayResetTime } from '../../utils/helpers/time';
 import type { ConfigRow } from '../config';
 import { PeriodQuestBox } from './periodQuests';
 import { WeeklyQuest } from './WeeklyQuest';
@@ -22,7 +22,7 @@ export class WeeklyBox extends PeriodQuestBox<WeeklyQuest> {
   }
 
   protected periodStart(): number {
-    return Helpers.mondayResetTime();
+    return mondayResetTime();
   }
 
   protected makeQuest(tid: string): WeeklyQuest {

@@ -1,6 +1,7 @@
 import { EventMgr } from '../../controllers/EventMgr';
 import { attr, attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { sample, sampleSome } from '../../utils/helpers/random';
+import { nowSec } from '../../utils/helpers/time';
 import { notAfter } from '../clockRebase';
 import type { Model } from '../Model';
 import { backyardCommon, facFuncKinds, facTypes } from './backyardConfig';
@@ -120,7 +121,7 @@ export class Backyard extends Jsonable {
   /** Pays the gold of the whole minutes elapsed, or stores capped offline gold after a long absence. */
   refreshGoldChange(): void {
     if (!this.unlocked) return;
-    const now = Helpers.nowSec();
+    const now = nowSec();
     if (this.lastRefreshTime === 0) this.lastRefreshTime = now;
     this.lastRefreshTime = notAfter(this.lastRefreshTime, now);
     const elapsed = Math.floor((now - this.lastRefreshTime) / 60);
@@ -168,7 +169,7 @@ export class Backyard extends Jsonable {
   /** Ends expired visits (with shouldDelete) and fills free visitor places from the free hamsters. */
   refreshDadezuds(shouldDelete = true): void {
     if (!this.unlocked) return;
-    const now = Helpers.nowSec();
+    const now = nowSec();
     const box = this.model.dadezudBox;
     // Entries of hamsters that left the box (their id left the configuration) are dropped untouched.
     for (const tid of [...this.hamstersTime.keys()]) {
@@ -181,16 +182,16 @@ export class Backyard extends Jsonable {
     }
     const places = this.totalDadezuds - this.dadezudCount;
     if (places > 0) {
-      for (const tid of Helpers.sampleSome([...box.freeDadezuds.keys()], places)) this.addDadezud(tid);
+      for (const tid of sampleSome([...box.freeDadezuds.keys()], places)) this.addDadezud(tid);
     }
   }
 
   addDadezud(tid: string): void {
     const ham = this.model.dadezudBox.get(tid);
     if (!ham) throw new Error(`backyard: hamster "${tid}" is not owned and cannot visit`);
-    const length = Helpers.sample(backyardCommon().backyard_dadezud_visit_time_secs);
+    const length = sample(backyardCommon().backyard_dadezud_visit_time_secs);
     if (typeof length !== 'number') throw new Error('backyard: common backyard_dadezud_visit_time_secs is empty');
-    this.hamstersTime.set(tid, Helpers.nowSec() + length);
+    this.hamstersTime.set(tid, nowSec() + length);
     ham.state = 'backyard';
     ham.refresh();
   }

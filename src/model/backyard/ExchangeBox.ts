@@ -1,5 +1,6 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { weightedRandom, weightedSample } from '../../utils/helpers/random';
+import { resetTime } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
 import { commonNumber, configRow, configTable } from '../config';
@@ -52,7 +53,7 @@ export class ExchangeBox extends Jsonable {
 
   /** A new offer at index, drawn from the whole list. */
   resetPos(index: number): void {
-    const pick = Helpers.weightedRandom(this.list);
+    const pick = weightedRandom(this.list);
     if (pick) this.place(index, pick.tid);
     else console.error('vending exchange: no offer to draw');
   }
@@ -89,7 +90,7 @@ export class ExchangeBox extends Jsonable {
 
   /** After midnight the allowance of "other" offers renews; offers gone from the configuration go; the display fills to three. */
   refresh(): void {
-    const today = Helpers.resetTime();
+    const today = resetTime();
     this.lastRefreshTime = notAfter(this.lastRefreshTime, today);
     if (this.lastRefreshTime < today) {
       this.lastRefreshTime = today;
@@ -98,7 +99,7 @@ export class ExchangeBox extends Jsonable {
     for (let i = this.exchanges.length - 1; i >= 0; i--)
       if (!configRow('exchange', this.exchanges[i])) this.exchanges.splice(i, 1);
     if (this.exchanges.length >= 3) return;
-    const drawn = Helpers.weightedSample(this.list, 'weight', 3 - this.exchanges.length);
+    const drawn = weightedSample(this.list, 'weight', 3 - this.exchanges.length);
     for (const e of drawn) this.place(this.exchanges.length, e.tid);
   }
 }

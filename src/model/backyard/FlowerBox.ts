@@ -1,5 +1,6 @@
 import { attr, attr_array, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { weightedRandom } from '../../utils/helpers/random';
+import { now as nowMs, nowSec, resetTime } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
 import { commonNumber, configRow, configTable } from '../config';
@@ -98,7 +99,7 @@ export class Flowerpot extends Jsonable {
     const weights = configTable('flowers_weights');
     const set = weights?.[`pos_${this.index}`] ?? weights?.pos_1;
     const list = withRows(levelList(set, this.facility?.level ?? 0), 'flowers');
-    const tid = Helpers.weightedRandom(list)?.tid;
+    const tid = weightedRandom(list)?.tid;
     if (!tid) reportMissingRecord('flower bed: a flower to draw for pot', String(this.index));
     return tid;
   }
@@ -113,7 +114,7 @@ export class Flowerpot extends Jsonable {
     const lists = this.flowerType?.hamsters ?? [];
     lists.forEach((list, place) => {
       const free = withRows(list, 'hamsters').filter((e) => !used.has(e.tid));
-      const pick = Helpers.weightedRandom(free);
+      const pick = weightedRandom(free);
       if (!pick) {
         console.error(`flower bed: flower "${this.flowerTid}" has no hamster left for place ${place + 1}; left empty`);
         this.hamsters.push(new FlowerpotDadezud('', 0, this));
@@ -130,7 +131,7 @@ export class Flowerpot extends Jsonable {
         this.empty();
         break;
       case 'seedling':
-        if (this.endTime !== undefined && Helpers.nowSec() >= this.endTime) this.ripe();
+        if (this.endTime !== undefined && nowSec() >= this.endTime) this.ripe();
         break;
       case 'ripe':
         break;
@@ -145,7 +146,7 @@ export class Flowerpot extends Jsonable {
     if (box.plantTimes >= commonNumber('flower_num')) return false;
     box.plantTimes += 1;
     this.state = 'seedling';
-    this.endTime = Helpers.now() + commonNumber('flower_time_second');
+    this.endTime = nowMs() + commonNumber('flower_time_second');
     return true;
   }
 
@@ -189,7 +190,7 @@ export class Flowerpot extends Jsonable {
 
   /** Seconds of growing left (0 when not growing or due). */
   get timeLeft(): number {
-    return this.isSeedling && this.endTime !== undefined ? Math.max(0, this.endTime - Helpers.nowSec()) : 0;
+    return this.isSeedling && this.endTime !== undefined ? Math.max(0, this.endTime - nowSec()) : 0;
   }
 }
 
@@ -230,7 +231,7 @@ export class FlowerBox extends Jsonable {
   /** Makes the pots, resets the day's plantings after midnight and replaces pots whose flower left the configuration. */
   refresh(): void {
     if (this.flowerpots.length === 0) this.flowerpots = [1, 2, 3].map((i) => this.newPot(i));
-    const today = Helpers.resetTime();
+    const today = resetTime();
     this.lastRefreshTime = notAfter(this.lastRefreshTime, today);
     if (this.lastRefreshTime < today) {
       this.lastRefreshTime = today;

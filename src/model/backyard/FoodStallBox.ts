@@ -1,5 +1,6 @@
 import { attr, attr_map, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { weightedRandom } from '../../utils/helpers/random';
+import { nowSec } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
 import { commonNumber, configRow, configTable } from '../config';
 import type { Model } from '../Model';
@@ -71,7 +72,7 @@ export class FoodStall extends Jsonable {
     }
     if (this.state === 'cooked') return;
     if (this.state === 'cooking') {
-      if (this.endTime != null && Helpers.nowSec() >= this.endTime) this.onEndCooking(1);
+      if (this.endTime != null && nowSec() >= this.endTime) this.onEndCooking(1);
       return;
     }
     if (this.state === 'idle') this.tryStartCooking();
@@ -90,7 +91,7 @@ export class FoodStall extends Jsonable {
       const compose = foodRow(e.tid)?.compose;
       return !!compose && model.itemCount(compose.tid) >= compose.num;
     });
-    return Helpers.weightedRandom(candidates)?.tid;
+    return weightedRandom(candidates)?.tid;
   }
 
   /** Takes the ingredients at once and starts the countdown. */
@@ -99,7 +100,7 @@ export class FoodStall extends Jsonable {
     if (!compose) return;
     this.foodTid = foodTid;
     this.model.removeItem(compose.tid, compose.num);
-    this.endTime = Helpers.nowSec() + compose.time;
+    this.endTime = nowSec() + compose.time;
     this.state = 'cooking';
   }
 
@@ -118,7 +119,7 @@ export class FoodStall extends Jsonable {
 
   /** Seconds of cooking left (0 when done or not cooking). */
   get timeLeft(): number {
-    return this.state === 'cooking' && this.endTime != null ? Math.max(0, this.endTime - Helpers.nowSec()) : 0;
+    return this.state === 'cooking' && this.endTime != null ? Math.max(0, this.endTime - nowSec()) : 0;
   }
 }
 

@@ -1,5 +1,6 @@
 import { attr, attr_array, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { weightedRandom, weightedSample } from '../../utils/helpers/random';
+import { resetTime } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
 import { commonNumber, configList, configRow } from '../config';
@@ -95,7 +96,7 @@ export class PrayBox extends Jsonable {
 
   /** Replaces the offer at index by a new draw (on the video weights after a video). */
   resetPrayer(index: number, ad = false): void {
-    const pick = Helpers.weightedRandom(this.prayList, ad ? 'ad_weight' : 'weight');
+    const pick = weightedRandom(this.prayList, ad ? 'ad_weight' : 'weight');
     if (!pick) {
       console.error('praying pond: no wish to draw');
       return;
@@ -122,7 +123,7 @@ export class PrayBox extends Jsonable {
 
   /** After midnight: the day's count to 0 and three different wishes; then offers gone from the configuration are replaced. */
   refresh(): void {
-    const today = Helpers.resetTime();
+    const today = resetTime();
     this.lastRefreshTime = notAfter(this.lastRefreshTime, today);
     if (this.lastRefreshTime < today) {
       this.lastRefreshTime = today;
@@ -131,7 +132,7 @@ export class PrayBox extends Jsonable {
     }
     // A box with no offers (a save from before the pond opened) draws the day's wishes too.
     if (this.prayers.length === 0)
-      this.prayers = Helpers.weightedSample(this.prayList, 'weight', 3).map((e) => new Prayer(e.tid, this));
+      this.prayers = weightedSample(this.prayList, 'weight', 3).map((e) => new Prayer(e.tid, this));
     this.prayers.forEach((p, i) => {
       if (!p.type) this.resetPrayer(i);
     });

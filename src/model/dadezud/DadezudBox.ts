@@ -1,6 +1,7 @@
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { attr, attr_map, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { sample } from '../../utils/helpers/random';
+import { nowSec, resetTime } from '../../utils/helpers/time';
 import { notBeyond } from '../clockRebase';
 import { bubbleRow, commonNum, commonStr, hamsterRow } from '../mansion/houseConfig';
 import type { HousePlayer } from '../mansion/housePlayer';
@@ -151,9 +152,9 @@ export class DadezudBox extends Jsonable {
 
   private offerSubscribeBubble(): void {
     if (this.eventBubbleTid || this.eventDadezudTid) return;
-    if (Helpers.nowSec() < this.pushTime(Helpers.resetTime())) return;
+    if (nowSec() < this.pushTime(resetTime())) return;
     const candidates = [...this.hamsters.values()].filter((d) => d.canAddSubscribeBubble());
-    const pick = Helpers.sample(candidates) as Dadezud | undefined;
+    const pick = sample(candidates) as Dadezud | undefined;
     if (!pick || !pick.addSubscribeBubble()) return;
     this.eventDadezudTid = pick.tid;
     this.eventBubbleTime = 0;
@@ -165,9 +166,9 @@ export class DadezudBox extends Jsonable {
     const carrier = this.get(this.eventDadezudTid);
     if (!carrier) return;
     this.eventBubbleTid = carrier.bubbleTid ?? null;
-    const midnight = Helpers.resetTime();
+    const midnight = resetTime();
     const today = this.pushTime(midnight);
-    this.eventBubbleTime = today > Helpers.nowSec() ? today : today + 24 * 3600;
+    this.eventBubbleTime = today > nowSec() ? today : today + 24 * 3600;
     carrier.acceptSubscribeBubble();
     this.eventDadezudTid = null;
     this.eventBubbleState = 1;
@@ -179,13 +180,13 @@ export class DadezudBox extends Jsonable {
   }
 
   showEventRed(): boolean {
-    this.eventBubbleTime = notBeyond(this.eventBubbleTime, Helpers.nowSec(), 24 * 3600);
-    return this.eventBubbleState === 1 || (!!this.eventBubbleTid && Helpers.nowSec() >= this.eventBubbleTime);
+    this.eventBubbleTime = notBeyond(this.eventBubbleTime, nowSec(), 24 * 3600);
+    return this.eventBubbleState === 1 || (!!this.eventBubbleTid && nowSec() >= this.eventBubbleTime);
   }
 
   redeemEvent(): BonusRecord | undefined {
     this.eventBubbleState = 3;
-    if (!this.eventBubbleTid || Helpers.nowSec() < this.eventBubbleTime) return undefined;
+    if (!this.eventBubbleTid || nowSec() < this.eventBubbleTime) return undefined;
     const row = bubbleRow(this.eventBubbleTid);
     this.eventBubbleTid = null;
     if (!row) return undefined;

@@ -1,4 +1,5 @@
-import { Helpers } from '../../utils/Helpers';
+import { weightedRandom } from '../../utils/helpers/random';
+import { nowSec } from '../../utils/helpers/time';
 import { notBeyond } from '../clockRebase';
 import { isGoldLike, itemRow } from '../config';
 import { bubbleCds, bubbleRow, commonNum } from '../mansion/houseConfig';
@@ -10,7 +11,7 @@ import type { HamsterBubbleEntry } from './dadezudTypes';
 
 export function hasReadyBubble(d: Dadezud): boolean {
   if (!d.canBubble() || !d.nextBubbleTime) return false;
-  const now = Helpers.nowSec();
+  const now = nowSec();
   d.nextBubbleTime = notBeyond(d.nextBubbleTime, now, Math.max(0, ...bubbleCds().map((c) => Number(c.cd) || 0)));
   return now >= d.nextBubbleTime && bubbleRow(d.bubbleTid) !== undefined;
 }
@@ -20,16 +21,16 @@ export function rollBubble(d: Dadezud): void {
   if (!d.canBubble()) return;
   const pending = !!d.nextBubbleTime && !!d.bubbleTid && bubbleRow(d.bubbleTid) !== undefined;
   if (pending) return;
-  const cd = Helpers.weightedRandom(bubbleCds()) as { cd: number } | null;
+  const cd = weightedRandom(bubbleCds()) as { cd: number } | null;
   const weightKey = d.isUnlockFunc('ad') ? 'weight_ad' : 'weight';
-  const pick = Helpers.weightedRandom(d.type?.bubbles ?? [], weightKey) as HamsterBubbleEntry | null;
+  const pick = weightedRandom(d.type?.bubbles ?? [], weightKey) as HamsterBubbleEntry | null;
   if (!cd || !pick) {
     // Nothing to roll: no bubble rather than a broken one.
     d.bubbleTid = null;
     d.nextBubbleTime = 0;
     return;
   }
-  d.nextBubbleTime = Helpers.nowSec() + cd.cd;
+  d.nextBubbleTime = nowSec() + cd.cd;
   d.bubbleTid = pick.tid;
 }
 

@@ -1,5 +1,5 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { loc } from '../../utils/Helpers';
+import { loc } from '../../utils/helpers/text';
 import { type ConfigRow, configRow } from '../config';
 import type { Dadezud } from '../dadezud/Dadezud';
 import type { Model } from '../Model';

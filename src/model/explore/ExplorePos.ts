@@ -1,5 +1,6 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { weightedRandom } from '../../utils/helpers/random';
+import { nowSec, resetTime } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
 import { type ConfigRow, commonList, commonNumber, configRow } from '../config';
@@ -143,7 +144,7 @@ export class ExplorePos extends Jsonable {
 
   /** Daily reset, the unlock chain, then the state update. */
   refresh(): void {
-    const today = Helpers.resetTime();
+    const today = resetTime();
     this.lastResetTime = notAfter(this.lastResetTime, today);
     if (this.lastResetTime < today) {
       this.todayTimes = 0;
@@ -159,10 +160,10 @@ export class ExplorePos extends Jsonable {
   update(): void {
     const type = this.type;
     if (!type) return;
-    const now = Helpers.nowSec();
+    const now = nowSec();
     if (this.state === 'none') {
       if (!this.supplies[0]) {
-        const pick = Helpers.weightedRandom<SupplyOffer>(Array.isArray(type.supplies) ? type.supplies : []);
+        const pick = weightedRandom<SupplyOffer>(Array.isArray(type.supplies) ? type.supplies : []);
         if (pick) this.supplies[0] = { ...pick };
       }
     } else if (this.state === 'inProgress') {
@@ -211,7 +212,7 @@ export class ExplorePos extends Jsonable {
     const food = supplied.find((s): s is FoodSupply => !!(s as FoodSupply).funcData);
     this.funcData = food?.funcData ? { ...food.funcData } : null;
     this.adWatched = false;
-    const now = Helpers.nowSec();
+    const now = nowSec();
     this.endTime = now + this.getExploreTime();
     this.todayTimes += 1;
     this.state = 'inProgress';

@@ -1,14 +1,15 @@
 // How a trip's rewards are drawn: the progress rows its score reaches, the food functions that
 // change them, gold scaled by the hamster's happiness, and the one upgrade roll for 1-star toys.
 import { Game } from '../../Game';
-import { Helpers } from '../../utils/Helpers';
+import { deepCopy } from '../../utils/helpers/misc';
+import { decide, sample, weightedRandom } from '../../utils/helpers/random';
 import { type ConfigRow, configList, configTable, configType, isGoldLike } from '../config';
 import type { Dadezud } from '../dadezud/Dadezud';
 import type { FoodFunction, RewardEntry } from './exploreTypes';
 
 /** A copy of a drawn pool row; a gold-like item's count grows with the hamster's happiness. */
 export function rewardFromRow(row: ConfigRow, hamster: Dadezud | undefined): RewardEntry {
-  const entry = Helpers.deepCopy(row) as RewardEntry;
+  const entry = deepCopy(row) as RewardEntry;
   const [itemRow] = configType(String(entry.tid));
   if (isGoldLike(itemRow)) {
     if (hamster) entry.num = Math.ceil(Number(entry.num) * hamster.happiness);
@@ -27,9 +28,9 @@ function isExclusiveToyTid(tid: unknown): boolean {
 export function getExploreDoubleReward(poolId: string, rate = 1): ConfigRow | undefined {
   const pool = configTable('luck_pool')?.[poolId];
   if (!Array.isArray(pool)) return undefined;
-  const copy = Helpers.deepCopy(pool) as ConfigRow[];
+  const copy = deepCopy(pool) as ConfigRow[];
   for (const row of copy) if (isExclusiveToyTid(row.tid)) row.weight = Number(row.weight) * rate;
-  return Helpers.weightedRandom(copy) ?? undefined;
+  return weightedRandom(copy) ?? undefined;
 }
 
 /** The trip's rewards for a score: one entry per progress row reached, in order. */
@@ -57,7 +58,7 @@ export function produceRewards(
     }
     out.push(rewardFromRow(drawn, hamster));
   });
-  if (hamster && Helpers.decide(hamster.getImpact('explore_reward'))) upgradeOneStarToys(out);
+  if (hamster && decide(hamster.getImpact('explore_reward'))) upgradeOneStarToys(out);
   return out;
 }
 
@@ -67,7 +68,7 @@ function upgradeOneStarToys(entries: RewardEntry[]): void {
   for (const entry of entries) {
     const [row, kind] = configType(entry.tid);
     if (kind !== 'toy' || row?.star !== 1) continue;
-    const tid = Helpers.sample(twoStars);
+    const tid = sample(twoStars);
     if (tid) entry.tid = tid;
   }
 }

@@ -1,5 +1,6 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { decide, weightedRandom } from '../../utils/helpers/random';
+import { now as nowMs, nowSec } from '../../utils/helpers/time';
 import { commonNum, dadezudLevels, feedSwitchOn, foodRow } from './houseConfig';
 import type { HousePlayer } from './housePlayer';
 import type { BonusRecord, FoodRow, WeightedTid } from './houseTypes';
@@ -62,13 +63,13 @@ export class Bowl extends Jsonable {
   get percentProgress(): number {
     if (!this.startTime || !this.endTime || this.startTime === this.endTime) return 0;
     // A clock set back (or a bowl left long after its end) would draw the bar out of its frame.
-    const p = (Helpers.now() - this.startTime) / (this.endTime - this.startTime);
+    const p = (nowMs() - this.startTime) / (this.endTime - this.startTime);
     return Math.min(1, Math.max(0, p));
   }
 
   /** Seconds left and whether the countdown stands still for an empty room. */
   getRemainingTime(): [number, boolean] {
-    return [this.endTime - Helpers.nowSec(), this.state === 'emptyProgress'];
+    return [this.endTime - nowSec(), this.state === 'emptyProgress'];
   }
 
   get dadezudCount(): number {
@@ -118,7 +119,7 @@ export class Bowl extends Jsonable {
       if (price === undefined || model.realGold < price) return;
       // Only foods that still exist can be drawn, so gold is never taken for nothing.
       const pool = this.randomFoods.filter((e) => foodRow(e.tid) !== undefined);
-      const pick = Helpers.weightedRandom(pool) as WeightedTid | null;
+      const pick = weightedRandom(pool) as WeightedTid | null;
       if (!pick) return;
       foodBox.add(pick.tid, 1);
       foodTid = pick.tid;
@@ -132,7 +133,7 @@ export class Bowl extends Jsonable {
   }
 
   update(): void {
-    const now = Helpers.nowSec();
+    const now = nowSec();
     if (
       (this.state === 'inProgress' || this.state === 'emptyProgress') &&
       !(this.startTime > 0 && this.endTime >= this.startTime)
@@ -222,10 +223,10 @@ export class Bowl extends Jsonable {
     if (this.gold > 0) pay(FEED_GOLD_TID, this.gold);
     const food = this.foodType;
     if (food) {
-      if (Helpers.decide(room.walnutChance)) {
+      if (decide(room.walnutChance)) {
         pay(WALNUT_TID, 1);
       } else {
-        const gift = Helpers.weightedRandom(food.feed_gift_list ?? []) as { tid: string; index: number } | null;
+        const gift = weightedRandom(food.feed_gift_list ?? []) as { tid: string; index: number } | null;
         const num = gift ? (room.type?.feed_gift_nums?.[gift.index] ?? 0) : 0;
         if (gift && num > 0) pay(gift.tid, num);
       }

@@ -1,5 +1,5 @@
 import { attr, attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { nowSec, resetTime } from '../../utils/helpers/time';
 import { notAfter } from '../clockRebase';
 import { type Paid, type Refused, refuse } from '../outcome';
 import { commonNum, commonStr, feedSwitchOn, floorHappinessNeeded, roomRow, roomTids } from './houseConfig';
@@ -181,9 +181,9 @@ export class Mansion extends Jsonable {
     this.fillFloorsBelow();
     this.releaseStrays();
     this.invalidate();
-    const now = Helpers.nowSec();
+    const now = nowSec();
     this.lastRefreshTime = notAfter(this.lastRefreshTime, now);
-    if (this.lastRefreshTime < Helpers.resetTime()) {
+    if (this.lastRefreshTime < resetTime()) {
       this.walnutDaily = 0;
       this.lastRefreshTime = now;
     }

@@ -1,6 +1,6 @@
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { nowSec, resetTime } from '../../utils/helpers/time';
 import { notAfter, notBeyond } from '../clockRebase';
 import { modelHost } from '../modelHost';
 import { type Refused, refuse } from '../outcome';
@@ -68,12 +68,12 @@ export class RentBox extends Jsonable {
     if (missing <= 0) return 0;
     const rate = this.rentPerMinute;
     if (rate <= 0) return Number.POSITIVE_INFINITY;
-    return (this.lastrefreshTime ?? Helpers.nowSec()) + Math.ceil(missing / rate) * 60;
+    return (this.lastrefreshTime ?? nowSec()) + Math.ceil(missing / rate) * 60;
   }
 
   /** Accrues rent for every whole minute since the last accrual, up to the ceiling. */
   refresh(): void {
-    const now = Helpers.nowSec();
+    const now = nowSec();
     const ceiling = this.ceiling;
     // A pot below empty comes only from a damaged save; it would show a debt and delay the rent.
     if (!(this.rent >= 0)) this.rent = 0;
@@ -121,7 +121,7 @@ export class RentBox extends Jsonable {
 
   /** Empties the pot; `collect` pays the gold. */
   collectRent(): void {
-    if (this.isRentFull) this.lastrefreshTime = Helpers.nowSec();
+    if (this.isRentFull) this.lastrefreshTime = nowSec();
     this.rent = 0;
     EventMgr.instance.event(BusEvents.RENT_CHANGE);
   }
@@ -139,11 +139,11 @@ export class RentBox extends Jsonable {
   }
 
   refreshAdTime(): void {
-    const now = Helpers.nowSec();
+    const now = nowSec();
     if (this.nextAdTime === 0) this.nextAdTime = now + this.getAdDuration()[1];
     this.nextAdTime = notBeyond(this.nextAdTime, now, Math.max(0, ...commonNums('rent_button_cd_minutes')) * 60);
     this.lastClickAdTime = notAfter(this.lastClickAdTime, now);
-    if (this.lastClickAdTime < Helpers.resetTime()) {
+    if (this.lastClickAdTime < resetTime()) {
       this.todayClickAdTimes = 0;
       this.todayCDIndex = 0;
     }
@@ -152,7 +152,7 @@ export class RentBox extends Jsonable {
   /** Records a bonus use and starts the next cool-down; none while cooling down. */
   clickAd(): number | undefined {
     this.refreshAdTime();
-    const now = Helpers.nowSec();
+    const now = nowSec();
     if (now < this.nextAdTime) return undefined;
     this.todayClickAdTimes += 1;
     this.lastClickAdTime = now;
@@ -164,11 +164,11 @@ export class RentBox extends Jsonable {
 
   canCollectAd(): boolean {
     // 0 means the first cool-down has not been set yet.
-    return this.isUnlockAD && this.nextAdTime > 0 && Helpers.nowSec() >= this.nextAdTime;
+    return this.isUnlockAD && this.nextAdTime > 0 && nowSec() >= this.nextAdTime;
   }
 
   collectAdCd(): number {
-    return Math.max(0, this.nextAdTime - Helpers.nowSec());
+    return Math.max(0, this.nextAdTime - nowSec());
   }
 
   getAddRentByAD(): number {

@@ -1,4 +1,4 @@
-import { EventDispatcher, type Listener } from '../../engine/events/EventDispatcher';
+import { EventDispatcher, type Listener } from '../../lib/events/EventDispatcher';
 import { attr, Jsonable } from '../../lib/Jsonable';
 import { weightedRandom } from '../../utils/helpers/random';
 import type { BonusRecord } from '../bonus';

@@ -1,6 +1,6 @@
 import { attr, attr_base_map, Jsonable, type PlainValue } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
 import { isIdLike } from '../../utils/helpers/sessionIds';
+import { resetTime } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
 import { type ConfigRow, configTable } from '../config';
@@ -168,7 +168,7 @@ export class MiniBox extends Jsonable {
 
   /** The daily reset at local midnight. */
   refresh(): void {
-    const today = Helpers.resetTime();
+    const today = resetTime();
     this.shareResetTime = notAfter(this.shareResetTime, today);
     if (this.shareResetTime < today) {
       this.shareResetTime = today;

@@ -1,6 +1,6 @@
 import { featureCfg } from '../../FeatureConfig';
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { resetTime } from '../../utils/helpers/time';
 import { notAfter } from '../clockRebase';
 import { commonNumber } from '../config';
 import type { Model } from '../Model';
@@ -54,7 +54,7 @@ export class SocialBox extends Jsonable {
    */
   refresh(): boolean {
     if (!featureCfg.rankGift) return false;
-    const today = Helpers.resetTime();
+    const today = resetTime();
     this.syncGiftdNum();
     this.giftResetTime = notAfter(this.giftResetTime, today);
     if (this.giftResetTime < today) {

@@ -1,5 +1,6 @@
 import { attr, attr_base_map, Jsonable } from '../../lib/Jsonable';
-import { Helpers } from '../../utils/Helpers';
+import { random, sample } from '../../utils/helpers/random';
+import { nowSec } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
 import { commonList, commonNumber, configRow, configTable } from '../config';
 import type { Model } from '../Model';
@@ -53,11 +54,11 @@ export class StoryBox extends Jsonable {
   }
 
   get canReadStory(): boolean {
-    return this.state === 'inProgress' && this.startTime <= Helpers.nowSec();
+    return this.state === 'inProgress' && this.startTime <= nowSec();
   }
 
   get durationToStart(): number {
-    return this.startTime - Helpers.nowSec();
+    return this.startTime - nowSec();
   }
 
   getNextGroupOrder(gid: string): number {
@@ -134,14 +135,14 @@ export class StoryBox extends Jsonable {
   }
 
   onUnlockRead(): void {
-    if (this.state === 'inProgress') this.startTime = Helpers.nowSec();
+    if (this.state === 'inProgress') this.startTime = nowSec();
     this.update();
   }
 
   private update(): void {
     if (this.state === 'none') {
       this.tryTriggerStory();
-    } else if (this.state === 'cd' && this.cdEnd <= Helpers.nowSec()) {
+    } else if (this.state === 'cd' && this.cdEnd <= nowSec()) {
       this.reset();
       this.update();
     }
@@ -157,7 +158,7 @@ export class StoryBox extends Jsonable {
   private startCd(): void {
     const [min = 0, max = min] = commonList<number>('story_cd_mins');
     this.state = 'cd';
-    this.cdEnd = Helpers.nowSec() + Helpers.random(min, max) * 60;
+    this.cdEnd = nowSec() + random(min, max) * 60;
     this.curStoryTid = '';
   }
 
@@ -182,7 +183,7 @@ export class StoryBox extends Jsonable {
         if (this.getNextGroupOrder(entry.gid) < list.length) candidates.push(entry.gid);
       }
     }
-    const gid = Helpers.sample(candidates);
+    const gid = sample(candidates);
     if (gid === undefined) return;
     const storyTid = groups[gid]?.[this.getNextGroupOrder(gid)];
     if (storyTid) this.startStory(storyTid);
@@ -191,7 +192,7 @@ export class StoryBox extends Jsonable {
   private startStory(storyTid: string): void {
     this.curStoryTid = storyTid;
     this.state = 'inProgress';
-    this.startTime = Helpers.nowSec() + commonNumber('story_start_countdown_second');
+    this.startTime = nowSec() + commonNumber('story_start_countdown_second');
   }
 }
 

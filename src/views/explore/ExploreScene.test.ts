@@ -76,7 +76,7 @@ describe('explore scene cards', () => {
     expect(shows(0)).toEqual(['cdBox', 'btnYellow', 'dadezud']);
 
     const end = pos('e1').endTime;
-    vi.spyOn(Helpers, 'nowSec').mockReturnValue(end + 1);
+    world.at(end + 1);
     clock.advance(1000);
     expect(pos('e1').state).toBe('finished');
     expect(shows(0)).toEqual(['btnYellow2']);
@@ -103,7 +103,7 @@ describe('explore scene cards', () => {
 
     // One speed-up of 300 s takes a trip with 200 s left past its end.
     video.mockResolvedValue({ success: true } as never);
-    vi.spyOn(Helpers, 'nowSec').mockReturnValue(endBefore - 200);
+    world.at(endBefore - 200);
     tapNode(child(card(0), 'btnYellow'));
     await vi.waitFor(() => expect(pos('e1').state).toBe('finished'));
     expect(shows(0)).toEqual(['btnYellow2']);
@@ -115,7 +115,7 @@ describe('explore scene cards', () => {
     const flights = vi.spyOn(DooberManager, 'showDoober').mockImplementation(() => {});
     const p = pos('e1');
     model.exploreBox.startExplore('e1', 'ham002');
-    vi.spyOn(Helpers, 'nowSec').mockReturnValue(p.endTime + 1);
+    world.at(p.endTime + 1);
     clock.advance(1000);
     const rewards = p.rewards.length;
     expect(rewards).toBeGreaterThan(0);
