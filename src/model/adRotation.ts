@@ -21,6 +21,10 @@ export function refreshAdTime(model: Model): void {
   const now = nowSec();
   // A new state waits the first listed cool-down before its first free video.
   if (model.nextAdTime === 0) model.nextAdTime = now + getAdDuration(model)[1];
+  // The clock went back since the last save: the wait left then is the wait left now, rather than
+  // the longest one.
+  const seen = model.saveTime;
+  if (Number.isFinite(seen) && now < seen) model.nextAdTime = now + Math.max(0, model.nextAdTime - seen);
   const longest = Math.max(0, ...commonList<number>('ad_time_minutes').map((m) => Number(m) || 0)) * 60;
   model.nextAdTime = notBeyond(model.nextAdTime, now, longest);
   model.lastClickAdTime = notAfter(model.lastClickAdTime, now);

@@ -54,6 +54,21 @@ describe('a clock set back', () => {
     expect(m.loginBonusBox.receivedRecord.filter(Boolean).length).toBe(claimedDays);
   });
 
+  it('a free-video cool-down with 5 minutes left keeps its 5 minutes when the clock goes back', () => {
+    const m = world.freshModel();
+    m.saveTime = T0;
+    m.nextAdTime = T0 + 300;
+    m.lastClickAdTime = T0 - 1500;
+    world.at(T0 - 2 * 3600);
+    m.refresh();
+    expect(m.collectAdCd()).toBe(300);
+    // A cool-down that had ended by the last save stays ended.
+    m.saveTime = T0;
+    m.nextAdTime = T0 - 60;
+    m.refresh();
+    expect(m.canCollectAd()).toBe(true);
+  });
+
   it('the free-video cool-down waits at most its own length', () => {
     const m = world.freshModel();
     m.nextAdTime = T0 + YEAR;
