@@ -1,7 +1,5 @@
 // Test support for the player state: a configuration of every table the boxes read on refresh,
 // a hand-driven game clock, a driven random source and recorded outside calls.
-// Saves go through the platform facade's host unless a test installs its own.
-import '../adapters/saveHost';
 import { EventMgr } from '../controllers/EventMgr';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
