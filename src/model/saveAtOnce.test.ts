@@ -1,7 +1,9 @@
 // Paid actions whose result the player sees are saved at once: a reload right after must not give
 // the price back and forget the result (a draw could then be drawn again).
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { ModelUtil } from '../utils/ModelUtil';
 import { buyShopEntry } from './draw/dadezudShop';
+import { equipTables } from './equip/testKit';
 import type { Model } from './Model';
 import { modelHost } from './modelHost';
 import { ModelWorld } from './testKit';
@@ -22,6 +24,7 @@ beforeEach(() => {
       shop: { s_cheese: { tid: 's_cheese', item_tid: CHEESE, item_num: 30, cost_tid: COIN, cost_num: 20, order: 1 } },
       shop_list: ['s_cheese'],
       dailyQuests: { quest1: { tid: 'quest1', condition: 'dig', value: 1, item_id: 'ite50002', item_num: 2 } },
+      ...equipTables(),
       toys: { toy001: { tid: 'toy001', star: 1, exp: 5, drop_items: [{ tid: 'ite50002', num: 3, weight: 1 }] } },
       toyLeveup: [10, 20, 30],
     },
@@ -57,6 +60,29 @@ it.each<[string, () => unknown]>([
     () => {
       const toy = m.toyBox.addToy('toy001');
       return m.toyBox.recycle(toy);
+    },
+  ],
+  [
+    'an equipment piece made from fragments',
+    () => {
+      m.addBonus('ite60001', 5);
+      expect(ModelUtil.composeEquip('ite60001', m)).toBeDefined();
+    },
+  ],
+  [
+    'an equipment level-up',
+    () => {
+      m.addBonus('ite60001', 10);
+      const piece = m.equipBox.addEquip('equip001')!;
+      ModelUtil.LevelUpEquip(piece.id, m);
+      expect(piece.level).toBe(2);
+    },
+  ],
+  [
+    'an equipment piece taken apart',
+    () => {
+      const piece = m.equipBox.addEquip('equip001')!;
+      expect(ModelUtil.decomposeEquip(piece.id, false, m).length).toBeGreaterThan(0);
     },
   ],
   [

@@ -46,7 +46,10 @@ export const ModelUtil = {
     if (!ModelUtil.canComposeEquip(fragTid, m)[0]) return undefined;
     const entry = composeEntry(fragTid) as ComposeEntry;
     m.removeItem(fragTid, Number(entry.cost_num) || 0);
-    return m.addBonus(entry.tid, 1, 'compose');
+    const record = m.addBonus(entry.tid, 1, 'compose');
+    // Saved at once, as every paid action whose result the player sees.
+    m.save();
+    return record;
   },
 
   canLevelEquip(pieceId: string, model: Model | null = Game.model): RuleAnswer {
@@ -68,6 +71,7 @@ export const ModelUtil = {
     m.removeItem(piece.type!.cost_tid, Number(piece.levelType?.cost_num) || 0);
     piece.level += 1;
     m.dadezudBox.invalidateValues();
+    m.save();
   },
 
   canDecomposeEquip(pieceId: string, model: Model | null = Game.model): RuleAnswer {
@@ -99,6 +103,7 @@ export const ModelUtil = {
       const record = m.addBonus(entry.tid, counts[i], 'decompose');
       if (record) records.push(record);
     });
+    m.save();
     return records;
   },
 };
