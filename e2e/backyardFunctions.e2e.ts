@@ -104,7 +104,12 @@ test('pray once and make one exchange, and find both after a reload', async () =
   await driver.screenshot('backyard-functions-3-pond');
   const left = await driver.text('prayView/txtDailyNum');
   await driver.tap('prayView/btnGreen', { idle: false });
-  await expect.poll(() => driver.text('prayView/txtDailyNum'), { timeout: 30_000 }).not.toBe(left);
+  await expect
+    .poll(
+      driver.stepping(() => driver.text('prayView/txtDailyNum')),
+      { timeout: 30_000 },
+    )
+    .not.toBe(left);
   await driver.tapBeside('facilityView', { idle: false });
   await driver.waitHidden('facilityView');
 
@@ -114,7 +119,12 @@ test('pray once and make one exchange, and find both after a reload', async () =
   await driver.screenshot('backyard-functions-4-exchange');
   expect(await driver.text('exchangeView/txtFlower1')).toBe('7');
   await driver.tap('exchangeView/list/0/btn', { idle: false });
-  await expect.poll(() => driver.text('exchangeView/txtFlower1'), { timeout: 30_000 }).toBe('2');
+  await expect
+    .poll(
+      driver.stepping(() => driver.text('exchangeView/txtFlower1')),
+      { timeout: 30_000 },
+    )
+    .toBe('2');
 
   const done = await driver.savedWhen(
     key,

@@ -2,7 +2,8 @@ import { expect } from 'vitest';
 import { openPhone, testOnPhones } from './driver';
 
 testOnPhones('the game page loads to its main scene without script errors', async (phone) => {
-  const { driver, errors, context } = await openPhone({ phone });
+  // The one flow left at the page's own pace: the game as a phone runs it, frames and all.
+  const { driver, errors, context } = await openPhone({ phone, realTime: true });
   await driver.openGame();
   await driver.screenshot(`boot-${phone.name}`);
   // The main scene fills the stage, whose height follows the phone's; its bottom bar and the

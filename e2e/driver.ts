@@ -140,6 +140,17 @@ export class Driver {
     await this.page.evaluate((n) => window.__driver!.step(n), ms);
   }
 
+  /**
+   * `read` with the game clock stepped `ms` before each call, for `expect.poll` over what the test
+   * side sees (a stand-in service, the requests, a text read back): the game moves between looks.
+   */
+  stepping<T>(read: () => Promise<T> | T, ms = 100): () => Promise<T> {
+    return async () => {
+      await this.step(ms);
+      return read();
+    };
+  }
+
   /** The node `path` names (see the page hook), or null. */
   async node(path: string): Promise<NodeInfo | null> {
     await this.hooked();

@@ -72,6 +72,8 @@ testOnPhones('a resident is levelled up, crowned and given a toy from its detail
   await driver.tap('dadezudInfoView/btnCrown');
   await driver.screenshot('detail-2-levelled-and-crowned');
 
+  // The HUD reads happiness once a second: let it catch up with the level and the crown.
+  await driver.step(1100);
   const happinessBefore = Number(await driver.text('hudView/txtHappiness'));
   await driver.tap('dadezudInfoView/toy1');
   await driver.waitVisible('toyView/btnEquip');

@@ -34,7 +34,12 @@ async function playDiscountVideo(driver: Driver, outcome: VideoOutcome): Promise
   const before = (await videos(driver)).asked;
   await driver.page.evaluate((o) => (window as any).__hostSimulator.script.video.push(o), outcome);
   await driver.tap('btnDiscount', { idle: false });
-  await expect.poll(() => videos(driver), { timeout: 10_000 }).toEqual({ asked: before + 1, ended: before + 1 });
+  await expect
+    .poll(
+      driver.stepping(() => videos(driver)),
+      { timeout: 10_000 },
+    )
+    .toEqual({ asked: before + 1, ended: before + 1 });
 }
 
 /** Waits until the float text shows `text`. */

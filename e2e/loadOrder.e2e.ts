@@ -20,10 +20,20 @@ test('the music is fetched at the first tap, and the prize animations after the 
   expect(requests.some((p) => MUSIC.test(p))).toBe(false);
 
   await driver.tap('shezhiBtn');
-  await expect.poll(() => requests.some((p) => MUSIC.test(p)), { timeout: 30_000 }).toBe(true);
+  await expect
+    .poll(
+      driver.stepping(() => requests.some((p) => MUSIC.test(p))),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   // The later pictures wait for the game clock, which a busy machine runs slower than the wall's.
   await driver.advanceTimers(10_000);
-  await expect.poll(() => requests.some((p) => PRIZE_BOX.test(p)), { timeout: 30_000 }).toBe(true);
+  await expect
+    .poll(
+      driver.stepping(() => requests.some((p) => PRIZE_BOX.test(p))),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await driver.idle();
   expect(requests.filter((p) => PRIZE_BOX.test(p))).toHaveLength(1);
   expect(errors).toEqual([]);

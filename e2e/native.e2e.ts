@@ -104,7 +104,12 @@ test('iOS shell 45: Game Center login through the service, the save in the nativ
   expect(names).toContain('setNativeStorage');
   expect(JSON.parse(s.store[LOCAL_KEY]).version).toBeGreaterThanOrEqual(1);
   expect(s.maxInFlight.postJson).toBe(1);
-  await expect.poll(() => service.players.get(id)?.storage.has(`model_${id}`), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(
+      driver.stepping(() => service.players.get(id)?.storage.has(`model_${id}`)),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   await screenshot(page, 'native-1-main-ios45');
 
   // Past the tutorial, the roof offers half price for a video.
@@ -148,7 +153,12 @@ test('Android shell 20: device-id login posted by the game, the cloud save under
   expect(login?.headers.authorization).toBeUndefined();
   const id = await loginId(page);
   await driver.savedWhen(LOCAL_KEY, 'h.version >= 1');
-  await expect.poll(() => service.players.get(id)?.storage.has(`model_${id}`), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(
+      driver.stepping(() => service.players.get(id)?.storage.has(`model_${id}`)),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   const cloudWrite = service.requests.find((r) => r.path === '/cloud/set_storage' && r.body?.key === `model_${id}`);
   expect(cloudWrite?.headers.authorization).toMatch(/^Bearer \S+$/);
 
@@ -158,7 +168,9 @@ test('Android shell 20: device-id login posted by the game, the cloud save under
   expect(names.some((n) => n.endsWith('NativeStorage') || n === 'postJson')).toBe(false);
   // The shell's hide notification stops the music through the shell before the game saves.
   await page.evaluate(() => (window as any).__shell.notify('onHide'));
-  await expect.poll(async () => (await shell(page)).calls.some((c) => c.name === 'stopMusic')).toBe(true);
+  await expect
+    .poll(driver.stepping(async () => (await shell(page)).calls.some((c) => c.name === 'stopMusic')))
+    .toBe(true);
   await page.evaluate(() => (window as any).__shell.notify('onShow'));
   expect(shellErrors(errors)).toEqual([]);
   await context.unrouteAll({ behavior: 'ignoreErrors' });

@@ -277,7 +277,7 @@ describe('a configuration that cannot be used', () => {
       await d.dismiss();
     });
     await page.goto(`${baseUrl()}?id=${id}`);
-    await expect.poll(() => alerts.length, { timeout: 60_000 }).toBeGreaterThan(0);
+    await expect.poll(driver.stepping(() => alerts.length), { timeout: 60_000 }).toBeGreaterThan(0);
     expect(alerts.join('\n')).toMatch(/rooms/);
     await driver.idle();
     await screenshot(page, 'robust-config-without-rooms');

@@ -61,9 +61,11 @@ async function waitForMark(page: Page, name: string, timeout = 30000): Promise<v
   await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout });
 }
 
+// The cases that read the frames the start draws run at the page's own pace: a stepped clock draws
+// only the frames a test asks for.
 describe('start-up on the web page', () => {
   test('splash, then the loading bar rising, then the main scene', async () => {
-    const { driver, page, errors, context } = await openPhone();
+    const { driver, page, errors, context } = await openPhone({ realTime: true });
     const requests: string[] = [];
     page.on('request', (r) => requests.push(new URL(r.url()).pathname));
     // What stands on the stage at the moment the start-up mark is set.
@@ -159,7 +161,7 @@ describe('start-up on the web page', () => {
   });
 
   test('the first frame of the main scene is drawn once the pictures its views asked for are in', async () => {
-    const { driver, page, errors, context } = await openPhone();
+    const { driver, page, errors, context } = await openPhone({ realTime: true });
     // What had arrived, and what was still being fetched, when the start-up mark was set.
     await page.addInitScript(() => {
       const mark = performance.mark.bind(performance);
@@ -250,7 +252,7 @@ describe('start-up on the web page', () => {
   });
 
   test('?cfg=en shows the English tip and loads the English configuration', async () => {
-    const { driver, page, errors, context } = await openPhone();
+    const { driver, page, errors, context } = await openPhone({ realTime: true });
     const requests: string[] = [];
     page.on('request', (r) => requests.push(new URL(r.url()).pathname));
     const release = await hold(page, /res\/atlas\/ui\/room(-[0-9a-f]{10})?\.atlas/);
@@ -306,10 +308,16 @@ describe('start-up on the web page', () => {
       await d.dismiss();
     });
     await page.goto(baseUrl());
-    await page.waitForFunction(() =>
-      performance.getEntriesByName('loading_progress').some((m) => (m as PerformanceMark).detail === 1),
+    await driver.until(
+      () => performance.getEntriesByName('loading_progress').some((m) => (m as PerformanceMark).detail === 1),
+      null,
     );
-    await expect.poll(() => alerts.length, { timeout: 10000 }).toBeGreaterThan(0);
+    await expect
+      .poll(
+        driver.stepping(() => alerts.length),
+        { timeout: 10000 },
+      )
+      .toBeGreaterThan(0);
     expect(alerts.join('\n')).toMatch(/config/i);
     await driver.idle();
     await screenshot(page, 'startup-broken-config');

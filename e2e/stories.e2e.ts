@@ -12,7 +12,12 @@ const READER = 'storyUnlockView';
 
 /** Waits until a node's text is no longer `before` (a choice is taken 300 ms after its tap). */
 async function textChanged(driver: Driver, path: string, before: string): Promise<string> {
-  await expect.poll(() => driver.text(path), { timeout: 10_000 }).not.toBe(before);
+  await expect
+    .poll(
+      driver.stepping(() => driver.text(path)),
+      { timeout: 10_000 },
+    )
+    .not.toBe(before);
   return driver.text(path);
 }
 
@@ -77,7 +82,12 @@ testOnPhones(
     await driver.screenshot(`stories-2-lock-${phone.name}`);
     await driver.tap('storyLockView/unlockBtn', { idle: false });
     await driver.waitHidden('storyLockView');
-    await expect.poll(() => driver.text(`${SECOND}/txtStory`), { timeout: 10_000 }).toBe('看故事');
+    await expect
+      .poll(
+        driver.stepping(() => driver.text(`${SECOND}/txtStory`)),
+        { timeout: 10_000 },
+      )
+      .toBe('看故事');
     expect(await driver.isVisible(`${SECOND}/redStory`)).toBe(true);
 
     // Read: follow the husks, knock politely, give the mice the rest.

@@ -138,8 +138,12 @@ export class StageRenderer {
     };
     Ticker.shared.add(draw, null, UPDATE_PRIORITY.LOW);
     this._off.push(() => Ticker.shared.remove(draw, null));
-    // A test that steps the clock draws only the frames it reads.
-    if (clock.stepped) Ticker.shared.stop();
+    // A test that steps the clock draws only the frames it reads. The shared ticker starts itself
+    // again whenever a listener is added unless told not to.
+    if (clock.stepped) {
+      Ticker.shared.autoStart = false;
+      Ticker.shared.stop();
+    }
 
     const listen = <K extends keyof WindowEventMap>(
       target: Window | HTMLElement,

@@ -147,7 +147,9 @@ export function installPageHook(s: Stage = gameStage): PageHook {
   });
   if (device) {
     testClock.hold();
-    // A renderer already running stops drawing on its own; one started later stops at its start.
+    // A renderer already running stops drawing here; one started later stops at its start. The
+    // shared ticker would start itself again at the next listener added.
+    Ticker.shared.autoStart = false;
     Ticker.shared.stop();
   }
   const info = (path: string): NodeInfo | null => {
