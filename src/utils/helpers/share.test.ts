@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFloatTextSink } from '../../adapters/floatText';
+import { gameAdapter } from '../../adapters/GameAdapter';
 import { useFacade } from '../../adapters/testing/facadeMock';
 import { facadeWith, webAdapter } from '../../adapters/testing/fakes';
 import type { ShareResult } from '../../adapters/types';
@@ -47,6 +48,8 @@ function facadeSharing(result: () => Promise<ShareResult>, env: Parameters<typeo
 
 beforeEach(() => {
   for (const level of ['log', 'warn', 'info'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  // Game reads the facade through the link the session installs.
+  Game.platform = gameAdapter;
   floats = [];
   calls = [];
   posts = [];
