@@ -1,84 +1,55 @@
-// The equipment rules: composing a piece from fragments, levelling it up and decomposing it back
-// into fragments. Each check answers [allowed, reason], the reason being "ok", a short code or a
-// finished text the screen shows as it stands; a refused step spends and changes nothing.
+// The equipment rules under their old names, for callers that want the refusal worded: the rules
+// themselves are the player state's (`model/equip/equipRules`), which answer reason codes. Each
+// check answers [allowed, reason], the reason being "ok", a code or the text the screen shows.
 import { Game } from '../Game';
 import type { BonusRecord } from '../model/bonus';
-import { commonNumber, configRow, itemRow } from '../model/config';
-import { EQUIP_MAX_LEVEL } from '../model/equip/Equip';
+import * as rules from '../model/equip/equipRules';
 import type { Model } from '../model/Model';
-import { Helpers, loc } from './Helpers';
+import { loc } from './Helpers';
 
 export type RuleAnswer = [allowed: boolean, reason: string];
 
-const OK: RuleAnswer = [true, 'ok'];
+export { decomposeShares } from '../model/equip/equipRules';
 
 function current(model: Model | null | undefined): Model {
   if (!model) throw new Error('ModelUtil: no player state');
   return model;
 }
 
-interface ComposeEntry {
-  tid: string;
-  cost_num: number;
+/** The words of an equipment refusal, for the step it refused; a plain code stays a code. */
+export function equipRefusalText(step: 'compose' | 'level' | 'decompose', refusal: rules.EquipRefusal): string {
+  if (refusal.reason === 'short')
+    return loc(step === 'compose' ? 'str_equip_cantreceive_tip' : 'str_equip_cantlevelup_tip', refusal.short);
+  if (refusal.reason === 'worn') return loc('str_equip_cantreturn_tip');
+  return refusal.reason;
 }
 
-/** The fragment's compose entry, when it names a configured piece of equipment. */
-function composeEntry(fragTid: string): ComposeEntry | undefined {
-  const entry = itemRow(fragTid)?.compose as ComposeEntry | undefined;
-  if (!entry || typeof entry.tid !== 'string' || !configRow('equips', entry.tid)) return undefined;
-  return entry;
+function answer(step: 'compose' | 'level' | 'decompose', check: rules.EquipCheck): RuleAnswer {
+  return check.ok ? [true, 'ok'] : [false, equipRefusalText(step, check)];
 }
 
 export const ModelUtil = {
   canComposeEquip(fragTid: string, model: Model | null = Game.model): RuleAnswer {
-    const entry = composeEntry(fragTid);
-    // A compose entry that names no equipment row is refused here, before anything is spent.
-    if (!entry) return [false, 'invalid_item'];
-    const owned = current(model).itemCount(fragTid);
-    const cost = Number(entry.cost_num) || 0;
-    if (owned < cost) return [false, loc('str_equip_cantreceive_tip', cost - owned)];
-    return OK;
+    return answer('compose', rules.canComposeEquip(current(model), fragTid));
   },
 
   /** Spends the fragments and makes one new piece; the record of that piece, or undefined when refused. */
   composeEquip(fragTid: string, model: Model | null = Game.model): BonusRecord | undefined {
-    const m = current(model);
-    if (!ModelUtil.canComposeEquip(fragTid, m)[0]) return undefined;
-    const entry = composeEntry(fragTid) as ComposeEntry;
-    m.removeItem(fragTid, Number(entry.cost_num) || 0);
-    const record = m.addBonus(entry.tid, 1, 'compose');
-    // Saved at once, as every paid action whose result the player sees.
-    m.save();
-    return record;
+    const outcome = rules.composeEquip(current(model), fragTid);
+    return outcome.ok ? outcome.record : undefined;
   },
 
   canLevelEquip(pieceId: string, model: Model | null = Game.model): RuleAnswer {
-    const m = current(model);
-    const piece = m.equipBox.getEquip(pieceId);
-    if (!piece?.type) return [false, 'invalid_equip'];
-    if (piece.level >= EQUIP_MAX_LEVEL) return [false, 'level_maxed'];
-    const cost = Number(piece.levelType?.cost_num) || 0;
-    const owned = m.itemCount(piece.type.cost_tid);
-    if (owned < cost) return [false, loc('str_equip_cantlevelup_tip', cost - owned)];
-    return OK;
+    return answer('level', rules.canLevelEquip(current(model), pieceId));
   },
 
   /** Spends the level's cost and raises the piece one level; a worn piece's new happiness counts at once. */
   LevelUpEquip(pieceId: string, model: Model | null = Game.model): void {
-    const m = current(model);
-    if (!ModelUtil.canLevelEquip(pieceId, m)[0]) return;
-    const piece = m.equipBox.getEquip(pieceId)!;
-    m.removeItem(piece.type!.cost_tid, Number(piece.levelType?.cost_num) || 0);
-    piece.level += 1;
-    m.dadezudBox.invalidateValues();
-    m.save();
+    rules.levelUpEquip(current(model), pieceId);
   },
 
   canDecomposeEquip(pieceId: string, model: Model | null = Game.model): RuleAnswer {
-    const piece = current(model).equipBox.getEquip(pieceId);
-    if (!piece) return [false, 'invalid_equip'];
-    if (piece.inUse) return [false, loc('str_equip_cantreturn_tip')];
-    return OK;
+    return answer('decompose', rules.canDecomposeEquip(current(model), pieceId));
   },
 
   /**
@@ -86,35 +57,7 @@ export const ModelUtil = {
    * id the box does not hold is refused: nothing is removed and nothing paid (an empty list).
    */
   decomposeEquip(pieceId: string, videoWatched = false, model: Model | null = Game.model): BonusRecord[] {
-    const m = current(model);
-    if (!ModelUtil.canDecomposeEquip(pieceId, m)[0]) return [];
-    const piece = m.equipBox.getEquip(pieceId)!;
-    const level = piece.levelType;
-    const list: { tid: string; ratio: number }[] = Array.isArray(piece.type?.decompose_list)
-      ? piece.type.decompose_list
-      : [];
-    m.equipBox.removeEquip(pieceId);
-    const full = Number(level?.decompose_num) || 0;
-    const total = videoWatched ? full : Math.floor((full * commonNumber('equip_decompose_percentage')) / 100);
-    const diff = Number(level?.decompose_diff) || 0;
-    const counts = decomposeShares(list, total, diff);
-    const records: BonusRecord[] = [];
-    list.forEach((entry, i) => {
-      const record = m.addBonus(entry.tid, counts[i], 'decompose');
-      if (record) records.push(record);
-    });
-    m.save();
-    return records;
+    const outcome = rules.decomposeEquip(current(model), pieceId, videoWatched);
+    return outcome.ok ? outcome.records : [];
   },
 };
-
-/** Each share but the last is ratio × total plus a random spread, at least 1; the last takes the rest, at least 1. */
-export function decomposeShares(list: readonly { ratio: number }[], total: number, diff: number): number[] {
-  let given = 0;
-  return list.map((entry, i) => {
-    if (i === list.length - 1) return Math.max(1, total - given);
-    const share = Math.max(1, Math.floor(Number(entry.ratio) * total + Helpers.random(-diff, diff)));
-    given += share;
-    return share;
-  });
-}

@@ -6,10 +6,10 @@ import { type Node, timer } from '../../engine';
 import { Game } from '../../Game';
 import { commonNumber } from '../../model/config';
 import type { Equip } from '../../model/equip/Equip';
+import { decomposeEquip } from '../../model/equip/equipRules';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
-import { ModelUtil } from '../../utils/ModelUtil';
 import { RewardView } from '../explore/RewardView';
 import { SingleDialog } from '../singleDialog';
 import { ToyUtils } from '../toy/ToyUtils';
@@ -81,7 +81,8 @@ export class DecomposeView extends ui.backyard.decomposeViewUI {
     const piece = this.opts?.equip;
     const box = this.opts?.box ?? null;
     if (!piece || !Game.model) return;
-    const records = ModelUtil.decomposeEquip(piece.id, video);
+    const outcome = decomposeEquip(Game.model, piece.id, video);
+    const records = outcome.ok ? outcome.records : [];
     this.close('decompose');
     // The box forgets the piece at once, however the rewards popup is left.
     if (box && !box.destroyed) box.update();

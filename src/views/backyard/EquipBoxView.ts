@@ -5,12 +5,13 @@ import { DooberManager } from '../../controllers/DooberManager';
 import type { Node } from '../../engine';
 import { Game } from '../../Game';
 import { EQUIP_MAX_LEVEL, Equip } from '../../model/equip/Equip';
+import { composeEquip, levelUpEquip } from '../../model/equip/equipRules';
 import type { ItemData } from '../../model/ItemData';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
-import { ModelUtil } from '../../utils/ModelUtil';
+import { equipRefusalText } from '../../utils/ModelUtil';
 import { SingleDialog } from '../singleDialog';
 import { CellAnimations } from '../toy/cellAnimation';
 import { ToyUtils } from '../toy/ToyUtils';
@@ -147,13 +148,15 @@ export class EquipBoxView extends ui.backyard.equipBoxViewUI {
   private onCompose(): void {
     const stack = this.selected;
     if (!stack || stack instanceof Equip) return;
-    const [ok, reason] = ModelUtil.canComposeEquip(stack.tid);
-    if (!ok) {
-      this.refuse(reason);
+    const model = Game.model;
+    if (!model) return;
+    const outcome = composeEquip(model, stack.tid);
+    if (!outcome.ok) {
+      this.refuse(equipRefusalText('compose', outcome));
       return;
     }
     const cell = this.list.getCell(this.selectedIndex);
-    const record = ModelUtil.composeEquip(stack.tid);
+    const record = outcome.record;
     AssetUtil.playSound('heart_get');
     this.playAtCell('toy', 'decompose');
     if (record)
@@ -168,12 +171,13 @@ export class EquipBoxView extends ui.backyard.equipBoxViewUI {
   private onLevel(): void {
     const piece = this.selected;
     if (!(piece instanceof Equip)) return;
-    const [ok, reason] = ModelUtil.canLevelEquip(piece.id);
-    if (!ok) {
-      this.refuse(reason);
+    const model = Game.model;
+    if (!model) return;
+    const outcome = levelUpEquip(model, piece.id);
+    if (!outcome.ok) {
+      this.refuse(equipRefusalText('level', outcome));
       return;
     }
-    ModelUtil.LevelUpEquip(piece.id);
     AssetUtil.playSound('level_up');
     this.playAtCell('fly_end', 'treasure');
     this.update();
