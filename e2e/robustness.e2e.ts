@@ -5,6 +5,7 @@
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import texts from '../content/strings/ftue.json';
 import { baseUrl, fetchSiteFile, screenshot } from './browser';
 import { Driver, openPhone } from './driver';
 
@@ -101,6 +102,10 @@ describe('full storage', () => {
     await screenshot(page, 'robust-full-1-landed');
     const text = JSON.stringify(save);
     expect(await storedText(page, key)).toBe(text);
+    // The session start's save was refused: the player is told, once, that progress is not saved.
+    expect(await driver.text('alertView/txtDes')).toMatch(/存储空间已满|Storage is full/);
+    await driver.tap('alertView/btnOk');
+    await driver.waitHidden('alertView');
 
     // Buy the second floor: the game takes the gold and goes on, though nothing can be saved.
     await driver.tap('roof/btnBuyFloor');
@@ -110,6 +115,7 @@ describe('full storage', () => {
     await driver.setVisible(true);
     await driver.idle();
     expect(await storedText(page, key)).toBe(text);
+    expect(await driver.isVisible('alertView')).toBe(false);
     // Reported: every refused write says so on the console, none is an uncaught error.
     expect(out.warnings.some((w) => /setLocalStorage failed/.test(w) && /quota/i.test(w))).toBe(true);
     expect(out.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
@@ -277,7 +283,12 @@ describe('a configuration that cannot be used', () => {
       await d.dismiss();
     });
     await page.goto(`${baseUrl()}?id=${id}`);
-    await expect.poll(driver.stepping(() => alerts.length), { timeout: 60_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(
+        driver.stepping(() => alerts.length),
+        { timeout: 60_000 },
+      )
+      .toBeGreaterThan(0);
     expect(alerts.join('\n')).toMatch(/rooms/);
     await driver.idle();
     await screenshot(page, 'robust-config-without-rooms');
@@ -324,6 +335,38 @@ describe('odd launch queries', () => {
     expect(h.miniBox.id).toBe(id);
     expect(h.miniBox._inviter ?? '').toBe('');
     expect(out.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('site data blocked', () => {
+  test('the game starts under a new id and tells the player once that this visit is not kept', async () => {
+    const { driver, page, context, errors } = await openPhone();
+    // The browser refuses the page its storage: every use of it throws, as with site data blocked.
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await driver.openGame();
+    await screenshot(page, 'robust-blocked-1-landed');
+    expect(await driver.text('alertView/txtDes')).toMatch(/不允许游戏保存数据|does not let the game store/);
+    // A new player's tutorial lies over the notice and goes on as usual.
+    const step1 = texts.str_ftue_tip1.zh;
+    expect(
+      await driver.until((d, t) => d.find('ftueView/txtDesc')?.text === t && d.takesTap('ftueView/hole'), step1),
+    ).toBe(true);
+    await driver.tap('ftueView/hole');
+    expect(await driver.text('ftueView/txtDesc')).toBe(texts.str_ftue_tip2.zh);
+    // Saves go on failing quietly: no second notice, no uncaught error.
+    await driver.setVisible(false);
+    await driver.setVisible(true);
+    await driver.idle();
+    expect(await driver.nodes('alertView')).toHaveLength(1);
+    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });
 });
