@@ -35,6 +35,8 @@ export class PhotoAlbumView extends ui.photo.photoAlbumViewUI {
   static show(_options: Record<string, unknown> = {}): PhotoAlbumView {
     const view = PhotoAlbumView.single.obtain();
     view.prepare();
+    // Drawn before the opening effect: the photos' pictures load while it plays rather than after.
+    view.update();
     view.popup(false, true);
     return view;
   }
@@ -75,11 +77,6 @@ export class PhotoAlbumView extends ui.photo.photoAlbumViewUI {
     const box = this.box;
     this.albums = box ? sortedAlbums(box, Game.config?.photo_albums) : [];
     this.curIndex = 0;
-  }
-
-  override onOpened(param?: unknown): void {
-    super.onOpened(param);
-    this.update();
   }
 
   override onClosed(type?: string): void {

@@ -101,6 +101,17 @@ function playedBox() {
 }
 
 describe('the album pages', () => {
+  it('the first page is drawn when the screen is asked for, before its opening effect', () => {
+    playedBox();
+    const view = PhotoAlbumView.show({});
+    expect(view.albums[0]?.tid).toBe('newer');
+    expect(view.txtNum.text).toBe(`1/${view.albums.length}`);
+    expect(view.listPhotos.visible).toBe(true);
+    expect(view.listPhotos.array.length).toBeGreaterThan(0);
+    clock.advance(400);
+    view.close(undefined, false);
+  });
+
   it('come in the order new, in progress, can open, not started, finished, each by its order', () => {
     const box = playedBox();
     expect(sortedAlbums(box, Game.config?.photo_albums).map((r) => r.tid)).toEqual([
