@@ -1,12 +1,20 @@
 // Pictures where they belong, in a real browser: the main scene's arrow is centred over the tab it
 // points at, the mining shaft shows each level's own background, and a bomb dragged over the
 // shaft shades the cells it would blast with see-through white instead of hiding them.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { baseUrl, newPhonePage, screenshot, workerBrowser } from './browser';
-import { bootWith, css, drawn, fiveFloors, type Rect, rgba, stored } from './screen';
+import { type Driver, openPhone } from './driver';
+import { grownHouse } from './playerSaves';
 
 type Hash = Record<string, any>;
+
+/** A stage rectangle. */
+interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
 
 let context: BrowserContext | null = null;
 afterEach(async () => {
@@ -14,108 +22,166 @@ afterEach(async () => {
   context = null;
 });
 
-async function opened(): Promise<{ page: Page; errors: string[] }> {
-  const o = await newPhonePage(await workerBrowser());
-  context = o.context;
-  return o;
-}
-
-/** Line bombs to drag. */
-function bombs(save: Hash): void {
-  save.itemBox ??= { items: {} };
-  save.itemBox.items.ite20001 = { tid: 'ite20001', num: 3 };
+/** The game opened as `id` on a player with five floors (the backyard open) and three line bombs. */
+async function played(id: string): Promise<Awaited<ReturnType<typeof openPhone>> & { id: string; key: string }> {
+  const opened = await openPhone();
+  context = opened.context;
+  const key = `model_${id}`;
+  await opened.driver.writeStored(
+    key,
+    grownHouse(5, (m) => m.addBonus('ite20001', 3, 'e2e')),
+  );
+  await opened.driver.openGame(`?id=${id}`);
+  opened.errors.length = 0;
+  return { ...opened, id, key };
 }
 
 /**
- * The bottom bar's backyard tab (centre x 524) and the band above and over it, below the mail
- * button (whose envelope shares the arrow's coral) and wide enough for an arrow drawn 35 off.
+ * The RGBA bytes of a stage rectangle as drawn now, row by row from the top, and the stage units
+ * one of its pixels spans. Read from the canvas in the task that draws the frame, before the
+ * browser takes the picture away (a screenshot of a stepped page costs seconds).
  */
-const BACKYARD_TAB_X = 524;
-const ABOVE_BACKYARD_TAB: Rect = { x: 440, y: 1415, w: 145, h: 95 };
-const MINING_TAB = { x: 662, y: 1490 };
-/** The open shaft column (column 4) of the dig grid at its opening place. */
-const SHAFT: Rect = { x: 380, y: 560, w: 60, h: 80 };
-const LINE_BOMB = { x: 109, y: 1238 };
-/** The line bomb's preview shades the shaft column (column 4). */
-const SHADED: Rect = { x: 373, y: 496, w: 105, h: 525 };
+async function pixels(driver: Driver, r: Rect): Promise<{ w: number; h: number; unit: number; data: Buffer }> {
+  const raw = await driver.page.evaluate((q) => {
+    const d = window.__driver!;
+    const canvas = document.querySelector('canvas');
+    const gl = (canvas?.getContext('webgl2') ?? canvas?.getContext('webgl')) as WebGLRenderingContext | null;
+    if (!canvas || !gl) return 'the game draws on no WebGL canvas';
+    const box = canvas.getBoundingClientRect();
+    const a = d.toPage(q.x, q.y);
+    const b = d.toPage(q.x + q.w, q.y + q.h);
+    const kx = canvas.width / box.width;
+    const ky = canvas.height / box.height;
+    const x0 = Math.round((a.x - box.left) * kx);
+    const y0 = Math.round((a.y - box.top) * ky);
+    const w = Math.round((b.x - box.left) * kx) - x0;
+    const h = Math.round((b.y - box.top) * ky) - y0;
+    d.draw();
+    const bottomUp = new Uint8Array(w * h * 4);
+    const bound = gl.getParameter(gl.FRAMEBUFFER_BINDING);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    gl.readPixels(x0, canvas.height - y0 - h, w, h, gl.RGBA, gl.UNSIGNED_BYTE, bottomUp);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, bound);
+    let s = '';
+    for (let y = h - 1; y >= 0; y--) s += String.fromCharCode(...bottomUp.subarray(y * w * 4, (y + 1) * w * 4));
+    return { w, h, b64: btoa(s) };
+  }, r);
+  if (typeof raw === 'string') throw new Error(raw);
+  return { w: raw.w, h: raw.h, unit: r.w / raw.w, data: Buffer.from(raw.b64, 'base64') };
+}
 
 /** Pixels of the arrow's coral fill (its outline and the tab's red dot are darker). */
 const isArrow = (r: number, g: number, b: number) => r >= 245 && g >= 130 && g <= 195 && b >= 110 && b <= 180;
 
 test('the arrow is centred over the backyard tab it points at', async () => {
-  const { page, errors } = await opened();
-  await bootWith(page, baseUrl(), 'e2e-place-arrow', fiveFloors, bombs);
-  errors.length = 0;
-  const band = await rgba(page, ABOVE_BACKYARD_TAB);
+  const { driver, errors } = await played('e2e-place-arrow');
+  expect(await driver.isVisible('main/animFinger')).toBe(true);
+  // The band above and over the backyard tab, below the mail button (whose envelope shares the
+  // arrow's coral) and wide enough for an arrow drawn 35 off.
+  const tab = (await driver.node('btn_tab7'))!;
+  const tabMiddle = tab.x + tab.width / 2;
+  const band: Rect = { x: tab.x - 24, y: tab.y - 59, w: tab.width + 25, h: 95 };
+  const shot = await pixels(driver, band);
   let n = 0;
   let sx = 0;
-  for (let y = 0; y < band.h; y++)
-    for (let x = 0; x < band.w; x++) {
-      const i = (y * band.w + x) * 4;
-      if (isArrow(band.data[i], band.data[i + 1], band.data[i + 2])) {
+  for (let y = 0; y < shot.h; y++)
+    for (let x = 0; x < shot.w; x++) {
+      const i = (y * shot.w + x) * 4;
+      if (isArrow(shot.data[i], shot.data[i + 1], shot.data[i + 2])) {
         n++;
         sx += x;
       }
     }
-  await screenshot(page, 'placements-1-arrow-over-backyard');
-  expect(n).toBeGreaterThan(300);
+  await driver.screenshot('placements-1-arrow-over-backyard');
+  expect(n * shot.unit * shot.unit).toBeGreaterThan(300);
   // Drawn from its corner, the arrow's middle would stand 35 right of the tab's.
-  expect(Math.abs(ABOVE_BACKYARD_TAB.x + sx / n - BACKYARD_TAB_X)).toBeLessThan(10);
+  expect(Math.abs(band.x + (sx / n) * shot.unit - tabMiddle)).toBeLessThan(10);
   expect(errors).toEqual([]);
 }, 180_000);
 
-test('each mining level shows its own background; a dragged bomb shades its cells see-through', async () => {
-  const { page, errors } = await opened();
-  const id = 'e2e-place-mining';
-  const key = `model_${id}`;
-  await bootWith(page, baseUrl(), id, fiveFloors, bombs);
-  errors.length = 0;
-  const mining = async () => {
-    await page.mouse.click(css(MINING_TAB.x), css(MINING_TAB.y));
-    await page.waitForFunction(() => performance.getEntriesByName('mining_scene_shown').length > 0, null, {
-      timeout: 30_000,
-    });
-    await drawn(page, 1500);
-  };
-  await mining();
-  const level1 = await rgba(page, SHAFT);
+/** The path of the dig site's cell in `row`, `col` (1-based from the grid's top-left). */
+async function cell(driver: Driver, row: number, col: number): Promise<string> {
+  const grid = (await driver.node('gridMine'))!;
+  const cells = await driver.nodes('gridMine/miningNodeView');
+  const i = cells.findIndex(
+    (c) => Math.round((c.y - grid.y) / c.height) === row - 1 && Math.round((c.x - grid.x) / c.width) === col - 1,
+  );
+  if (i < 0) throw new Error(`no dig site cell at row ${row}, column ${col}`);
+  return `gridMine/miningNodeView[${i}]`;
+}
 
-  // A line bomb held over the grid: the cells it would blast still show through the shade.
-  await page.mouse.move(css(LINE_BOMB.x), css(LINE_BOMB.y));
+async function bounds(driver: Driver, path: string): Promise<Rect> {
+  const n = await driver.node(path);
+  if (!n) throw new Error(`no node "${path}"`);
+  return { x: n.x, y: n.y, w: n.width, h: n.height };
+}
+
+/** Opens the dig site from the hub's mining tab. */
+async function mining(driver: Driver): Promise<void> {
+  await driver.tap('btn_tab5');
+  await driver.waitVisible('mining');
+  await driver.idle();
+}
+
+/** The open shaft (column 4) of the dig grid at its opening place, across its first two rows. */
+async function shaft(driver: Driver): Promise<Rect> {
+  const top = await bounds(driver, await cell(driver, 1, 4));
+  return { x: top.x + 7, y: top.y + 64, w: 60, h: 80 };
+}
+
+test('each mining level shows its own background; a dragged bomb shades its cells see-through', async () => {
+  const { driver, errors, id, key, page } = await played('e2e-place-mining');
+  await mining(driver);
+  const level1 = await pixels(driver, await shaft(driver));
+
+  // A line bomb held over the grid: the shaft's cells, where it could go off, are shaded and
+  // still show through the shade.
+  const shaftCells = await Promise.all([1, 2, 3, 4, 5].map((row) => cell(driver, row, 4)));
+  const top = await bounds(driver, shaftCells[0]);
+  const bottom = await bounds(driver, shaftCells[4]);
+  const shadedRect: Rect = { x: top.x, y: top.y, w: top.w, h: bottom.y + bottom.h - top.y };
+  const from = await page.evaluate(() => window.__driver!.tapPoint('miningView/iconTool1'));
+  if (typeof from === 'string') throw new Error(`cannot press the line bomb: ${from}`);
+  const over = await bounds(driver, await cell(driver, 4, 2));
+  const to = await page.evaluate((p) => window.__driver!.toPage(p.x, p.y), {
+    x: over.x + over.w / 2,
+    y: over.y + over.h / 2,
+  });
+  const moveFinger = async (a: { x: number; y: number }, b: { x: number; y: number }) => {
+    for (let i = 1; i <= 8; i++) {
+      // A finger's move takes a frame.
+      await driver.step(16);
+      await page.mouse.move(a.x + ((b.x - a.x) * i) / 8, a.y + ((b.y - a.y) * i) / 8);
+    }
+  };
+  const icon = { x: from.pageX, y: from.pageY };
+  await page.mouse.move(icon.x, icon.y);
   await page.mouse.down();
-  await page.mouse.move(css(215), css(863), { steps: 8 });
-  await drawn(page, 500);
-  await screenshot(page, 'placements-2-bomb-drag');
-  const shaded = await rgba(page, SHADED);
+  await moveFinger(icon, to);
+  await driver.idle();
+  for (const c of shaftCells) expect(await driver.isVisible(`${c}/iconBomb`)).toBe(true);
+  await driver.screenshot('placements-2-bomb-drag');
+  const shaded = await pixels(driver, shadedRect);
   let white = 0;
   for (let i = 0; i < shaded.data.length; i += 4)
     if (shaded.data[i] >= 252 && shaded.data[i + 1] >= 252 && shaded.data[i + 2] >= 252) white++;
   // Solid white squares would fill most of the column.
   expect(white / (shaded.w * shaded.h)).toBeLessThan(0.05);
-  await page.mouse.move(css(LINE_BOMB.x), css(LINE_BOMB.y), { steps: 8 });
+  await moveFinger(to, icon);
   await page.mouse.up();
+  await driver.idle();
 
   // The same shaft at the third level.
-  const save = await stored(page, key);
-  await page.goto(`${baseUrl()}favicon.svg`);
-  await page.evaluate(
-    ([k, h]) => {
-      const s = h as Hash;
-      s.miningMap.level = 3;
-      s.version += 10;
-      localStorage.setItem(k as string, JSON.stringify(s));
-    },
-    [key, save] as const,
-  );
-  await page.goto(`${baseUrl()}?id=${id}`);
+  await driver.leaveGame();
+  const save: Hash = (await driver.stored(key))!;
+  save.miningMap.level = 3;
+  save.version += 10;
+  await driver.writeStored(key, save);
+  await driver.openGame(`?id=${id}`);
   errors.length = 0;
-  await page.waitForFunction(() => performance.getEntriesByName('main_scene_shown').length > 0, null, {
-    timeout: 30_000,
-  });
-  await drawn(page, 1500);
-  await mining();
-  const level3 = await rgba(page, SHAFT);
-  await screenshot(page, 'placements-3-mining-level-3');
+  await mining(driver);
+  const level3 = await pixels(driver, await shaft(driver));
+  await driver.screenshot('placements-3-mining-level-3');
   expect(level3.data.equals(level1.data)).toBe(false);
   expect(errors).toEqual([]);
 }, 180_000);
