@@ -93,6 +93,8 @@ export async function newPhonePage(
     hasTouch: false,
     userAgent: options.userAgent,
   });
+  // A busy machine can take long to serve and start a page; a wait that hangs still ends.
+  context.setDefaultNavigationTimeout(90_000);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));

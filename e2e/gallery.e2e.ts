@@ -3,7 +3,8 @@ import { baseUrl } from './browser';
 import { openPhone } from './driver';
 
 test('the control gallery draws every control and its button, list, switch and dialog answer taps', async () => {
-  const { driver, page, errors, context } = await openPhone();
+  // The gallery is a page for people: it declares itself ready after ten of its own frames.
+  const { driver, page, errors, context } = await openPhone({ realTime: true });
   await page.goto(`${baseUrl()}dev/gallery.html`);
   await page.waitForFunction(() => (window as any).__gallery?.ready || (window as any).__gallery?.error, null, {
     timeout: 60_000,
