@@ -12,7 +12,8 @@ const KEY = `model_${ID}`;
 const CARD = 'extractResultView/content';
 const HOUSE = 'luckyHouseView';
 const SHOP = 'dadezudShopView';
-/** A box takes 28 drawn frames to open whatever the frame rate: minutes on a loaded machine. */
+/** A box takes 28 frames to open; the chain opens the first within a few boxes' time. */
+const OPENING_FRAMES = 600;
 const OPENING_MS = 90_000;
 const FLOW_MS = 900_000;
 
@@ -33,9 +34,8 @@ async function openAll(driver: Driver): Promise<void> {
     await driver.tap(`${HOUSE}/btnBuy`, { idle: false });
     await driver.frames(1);
   }
-  const deadline = Date.now() + OPENING_MS;
-  while (!(await driver.isVisible(`${HOUSE}/hmsList/1/hmsName`))) {
-    if (Date.now() > deadline) throw new Error('the open button did not open the first box');
+  for (let frame = 0; !(await driver.isVisible(`${HOUSE}/hmsList/1/hmsName`)); frame++) {
+    if (frame > OPENING_FRAMES) throw new Error('the open button did not open the first box');
     if (await driver.isVisible(CARD)) await confirmCard(driver);
     await driver.frames(1);
   }
