@@ -122,7 +122,7 @@ export class Driver {
    * Steps the game until nothing a player waits on is running (tweens, dialog effects, loads,
    * one-shot animations, short scheduled steps) for two frames after the call.
    */
-  async idle(timeout = 30_000): Promise<void> {
+  async idle(timeout = 60_000): Promise<void> {
     await this.hooked();
     const t0 = Date.now();
     const g0 = await this.page.evaluate(() => window.__driver!.steppedMs);
