@@ -3,6 +3,7 @@
 import { gameAdapter } from '../adapters/GameAdapter';
 import type { UserRecord } from '../adapters/types';
 import { Game } from '../Game';
+import { restoreHamster } from '../model/grants';
 import type { Model } from '../model/Model';
 import { KK_FIX_ACCOUNTS, KK_FIX_HAMSTER } from '../settings/kkDataFix';
 import { loc } from '../utils/Helpers';
@@ -90,5 +91,5 @@ export function fixKKUserData(user: UserRecord | null = Game.user, model: Model 
   const acsid = String(user.acsid);
   if (!KK_FIX_ACCOUNTS.includes(acsid)) return;
   services.statAccEvent(`fix_ham3046_${acsid}`, 1);
-  if (!model.dadezudBox.has(KK_FIX_HAMSTER)) model.addBonus(KK_FIX_HAMSTER, 1, `fixuser_${KK_FIX_ACCOUNTS[0]}`);
+  restoreHamster(model, KK_FIX_HAMSTER, `fixuser_${KK_FIX_ACCOUNTS[0]}`);
 }

@@ -5,6 +5,7 @@ import { DooberManager } from '../controllers/DooberManager';
 import { type Event, stage } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
+import { claimRankGift } from '../model/grants';
 import { ui } from '../ui';
 import { AssetUtil } from '../utils/AssetUtil';
 import { Helpers, loc } from '../utils/Helpers';
@@ -99,20 +100,13 @@ export class RankDialogView extends ui.ranking.rankDialogViewUI {
     e?.stopPropagation();
     const model = Game.model;
     if (!featureCfg.rankGift || !model) return;
-    if (!model.socialBox.canRedeem) {
-      FloatTextView.show(loc('str_gift_none'));
+    const outcome = claimRankGift(model);
+    if (!outcome.ok) {
+      if (outcome.reason === 'none_left') FloatTextView.show(loc('str_gift_none'));
       return;
     }
-    const poolId = String(Game.common.gift_rnd ?? '');
-    const pools = Game.config?.luck_pool;
-    const found = pools && Object.hasOwn(pools, poolId) ? pools[poolId] : undefined;
-    if (!Array.isArray(found) || found.length === 0) return;
-    const pool = Helpers.deepCopy(found);
     AssetUtil.playSound('buttoy_level_upton');
-    const entry = Helpers.weightedRandom(pool);
-    if (!entry) return;
-    const bonus = model.addBonus(entry.tid, entry.num, 'rank_social_gift');
-    model.socialBox.onRedeem();
+    const bonus = outcome.bonus;
     const startRect = FeedRewardView.getIconRect('btnYellow');
     const finish = () => {
       if (bonus) DooberManager.showDoober({ data: bonus as never, startRect });

@@ -4,6 +4,7 @@
 import { DooberManager } from '../../controllers/DooberManager';
 import type { Node, Text } from '../../engine';
 import { Game } from '../../Game';
+import { claimTrialPlayReward } from '../../model/grants';
 import type { PromoGame } from '../../QMUtil';
 import { qm } from '../../QMUtil';
 import { ui } from '../../ui';
@@ -92,14 +93,10 @@ export class ExGameListView extends ui.comp.exGameListViewUI {
 
   private claim(cell: ExGameListItem, game: PromoGame): void {
     const model = Game.model;
-    if (!model || model.miniBox.getExciteState(game.appid ?? '') !== 'valid') return;
-    model.miniBox.setExciteRedeemed(game.appid ?? '');
-    const common = Game.common ?? {};
-    const bonus = model.addBonus(
-      String(common.other_game_reward_itemid ?? ''),
-      Number(common.other_game_reward_itemnum) || 0,
-      'navigate_to',
-    );
+    if (!model) return;
+    const outcome = claimTrialPlayReward(model, game.appid ?? '');
+    if (!outcome.ok) return;
+    const bonus = outcome.bonus;
     if (bonus) DooberManager.showDoober({ data: bonus as never, startRect: cell.btnGet.getGlobalBounds() });
     AssetUtil.playSound('button');
     this.updateMe();

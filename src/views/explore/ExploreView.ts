@@ -9,6 +9,7 @@ import { configTable } from '../../model/config';
 import { ExplorePlan, luckToyIds, makeFoodSupply, scoreMarks } from '../../model/explore/ExplorePlan';
 import type { ExplorePos } from '../../model/explore/ExplorePos';
 import type { FoodSupply, StartRefusal } from '../../model/explore/exploreTypes';
+import { refillEnergy } from '../../model/grants';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
@@ -351,7 +352,7 @@ export class ExploreView extends ui.tanxian.exploreViewUI {
     if (!success) return;
     const model = Game.model;
     if (!model) return;
-    model.fillEnergy();
+    refillEnergy(model);
     showFloatText(loc('str_energy_filled'));
     AssetUtil.playSound('energy_full');
     this.update();

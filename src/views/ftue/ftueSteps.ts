@@ -3,6 +3,7 @@
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { type Node, Rectangle, stage } from '../../engine';
 import { Game } from '../../Game';
+import { topUpGold } from '../../model/grants';
 import { Helpers } from '../../utils/Helpers';
 import type { FtueStep } from './FtueView';
 import type { FtueMainScene, FtueRoom, FtueWorld } from './ftueWorld';
@@ -61,7 +62,7 @@ function miningDone(world: FtueWorld): boolean {
   const ready = (model.energy <= 0 || model.realGold >= goal) && !mining.hasAnimStacks();
   mining._ftueLocked = !ready;
   if (ready && model.realGold < goal) {
-    model.alterGold(goal - model.realGold, 'ftue');
+    topUpGold(model, goal, 'ftue');
     EventMgr.instance.event(BusEvents.GOLD_CHANGE);
   }
   return ready;

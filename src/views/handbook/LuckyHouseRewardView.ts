@@ -3,6 +3,7 @@
 import { DooberManager } from '../../controllers/DooberManager';
 import { type Event, timer } from '../../engine';
 import { Game } from '../../Game';
+import { takeReward } from '../../model/grants';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { videoRecorder } from '../../utils/videoRecorder';
@@ -82,7 +83,7 @@ export class LuckyHouseRewardView extends ui.handbook.luckyHouseRewardViewUI {
       if (!res.success) return;
       // The clip went out: it pays even when the popup was closed meanwhile.
       const reward = this.opts.reward;
-      const record = reward ? Game.model?.addBonus(reward.tid, reward.num, REWARD_MODE) : undefined;
+      const record = reward && Game.model ? takeReward(Game.model, reward, REWARD_MODE).bonus : undefined;
       if (record) DooberManager.showDoober({ data: { ...record }, startRect: from });
       if (!this.destroyed && this.isPopup) this.close('share');
     });

@@ -7,6 +7,7 @@ import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import type { BonusRecord } from '../../model/bonus';
 import { configType } from '../../model/config';
+import { type GiftCodes, isHamsterBonus, longestCodeLength, redeemGiftCode } from '../../model/social/giftCode';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
@@ -15,7 +16,6 @@ import { FloatTextView } from '../FloatTextView';
 import { releaseBanner, requestBanner } from '../mansion/dialogBanner';
 import { installHouseDialogs } from '../mansion/houseDialogs';
 import { SingleDialog } from '../singleDialog';
-import { type GiftCodes, isHamsterBonus, longestCodeLength, redeemGiftCode } from './giftCode';
 
 export type SettingMode = 'setting' | 'cdkey';
 

@@ -4,6 +4,7 @@ import { gameAdapter } from '../../adapters/GameAdapter';
 import { DooberManager } from '../../controllers/DooberManager';
 import { timer } from '../../engine';
 import { Game } from '../../Game';
+import { claimBookmarkReward } from '../../model/grants';
 import type { Model } from '../../model/Model';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers } from '../../utils/Helpers';
@@ -116,15 +117,13 @@ export class EventButtons {
 export function onBtnBookmark(s: MainControls, model: Model, refresh: () => void): void {
   AssetUtil.playSound('button');
   const pay = () => {
-    if (!model.miniBox.canReceiveBookmarkReward()) return;
-    const tid = String(Game.common.bookmark_reward ?? '');
-    if (!tid) {
-      // Marking it taken without a reward would lose it for good.
-      console.error('[main] no bookmark_reward is configured; the bookmark reward stays unclaimed');
+    const outcome = claimBookmarkReward(model);
+    if (!outcome.ok) {
+      if (outcome.reason === 'no_reward_configured')
+        console.error('[main] no bookmark_reward is configured; the bookmark reward stays unclaimed');
       return;
     }
-    const bonus = model.addBonus(tid, 1, 'bookmark');
-    model.miniBox.onReceivedBookmarkedReward();
+    const bonus = outcome.bonus;
     if (bonus) DooberManager.showDoober({ data: bonus as never, startRect: s.btnShoucang.getGlobalBounds() });
     refresh();
   };

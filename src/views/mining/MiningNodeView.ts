@@ -7,6 +7,7 @@ import { DooberManager } from '../../controllers/DooberManager';
 import { BusEvents } from '../../controllers/EventMgr';
 import { Ease, type Node, type Rectangle, Tween, timer } from '../../engine';
 import { Game } from '../../Game';
+import { refillEnergy } from '../../model/grants';
 import type { Model } from '../../model/Model';
 import { blastCell } from '../../model/mining/bombs';
 import {
@@ -226,7 +227,7 @@ export class MiningNodeView extends ui.mining.miningNodeViewUI {
           this.miningView.autoDigger.stop();
           return;
         }
-        model.fillEnergy();
+        refillEnergy(model);
         this.miningView.saver.paidStep();
         FloatTextView.show(loc('str_energy_filled'));
         AssetUtil.playSound('energy_full');

@@ -7,6 +7,7 @@ import { DooberManager } from '../../controllers/DooberManager';
 import { Animation, Box, Ease, Event, Point, Rectangle, stage, timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
+import { takeToolSupply } from '../../model/grants';
 import type { Model } from '../../model/Model';
 import { AUTO_DIGGER_STEP_MS, AutoDigger, type AutoDiggerHost } from '../../model/mining/AutoDigger';
 import { chainBlastTargets, spendBomb } from '../../model/mining/bombs';
@@ -42,8 +43,6 @@ export const FINGER_MS = 100;
 export const LEVEL_UP_FRAME_MS = 100;
 const FINGER_FILE = 'anim/finger.ani';
 const LEVEL_UP_FILE = 'anim/mining_level.ani';
-/** Bombs a watched video gives when the constant is absent or 0. */
-export const DEFAULT_TOOL_SUPPLY = 5;
 
 /** What the panel asks of its scene. */
 export interface MiningViewScene {
@@ -317,8 +316,7 @@ export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost
     offer.then(
       (res) => {
         if (!res?.success) return;
-        const supply = Number(Game.common?.tool_ad_supply) || DEFAULT_TOOL_SUPPLY;
-        const bonus = model.addBonus(tid, supply);
+        const { bonus } = takeToolSupply(model, tid);
         this.saver.paidStep();
         if (this.destroyed) return;
         this.updateInfo();

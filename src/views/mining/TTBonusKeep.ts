@@ -3,6 +3,7 @@
 import { Game } from '../../Game';
 import type { BonusRecord } from '../../model/bonus';
 import { configType } from '../../model/config';
+import { takeReward } from '../../model/grants';
 import { loc } from '../../utils/Helpers';
 
 /** Gold-type items are kept together under this id. */
@@ -48,8 +49,8 @@ export class TTBonusKeep {
     if (!model) throw new Error('no player to pay the kept mining rewards to');
     const out: BonusRecord[] = [];
     for (const rec of this.kept.values()) {
-      const res = model.addBonus(rec.tid, rec.num);
-      if (res) out.push(res);
+      const { bonus } = takeReward(model, rec);
+      if (bonus) out.push(bonus);
     }
     this.kept.clear();
     return out;

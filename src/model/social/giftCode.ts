@@ -1,7 +1,7 @@
 // Gift codes of the settings dialog: a configured code pays its reward once per save.
-import type { BonusRecord, TidNum } from '../../model/bonus';
-import { configType } from '../../model/config';
-import type { Model } from '../../model/Model';
+import type { BonusRecord, TidNum } from '../bonus';
+import { configType } from '../config';
+import type { Model } from '../Model';
 
 /** The configured codes: the code exactly as the player types it → its reward. */
 export type GiftCodes = Record<string, TidNum>;
