@@ -1,7 +1,7 @@
 // The static facade through which the game reaches the run's shared state: the edition's
 // configuration, the logged-in user, the player state and a few fixed sizes.
 
-import type { ConfigTables } from '../tools/config/rowTypes';
+import type { ConfigTables } from '../content/rowTypes';
 import type { UserRecord } from './adapters/types';
 import { featureCfg } from './FeatureConfig';
 import type { Model } from './model/Model';

@@ -1,4 +1,4 @@
-import type { ConfigTables, RowOf, TableName } from '../../tools/config/rowTypes';
+import type { ConfigTables, RowOf, TableName } from '../../content/rowTypes';
 import { Game } from '../Game';
 
 /** A row of a table that has no schema yet: a plain record of fields (tables are read only). */

@@ -1,4 +1,4 @@
-import type { RowOf } from '../../../tools/config/rowTypes';
+import type { RowOf } from '../../../content/rowTypes';
 import { Game } from '../../Game';
 
 /** A `fac_types` row: the facility records of one kind by level (entry 0 is the not-built state), and where the scene shows it. */

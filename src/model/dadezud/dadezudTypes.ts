@@ -1,5 +1,5 @@
 /** Configuration rows that the hamsters read. */
-import type { ConfigTables, RowOf } from '../../../tools/config/rowTypes';
+import type { ConfigTables, RowOf } from '../../../content/rowTypes';
 
 export type HamsterRow = RowOf<'hamsters'>;
 export type HamsterBubbleEntry = HamsterRow['bubbles'][number];

@@ -2,7 +2,7 @@
 // for a price in an item currency. The list is filtered by the build's channel and sorted so that
 // owned hamsters sink to the bottom; a purchase is one transaction that checks the goods exist,
 // the entry is not owned and the price is held before anything is spent.
-import type { RowOf } from '../../../tools/config/rowTypes';
+import type { RowOf } from '../../../content/rowTypes';
 import type { BonusRecord } from '../bonus';
 import { configList, configRow, configType } from '../config';
 import type { Model } from '../Model';

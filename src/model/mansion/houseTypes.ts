@@ -1,5 +1,5 @@
 /** Configuration rows and player-state members that the house reads. */
-import type { RowOf } from '../../../tools/config/rowTypes';
+import type { RowOf } from '../../../content/rowTypes';
 
 export type RoomRow = RowOf<'rooms'>;
 export type FurnitureSet = RoomRow['furnitures'][number];

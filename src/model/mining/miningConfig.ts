@@ -1,6 +1,6 @@
 // The mining tables, read by name from the configuration. Rows are authored in
 // content/tables and typed by their schemas.
-import type { ConfigTables, RowOf } from '../../../tools/config/rowTypes';
+import type { ConfigTables, RowOf } from '../../../content/rowTypes';
 import { configList, configRow, configTable } from '../config';
 
 export type GeoType = RowOf<'geos'>;

@@ -5,7 +5,7 @@ export interface PhotoQuestParams {
   value?: number;
 }
 
-import type { RowOf } from '../../../tools/config/rowTypes';
+import type { RowOf } from '../../../content/rowTypes';
 
 /** A row of `photos`. */
 export type PhotoRow = RowOf<'photos'>;

@@ -1,6 +1,6 @@
 // The story tables as the reader walks them, with the checks that keep a broken table from
 // trapping the player in a story that cannot be left.
-import type { RowOf } from '../../../tools/config/rowTypes';
+import type { RowOf } from '../../../content/rowTypes';
 import { configRow } from '../config';
 
 export type StoryRow = RowOf<'stories'>;

@@ -1,7 +1,7 @@
 // Reading the edition's configuration file: {"value": Base64 of a ZIP} whose entry
 // "data.txt" holds the configuration document as JSON text.
 import { strFromU8, unzipSync } from 'fflate';
-import type { ConfigTables } from '../../../tools/config/rowTypes';
+import type { ConfigTables } from '../../../content/rowTypes';
 import { base64Bytes, takeInflatedConfig } from './configInflate';
 
 export const CONFIG_DIR = 'game_config/';

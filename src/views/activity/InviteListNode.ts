@@ -1,7 +1,7 @@
 // One invite milestone: its target, the friends still missing or the redeem button, and its
 // reward (an item with its amount, or a hamster with its stars and a looping glow).
 
-import type { ConfigTables } from '../../../tools/config/rowTypes';
+import type { ConfigTables } from '../../../content/rowTypes';
 import { DooberManager } from '../../controllers/DooberManager';
 import { Animation, type Event } from '../../engine';
 import { Game } from '../../Game';

@@ -1,7 +1,7 @@
 // The visitors' walk grid: one cell per 4 × 4 map pixels, searched with grid A*. The finder
 // marks the nodes it visits, so every search runs on a fresh copy of the grid.
 import PF from 'pathfinding';
-import type { ConfigTables } from '../../../tools/config/rowTypes';
+import type { ConfigTables } from '../../../content/rowTypes';
 
 /** Map pixels per side of a grid cell. */
 export const CELL = 4;

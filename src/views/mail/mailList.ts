@@ -1,6 +1,6 @@
 // Which configured mails the mailbox lists, and the age text of each. Nothing here is saved:
 // the mailbox is a read-only view of the configuration.
-import type { ConfigTables } from '../../../tools/config/rowTypes';
+import type { ConfigTables } from '../../../content/rowTypes';
 import { loc } from '../../utils/Helpers';
 
 /** A row of the configuration table `mail`. */

@@ -3,7 +3,7 @@
 // bubble or opens the hamster's details; each accrual of rent makes every resident on screen
 // cheer and toss a coin toward the rent button.
 
-import type { RowOf } from '../../../tools/config/rowTypes';
+import type { RowOf } from '../../../content/rowTypes';
 import { DooberManager } from '../../controllers/DooberManager';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { Rectangle, type Skeleton, timer } from '../../engine';

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
 
-const CONTENT = join(import.meta.dirname, '../../content/schemas');
+const CONTENT = join(import.meta.dirname, 'schemas');
 const names = (dir: string) =>
   readdirSync(dir)
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
