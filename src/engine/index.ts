@@ -54,6 +54,7 @@ export { SoundChannel, SoundManager } from './sound/SoundManager';
 export type { NodeInfo } from './testing/findNodes';
 export { installPageHook, type PageHook, type TapPoint } from './testing/pageHook';
 export type { WaitLimits } from './testing/testClock';
+export type { CoveredControl, TextMisfit } from './testing/textFit';
 export { Ease, type EaseFn, type EaseName } from './tween/Ease';
 export { TimeLine } from './tween/TimeLine';
 export { Tween, type TweenProps } from './tween/Tween';

@@ -10,6 +10,7 @@ import { Ticker } from '../pixi';
 import { Tween } from '../tween/Tween';
 import { describeNode, findNodes, findOne, type NodeInfo, nodePath, tapLandsOn, tapReaches } from './findNodes';
 import { TestClock, type WaitLimits } from './testClock';
+import { type CoveredControl, coveredControls, type TextMisfit, textMisfits, visibleTexts } from './textFit';
 
 /** A tap's target: the node found, the stage point tapped and that point on the page (CSS pixels). */
 export interface TapPoint extends NodeInfo {
@@ -51,6 +52,12 @@ export interface PageHook {
   advanceTimers(ms: number): void;
   /** Takes the node `path` names off the stage and destroys it, as a screen that failed to build; false when there is none. */
   remove(path: string): boolean;
+  /** Visible texts below `path` (the whole stage without one) that are larger than their boxes. */
+  textMisfits(path?: string): TextMisfit[];
+  /** Visible controls below `path` (the whole stage without one) whose middle a tap would not reach. */
+  coveredControls(path?: string): CoveredControl[];
+  /** The visible texts below `path` (the whole stage without one). */
+  texts(path?: string): { path: string; text: string }[];
   /** Is the engine clock in the test's hands (the page opened with a stepped clock)? */
   readonly stepped: boolean;
   /** Game time the test clock has stepped in this tab, reloads included. */
@@ -216,6 +223,18 @@ export function installPageHook(s: Stage = gameStage): PageHook {
       n.removeSelf();
       n.destroy(true);
       return true;
+    },
+    textMisfits: (path) => {
+      const root = path ? findOne(s, path) : s;
+      return root ? textMisfits(root, s.width, s.height) : [];
+    },
+    coveredControls: (path) => {
+      const root = path ? findOne(s, path) : s;
+      return root ? coveredControls(root, s) : [];
+    },
+    texts: (path) => {
+      const root = path ? findOne(s, path) : s;
+      return root ? visibleTexts(root, s.width, s.height) : [];
     },
     get stepped() {
       return testClock.stepped;

@@ -36,6 +36,9 @@ export interface DadezudInfoOptions {
 
 /** From the slot's top to the picker's top. */
 const PICKER_OFFSET = 130;
+/** The name line's size in the layout, and the least it shrinks to. */
+const NAME_FONT = 28;
+const NAME_FONT_MIN = 16;
 
 export class DadezudInfoView extends ui.handbook.dadezudInfoViewUI {
   private static readonly single = new SingleDialog(() => new DadezudInfoView());
@@ -155,6 +158,8 @@ export class DadezudInfoView extends ui.handbook.dadezudInfoViewUI {
     const title = ham.curTitleType;
     const name = loc(ham.type?.name);
     this.dadezudName.text = title ? `<${loc(title.name)}>${name}` : name;
+    // A title and a long English name shrink to the plate rather than being cut.
+    this.dadezudName.fitFontSize(this.dadezudName.width, NAME_FONT, NAME_FONT_MIN);
   }
 
   private drawTop(ham: Dadezud): void {

@@ -43,6 +43,7 @@ export class HandBookView extends ui.handbook.handbookViewUI {
     // The tiled backdrop hides the whole stage: the hub beneath is not drawn while the book is open.
     this.cover = this.bg;
     this.txtBackBtn.text = loc('str_common_exit_btn');
+    this.txtTitle.text = loc('str_handbook_title');
     this.cardList.itemRender = HandBookNodeView;
     this.cardList.renderHandler = (cell: Node, i: number) =>
       (cell as HandBookNodeView).update(this.cardList.array[i] as BookCard);

@@ -9,6 +9,10 @@ import { releaseBanner, showBannerBelow } from './dialogBanner';
 import { FurnitureListView } from './FurnitureListView';
 import { installHouseDialogs } from './houseDialogs';
 
+/** The room name's size in the layout, and the least it shrinks to. */
+const ROOM_NAME_FONT = 28;
+const ROOM_NAME_FONT_MIN = 20;
+
 export type DecorateMode = 'room' | 'dadezud';
 
 export interface DecorateOptions {
@@ -80,6 +84,8 @@ export class DecorateView extends ui.mansion.decorateViewUI {
     if (room) this.furnitureListView.update(floor.tid);
     else this.dadezudListView.update(floor.tid);
     this.txtRoomName.text = loc(floor.type?.name);
+    // Longer English room names shrink to their plate.
+    this.txtRoomName.fitFontSize(this.txtRoomName.width, ROOM_NAME_FONT, ROOM_NAME_FONT_MIN);
   }
 
   private onBtnFur(e?: Event): void {

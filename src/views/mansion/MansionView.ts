@@ -20,6 +20,10 @@ import { mainScene } from './DadezudView';
 import { hasHouseDialog, houseDialogs } from './houseDialogs';
 import { RoomView } from './RoomView';
 
+/** The floor price's size in the layout, and the least it shrinks to. */
+const FLOOR_COST_FONT = 28;
+const FLOOR_COST_FONT_MIN = 20;
+
 /** Where the buy button stands beside the discount button, and alone. */
 export const BUY_X_BESIDE = 125;
 export const BUY_X_ALONE = 250;
@@ -146,6 +150,8 @@ export class MansionView extends ui.mansion.mansionViewUI {
       }
       const price = model.mansion.getRoomCost(next.tid);
       roof.txtFloorCost.text = String(price);
+      // Seven digits and more would run past the coin's plate.
+      roof.txtFloorCost.fitFontSize(roof.txtFloorCost.width, FLOOR_COST_FONT, FLOOR_COST_FONT_MIN);
       roof.txtMaxRent.text = loc('str_rent_up', next.rent_max, next.energy_max);
       const short = price > model.realGold;
       btn.disabled = short;

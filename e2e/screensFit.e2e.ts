@@ -1,0 +1,168 @@
+// A net for layout faults on every screen a grown player reaches, in both editions and on both
+// phones: each screen and dialog is opened in turn and the page hook is asked for the visible
+// texts that leave their boxes and the controls a tap on which reaches something else. The hub
+// is checked over the house states that change it (1, 3, 8 and 16 floors, the quest box open
+// and collapsed, the HUD's tip shown). One page per edition and phone; steps go through idle().
+import { expect, test } from 'vitest';
+import type { CoveredControl, TextMisfit } from '../src/engine';
+import { PHONES, type Phone } from './browser';
+import { type Driver, openPhone } from './driver';
+import { grownHouse } from './playerSaves';
+
+const EDITIONS = [
+  { name: 'zh', query: '' },
+  { name: 'en', query: '&cfg=en' },
+] as const;
+
+interface Finding {
+  where: string;
+  misfits: TextMisfit[];
+  covered: CoveredControl[];
+  /** Chinese texts on an English screen. */
+  untranslated: string[];
+}
+
+/**
+ * Covers by design: the house moves under the HUD and the fixed bars (a house control under a
+ * drawn bar is out of view), residents walk in front of and behind the furniture, and a
+ * "mask" button lies over a button that cannot be used yet to say why.
+ */
+function coveredByDesign(c: CoveredControl): boolean {
+  if (c.path.includes('mansionRoot') && (!c.bare || c.reaches.startsWith('dialogLayer/hudView'))) return true;
+  if (c.path.includes('/dadezudView') || c.reaches.includes('/dadezudView')) return true;
+  // The book's last card shows its own draw button over the card, whose tap does nothing there.
+  if (c.path.endsWith('handbookNodeView/bg') && c.reaches.endsWith('handbookNodeView/state_goto')) return true;
+  return /Mask$/.test(c.reaches);
+}
+
+async function check(driver: Driver, where: string, scope: string | undefined, found: Finding[]): Promise<void> {
+  const [misfits, covered, texts] = await driver.page.evaluate(
+    (s) => [window.__driver!.textMisfits(s), window.__driver!.coveredControls(s), window.__driver!.texts(s)] as const,
+    scope,
+  );
+  const real = covered.filter((c) => !coveredByDesign(c));
+  const untranslated = where.startsWith('en ')
+    ? texts.filter((t) => /\p{Script=Han}/u.test(t.text)).map((t) => `${t.path} "${t.text}"`)
+    : [];
+  if (misfits.length || real.length || untranslated.length) {
+    found.push({ where, misfits, covered: real, untranslated });
+    await driver.screenshot(`fit-${where.replace(/[^a-z0-9]+/gi, '-')}`);
+  }
+}
+
+/**
+ * A screen a door of the hub opens, checked, then closed as a player closes it: by a tap
+ * beside it unless `close` names what to tap ("beside:NAME" taps beside another dialog).
+ */
+interface Screen {
+  name: string;
+  open: string[];
+  /** The node that holds the screen (its controls and texts are checked). */
+  root: string;
+  /** Further views inside it (tabs), each opened by a tap and checked. */
+  tabs?: string[];
+  close?: string[];
+}
+
+const SCREENS: Screen[] = [
+  { name: 'settings', open: ['shezhiBtn'], root: 'settingView' },
+  { name: 'mail', open: ['youjianBtn'], root: 'mailView' },
+  { name: 'login bonus', open: ['qiandaoBtn'], root: 'loginBonusView' },
+  {
+    name: 'quests',
+    open: ['btnRenwu'],
+    root: 'dailyQuestView',
+    tabs: ['dailyQuestView/btnWeek', 'dailyQuestView/btnQuest', 'dailyQuestView/btnDaily'],
+  },
+  { name: 'collection book', open: ['btn_tab1'], root: 'handbookView', close: ['handbookView/backBtn'] },
+  { name: 'draw', open: ['btn_tab4'], root: 'extractView', close: ['extractView/backBtn'] },
+  { name: 'rent', open: ['btn_tab3'], root: 'rentView' },
+  { name: 'feeding', open: ['roomView[0]/bowlNode'], root: 'feedView' },
+  { name: 'furniture', open: ['roomView[0]/btnDecorate'], root: 'decorateView', tabs: ['decorateView/btnHam'] },
+  {
+    name: 'hamster detail',
+    open: ['roomView[0]/btnHam', 'dadezudListView/btnDetail'],
+    root: 'dadezudInfoView',
+    close: ['beside:dadezudInfoView', 'beside:decorateView'],
+  },
+  { name: 'mine', open: ['btn_tab5'], root: 'mining', close: ['mining/btnClose'] },
+];
+
+async function checkScreens(driver: Driver, label: string, found: Finding[]): Promise<void> {
+  for (const screen of SCREENS) await checkScreen(driver, label, screen, found);
+}
+
+async function checkScreen(driver: Driver, label: string, screen: Screen, found: Finding[]): Promise<void> {
+  for (const door of screen.open) await driver.tap(door);
+  await driver.waitVisible(screen.root);
+  await driver.idle();
+  await check(driver, `${label} ${screen.name}`, screen.root, found);
+  for (const tab of screen.tabs ?? []) {
+    await driver.tap(tab);
+    await check(driver, `${label} ${screen.name} ${tab}`, screen.root, found);
+  }
+  for (const step of screen.close ?? [`beside:${screen.root}`]) {
+    if (step.startsWith('beside:')) await driver.tapBeside(step.slice('beside:'.length));
+    else await driver.tap(step);
+  }
+  await driver.waitHidden(screen.root);
+  await driver.idle();
+}
+
+async function checkHub(driver: Driver, label: string, found: Finding[]): Promise<void> {
+  expect(await driver.isVisible('hudTip')).toBe(true);
+  await check(driver, `${label} hub`, undefined, found);
+  // Dragged to the roof, the house's top controls come out from under the bars.
+  await driver.drag('main', 0, 3000);
+  await check(driver, `${label} hub at the roof`, undefined, found);
+  await driver.drag('main', 0, -6000);
+  if (await driver.isVisible('mainQuest/mqBox')) {
+    await driver.tap('mainQuest/mqBtnLeft');
+    await check(driver, `${label} hub, quest box collapsed`, undefined, found);
+    await driver.tap('mainQuest/mqBtnRight');
+  }
+}
+
+function report(found: Finding[]): string {
+  return found
+    .map((f) =>
+      [
+        f.where,
+        ...f.misfits.map(
+          (m) =>
+            `  text ${m.path} "${m.text}": ${Math.round(m.textWidth)}×${Math.round(m.textHeight)} in ${Math.round(m.boxWidth)}×${Math.round(m.boxHeight)}`,
+        ),
+        ...f.covered.map((c) => `  control ${c.path} is covered by ${c.reaches || 'nothing (the stage)'}`),
+        ...f.untranslated.map((t) => `  untranslated ${t}`),
+      ].join('\n'),
+    )
+    .join('\n');
+}
+
+for (const edition of EDITIONS) {
+  for (const phone of PHONES as Phone[]) {
+    test(`every screen's texts fit and every control takes its tap (${edition.name}, ${phone.name} phone)`, async () => {
+      const { driver, context } = await openPhone({ phone });
+      const found: Finding[] = [];
+      await driver.leaveGame();
+      for (const floors of [1, 3, 8, 16]) {
+        const id = `e2e-fit-${edition.name}-${phone.name}-${floors}`;
+        // Every hamster wears a title, so the detail's name line is as long as a player's.
+        await driver.writeStored(
+          `model_${id}`,
+          grownHouse(floors, (m) => {
+            for (const d of m.dadezudBox.hamsters.values()) d.addTitle('title001');
+          }),
+        );
+        await driver.openGame(`?id=${id}&gold=155000${edition.query}`);
+        const label = `${edition.name} ${phone.name} ${floors} floors`;
+        await checkHub(driver, label, found);
+        if (floors === 3) await checkScreens(driver, label, found);
+        await driver.leaveGame();
+      }
+      if (found.length) console.log(`FINDINGS\n${report(found)}\nEND`);
+      expect(report(found)).toBe('');
+      await context.close();
+    }, 600_000);
+  }
+}
