@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { clock } from '../clock/Clock';
 import { Stage } from '../display/Stage';
 import { Event } from '../events/Event';
-import { Box, Button, installUI, Scene, View } from '../index';
+import { Box, Button, installUI, Rect, Scene, View } from '../index';
 import { Dialog } from './Dialog';
 import { dialogManager } from './DialogManager';
 
@@ -221,8 +221,9 @@ describe('a dialog that covers the stage', () => {
   function book(w = 750, h = 1624): Probe {
     const d = new Probe(false);
     d.size(w, h);
-    const backdrop = new Box();
+    const backdrop = new Rect();
     backdrop.size(w, h);
+    backdrop.fillColor = '#fde9cf';
     d.addChild(backdrop);
     d.cover = backdrop;
     return d;
@@ -246,6 +247,16 @@ describe('a dialog that covers the stage', () => {
     const small = book(750, 1200);
     small.open(false);
     expect(mgr.scenesCovered).toBe(false);
+    small.close(undefined, false);
+    // A backdrop not drawn yet (its picture still loading) hides nothing until it is.
+    const loading = book();
+    (loading.cover as Rect).fillColor = null;
+    loading.open(false);
+    expect(mgr.scenesCovered).toBe(false);
+    (loading.cover as Rect).fillColor = '#fde9cf';
+    clock.advance(16);
+    expect(mgr.scenesCovered).toBe(true);
+    loading.close(undefined, false);
     // Destroyed by its owner while open: the scenes show again.
     const other = book();
     other.open(false);

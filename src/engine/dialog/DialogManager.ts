@@ -1,4 +1,5 @@
 import { addBusySource } from '../busy';
+import { systemTimer } from '../clock/Clock';
 import type { Node } from '../display/Node';
 import { Event } from '../events/Event';
 import { Point } from '../geom/Point';
@@ -248,9 +249,13 @@ export class DialogManager extends Box {
     const tl = this.localToGlobal(new Point(0, 0), true);
     const br = this.localToGlobal(new Point(aw, ah), true);
     let covered = false;
+    let pending = false;
     for (const d of this.children) {
-      if (!isDialog(d) || !d.cover || this._opening.has(d) || this._closing.has(d)) continue;
-      if (!d.visible || d.alpha < 1 || !d.cover.visible || d.cover.destroyed) continue;
+      if (!isDialog(d) || !d.cover || this._closing.has(d)) continue;
+      // Until its cover is drawn (its picture may still be loading), what lies below shows.
+      pending = true;
+      if (this._opening.has(d) || !d.visible || d.alpha < 1 || !d.cover.visible || d.cover.destroyed) continue;
+      if (!d.cover.paintsItsBox) continue;
       const b = d.cover.getGlobalBounds();
       // Within half a unit: a cover sized to the stage may land on fractions of it.
       if (b.x <= tl.x + 0.5 && b.y <= tl.y + 0.5 && b.right >= br.x - 0.5 && b.bottom >= br.y - 0.5) {
@@ -259,6 +264,9 @@ export class DialogManager extends Box {
       }
     }
     Scene.root.container.renderable = !covered;
+    // A cover not yet drawn, or moved or resized by its dialog, is looked at again each frame.
+    if (pending && !covered) systemTimer.frameLoop(1, this, this._updateCover);
+    else systemTimer.clear(this, this._updateCover);
   }
 
   /** Puts the mask right under the topmost open modal dialog, or takes it away. */

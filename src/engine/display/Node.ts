@@ -325,6 +325,11 @@ export class Node extends EventDispatcher {
     watchCulling(this.container, margin !== null);
   }
 
+  /** Does the node draw an opaque picture over its whole box (a loaded backdrop, a filled rectangle)? */
+  get paintsItsBox(): boolean {
+    return false;
+  }
+
   /**
    * Does the renderer skip this node: culled in the last frame drawn, hidden, or under a node
    * not drawn (a scene beneath a dialog that covers the stage)?

@@ -93,6 +93,11 @@ export class Image extends UIComponent {
     this._invalidate();
   }
 
+  /** Its picture is loaded and drawn over its box (an authored backdrop is opaque: a dialog's cover says so). */
+  override get paintsItsBox(): boolean {
+    return !!this._view && !!this._texture && this.alpha >= 1;
+  }
+
   protected override measureWidth(): number {
     return this._texture?.orig.width ?? 0;
   }

@@ -84,6 +84,11 @@ export class Rect extends Shape {
     return new Rectangle(this.x - this.pivotX, this.y - this.pivotY, this.width, this.height);
   }
 
+  /** Filled, square-cornered and not see-through. */
+  override get paintsItsBox(): boolean {
+    return this.fillColor !== null && this.radius === 0 && this.alpha >= 1;
+  }
+
   protected draw(fill: Color | null, line: Color | null, lineWidth: number): void {
     const w = this.width;
     const h = this.height;
