@@ -3,7 +3,8 @@
 // toy on, which raises the house's happiness; each step is saved.
 import { expect } from 'vitest';
 import { Game } from '../src/Game';
-import { type Driver, openPhone, testOnPhones } from './driver';
+import { openPhone, testOnPhones } from './driver';
+import { floatText } from './gameNodes';
 import { grownHouse } from './playerSaves';
 
 type Hash = Record<string, any>;
@@ -30,19 +31,6 @@ function detailPlayer(): Hash {
     for (const toy of [...m.toyBox.toys.values()]) m.toyBox.removeFreeToys(toy.tid, 1);
     m.toyBox.addToy('toy009');
   }) as Hash;
-}
-
-async function floatText(driver: Driver): Promise<string> {
-  const shown = await driver.until(
-    (d) => {
-      const n = d.find('floatRoot/float_text');
-      return n?.visible === true && n.text ? n.text : null;
-    },
-    undefined,
-    10_000,
-  );
-  if (!shown) throw new Error('no float text showed');
-  return shown;
 }
 
 testOnPhones('a resident is levelled up, crowned and given a toy from its detail dialog', async (phone) => {

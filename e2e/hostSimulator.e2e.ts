@@ -6,6 +6,7 @@ import { describe, expect, test } from 'vitest';
 import strings from '../content/strings/frame.json';
 import type { VideoOutcome } from '../src/adapters/simulator/script';
 import { Driver, openPhone } from './driver';
+import { floatShown } from './gameNodes';
 
 /** Outside a plain web page the local save lies under one fixed key. */
 const LOCAL_KEY = 'dadezud_model';
@@ -40,20 +41,6 @@ async function playDiscountVideo(driver: Driver, outcome: VideoOutcome): Promise
       { timeout: 10_000 },
     )
     .toEqual({ asked: before + 1, ended: before + 1 });
-}
-
-/** Waits until the float text shows `text`. */
-async function floatShown(driver: Driver, text: string): Promise<void> {
-  const shown = await driver.until(
-    (d, t) => {
-      const n = d.find('floatRoot/float_text');
-      return n?.visible === true && n.text === t;
-    },
-    text,
-    10_000,
-  );
-  if (!shown)
-    throw new Error(`the float text "${text}" did not show: ${JSON.stringify(await driver.node('float_text'))}`);
 }
 
 describe.each(['wx', 'tt'] as const)('on the simulated %s host', (key) => {

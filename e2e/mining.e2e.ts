@@ -2,21 +2,11 @@
 // beside the shaft, energy falls, a mineral's gold flies to the HUD, and the quit button returns.
 import { describe, expect, test } from 'vitest';
 import { type Driver, openPhone } from './driver';
+import { digCell } from './gameNodes';
 
 async function marked(driver: Driver, name: string): Promise<void> {
   if (!(await driver.until((_d, n) => performance.getEntriesByName(n).length > 0, name)))
     throw new Error(`no "${name}" mark`);
-}
-
-/** The path of the dig site's cell in `row`, `col` (1-based from the grid's top-left). */
-async function cell(driver: Driver, row: number, col: number): Promise<string> {
-  const grid = (await driver.node('gridMine'))!;
-  const cells = await driver.nodes('gridMine/miningNodeView');
-  const i = cells.findIndex(
-    (c) => Math.round((c.y - grid.y) / c.height) === row - 1 && Math.round((c.x - grid.x) / c.width) === col - 1,
-  );
-  if (i < 0) throw new Error(`no dig site cell at row ${row}, column ${col}`);
-  return `gridMine/miningNodeView[${i}]`;
 }
 
 /** Failures of the page's scripts and the dig site's own logged errors. */
@@ -49,7 +39,7 @@ describe('mining scene', () => {
       [3, 5],
       [2, 3],
     ] as const) {
-      await driver.tap(await cell(driver, row, col));
+      await driver.tap(await digCell(driver, row, col));
     }
     await driver.screenshot('mining-dug');
     await marked(driver, 'hud_gold_rise');

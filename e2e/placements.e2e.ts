@@ -4,6 +4,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { type Driver, openPhone } from './driver';
+import { digCell } from './gameNodes';
 import { grownHouse } from './playerSaves';
 
 type Hash = Record<string, any>;
@@ -99,17 +100,6 @@ test('the arrow is centred over the backyard tab it points at', async () => {
   expect(errors).toEqual([]);
 }, 180_000);
 
-/** The path of the dig site's cell in `row`, `col` (1-based from the grid's top-left). */
-async function cell(driver: Driver, row: number, col: number): Promise<string> {
-  const grid = (await driver.node('gridMine'))!;
-  const cells = await driver.nodes('gridMine/miningNodeView');
-  const i = cells.findIndex(
-    (c) => Math.round((c.y - grid.y) / c.height) === row - 1 && Math.round((c.x - grid.x) / c.width) === col - 1,
-  );
-  if (i < 0) throw new Error(`no dig site cell at row ${row}, column ${col}`);
-  return `gridMine/miningNodeView[${i}]`;
-}
-
 async function bounds(driver: Driver, path: string): Promise<Rect> {
   const n = await driver.node(path);
   if (!n) throw new Error(`no node "${path}"`);
@@ -125,7 +115,7 @@ async function mining(driver: Driver): Promise<void> {
 
 /** The open shaft (column 4) of the dig grid at its opening place, across its first two rows. */
 async function shaft(driver: Driver): Promise<Rect> {
-  const top = await bounds(driver, await cell(driver, 1, 4));
+  const top = await bounds(driver, await digCell(driver, 1, 4));
   return { x: top.x + 7, y: top.y + 64, w: 60, h: 80 };
 }
 
@@ -136,13 +126,13 @@ test('each mining level shows its own background; a dragged bomb shades its cell
 
   // A line bomb held over the grid: the shaft's cells, where it could go off, are shaded and
   // still show through the shade.
-  const shaftCells = await Promise.all([1, 2, 3, 4, 5].map((row) => cell(driver, row, 4)));
+  const shaftCells = await Promise.all([1, 2, 3, 4, 5].map((row) => digCell(driver, row, 4)));
   const top = await bounds(driver, shaftCells[0]);
   const bottom = await bounds(driver, shaftCells[4]);
   const shadedRect: Rect = { x: top.x, y: top.y, w: top.w, h: bottom.y + bottom.h - top.y };
   const from = await page.evaluate(() => window.__driver!.tapPoint('miningView/iconTool1'));
   if (typeof from === 'string') throw new Error(`cannot press the line bomb: ${from}`);
-  const over = await bounds(driver, await cell(driver, 4, 2));
+  const over = await bounds(driver, await digCell(driver, 4, 2));
   const to = await page.evaluate((p) => window.__driver!.toPage(p.x, p.y), {
     x: over.x + over.w / 2,
     y: over.y + over.h / 2,

@@ -4,21 +4,11 @@
 // shared from the share button that takes its place.
 import { expect, test } from 'vitest';
 import { Driver, openPhone } from './driver';
+import { digCell } from './gameNodes';
 import { grownHouse } from './playerSaves';
 
 /** Outside a plain web page the local save lies under one fixed key. */
 const LOCAL_KEY = 'dadezud_model';
-
-/** The path of the dig site's cell in `row`, `col` (1-based from the grid's top-left). */
-async function cell(driver: Driver, row: number, col: number): Promise<string> {
-  const grid = (await driver.node('gridMine'))!;
-  const cells = await driver.nodes('gridMine/miningNodeView');
-  const i = cells.findIndex(
-    (c) => Math.round((c.y - grid.y) / c.height) === row - 1 && Math.round((c.x - grid.x) / c.width) === col - 1,
-  );
-  if (i < 0) throw new Error(`no dig site cell at row ${row}, column ${col}`);
-  return `gridMine/miningNodeView[${i}]`;
-}
 
 const shares = (driver: Driver) =>
   driver.page.evaluate(() => (window as any).__hostSimulator.shares.filter((s: any) => s?.channel === 'video').length);
@@ -74,7 +64,7 @@ test('a dig is recorded by itself, and posting its clip pays the finds once more
   expect((await driver.node('btnRecord'))!.skin).toBe('ui/png/btn_start.png');
   await driver.page.evaluate(() => performance.clearMarks('hud_gold_rise'));
   for (const [row, col] of DUG) {
-    await driver.tap(await cell(driver, row, col));
+    await driver.tap(await digCell(driver, row, col));
   }
   // A mineral's gold has reached the HUD: the visit kept something to pay again.
   expect(await driver.until(() => performance.getEntriesByName('hud_gold_rise').length > 0, null)).toBe(true);

@@ -5,6 +5,7 @@
 import { expect, test } from 'vitest';
 import { Game } from '../src/Game';
 import { type Driver, openPhone, testOnPhones } from './driver';
+import { floatShown } from './gameNodes';
 import { grownHouse } from './playerSaves';
 
 type Hash = Record<string, any>;
@@ -20,19 +21,6 @@ function toyPlayer(): unknown {
     first.wearEquip(piece.id);
     for (let i = 0; i < 12; i++) m.toyBox.addToy(i % 2 ? 'toy002' : 'toy003');
   });
-}
-
-/** Waits until the float text shows `text`. */
-async function floatShown(driver: Driver, text: string): Promise<void> {
-  const shown = await driver.until(
-    (d, t) => {
-      const n = d.find('floatRoot/float_text');
-      return n?.visible === true && n.text === t;
-    },
-    text,
-    10_000,
-  );
-  if (!shown) throw new Error(`the float text "${text}" did not show`);
 }
 
 const visible = async (driver: Driver, slot: string) => {

@@ -58,7 +58,7 @@ describe('the test clock', () => {
 
   it('settles after two quiet frames, and answers false when a bound runs out first', async () => {
     let busyFrames = 5;
-    const { clock, tc } = rig(() => (busyFrames > 0 ? { dialogs: 1 } : {}));
+    const { clock, tc } = rig((): Record<string, number> => (busyFrames > 0 ? { dialogs: 1 } : {}));
     clock.onFrame(() => {
       busyFrames--;
     });
