@@ -1,7 +1,7 @@
 // The static facade through which the game reaches the run's shared state: the edition's
 // configuration, the logged-in user, the player state and a few fixed sizes.
 
-import type { ConfigTables } from '../content/rowTypes';
+import type { CommonConstants, ConfigTables } from '../content/rowTypes';
 import type { UserRecord } from './adapters/types';
 import { featureCfg } from './FeatureConfig';
 import type { Model } from './model/Model';
@@ -117,9 +117,9 @@ export class Game {
   static readonly NUM_MINE_COL = 6;
 
   /** The constants table of the configuration. */
-  static get common(): Readonly<Record<string, any>> {
+  static get common(): Readonly<CommonConstants> {
     if (!Game.doc) throw new Error('Game.common was read before the configuration was loaded');
-    return Game.doc.common;
+    return Game.doc.common as CommonConstants;
   }
 
   /**

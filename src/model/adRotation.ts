@@ -1,3 +1,4 @@
+import type { CommonConstants } from '../../content/rowTypes';
 import { featureCfg } from '../FeatureConfig';
 import { decide, random as randomIn } from '../utils/helpers/random';
 import { nowSec, resetTime } from '../utils/helpers/time';
@@ -57,7 +58,9 @@ export function collectAdCd(model: Model): number {
 export function getAdType(model: Model, _type?: string, feature?: string): AdType {
   if (!featureCfg.shareAd) return 'ad';
   if (modelHost.hasVideoAd()) return 'ad';
-  if (feature && model.miniBox.shareCount(feature) >= commonNumber(`share_limit_${feature}`)) return 'ad';
+  // A feature without a share limit has 0 of them: it offers the video.
+  if (feature && model.miniBox.shareCount(feature) >= commonNumber(`share_limit_${feature}` as keyof CommonConstants))
+    return 'ad';
   return 'share';
 }
 

@@ -1,4 +1,4 @@
-import type { ConfigTables, RowOf, TableName } from '../../content/rowTypes';
+import type { CommonConstants, ConfigTables, RowOf, TableName } from '../../content/rowTypes';
 import { Game } from '../Game';
 
 /** A row of a table that has no schema yet: a plain record of fields (tables are read only). */
@@ -32,19 +32,19 @@ export function configRow(table: string, tid: string): unknown {
 }
 
 /** A constant of the `common` table, as stored. */
-export function commonValue<T = unknown>(key: string): T | undefined {
+export function commonValue<T = unknown>(key: keyof CommonConstants): T | undefined {
   const common = Game.common as Record<string, unknown> | undefined;
   return common?.[key] as T | undefined;
 }
 
 /** A numeric constant of `common`; a missing or non-numeric value gives the fallback. */
-export function commonNumber(key: string, fallback = 0): number {
+export function commonNumber(key: keyof CommonConstants, fallback = 0): number {
   const v = commonValue(key);
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
 
 /** A list constant of `common`; anything else gives an empty list. */
-export function commonList<T = number>(key: string): T[] {
+export function commonList<T = number>(key: keyof CommonConstants): T[] {
   const v = commonValue(key);
   return Array.isArray(v) ? (v as T[]) : [];
 }

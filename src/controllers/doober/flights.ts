@@ -1,5 +1,6 @@
 // The records of one icon flight and its three legs, and how each kind of flight is laid out
 // from the fly-out constants. No display code: the manager turns a record into sprites.
+import type { CommonConstants } from '../../../content/rowTypes';
 import { Pool, type Rectangle } from '../../engine';
 import { Game } from '../../Game';
 import { Helpers } from '../../utils/Helpers';
@@ -67,13 +68,13 @@ export class FlyData {
 }
 
 /** A fly-out constant of the `common` table; 0 when absent or not a number. */
-export function dropConst(name: string): number {
+export function dropConst(name: keyof CommonConstants): number {
   const v = Number(Game.common[name]);
   return Number.isFinite(v) ? v : 0;
 }
 
 /** A start scale: 1 when the constant is 0 or absent. */
-function startScale(name: string): number {
+function startScale(name: keyof CommonConstants): number {
   return dropConst(name) || 1;
 }
 

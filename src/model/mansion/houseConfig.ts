@@ -1,3 +1,4 @@
+import type { CommonConstants } from '../../../content/rowTypes';
 import { featureCfg } from '../../FeatureConfig';
 import { commonValue, configList, configRow, configTable } from '../config';
 import type { BubbleCd, DadezudLevelRow } from '../dadezud/dadezudTypes';
@@ -30,24 +31,24 @@ export function furUnlockNum(tid: string): number {
 }
 
 /** A numeric constant; a missing or broken value is a configuration fault worth naming. */
-export function commonNum(key: string, fallback = 0): number {
+export function commonNum(key: keyof CommonConstants, fallback = 0): number {
   const v = commonValue(key);
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (v !== undefined) console.warn(`common.${key} is not a number: ${JSON.stringify(v)}`);
   return fallback;
 }
 
-export function commonStr(key: string): string {
+export function commonStr(key: keyof CommonConstants): string {
   const v = commonValue(key);
   return typeof v === 'string' ? v : '';
 }
 
-export function commonNums(key: string): number[] {
+export function commonNums(key: keyof CommonConstants): number[] {
   const v = commonValue(key);
   return Array.isArray(v) ? v.filter((n): n is number => typeof n === 'number' && Number.isFinite(n)) : [];
 }
 
-export function commonStrs(key: string): string[] {
+export function commonStrs(key: keyof CommonConstants): string[] {
   const v = commonValue(key);
   return Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
 }
