@@ -156,7 +156,7 @@ describe('tutorial driver', () => {
       'str_ftue_tip13',
     ]);
     expect(ctrl.steps.map((s) => s.boardPos ?? 'center').join(' ')).toBe(
-      'center center below below center center center center below above center below',
+      'center center below below center center center center below below center below',
     );
     expect(ctrl.steps.map((s) => s.fingerPos ?? 'above').join(' ')).toBe(
       'center above above above above above right above above above above above',

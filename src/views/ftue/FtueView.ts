@@ -26,6 +26,13 @@ export interface FtueStep {
 export const PLACE_DELAY_MS = 500;
 export const MOVE_MS = 200;
 const PORTRAIT_URL = 'skeleton/dadezud001.sk';
+/** The board text's size in the layout, and the least a long text shrinks to so it fits. */
+const BOARD_FONT = 24;
+const BOARD_FONT_MIN = 16;
+/** The finger picture: its length along the way it points, its breadth, and how far its tip passes the point. */
+const FINGER_LENGTH = 90;
+const FINGER_BREADTH = 70;
+const FINGER_TIP = 6;
 /** Our rigs stand on their feet: scaled and set low, the hamster fills the portrait's box. */
 const PORTRAIT_SCALE = 0.6;
 const PORTRAIT_FEET = { x: 82, y: 120 };
@@ -91,6 +98,7 @@ export class FtueView extends ui.ftue.ftueViewUI {
     step.onEnter?.();
     this.animFinger.visible = false;
     this.board.txtDesc.text = step.getText();
+    this.fitBoardText();
     timer.once(PLACE_DELAY_MS, this, this.place, [step]);
   }
 
@@ -101,8 +109,8 @@ export class FtueView extends ui.ftue.ftueViewUI {
       this.onTargetMissing(step);
       return;
     }
-    const board = this.getBoardPos(step.boardPos ?? 'center', rect);
     const finger = this.getFingerPos(step.fingerPos ?? 'above', rect);
+    const board = this.clearOfFinger(this.getBoardPos(step.boardPos ?? 'center', rect), rect, finger, step);
     const hole = this.hole;
     Tween.clearAll(hole);
     Tween.to(
@@ -128,6 +136,46 @@ export class FtueView extends ui.ftue.ftueViewUI {
     );
     this.animFinger.visible = step.fingerPos !== 'hide';
     this.board.visible = true;
+  }
+
+  /** A long text (English runs longer) shrinks until its lines fit the board. */
+  private fitBoardText(): void {
+    const t = this.board.txtDesc;
+    let size = BOARD_FONT;
+    t.fontSize = size;
+    while (size > BOARD_FONT_MIN && t.textHeight > t.height) t.fontSize = --size;
+  }
+
+  /**
+   * From the second step on, a board the finger would lie over moves on past the finger, away
+   * from the hole, so the finger never hides the text.
+   */
+  private clearOfFinger(
+    centre: Point,
+    hole: Rectangle,
+    finger: { point: Point; rotation: number },
+    step: FtueStep,
+  ): Point {
+    if (this.ftueStep <= 1 || step.fingerPos === 'hide') return centre;
+    const { x: px, y: py } = finger.point;
+    const across = finger.rotation === 90 || finger.rotation === -90;
+    const fw = across ? FINGER_LENGTH : FINGER_BREADTH;
+    const fh = across ? FINGER_BREADTH : FINGER_LENGTH;
+    const fx =
+      finger.rotation === 90
+        ? px - FINGER_TIP
+        : finger.rotation === -90
+          ? px - FINGER_LENGTH + FINGER_TIP
+          : px - fw / 2;
+    const fy = across ? py - fh / 2 : finger.rotation === 180 ? py - FINGER_TIP : py - FINGER_LENGTH + FINGER_TIP;
+    const w = this.board.width;
+    const h = this.board.height;
+    const top = centre.y - h / 2;
+    if (!overlaps(centre.x - w / 2, top, w, h, { x: fx, y: fy, right: fx + fw, bottom: fy + fh } as Rectangle))
+      return centre;
+    const above = centre.y < hole.y + hole.height / 2;
+    const moved = above ? fy - h - 1 : fy + fh + 1;
+    return new Point(centre.x, moved + h / 2);
   }
 
   /** The tap in the hole: the step's action, then the next step. */

@@ -155,7 +155,8 @@ export function buildSteps(world: FtueWorld): FtueStep[] {
     {
       getVisible: () => world.extractResult()?.content.visible === true,
       getHoleRect: () => shownBounds(world.extractResult()?.getFtueButtonOk()),
-      boardPos: 'above',
+      // Below the button: the card's hamster and its name stay in view.
+      boardPos: 'below',
       fingerPos: 'above',
       getText: text('str_ftue_tip10'),
       onClick: () => {
