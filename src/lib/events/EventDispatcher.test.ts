@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Handler } from '../../engine/events/Handler';
 import { EventDispatcher, EventHandler } from './EventDispatcher';
-import { Handler } from './Handler';
 
 const A = { name: 'A' };
 const B = { name: 'B' };
