@@ -16,7 +16,7 @@ import { FoodStallBox } from './backyard/FoodStallBox';
 import { PrayBox } from './backyard/PrayBox';
 import type { BonusRecord } from './bonus';
 import { notAfter } from './clockRebase';
-import { type ConfigRow, commonNumber, commonValue, configList, configType } from './config';
+import { type ConfigRow, commonNumber, commonValue, configList, configType, uncheckedTable } from './config';
 import { clampCount, finiteOrUndefined, MAX_COUNT } from './counts';
 import { DadezudBox } from './dadezud/DadezudBox';
 import * as draw from './draw/foodDraw';
@@ -335,13 +335,15 @@ export class Model extends Jsonable {
 
   /** The refund gold of a duplicate hamster, by its level and star; 0 where the list has none. */
   static duplicateDadezudGold(level: number, star: number): number {
-    const list = configList<number>('luck_change') ?? [];
+    // No content authors this table (and so no schema checks it): read as it stands.
+    const raw = uncheckedTable('luck_change');
+    const list: unknown[] = Array.isArray(raw) ? raw : [];
     return Number(list[(level - 1) * 3 + star - 1]) || 0;
   }
 
   isCanExtract(index: number): boolean {
     if (index === 2 && featureCfg.hideDraw) return false;
-    const row = configList<ConfigRow>('luck')?.[index];
+    const row = configList('luck')?.[index];
     if (!row) return false;
     return this.itemCount(row.cost_id) >= Number(row.cost_num);
   }

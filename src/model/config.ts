@@ -9,7 +9,6 @@ type ListName = { [K in TableName]: ConfigTables[K] extends readonly unknown[] ?
 
 /** A configuration table by name, or undefined when the document lacks it. */
 export function configTable<K extends TableName>(name: K): ConfigTables[K] | undefined;
-export function configTable<T = ConfigRow>(name: string): Record<string, T> | undefined;
 export function configTable(name: string): unknown {
   const t = Game.config?.[name];
   return t && typeof t === 'object' ? t : undefined;
@@ -17,7 +16,6 @@ export function configTable(name: string): unknown {
 
 /** A configuration list (a table written as a list), or undefined. */
 export function configList<K extends ListName>(name: K): ConfigTables[K] | undefined;
-export function configList<T = ConfigRow>(name: string): T[] | undefined;
 export function configList(name: string): unknown[] | undefined {
   const t = Game.config?.[name];
   return Array.isArray(t) ? t : undefined;
@@ -25,10 +23,14 @@ export function configList(name: string): unknown[] | undefined {
 
 /** One row of a keyed table, or undefined. */
 export function configRow<K extends TableName>(table: K, tid: string): RowOf<K> | undefined;
-export function configRow<T = ConfigRow>(table: string, tid: string): T | undefined;
-export function configRow(table: string, tid: string): unknown {
-  const t = configTable(table);
+export function configRow(table: TableName, tid: string): unknown {
+  const t = configTable(table) as Readonly<Record<string, unknown>> | undefined;
   return t && Object.hasOwn(t, tid) ? t[tid] : undefined;
+}
+
+/** A table that has no schema, as stored: its reader checks the shape. */
+export function uncheckedTable(name: string): unknown {
+  return Game.config?.[name];
 }
 
 /** A constant of the `common` table, as stored. */

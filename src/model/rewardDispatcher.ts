@@ -32,7 +32,7 @@ function convertEventItems(model: Model, tid: string, num: number): [string, num
     tid = GOLD_TID;
     num = goldOf(num * Number(fu.gold) * model.happiness, tid);
   }
-  const cycle = configTable<unknown>('cycle_event_collect') as ConfigRow | undefined;
+  const cycle = configTable('cycle_event_collect') as ConfigRow | undefined;
   if (cycle && tid === cycle.item_id && !model.eventBox.cycleEvent.opened && Number(cycle.gold_num) > 0) {
     tid = GOLD_TID;
     num = goldOf(num * Number(cycle.gold_num) * model.happiness, tid);

@@ -45,7 +45,7 @@ export class ChristmasEvent extends Jsonable {
 
   /** The configured window; none for a missing or unreadable date record (never open). */
   private get window(): RunWindow | undefined {
-    return runWindow(configTable<unknown>('christmas_date') as ConfigRow | undefined);
+    return runWindow(configTable('christmas_date') as ConfigRow | undefined);
   }
 
   get startTime(): number {
@@ -66,7 +66,7 @@ export class ChristmasEvent extends Jsonable {
 
   // What the slots ask of their event.
   slotEntries(slotKey: string): unknown {
-    return configTable<unknown>('christmas_quest')?.[slotKey];
+    return configTable('christmas_quest')?.[slotKey];
   }
 
   cooldownSeconds(): number {

@@ -115,7 +115,7 @@ export class CycleEvent extends Jsonable {
 
   /** The postcard item; undefined when the collection record is missing. */
   costItemTid(): string | undefined {
-    const id = (configTable<unknown>('cycle_event_collect') as ConfigRow | undefined)?.item_id;
+    const id = (configTable('cycle_event_collect') as ConfigRow | undefined)?.item_id;
     return typeof id === 'string' && id !== '' ? id : undefined;
   }
 
@@ -150,7 +150,7 @@ export class CycleEvent extends Jsonable {
 
   /** Outside a run the postcards go: those beyond the kept number are paid as gold. */
   private convertPostcards(): void {
-    const collect = configTable<unknown>('cycle_event_collect') as ConfigRow | undefined;
+    const collect = configTable('cycle_event_collect') as ConfigRow | undefined;
     const tid = this.costItemTid();
     if (!collect || !tid) return;
     const model = this.model;
@@ -222,7 +222,7 @@ export class CycleEvent extends Jsonable {
   // ---- what the slots ask ----
 
   slotEntries(slotKey: string): unknown {
-    return (configTable<unknown>('cycle_event_quest') as Record<string, unknown> | undefined)?.[slotKey];
+    return (configTable('cycle_event_quest') as Record<string, unknown> | undefined)?.[slotKey];
   }
 
   cooldownSeconds(): number {

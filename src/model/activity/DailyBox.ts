@@ -1,6 +1,7 @@
 import { attr, attr_map } from '../../lib/Jsonable';
 import { resetTime } from '../../utils/helpers/time';
 import { DailyQuest } from './DailyQuest';
+import type { PeriodTable } from './periodQuests';
 import { PeriodQuestBox } from './periodQuests';
 
 /** The daily quests, all running every day, reset at local midnight. */
@@ -10,7 +11,7 @@ export class DailyBox extends PeriodQuestBox<DailyQuest> {
   /** The meta quest: it counts today's claims. */
   static readonly FINISH_QUEST_TID = 'quest10001';
 
-  protected get table(): string {
+  protected get table(): PeriodTable {
     return 'dailyQuests';
   }
 

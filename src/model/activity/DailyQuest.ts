@@ -1,12 +1,13 @@
 import { attr } from '../../lib/Jsonable';
 import type { DailyBox } from './DailyBox';
+import type { PeriodTable } from './periodQuests';
 import { PeriodQuest, type QuestClaim } from './periodQuests';
 
 /** Today's progress of one daily quest. */
 export class DailyQuest extends PeriodQuest {
   static override attributes = () => [attr('num'), attr('tid'), attr('redeemed')];
 
-  protected get table(): string {
+  protected get table(): PeriodTable {
     return 'dailyQuests';
   }
 

@@ -19,7 +19,7 @@ export interface WeekReward {
 
 /** The row of day `index` (0 … 6). */
 export function weekReward(index: number): WeekReward | undefined {
-  return configList<WeekReward>('weekActivity')?.[index];
+  return configList('weekActivity')?.[index];
 }
 
 /** The hamster that day 7 offers while it has never been claimed. */

@@ -25,7 +25,7 @@ export class MainQuest extends Jsonable {
   }
 
   private get questOrder(): string[] {
-    return configList<string>('main_quest_order') ?? [];
+    return configList('main_quest_order') ?? [];
   }
 
   /** The current quest's id; the last one's once every quest is claimed. */

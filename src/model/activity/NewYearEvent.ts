@@ -81,7 +81,7 @@ export class NewYearReward extends Jsonable {
 
 /** The three configured time points; all 0 (never shown, never open) unless every date reads. */
 function eventTimes(): { show: number; start: number; end: number } {
-  const d = configTable<unknown>('newyear_date') as Record<string, unknown> | undefined;
+  const d = configTable('newyear_date') as Record<string, unknown> | undefined;
   const show = dateTimePoint(d?.show_date, d?.show_time);
   const start = dateTimePoint(d?.start_date, d?.start_time);
   const end = dateTimePoint(d?.end_date, d?.end_time);

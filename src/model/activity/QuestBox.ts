@@ -41,7 +41,7 @@ export class QuestBox extends Jsonable {
 
   /** Passes a trigger to the achievements that `quest_conditions` lists under its exact name. */
   fire(type: string, param = 1): void {
-    const tids = configTable<string[]>('quest_conditions')?.[type];
+    const tids = configTable('quest_conditions')?.[type];
     if (!Array.isArray(tids)) return;
     for (const tid of tids) this.quests.get(tid)?.update(param);
   }
@@ -60,9 +60,9 @@ export class QuestBox extends Jsonable {
 
   /** Each chain's current achievement, in the chains' order: its first unclaimed one, else its last. */
   getQuestList(): Quest[] {
-    const chains = configTable<string[]>('quest_types') ?? {};
+    const chains = configTable('quest_types') ?? {};
     const out: Quest[] = [];
-    for (const type of configList<string>('quest_sort') ?? []) {
+    for (const type of configList('quest_sort') ?? []) {
       const tids = chains[type];
       if (!Array.isArray(tids) || tids.length === 0) continue;
       const tid = tids.find((t) => this.quests.has(t) && !this.quests.get(t)!.redeemed) ?? tids[tids.length - 1];

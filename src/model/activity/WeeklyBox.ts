@@ -1,6 +1,7 @@
 import { attr, attr_map } from '../../lib/Jsonable';
 import { mondayResetTime } from '../../utils/helpers/time';
 import type { ConfigRow } from '../config';
+import type { PeriodTable } from './periodQuests';
 import { PeriodQuestBox } from './periodQuests';
 import { WeeklyQuest } from './WeeklyQuest';
 
@@ -17,7 +18,7 @@ export class WeeklyBox extends PeriodQuestBox<WeeklyQuest> {
   /** The meta quest: it counts this week's claims. */
   static readonly FINISH_WEEKLY_QUEST_TID = 'weekly10001';
 
-  protected get table(): string {
+  protected get table(): PeriodTable {
     return 'weeklyQuests';
   }
 

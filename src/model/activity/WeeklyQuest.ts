@@ -1,4 +1,5 @@
 import { attr } from '../../lib/Jsonable';
+import type { PeriodTable } from './periodQuests';
 import { PeriodQuest, type QuestClaim } from './periodQuests';
 import type { WeeklyBox } from './WeeklyBox';
 
@@ -6,7 +7,7 @@ import type { WeeklyBox } from './WeeklyBox';
 export class WeeklyQuest extends PeriodQuest {
   static override attributes = () => [attr('num'), attr('tid'), attr('redeemed')];
 
-  protected get table(): string {
+  protected get table(): PeriodTable {
     return 'weeklyQuests';
   }
 

@@ -8,6 +8,9 @@ import { type ConfigRow, configRow, configTable } from '../config';
 import type { Model } from '../Model';
 import type { Refused } from '../outcome';
 
+/** The tables of the period quests. */
+export type PeriodTable = 'dailyQuests' | 'weeklyQuests';
+
 /** A claim: what was granted (after the doubling), and the record to fly; null when the reward id names nothing. */
 export type QuestClaim =
   | { ok: true; granted: number; bonus: BonusRecord | null }
@@ -25,7 +28,7 @@ export abstract class PeriodQuest extends Jsonable {
   }
 
   /** The configuration table of the quest's rows. */
-  protected abstract get table(): string;
+  protected abstract get table(): PeriodTable;
 
   protected get box(): PeriodQuestBox<PeriodQuest> {
     return this.owner as PeriodQuestBox<PeriodQuest>;
@@ -105,7 +108,7 @@ export abstract class PeriodQuestBox<Q extends PeriodQuest> extends Jsonable {
     return this.owner as Model;
   }
 
-  protected abstract get table(): string;
+  protected abstract get table(): PeriodTable;
   /** The start of the current period. */
   protected abstract periodStart(): number;
   protected abstract makeQuest(tid: string): Q;

@@ -1,5 +1,6 @@
 // Weighted lists of the backyard's function tables. An entry naming a row that the configuration
 // lacks is dropped before the draw (logged once), so one bad entry never stops a refresh.
+import type { TableName } from '../../../content/rowTypes';
 import { configRow } from '../config';
 import { reportMissingRecord } from './backyardConfig';
 
@@ -8,7 +9,7 @@ export interface WeightEntry {
 }
 
 /** The entries of `list` whose `tid` has a row of `table`; a missing row is logged once and skipped. */
-export function withRows<T extends WeightEntry>(list: readonly T[] | null | undefined, table: string): T[] {
+export function withRows<T extends WeightEntry>(list: readonly T[] | null | undefined, table: TableName): T[] {
   if (!Array.isArray(list)) return [];
   return list.filter((e) => {
     if (e && configRow(table, e.tid) !== undefined) return true;

@@ -52,7 +52,7 @@ function isPityDue(model: Model): boolean {
 }
 
 export function slotRow(index: number): ConfigRow | undefined {
-  return configList<ConfigRow>('luck')?.[index];
+  return configList('luck')?.[index];
 }
 
 /** The food a ten-draw of the slot costs: a fixed price per slot, not ten single prices. */
@@ -62,7 +62,7 @@ export function tenDrawCost(index: number): number {
 
 /** One bookable entry of a pool, or the reason there is none (logged by the caller). */
 function pick(poolId: unknown): PoolEntry | string {
-  const pools = configTable<unknown>('luck_pool');
+  const pools = configTable('luck_pool');
   const id = typeof poolId === 'string' ? poolId : '';
   const pool = id && pools && Object.hasOwn(pools, id) ? pools[id] : undefined;
   if (!Array.isArray(pool) || pool.length === 0) return `pool "${String(poolId)}" is missing or empty`;

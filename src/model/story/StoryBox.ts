@@ -163,8 +163,8 @@ export class StoryBox extends Jsonable {
   }
 
   private tryTriggerStory(): void {
-    const rooms = configTable<StoryRoomEntry[]>('story_rooms');
-    const groups = configTable<string[]>('story_groups');
+    const rooms = configTable('story_rooms');
+    const groups = configTable('story_groups');
     if (!rooms || !groups) return;
     const mansion = this.model.mansion;
     const candidates: string[] = [];

@@ -158,7 +158,7 @@ export class ToyBox extends Jsonable {
   }
 
   private get levelTable(): readonly number[] {
-    return configList<number>('toyLeveup') ?? [];
+    return configList('toyLeveup') ?? [];
   }
 
   /** The starter toy for a box that never held one; toys whose type left the configuration go. */

@@ -119,7 +119,7 @@ export class ChristmasView extends ui.activity.christmasViewUI {
   updateView(): void {
     const ev = this.christmasEvent;
     if (!ev) return;
-    const dates = (configTable<unknown>('christmas_date') ?? {}) as ConfigRow;
+    const dates = (configTable('christmas_date') ?? {}) as ConfigRow;
     this.txtCD.text = `${loc('str_time_unit')}: ${Helpers.formatDate(String(dates.start_date ?? ''))} - ${Helpers.formatDate(String(dates.end_date ?? ''))}`;
     this.rewardNodes().forEach((node, i) => {
       this.drawReward(node, this.progressRewards[i]);

@@ -307,7 +307,7 @@ export class ExploreView extends ui.tanxian.exploreViewUI {
     let names: string | undefined;
     if (i === 3) {
       names = luckToyIds(String(row.drop_id ?? ''))
-        .map((tid) => loc(configTable<{ name?: string }>('toys')?.[tid]?.name))
+        .map((tid) => loc(configTable('toys')?.[tid]?.name))
         .join('\n');
     }
     const key = `str_explore_reward_desc_${i + 1}`;
