@@ -82,6 +82,20 @@ describe('lines', () => {
     for (const p of r.drawnPieces) expect(p.color).toBe('#ff0000');
   });
 
+  test('wrapped Chinese never starts a line with closing punctuation, at any width', () => {
+    const text = '他转身跑回家。门开着，灯亮着！「真的吗」他问。';
+    for (let width = 2; width < 400; width += 3) {
+      const r = label(text, (l) => {
+        l.wordWrap = true;
+        l.width = width;
+      });
+      expect(r.lines.join('')).toBe(text);
+      for (const line of r.lines.slice(1))
+        expect(line[0], `width ${width}: ${r.lines.join('|')}`).not.toMatch(/[。，！」]/);
+      for (const line of r.lines.slice(0, -1)) expect(line.at(-1), `width ${width}`).not.toBe('「');
+    }
+  });
+
   test('centre alignment centres a line by the sum of its segment widths', () => {
     const r = label('ab{b}cd', (l) => {
       l.width = 200;

@@ -2,7 +2,7 @@
 // colour, and line breaks written as backslash + "n" (the form texts arrive in from the text
 // table). It keeps every property of the engine's text control and replaces only how the text
 // is laid out and drawn: each styled run is a text piece of its own.
-import { Sprite, Text, type TextAlign, type TextOverflow, type TextValign, timer } from '../engine';
+import { breakPoint, Sprite, Text, type TextAlign, type TextOverflow, type TextValign, timer } from '../engine';
 
 /** Style that starts at a position of the visible text. */
 export interface TypeRecord {
@@ -307,7 +307,10 @@ export class RichText extends Text {
     }
   }
 
-  /** Greedy wrap: words break at spaces, CJK between any two characters, a long word anywhere. */
+  /**
+   * Greedy wrap: words break at spaces, CJK between any two characters (but not before closing
+   * punctuation or after opening), a long word anywhere.
+   */
   private _wrap(para: string, width: number): string[] {
     const out: string[] = [];
     let line = '';
@@ -318,8 +321,11 @@ export class RichText extends Text {
           out.push(line.slice(0, space + 1));
           line = line.slice(space + 1) + ch;
         } else {
-          out.push(line);
-          line = ch;
+          // A closing mark never starts the next line: the character before it moves down too.
+          const chars = [...line, ch];
+          const k = breakPoint(line, ch);
+          out.push(chars.slice(0, k).join(''));
+          line = chars.slice(k).join('');
         }
       } else line += ch;
     }

@@ -3,6 +3,7 @@ import { Rectangle } from '../geom/Rectangle';
 import { GlyphLine, glyphSet } from './glyphLine';
 import { applyLater } from './layoutQueue';
 import { PixiText } from './pixiUi';
+import './lineBreaks';
 import './textCanvases';
 import { sharedTextStyle } from './textStyles';
 import { UIComponent } from './UIComponent';

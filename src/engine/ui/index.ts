@@ -11,6 +11,7 @@ export { ColorFilter, grayFilter, setFilters, setGray } from './filters';
 export { Image, parseSizeGrid } from './Image';
 export { installUI } from './installUI';
 export { type CellHandler, type IndexHandler, List } from './List';
+export { breakPoint, canBreakBetween } from './lineBreaks';
 export { type OpenDataHost, OpenDataViewer } from './OpenDataViewer';
 export { Panel } from './Panel';
 export { ProgressBar } from './ProgressBar';
