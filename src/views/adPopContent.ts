@@ -40,15 +40,24 @@ function buttonTypeOf(mode: string): AdType {
   return model.getAdType(choice.type, choice.feature ? mode : undefined);
 }
 
+/** A space's width against the font size. */
+const WORD_GAP = 0.3;
+
 /** Lays the parts of a one-line hint out side by side, centred in their row. */
 export function layLine(width: number, parts: Text[]): void {
   const widths = parts.map((p) => (p.text ? p.textWidth : 0));
-  const total = widths.reduce((a, b) => a + b, 0);
+  // Words of a spaced language keep a space between the pieces; Chinese pieces run on.
+  const gaps = parts.map((p, i) => {
+    const next = parts[i + 1];
+    if (!next?.text || !p.text || /\p{Script=Han}$/u.test(p.text) || /^\p{Script=Han}/u.test(next.text)) return 0;
+    return Math.round(p.fontSize * WORD_GAP);
+  });
+  const total = widths.reduce((a, b) => a + b, 0) + gaps.reduce((a, b) => a + b, 0);
   let x = Math.round((width - total) / 2);
   parts.forEach((p, i) => {
     p.width = widths[i];
     p.x = x;
-    x += widths[i];
+    x += widths[i] + gaps[i];
   });
 }
 
