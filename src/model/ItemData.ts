@@ -1,5 +1,6 @@
+import type { RowOf } from '../../content/rowTypes';
 import { attr, Jsonable } from '../lib/Jsonable';
-import { type ConfigRow, itemRow } from './config';
+import { itemRow } from './config';
 
 /** One stack of an item the item box holds. */
 export class ItemData extends Jsonable {
@@ -17,7 +18,7 @@ export class ItemData extends Jsonable {
     }
   }
 
-  get cfg(): ConfigRow | undefined {
+  get cfg(): RowOf<'items'> | undefined {
     return itemRow(this.tid);
   }
 

@@ -52,12 +52,12 @@ export function commonList<T = number>(key: keyof CommonConstants): T[] {
 }
 
 /** The `items` row of an id, or undefined. */
-export function itemRow(tid: string): ConfigRow | undefined {
+export function itemRow(tid: string): RowOf<'items'> | undefined {
   return configRow('items', tid);
 }
 
 /** True when an `items` row marks a gold-like item (a non-zero `gold_get`). */
-export function isGoldLike(row: ConfigRow | undefined): boolean {
+export function isGoldLike(row: { gold_get?: unknown } | undefined): boolean {
   const g = row?.gold_get;
   return typeof g === 'number' ? g !== 0 : Boolean(g);
 }

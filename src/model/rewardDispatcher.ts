@@ -1,3 +1,4 @@
+import type { RowOf } from '../../content/rowTypes';
 import { type BonusRecord, GOLD_TID, INGREDIENT_GOLD_TID, WALNUT_TID } from './bonus';
 import { type ConfigRow, commonList, commonNumber, commonValue, configTable, configType } from './config';
 import { clampCount, MAX_COUNT, wholeUp } from './counts';
@@ -9,9 +10,9 @@ import { modelHost } from './modelHost';
 export const MAX_ENTRIES_PER_REWARD = 1000;
 
 /** The New Year collection entry of an id, or false. */
-export function fuItem(tid: string): ConfigRow | false {
+export function fuItem(tid: string): RowOf<'newyear_collect'>['use_items'][number] | false {
   const row = configTable('newyear_collect')?.coll001;
-  const list: ConfigRow[] = Array.isArray(row?.use_items) ? row.use_items : [];
+  const list = Array.isArray(row?.use_items) ? row.use_items : [];
   return list.find((e) => e?.tid === tid) ?? false;
 }
 

@@ -1,3 +1,4 @@
+import type { RowOf } from '../../../content/rowTypes';
 import { attr, attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
 import { nowSec, resetTime } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
@@ -48,7 +49,7 @@ export class CycleEvent extends Jsonable {
     return this.eventBox.model;
   }
 
-  get curEvent(): ConfigRow | undefined {
+  get curEvent(): RowOf<'cycle_event_date'> | undefined {
     return this.curEventTid === undefined ? undefined : configRow('cycle_event_date', this.curEventTid);
   }
 

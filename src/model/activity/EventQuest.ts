@@ -1,6 +1,7 @@
+import type { RowOf } from '../../../content/rowTypes';
 import { attr, Jsonable } from '../../lib/Jsonable';
 import type { BonusRecord } from '../bonus';
-import { type ConfigRow, configRow } from '../config';
+import { configRow } from '../config';
 import type { Model } from '../Model';
 import type { EventBox } from './EventBox';
 
@@ -33,7 +34,7 @@ export class EventQuest extends Jsonable {
     return this.eventBox.model;
   }
 
-  get type(): ConfigRow | undefined {
+  get type(): RowOf<'event_quests'> | undefined {
     return configRow('event_quests', this.tid);
   }
 
@@ -73,7 +74,7 @@ export class EventQuest extends Jsonable {
         if (param === cc.tid) this.count += n;
         break;
       case 'treasure':
-        if (Array.isArray(cc.tids) && param !== undefined && cc.tids.includes(param)) this.count += n;
+        if (Array.isArray(cc.tids) && typeof param === 'string' && cc.tids.includes(param)) this.count += n;
         break;
       default:
         this.count += n;

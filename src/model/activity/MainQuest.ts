@@ -1,7 +1,8 @@
+import type { RowOf } from '../../../content/rowTypes';
 import { featureCfg } from '../../FeatureConfig';
 import { attr, Jsonable } from '../../lib/Jsonable';
 import type { BonusRecord } from '../bonus';
-import { type ConfigRow, configList, configRow } from '../config';
+import { configList, configRow } from '../config';
 import type { Model } from '../Model';
 import { payQuestBonus } from './questBonus';
 
@@ -34,7 +35,7 @@ export class MainQuest extends Jsonable {
     return list[this.order] ?? list[list.length - 1];
   }
 
-  get type(): ConfigRow | undefined {
+  get type(): RowOf<'main_quests'> | undefined {
     const tid = this.tid;
     return tid === undefined ? undefined : configRow('main_quests', tid);
   }

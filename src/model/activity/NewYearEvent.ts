@@ -1,7 +1,8 @@
+import type { RowOf } from '../../../content/rowTypes';
 import { attr, attr_array, Jsonable } from '../../lib/Jsonable';
 import { nowSec, resetTime as todayReset } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
-import { type ConfigRow, configRow, configTable } from '../config';
+import { configRow, configTable } from '../config';
 import type { Model } from '../Model';
 import type { EventBox } from './EventBox';
 import { dateTimePoint } from './eventDates';
@@ -24,7 +25,7 @@ export class NewYearReward extends Jsonable {
     return this.owner as NewYearEvent;
   }
 
-  get cfg(): ConfigRow | undefined {
+  get cfg(): RowOf<'newyear_reward'> | undefined {
     return configRow('newyear_reward', this.tid);
   }
 
@@ -139,12 +140,12 @@ export class NewYearEvent extends Jsonable {
   }
 
   /** The collection row; undefined when the configuration has none. */
-  get fuCfg(): ConfigRow | undefined {
+  get fuCfg(): RowOf<'newyear_collect'> | undefined {
     return configTable('newyear_collect')?.coll001;
   }
 
   /** The four characters of the collection, each {tid, num, gold}. */
-  get useItems(): ConfigRow[] {
+  get useItems(): RowOf<'newyear_collect'>['use_items'] {
     const list = this.fuCfg?.use_items;
     return Array.isArray(list) ? list.filter((e) => e && typeof e.tid === 'string') : [];
   }

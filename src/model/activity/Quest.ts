@@ -1,6 +1,7 @@
+import type { RowOf } from '../../../content/rowTypes';
 import { attr, Jsonable } from '../../lib/Jsonable';
 import type { BonusRecord } from '../bonus';
-import { type ConfigRow, configRow } from '../config';
+import { configRow } from '../config';
 import type { Model } from '../Model';
 import type { QuestBox } from './QuestBox';
 import { payQuestBonus } from './questBonus';
@@ -30,7 +31,7 @@ export class Quest extends Jsonable {
     return this.questBox.model;
   }
 
-  get type(): ConfigRow | undefined {
+  get type(): RowOf<'quests'> | undefined {
     return configRow('quests', this.tid);
   }
 

@@ -1,12 +1,12 @@
+import type { RowOf } from '../../../content/rowTypes';
 import { attr, attr_map } from '../../lib/Jsonable';
 import { mondayResetTime } from '../../utils/helpers/time';
-import type { ConfigRow } from '../config';
 import type { PeriodTable } from './periodQuests';
 import { PeriodQuestBox } from './periodQuests';
 import { WeeklyQuest } from './WeeklyQuest';
 
 /** A row's `value2`, when it has one: the only third value of its trigger that counts. */
-function filterOf(row: ConfigRow): unknown {
+function filterOf(row: RowOf<'weeklyQuests'>): unknown {
   const v = row.value2;
   return v === undefined || v === null || v === '' ? undefined : v;
 }

@@ -1,10 +1,11 @@
 // What the daily and the weekly quests share: every row of their table runs at once, counts one
 // trigger up to its target, can be claimed once per period, and starts again at the period's
 // first trigger or refresh after it ended (local midnight, local Monday 00:00).
+import type { RowOf } from '../../../content/rowTypes';
 import { Jsonable } from '../../lib/Jsonable';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
-import { type ConfigRow, configRow, configTable } from '../config';
+import { configRow, configTable } from '../config';
 import type { Model } from '../Model';
 import type { Refused } from '../outcome';
 
@@ -38,7 +39,7 @@ export abstract class PeriodQuest extends Jsonable {
     return this.box.model;
   }
 
-  get type(): ConfigRow | undefined {
+  get type(): RowOf<PeriodTable> | undefined {
     return configRow(this.table, this.tid);
   }
 
@@ -156,7 +157,7 @@ export abstract class PeriodQuestBox<Q extends PeriodQuest> extends Jsonable {
   }
 
   /** Counts `num` of trigger `kind` for every unfinished quest of that condition that `counts` lets through. */
-  protected count(kind: string, num: number, counts: (row: ConfigRow) => boolean): void {
+  protected count(kind: string, num: number, counts: (row: RowOf<PeriodTable>) => boolean): void {
     const start = this.periodStart();
     this.lastTime = notAfter(this.lastTime, start);
     const due = this.lastTime < start;

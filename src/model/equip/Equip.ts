@@ -1,14 +1,18 @@
+import type { RowOf } from '../../../content/rowTypes';
 import { attr, Jsonable } from '../../lib/Jsonable';
 import { loc } from '../../utils/helpers/text';
-import { type ConfigRow, configRow } from '../config';
+import { configRow } from '../config';
 import type { Dadezud } from '../dadezud/Dadezud';
 import type { Model } from '../Model';
 import type { EquipBox } from './EquipBox';
 
+/** One level of a piece of equipment. */
+type EquipLevel = RowOf<'equips'>['levels'][number];
+
 /** The top level of every piece, whatever the length of its type's `levels`. */
 export const EQUIP_MAX_LEVEL = 3;
 
-function describe(key: string | undefined, level: ConfigRow | undefined): string {
+function describe(key: string | undefined, level: EquipLevel | undefined): string {
   return key ? loc(key, level?.happiness ?? 0, level?.effect_value ?? 0) : '';
 }
 
@@ -35,7 +39,7 @@ export class Equip extends Jsonable {
     return this.equipBox.model;
   }
 
-  get type(): ConfigRow | undefined {
+  get type(): RowOf<'equips'> | undefined {
     return configRow('equips', this.tid);
   }
 
@@ -44,14 +48,14 @@ export class Equip extends Jsonable {
   }
 
   /** The current level's record; the first when the level has none. */
-  get levelType(): ConfigRow | undefined {
-    const levels: ConfigRow[] | undefined = this.type?.levels;
+  get levelType(): EquipLevel | undefined {
+    const levels = this.type?.levels;
     return levels?.[this.level - 1] ?? levels?.[0];
   }
 
   /** The next level's record; the first when there is none. */
-  get nextLevelType(): ConfigRow | undefined {
-    const levels: ConfigRow[] | undefined = this.type?.levels;
+  get nextLevelType(): EquipLevel | undefined {
+    const levels = this.type?.levels;
     return levels?.[this.level] ?? levels?.[0];
   }
 

@@ -1,6 +1,7 @@
 // The rules behind the set-out dialog and the hamster picker: which hamsters may be offered and in
 // which order, what carrying a supply does to the previewed score, and the start itself.
-import { type ConfigRow, commonList, configRow, configTable } from '../config';
+import type { RowOf } from '../../../content/rowTypes';
+import { commonList, configRow, configTable } from '../config';
 import type { Dadezud } from '../dadezud/Dadezud';
 import type { Model } from '../Model';
 import { modelHost } from '../modelHost';
@@ -72,7 +73,7 @@ export class ExplorePlan {
     if (pos.state === 'none') pos.setFoodSupplies(null);
   }
 
-  get type(): ConfigRow | undefined {
+  get type(): RowOf<'explores'> | undefined {
     return this.pos?.type;
   }
 

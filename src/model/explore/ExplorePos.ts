@@ -1,9 +1,10 @@
+import type { RowOf } from '../../../content/rowTypes';
 import { attr, Jsonable } from '../../lib/Jsonable';
 import { weightedRandom } from '../../utils/helpers/random';
 import { nowSec, resetTime } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
-import { type ConfigRow, commonList, commonNumber, configRow } from '../config';
+import { commonList, commonNumber, configRow } from '../config';
 import type { Dadezud } from '../dadezud/Dadezud';
 import type { Model } from '../Model';
 import type { ExploreBox } from './ExploreBox';
@@ -76,7 +77,7 @@ export class ExplorePos extends Jsonable {
   }
 
   /** The `explores` row; absent once the configuration drops the id. */
-  get type(): ConfigRow | undefined {
+  get type(): RowOf<'explores'> | undefined {
     return configRow('explores', this.tid);
   }
 

@@ -1,3 +1,4 @@
+import type { RowOf } from '../../../content/rowTypes';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { attr, attr_map, Jsonable } from '../../lib/Jsonable';
 import { type ConfigRow, configRow } from '../config';
@@ -49,7 +50,7 @@ export class Album extends Jsonable {
     return this.photoBox.model;
   }
 
-  get type(): ConfigRow | undefined {
+  get type(): RowOf<'photo_albums'> | undefined {
     return configRow('photo_albums', this.tid);
   }
 

@@ -1,3 +1,4 @@
+import type { RowOf } from '../../../content/rowTypes';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { attr, Jsonable } from '../../lib/Jsonable';
 import { type ConfigRow, configRow } from '../config';
@@ -37,7 +38,7 @@ export class Photo extends Jsonable {
     return this.album.model;
   }
 
-  get type(): ConfigRow | undefined {
+  get type(): RowOf<'photos'> | undefined {
     return configRow('photos', this.tid);
   }
 

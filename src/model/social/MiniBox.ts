@@ -1,9 +1,10 @@
+import type { RowOf } from '../../../content/rowTypes';
 import { attr, attr_base_map, Jsonable, type PlainValue } from '../../lib/Jsonable';
 import { isIdLike } from '../../utils/helpers/sessionIds';
 import { resetTime } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
-import { type ConfigRow, configTable } from '../config';
+import { configTable } from '../config';
 import type { Model } from '../Model';
 import { noteRepairWhileReading } from '../save/typeRepair';
 
@@ -103,7 +104,7 @@ export class MiniBox extends Jsonable {
     this.receivedBookmarkedReward = true;
   }
 
-  private inviteRows(): ConfigRow[] {
+  private inviteRows(): RowOf<'invites'>[] {
     const t = configTable('invites') ?? {};
     return Object.keys(t).map((k) => t[k]);
   }

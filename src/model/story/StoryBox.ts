@@ -9,11 +9,6 @@ import { isEnding, type StoryOption, type StoryRow, shownOptions, storyNode, sto
 
 export type StoryState = 'none' | 'inProgress' | 'cd';
 
-interface StoryRoomEntry {
-  gid: string;
-  ham_ids: string;
-}
-
 /** An ending taken: its first payment (none for an id no table holds) and the title given, if any. */
 export type EndingOutcome =
   | { ok: true; paid: 0; option: StoryOption; record: BonusRecord | undefined; titleGiven: string | null }

@@ -1,5 +1,6 @@
+import type { RowOf } from '../../../content/rowTypes';
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { type ConfigRow, configRow } from '../config';
+import { configRow } from '../config';
 import type { Model } from '../Model';
 import type { ToyBox } from './ToyBox';
 
@@ -27,7 +28,7 @@ export class Toy extends Jsonable {
     return this.toyBox.model;
   }
 
-  get type(): ConfigRow | undefined {
+  get type(): RowOf<'toys'> | undefined {
     return configRow('toys', this.tid);
   }
 
