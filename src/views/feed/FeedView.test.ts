@@ -100,6 +100,8 @@ describe('bowl dialog', () => {
     clock.advance(1000);
     expect(bowl.finished).toBe(true);
     expect([view.txtDone.visible, view.btnYellow.label]).toEqual([true, 'str_feed_btn_name3']);
+    // The gold it holds shows before it is collected.
+    expect(view.txtRewardName1.text).toBe('str_feed_gold x90');
 
     world.rolls = [0.99, 0]; // no walnut; the first gift entry
     tapNode(view.btnYellow);

@@ -175,6 +175,8 @@ export class FeedView extends ui.feed.feedViewUI {
     this.giftIcon.visible = false;
     this.bottomDes1.visible = true;
     this.bottomDes1.text = loc('str_feed_gift_text2');
+    // The gold is known before it is collected (the gift is drawn only then).
+    this.txtRewardName1.text = `${loc('str_feed_gold')} x${Helpers.getCountStr(this.bowl?.gold ?? 0)}`;
     this.reward1.visible = true;
     this.reward2.visible = true;
     this.rewardAnim2.visible = true;
