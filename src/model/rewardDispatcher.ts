@@ -1,6 +1,6 @@
 import type { RowOf } from '../../content/rowTypes';
 import { type BonusRecord, GOLD_TID, INGREDIENT_GOLD_TID, WALNUT_TID } from './bonus';
-import { type ConfigRow, commonList, commonNumber, commonValue, configTable, configType } from './config';
+import { commonList, commonNumber, commonValue, configTable, configType } from './config';
 import { clampCount, MAX_COUNT, wholeUp } from './counts';
 import { CHEESE_TID } from './ItemBox';
 import type { Model } from './Model';
@@ -33,7 +33,7 @@ function convertEventItems(model: Model, tid: string, num: number): [string, num
     tid = GOLD_TID;
     num = goldOf(num * Number(fu.gold) * model.happiness, tid);
   }
-  const cycle = configTable('cycle_event_collect') as ConfigRow | undefined;
+  const cycle = configTable('cycle_event_collect');
   if (cycle && tid === cycle.item_id && !model.eventBox.cycleEvent.opened && Number(cycle.gold_num) > 0) {
     tid = GOLD_TID;
     num = goldOf(num * Number(cycle.gold_num) * model.happiness, tid);

@@ -1,7 +1,7 @@
 import { attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
 import { nowSec } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
-import { type ConfigRow, commonNumber, configRow, configTable } from '../config';
+import { commonNumber, configRow, configTable } from '../config';
 import { type RunWindow, runPhase, runWindow } from '../events/datedRun';
 import { clearSlots, EventQuestSlot, refreshSlots } from '../events/EventQuestSlot';
 import type { Model } from '../Model';
@@ -45,7 +45,7 @@ export class ChristmasEvent extends Jsonable {
 
   /** The configured window; none for a missing or unreadable date record (never open). */
   private get window(): RunWindow | undefined {
-    return runWindow(configTable('christmas_date') as ConfigRow | undefined);
+    return runWindow(configTable('christmas_date'));
   }
 
   get startTime(): number {

@@ -2,7 +2,7 @@ import type { RowOf } from '../../../content/rowTypes';
 import { attr, attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
 import { nowSec, resetTime } from '../../utils/helpers/time';
 import type { BonusRecord } from '../bonus';
-import { type ConfigRow, commonList, commonNumber, configRow, configTable } from '../config';
+import { commonList, commonNumber, configRow, configTable } from '../config';
 import { latestRunAt, type RunWindow, runPhase, runWindow, SHOW_LEAD_S } from '../events/datedRun';
 import { clearSlots, EventQuestSlot, refreshSlots } from '../events/EventQuestSlot';
 import type { Model } from '../Model';
@@ -116,7 +116,7 @@ export class CycleEvent extends Jsonable {
 
   /** The postcard item; undefined when the collection record is missing. */
   costItemTid(): string | undefined {
-    const id = (configTable('cycle_event_collect') as ConfigRow | undefined)?.item_id;
+    const id = configTable('cycle_event_collect')?.item_id;
     return typeof id === 'string' && id !== '' ? id : undefined;
   }
 
@@ -151,7 +151,7 @@ export class CycleEvent extends Jsonable {
 
   /** Outside a run the postcards go: those beyond the kept number are paid as gold. */
   private convertPostcards(): void {
-    const collect = configTable('cycle_event_collect') as ConfigRow | undefined;
+    const collect = configTable('cycle_event_collect');
     const tid = this.costItemTid();
     if (!collect || !tid) return;
     const model = this.model;

@@ -1,12 +1,16 @@
+import type { ConfigTables } from '../../../content/rowTypes';
 // The food draw: food spent on a slot attracts a hamster (or an item) from the slot's weighted
 // pool. Each draw is one transaction: it checks the food, picks every entry it will book, then
 // spends, books, moves the pity counter and fires the quest hooks. A pool that cannot give a
 // valid pick refuses the draw before anything is spent.
 import { shuffleArray, weightedRandom } from '../../utils/helpers/random';
 import type { BonusRecord } from '../bonus';
-import { type ConfigRow, commonNumber, commonValue, configList, configRow, configTable, configType } from '../config';
+import { commonNumber, commonValue, configList, configRow, configTable, configType } from '../config';
 import type { Model } from '../Model';
 import { type Paid, type Refused, refuse } from '../outcome';
+
+/** A draw slot of the `luck` list. */
+type LuckRow = ConfigTables['luck'][number];
 
 /** One entry of a weighted pool. */
 export interface PoolEntry {
@@ -51,7 +55,7 @@ function isPityDue(model: Model): boolean {
   return drawsToPity(model) === 1;
 }
 
-export function slotRow(index: number): ConfigRow | undefined {
+export function slotRow(index: number): LuckRow | undefined {
   return configList('luck')?.[index];
 }
 
@@ -78,7 +82,7 @@ function noPick(what: string, why: string): Refused<'no_pick'> {
   return refuse('no_pick');
 }
 
-function foodShort(model: Model, row: ConfigRow, need: number): DrawRefusal | undefined {
+function foodShort(model: Model, row: LuckRow, need: number): DrawRefusal | undefined {
   const costId = String(row.cost_id);
   return model.itemCount(costId) < need ? { ok: false, reason: 'no_food', costId, need } : undefined;
 }

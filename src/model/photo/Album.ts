@@ -1,7 +1,7 @@
 import type { RowOf } from '../../../content/rowTypes';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { attr, attr_map, Jsonable } from '../../lib/Jsonable';
-import { type ConfigRow, configRow } from '../config';
+import { configRow } from '../config';
 import type { Model } from '../Model';
 import { Photo } from './Photo';
 import type { PhotoBox } from './PhotoBox';
@@ -9,10 +9,10 @@ import type { PhotoBox } from './PhotoBox';
 export type AlbumState = 'opened' | 'rewarded';
 
 /** The rows an album row lists under `photos`, in list order; ids without a row are left out. */
-export function albumPhotoRows(albumRow: ConfigRow | undefined): ConfigRow[] {
+export function albumPhotoRows(albumRow: RowOf<'photo_albums'> | undefined): RowOf<'photos'>[] {
   const ids: unknown = albumRow?.photos;
   if (!Array.isArray(ids)) return [];
-  const rows: ConfigRow[] = [];
+  const rows: RowOf<'photos'>[] = [];
   for (const id of ids) {
     const row = typeof id === 'string' ? configRow('photos', id) : undefined;
     if (row) rows.push(row);
@@ -21,7 +21,7 @@ export function albumPhotoRows(albumRow: ConfigRow | undefined): ConfigRow[] {
 }
 
 /** The listed rows that really belong to the album: the ones it can open. */
-export function openablePhotoRows(albumTid: string, albumRow: ConfigRow | undefined): ConfigRow[] {
+export function openablePhotoRows(albumTid: string, albumRow: RowOf<'photo_albums'> | undefined): RowOf<'photos'>[] {
   return albumPhotoRows(albumRow).filter((row) => row.album === albumTid);
 }
 
@@ -35,7 +35,7 @@ export class Album extends Jsonable {
   happiness = 0;
   photos = new Map<string, Photo>();
 
-  private _photoTypes: ConfigRow[] | undefined;
+  private _photoTypes: RowOf<'photos'>[] | undefined;
 
   constructor(owner?: PhotoBox, tid = '') {
     super(owner);
@@ -63,7 +63,7 @@ export class Album extends Jsonable {
   }
 
   /** The album row's photo rows in list order, worked out once per album. */
-  get allPhotoTypes(): ConfigRow[] {
+  get allPhotoTypes(): RowOf<'photos'>[] {
     this._photoTypes ??= albumPhotoRows(this.type);
     return this._photoTypes;
   }
@@ -84,7 +84,7 @@ export class Album extends Jsonable {
   }
 
   /** The next photo by order that is not held yet, if any. */
-  private nextCandidate(): ConfigRow | undefined {
+  private nextCandidate(): RowOf<'photos'> | undefined {
     let last = 0;
     for (const p of this.photos.values()) last = Math.max(last, p.order);
     const candidates = this.allPhotoTypes

@@ -1,7 +1,7 @@
 import type { RowOf } from '../../../content/rowTypes';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { type ConfigRow, configRow } from '../config';
+import { configRow } from '../config';
 import type { Model } from '../Model';
 import type { Album } from './Album';
 import type { PhotoQuestParams } from './photoTypes';
@@ -55,7 +55,7 @@ export class Photo extends Jsonable {
   }
 
   /** Fills a fresh photo from its row: the target, order and condition are copied for good. */
-  newPhoto(row: ConfigRow): this {
+  newPhoto(row: RowOf<'photos'>): this {
     this.tid = String(row.tid);
     this.condition = String(row.condition ?? '');
     this.max = Number(row.value) || 0;
