@@ -20,6 +20,7 @@ interface Finding {
   covered: CoveredControl[];
   /** Chinese texts on an English screen. */
   untranslated: string[];
+  overlaps?: string[];
 }
 
 /**
@@ -44,10 +45,9 @@ async function check(driver: Driver, where: string, scope: string | undefined, f
   const untranslated = where.startsWith('en ')
     ? texts.filter((t) => /\p{Script=Han}/u.test(t.text)).map((t) => `${t.path} "${t.text}"`)
     : [];
-  if (misfits.length || real.length || untranslated.length) {
-    found.push({ where, misfits, covered: real, untranslated });
-    await driver.screenshot(`fit-${where.replace(/[^a-z0-9]+/gi, '-')}`);
-  }
+  const bad = misfits.length > 0 || real.length > 0 || untranslated.length > 0;
+  if (bad) found.push({ where, misfits, covered: real, untranslated });
+  if (bad || process.env.FIT_SHOTS) await driver.screenshot(`fit-${where.replace(/[^a-z0-9]+/gi, '-')}`);
 }
 
 /**
@@ -62,6 +62,8 @@ interface Screen {
   /** Further views inside it (tabs), each opened by a tap and checked. */
   tabs?: string[];
   close?: string[];
+  /** Pairs of nodes that must not lie over each other once the screen is open. */
+  apart?: [string, string][];
 }
 
 const SCREENS: Screen[] = [
@@ -80,6 +82,12 @@ const SCREENS: Screen[] = [
   { name: 'feeding', open: ['roomView[0]/bowlNode'], root: 'feedView' },
   { name: 'furniture', open: ['roomView[0]/btnDecorate'], root: 'decorateView', tabs: ['decorateView/btnHam'] },
   {
+    name: 'resident list',
+    open: ['roomView[0]/btnHam'],
+    root: 'decorateView',
+    apart: [['dadezudListView/portrait', 'decorateView/txtRoomName']],
+  },
+  {
     name: 'hamster detail',
     open: ['roomView[0]/btnHam', 'dadezudListView/btnDetail'],
     root: 'dadezudInfoView',
@@ -97,6 +105,19 @@ async function checkScreen(driver: Driver, label: string, screen: Screen, found:
   await driver.waitVisible(screen.root);
   await driver.idle();
   await check(driver, `${label} ${screen.name}`, screen.root, found);
+  for (const [a, b] of screen.apart ?? []) {
+    const [na, nb] = [await driver.node(a), await driver.node(b)];
+    if (!na?.visible || !nb?.visible) throw new Error(`${screen.name}: "${a}" or "${b}" is not shown`);
+    const over = na.x < nb.x + nb.width && nb.x < na.x + na.width && na.y < nb.y + nb.height && nb.y < na.y + na.height;
+    if (over)
+      found.push({
+        where: `${label} ${screen.name}`,
+        misfits: [],
+        covered: [],
+        untranslated: [],
+        overlaps: [`${a} over ${b}`],
+      });
+  }
   for (const tab of screen.tabs ?? []) {
     await driver.tap(tab);
     await check(driver, `${label} ${screen.name} ${tab}`, screen.root, found);
@@ -134,6 +155,7 @@ function report(found: Finding[]): string {
         ),
         ...f.covered.map((c) => `  control ${c.path} is covered by ${c.reaches || 'nothing (the stage)'}`),
         ...f.untranslated.map((t) => `  untranslated ${t}`),
+        ...(f.overlaps ?? []).map((o) => `  overlap ${o}`),
       ].join('\n'),
     )
     .join('\n');

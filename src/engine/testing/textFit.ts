@@ -47,6 +47,21 @@ function shownOnStage(n: Node, stageWidth: number, stageHeight: number): boolean
 export function textMisfits(root: Node, stageWidth: number, stageHeight: number): TextMisfit[] {
   const out: TextMisfit[] = [];
   walk(root, (n) => {
+    if (n instanceof Button && n.label.trim() && n.hasExplicitWidth && shownOnStage(n, stageWidth, stageHeight)) {
+      // A button's own label is drawn inside it, not as a node of the tree.
+      const label = n.text;
+      if (label.textWidth > n.width + WIDTH_SLACK) {
+        out.push({
+          path: `${nodePath(n)} (label)`,
+          text: label.text,
+          boxWidth: n.width,
+          boxHeight: n.height,
+          textWidth: label.textWidth,
+          textHeight: label.textHeight,
+        });
+      }
+      return;
+    }
     if (!(n instanceof Text) || !n.text.trim()) return;
     if (!shownOnStage(n, stageWidth, stageHeight)) return;
     if (!n.hasExplicitWidth) {

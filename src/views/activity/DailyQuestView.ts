@@ -44,6 +44,9 @@ const STRIP_HEIGHT = 187;
 const STRIP_BOTTOM_GAP = 20;
 /** The stage height from which the strip fits under the panel. */
 const WITH_STRIP_HEIGHT = PANEL_HEIGHT + STRIP_HEIGHT + STRIP_BOTTOM_GAP;
+/** Room left at a tab label's sides, and the least size a long label shrinks to. */
+const TAB_LABEL_MARGIN = 12;
+const TAB_LABEL_MIN = 18;
 
 export class DailyQuestView extends ui.activity.dailyQuestViewUI {
   private static readonly single = new SingleDialog(() => new DailyQuestView());
@@ -103,6 +106,9 @@ export class DailyQuestView extends ui.activity.dailyQuestViewUI {
     this.btnWeek.label = loc('str_quest_label2');
     this.btnQuest.label = loc('str_quest_label3');
     this.btnShijian.label = loc('str_quest_label4');
+    // A long English tab name ("Achievements") shrinks to its tab rather than run into the next.
+    for (const tab of [this.btnDaily, this.btnWeek, this.btnQuest, this.btnShijian])
+      tab.text.fitFontSize(tab.width - TAB_LABEL_MARGIN, tab.labelSize, TAB_LABEL_MIN);
   }
 
   private get model(): Model | null {

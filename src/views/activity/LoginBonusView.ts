@@ -2,7 +2,7 @@
 // paid at once; the others go through the reward-choice popup, which may double them for a video.
 // Day 7 offers a hamster until it was claimed once.
 import { type DooberData, DooberManager } from '../../controllers/DooberManager';
-import { Animation, type Event, type Node, type Rectangle } from '../../engine';
+import { Animation, type Event, type Node, type Rectangle, type Text } from '../../engine';
 import { Game } from '../../Game';
 import {
   isGoldLike,
@@ -25,6 +25,8 @@ const DAYS = 7;
 const LAST = DAYS - 1;
 const ANIM_FILE = 'anim/fly_end.ani';
 const ANIM_NAME = 'new_collect';
+const TIP_PLATE_WIDTH = 84;
+const TIP_FONT_MIN = 14;
 
 export class LoginBonusView extends ui.activity.loginBonusViewUI {
   private static readonly single = new SingleDialog(() => new LoginBonusView());
@@ -68,7 +70,10 @@ export class LoginBonusView extends ui.activity.loginBonusViewUI {
     for (let i = 0; i < DAYS; i++) {
       const card = this.card(i);
       card.getChildByName<Node & { text: string }>('txtWeek')!.text = loc(`str_daily_day${i + 1}`);
-      (this as unknown as Record<string, { text: string }>)[`txtGetTip${i + 1}`].text = loc('str_daily_tip1');
+      const tip = (this as unknown as Record<string, Text>)[`txtGetTip${i + 1}`];
+      tip.text = loc('str_daily_tip1');
+      // The tag's plate is narrower than its text box: a longer English word shrinks onto it.
+      tip.fitFontSize(TIP_PLATE_WIDTH, tip.fontSize, TIP_FONT_MIN);
     }
     this.txtTipTitle.text = loc('str_daily_tip2');
     this.txtTipContent.text = loc('str_daily_tip3');

@@ -16,6 +16,9 @@ import { DadezudListNodeView } from './DadezudListNodeView';
 import { buildDadezudEntries, type DadezudListEntry, indexOfHam } from './dadezudListEntries';
 import { houseDialogs } from './houseDialogs';
 
+/** The portrait's size in its frame (cards elsewhere stand at 1.5). */
+const PORTRAIT_SCALE = 1.1;
+
 /** The chooser's top edge lies this far below the slot's top edge. */
 export const SLOT_CHOOSER_OFFSET = 135;
 
@@ -148,7 +151,9 @@ export class DadezudListView extends ui.mansion.dadezudListViewUI {
   private showPortrait(tid: string): void {
     this.iconHam.skin = '';
     if (!this.dadezudPortrait) {
-      this.dadezudPortrait = new DadezudCardView({ tid });
+      // Smaller than a card: at full size it rose out of its frame over the room's name plate.
+      this.dadezudPortrait = new DadezudCardView({ tid, scale: PORTRAIT_SCALE });
+      this.dadezudPortrait.name = 'portrait';
       // The layout gives iconHam the portrait's frame, not a point: the portrait stands in its middle.
       this.dadezudPortrait.pos(this.iconHam.width / 2, this.iconHam.height / 2);
       this.iconHam.addChild(this.dadezudPortrait);
