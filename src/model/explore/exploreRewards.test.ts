@@ -59,7 +59,7 @@ describe('trip rewards', () => {
   });
 
   it("turns every 1-star toy into a 2-star toy when the equipment's one roll succeeds", () => {
-    const type = { progress_rewards: [0, 0, 0].map(() => ({ progress: 0, drop_id: 'p3' })) };
+    const type = { progress_rewards: [0, 0, 0].map(() => ({ progress: 0, drop_id: 'p3', icon: '' })) };
     (Game.config as any).toys2stars = ['toy003', 'toy004'];
     (Game.config as any).toys.toy004 = { tid: 'toy004', star: 2 };
     world.rolls = [0, 0.9, 0, 0.1, 0, 0.9];

@@ -1,14 +1,15 @@
 // How a trip's rewards are drawn: the progress rows its score reaches, the food functions that
 // change them, gold scaled by the hamster's happiness, and the one upgrade roll for 1-star toys.
-import { Game } from '../../Game';
+import type { RowOf } from '../../../content/rowTypes';
+import { Game, type LuckPoolEntry } from '../../Game';
 import { deepCopy } from '../../utils/helpers/misc';
 import { decide, sample, weightedRandom } from '../../utils/helpers/random';
-import { type ConfigRow, configList, configTable, configType, isGoldLike } from '../config';
+import { configList, configTable, configType, isGoldLike } from '../config';
 import type { Dadezud } from '../dadezud/Dadezud';
 import type { FoodFunction, RewardEntry } from './exploreTypes';
 
 /** A copy of a drawn pool row; a gold-like item's count grows with the hamster's happiness. */
-export function rewardFromRow(row: ConfigRow, hamster: Dadezud | undefined): RewardEntry {
+export function rewardFromRow(row: { tid: string; num: number }, hamster: Dadezud | undefined): RewardEntry {
   const entry = deepCopy(row) as RewardEntry;
   const [itemRow] = configType(String(entry.tid));
   if (isGoldLike(itemRow)) {
@@ -25,22 +26,22 @@ function isExclusiveToyTid(tid: unknown): boolean {
 }
 
 /** A weighted pick from a copy of the pool with the exclusive toys' weights times rate. */
-export function getExploreDoubleReward(poolId: string, rate = 1): ConfigRow | undefined {
+export function getExploreDoubleReward(poolId: string, rate = 1): LuckPoolEntry | undefined {
   const pool = configTable('luck_pool')?.[poolId];
   if (!Array.isArray(pool)) return undefined;
-  const copy = deepCopy(pool) as ConfigRow[];
+  const copy = deepCopy(pool);
   for (const row of copy) if (isExclusiveToyTid(row.tid)) row.weight = Number(row.weight) * rate;
   return weightedRandom(copy) ?? undefined;
 }
 
 /** The trip's rewards for a score: one entry per progress row reached, in order. */
 export function produceRewards(
-  type: ConfigRow,
+  type: Pick<RowOf<'explores'>, 'progress_rewards'>,
   score: number,
   funcData: FoodFunction | null,
   hamster: Dadezud | undefined,
 ): RewardEntry[] {
-  const rows: ConfigRow[] = Array.isArray(type.progress_rewards) ? type.progress_rewards : [];
+  const rows = Array.isArray(type.progress_rewards) ? type.progress_rewards : [];
   const out: RewardEntry[] = [];
   rows.forEach((row, i) => {
     if (!(score >= Number(row.progress))) return;
@@ -74,7 +75,11 @@ function upgradeOneStarToys(entries: RewardEntry[]): void {
 }
 
 /** The extra reward of the video: the pool of the last threshold the score reaches. */
-export function drawExtraReward(type: ConfigRow, score: number, hamster: Dadezud | undefined): RewardEntry | null {
+export function drawExtraReward(
+  type: Pick<RowOf<'explores'>, 'ad_reward_limit' | 'ad_reward_set'>,
+  score: number,
+  hamster: Dadezud | undefined,
+): RewardEntry | null {
   const limits: unknown[] = Array.isArray(type.ad_reward_limit) ? type.ad_reward_limit : [];
   const pools: unknown[] = Array.isArray(type.ad_reward_set) ? type.ad_reward_set : [];
   for (let i = limits.length - 1; i >= 0; i--) {
