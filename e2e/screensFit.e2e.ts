@@ -6,7 +6,7 @@
 import { expect, test } from 'vitest';
 import type { CoveredControl, TextMisfit } from '../src/engine';
 import { PHONES, type Phone } from './browser';
-import { type Driver, openPhone } from './driver';
+import { Driver, openPhone } from './driver';
 import { grownHouse } from './playerSaves';
 
 const EDITIONS = [
@@ -64,6 +64,8 @@ interface Screen {
   close?: string[];
   /** Pairs of nodes that must not lie over each other once the screen is open. */
   apart?: [string, string][];
+  /** Pairs of nodes of which the first must stand within the second's width. */
+  within?: [string, string][];
 }
 
 const SCREENS: Screen[] = [
@@ -118,6 +120,18 @@ async function checkScreen(driver: Driver, label: string, screen: Screen, found:
         overlaps: [`${a} over ${b}`],
       });
   }
+  for (const [a, b] of screen.within ?? []) {
+    const [na, nb] = [await driver.node(a), await driver.node(b)];
+    if (!na?.visible || !nb?.visible) throw new Error(`${screen.name}: "${a}" or "${b}" is not shown`);
+    if (na.x < nb.x - 1 || na.x + na.width > nb.x + nb.width + 1)
+      found.push({
+        where: `${label} ${screen.name}`,
+        misfits: [],
+        covered: [],
+        untranslated: [],
+        overlaps: [`${a} past ${b}`],
+      });
+  }
   for (const tab of screen.tabs ?? []) {
     await driver.tap(tab);
     await check(driver, `${label} ${screen.name} ${tab}`, screen.root, found);
@@ -129,6 +143,22 @@ async function checkScreen(driver: Driver, label: string, screen: Screen, found:
   await driver.waitHidden(screen.root);
   await driver.idle();
 }
+
+/** The friend screens exist on a host with friends (the simulated WeChat one). */
+const FRIEND_SCREENS: Screen[] = [
+  {
+    name: 'ranking',
+    open: ['btnRank'],
+    root: 'rankDialogView',
+    within: [['rankDialogView/titlePlate', 'rankDialogView/bg']],
+  },
+  {
+    name: 'invites',
+    open: ['btnInvite'],
+    root: 'inviteListView',
+    within: [['inviteListView/titlePlate', 'inviteListView/bg']],
+  },
+];
 
 async function checkHub(driver: Driver, label: string, found: Finding[]): Promise<void> {
   expect(await driver.isVisible('hudTip')).toBe(true);
@@ -187,4 +217,18 @@ for (const edition of EDITIONS) {
       await context.close();
     }, 600_000);
   }
+}
+
+for (const phone of PHONES as Phone[]) {
+  test(`the friend screens' texts fit and their title plates stay on their panels (${phone.name} phone)`, async () => {
+    const { driver, context } = await openPhone({ phone });
+    const found: Finding[] = [];
+    // Outside a plain web page the local save lies under one fixed key.
+    await Driver.seedOnce(context, 'dadezud_model', grownHouse(3) as Record<string, unknown>);
+    await driver.openGame('?sim=wx&id=e2e-fit-friends');
+    for (const screen of FRIEND_SCREENS) await checkScreen(driver, `zh wx ${phone.name}`, screen, found);
+    if (found.length) console.log(`FINDINGS\n${report(found)}\nEND`);
+    expect(report(found)).toBe('');
+    await context.close();
+  });
 }
