@@ -1,11 +1,12 @@
 // The postcard event's dialog: the run's dates, the travelling hamster, the progress rewards along
 // a bar of postcards held, the hamster's fatigue and the three quest boxes.
+
+import type { RowOf } from '../../../content/rowTypes';
 import { gameAdapter } from '../../adapters/GameAdapter';
 import { DooberManager } from '../../controllers/DooberManager';
 import { type Box, type Event, type Image, type Node, type Text, timer } from '../../engine';
 import { Game } from '../../Game';
 import type { CycleEvent } from '../../model/activity/CycleEvent';
-import type { ConfigRow } from '../../model/config';
 import { configTable } from '../../model/config';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
@@ -48,8 +49,8 @@ export class CycleEventView extends ui.activity.cycleEventViewUI {
   private static readonly single = new SingleDialog(() => new CycleEventView());
 
   cycleEvent: CycleEvent | null = null;
-  firstStage: ConfigRow[] = [];
-  secondStage: ConfigRow[] = [];
+  firstStage: RowOf<'cycle_event_reward'>[] = [];
+  secondStage: RowOf<'cycle_event_reward'>[] = [];
   itemTid = '';
   dadezudTid = '';
   opts: CycleEventOptions = {};
@@ -133,9 +134,9 @@ export class CycleEventView extends ui.activity.cycleEventViewUI {
   }
 
   /** The stages, the measured item and the hamster, once for the instance's life. */
-  private build(run: ConfigRow): void {
+  private build(run: RowOf<'cycle_event_date'>): void {
     this.built = true;
-    const rewards = configTable('cycle_event_reward') as Record<string, ConfigRow> | undefined;
+    const rewards = configTable('cycle_event_reward');
     this.firstStage = stageRows(run.cycle_reward, rewards);
     this.secondStage = stageRows(run.cycle_extra_reward, rewards);
     this.endTip.text = loc('str_cycle_dec');
@@ -151,7 +152,7 @@ export class CycleEventView extends ui.activity.cycleEventViewUI {
     }
   }
 
-  private get stage(): StageView {
+  private get stage(): StageView<RowOf<'cycle_event_reward'>> {
     return shownStage(this.firstStage, this.secondStage, this.cycleEvent?.progressRedeemRecord ?? new Map());
   }
 
@@ -184,7 +185,7 @@ export class CycleEventView extends ui.activity.cycleEventViewUI {
     this.boxes.update();
   }
 
-  private drawCell(cell: RewardCell, reward: ConfigRow | undefined): void {
+  private drawCell(cell: RewardCell, reward: RowOf<'cycle_event_reward'> | undefined): void {
     cell.box.visible = reward !== undefined;
     if (!reward) return;
     const claimed = this.cycleEvent?.progressRedeemRecord.has(String(reward.tid)) ?? false;
@@ -203,7 +204,7 @@ export class CycleEventView extends ui.activity.cycleEventViewUI {
   }
 
   /** The fill runs from the stage's base to the threshold of its last cell. */
-  private drawBar(stage: StageView): void {
+  private drawBar(stage: StageView<RowOf<'cycle_event_reward'>>): void {
     const top = stage.rewards[stage.rewards.length - 1];
     const held = this.held(this.itemTid);
     const fill = barFill(held, stage.base, Number(top?.progress));
