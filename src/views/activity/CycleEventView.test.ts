@@ -42,6 +42,9 @@ describe('the postcard dialog', () => {
     const view = open();
     expect(text(view, 'reward1', 'textNum')).toBe('5');
     expect(text(view, 'reward4', 'textNum')).toBe('20');
+    // The hamster reward's icon stands as large as the others.
+    const icon = (box: 'reward1' | 'reward4') => view[box].getChildByName('icon')!;
+    expect([icon('reward4').scaleX, icon('reward4').width]).toEqual([icon('reward1').scaleX, icon('reward1').width]);
     expect(view.progressBar.value).toBeCloseTo(15 / 20);
     expect(view.textTotal.text).toBe('15');
     expect(view.topNum.x).toBeCloseTo(40 + 0.75 * 500);

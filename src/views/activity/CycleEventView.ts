@@ -196,9 +196,10 @@ export class CycleEventView extends ui.activity.cycleEventViewUI {
     cell.textNum.text = String(reward.progress);
     cell.textOK.visible = claimed;
     const rewardId = String(reward.reward_id);
+    // Every icon is drawn into the same slot, a hamster's too: scaled down it stood smaller
+    // than the other rewards.
     AssetUtil.setIcon(rewardId, cell.icon);
-    const k = Game.getConfigType(rewardId)[1] === 'dadezud' ? 0.7 : 1;
-    cell.icon.scale(k, k);
+    cell.icon.scale(1, 1);
     if (cell.textNum2) cell.textNum2.text = `x${reward.reward_num}`;
     cell.icon.disabled = claimed;
   }
