@@ -329,7 +329,7 @@ export class Model extends Jsonable {
   }
 
   /** The New Year collection entry of an id, or false. */
-  static isFuItem(tid: string): ConfigRow | false {
+  static isFuItem(tid: string): ReturnType<typeof fuItem> {
     return fuItem(tid);
   }
 

@@ -1,10 +1,10 @@
 // The New Year dialog: the lucky-character exchange for the lucky bag, and the dated cards in a
 // horizontal list that opens one card before today's.
+import type { RowOf } from '../../../content/rowTypes';
 import { DooberManager } from '../../controllers/DooberManager';
 import type { Event, Image, Node, Text } from '../../engine';
 import { Game } from '../../Game';
 import { dateListStart, type NewYearEvent } from '../../model/activity/NewYearEvent';
-import type { ConfigRow } from '../../model/config';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
@@ -53,7 +53,7 @@ export class NewYearView extends ui.activity.newyearViewUI {
     return Game.model?.eventBox.newYearEvent;
   }
 
-  get collect(): ConfigRow | undefined {
+  get collect(): RowOf<'newyear_collect'> | undefined {
     return this.newYearEvent?.fuCfg;
   }
 
