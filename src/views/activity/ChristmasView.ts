@@ -1,11 +1,12 @@
 // The Christmas dialog: the event's dates, four progress rewards along a bar of the socks held,
 // and three quest slots with their claim, a video re-roll, and gold to end a slot's cool-down. It
 // updates its slots every second and closes itself once the event is no longer open.
+import type { RowOf } from '../../../content/rowTypes';
 import { DooberManager } from '../../controllers/DooberManager';
 import { type Button, type Image, type Node, type Text, timer } from '../../engine';
 import { Game } from '../../Game';
 import type { ChristmasEvent, ChristmasQuestSlot } from '../../model/activity/ChristmasEvent';
-import { type ConfigRow, configTable, configType } from '../../model/config';
+import { configTable, configType } from '../../model/config';
 import { ui } from '../../ui';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
@@ -25,7 +26,7 @@ export class ChristmasView extends ui.activity.christmasViewUI {
   private static readonly single = new SingleDialog(() => new ChristmasView());
 
   christmasEvent: ChristmasEvent | null = null;
-  progressRewards: ConfigRow[] = [];
+  progressRewards: RowOf<'christmas_reward'>[] = [];
   totalNum = 0;
   itemTid = '';
   questSlots: ChristmasQuestSlot[] = [];
@@ -76,7 +77,7 @@ export class ChristmasView extends ui.activity.christmasViewUI {
     model.eventBox.refresh();
     this.christmasEvent = model.eventBox.christmasEvent;
     if (this.progressRewards.length === 0) {
-      const rows = Object.values(configTable('christmas_reward') ?? {}) as ConfigRow[];
+      const rows = Object.values(configTable('christmas_reward') ?? {});
       this.progressRewards = [...rows].sort((a, b) => Number(a.progress) - Number(b.progress));
       const last = this.progressRewards[3] ?? this.progressRewards[this.progressRewards.length - 1];
       this.totalNum = Number(last?.progress) || 0;
@@ -119,8 +120,8 @@ export class ChristmasView extends ui.activity.christmasViewUI {
   updateView(): void {
     const ev = this.christmasEvent;
     if (!ev) return;
-    const dates = (configTable('christmas_date') ?? {}) as ConfigRow;
-    this.txtCD.text = `${loc('str_time_unit')}: ${Helpers.formatDate(String(dates.start_date ?? ''))} - ${Helpers.formatDate(String(dates.end_date ?? ''))}`;
+    const dates = configTable('christmas_date');
+    this.txtCD.text = `${loc('str_time_unit')}: ${Helpers.formatDate(String(dates?.start_date ?? ''))} - ${Helpers.formatDate(String(dates?.end_date ?? ''))}`;
     this.rewardNodes().forEach((node, i) => {
       this.drawReward(node, this.progressRewards[i]);
     });
@@ -145,7 +146,7 @@ export class ChristmasView extends ui.activity.christmasViewUI {
     return Game.model?.itemCount(tid) ?? 0;
   }
 
-  private drawReward(node: Node, row: ConfigRow | undefined): void {
+  private drawReward(node: Node, row: RowOf<'christmas_reward'> | undefined): void {
     node.visible = row !== undefined;
     if (!row) return;
     const missing = Number(row.progress) - this.held(String(row.item_id));
@@ -223,7 +224,7 @@ export class ChristmasView extends ui.activity.christmasViewUI {
     }
   }
 
-  onRewardClaim(row: ConfigRow, enough: boolean, icon: Image, missing: number): void {
+  onRewardClaim(row: RowOf<'christmas_reward'>, enough: boolean, icon: Image, missing: number): void {
     if (!enough) {
       FloatTextView.show(loc('str_need_socks_num', missing));
       return;
