@@ -32,12 +32,12 @@ async function confirmButton(driver: Driver): Promise<string> {
 async function openAll(driver: Driver): Promise<void> {
   while (!(await driver.isVisible(`${HOUSE}/btnSkipAnim`))) {
     await driver.tap(`${HOUSE}/btnBuy`, { idle: false });
-    await driver.frames(1);
+    await driver.step(16);
   }
   for (let frame = 0; !(await driver.isVisible(`${HOUSE}/hmsList/1/hmsName`)); frame++) {
     if (frame > OPENING_FRAMES) throw new Error('the open button did not open the first box');
     if (await driver.isVisible(CARD)) await confirmCard(driver);
-    await driver.frames(1);
+    await driver.step(16);
   }
   expect(await driver.isVisible(`${HOUSE}/hmsList/3/hmsName`)).toBe(false);
   if (await driver.isVisible(`${HOUSE}/btnSkipAnim`)) await driver.tap(`${HOUSE}/btnSkipAnim`, { idle: false });
@@ -55,7 +55,7 @@ async function openAll(driver: Driver): Promise<void> {
 async function confirmCard(driver: Driver): Promise<void> {
   await driver.idle(OPENING_MS);
   await driver.tap(await confirmButton(driver), { idle: false });
-  await driver.frames(1);
+  await driver.step(16);
 }
 
 test(
