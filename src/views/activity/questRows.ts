@@ -1,7 +1,10 @@
 // Which daily and weekly quests the quest dialog lists, in which order, and how a quest's card
 // reads. Every quest counts whether it is listed or not; the list only hides what a floor count or
 // a channel rules out.
-import type { ConfigRow } from '../../model/config';
+import type { RowOf } from '../../../content/rowTypes';
+
+/** A row of the daily or the weekly quests. */
+type QuestRow = RowOf<'dailyQuests'> | RowOf<'weeklyQuests'>;
 
 /** 0 claimable, 1 in progress, 2 claimed. */
 export type RowOrder = 0 | 1 | 2;
@@ -31,7 +34,14 @@ function orderOf(q: ListedQuest): RowOrder {
   return q.canRedeem() ? 0 : 1;
 }
 
-function channelAllows(row: ConfigRow, channel: string | undefined): boolean {
+function channelAllows(
+  row: {
+    tid: string;
+    hide_platforms?: Readonly<Record<string, boolean>>;
+    use_platforms?: Readonly<Record<string, boolean>>;
+  },
+  channel: string | undefined,
+): boolean {
   if (channel === undefined) return true;
   if (row.hide_platforms?.[channel] === true) return false;
   if (row.use_platforms && row.use_platforms[channel] !== true) return false;
@@ -40,7 +50,7 @@ function channelAllows(row: ConfigRow, channel: string | undefined): boolean {
 
 /** The rows of one tab: table order, filtered, then stably sorted claimable, in progress, claimed. */
 export function questRows(
-  table: Record<string, ConfigRow> | undefined,
+  table: Readonly<Record<string, QuestRow>> | undefined,
   get: (tid: string) => ListedQuest | null,
   filter: ListFilter,
 ): QuestRowRecord[] {
@@ -74,7 +84,7 @@ export interface CardLook {
 /** A card of a daily or weekly quest; `capProgress` false for the top cards, `shareRule` on daily rows. */
 export function cardLook(
   q: ListedQuest & { num: number; redeemNum: number },
-  row: ConfigRow | undefined,
+  row: QuestRow | undefined,
   opts: { capProgress: boolean; shareRule: boolean },
 ): CardLook {
   const target = Number(row?.value) || 0;
