@@ -17,7 +17,7 @@ export default defineConfig({
     ],
     environment: 'node',
     // Files that need a DOM opt in with `// @vitest-environment happy-dom`.
-    setupFiles: [],
+    setupFiles: ['tools/testing/offlineDom.ts'],
     testTimeout: 20000,
     pool: 'threads',
     // Code under test logs what a player's console would show (a picture that failed to load, a
