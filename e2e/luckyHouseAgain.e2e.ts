@@ -27,10 +27,27 @@ async function tenDraw(driver: Driver, round: number): Promise<void> {
   await driver.waitVisible(`${HOUSE}/hmsList/1/boxImg`);
   await driver.idle(OPENING_MS);
   await driver.screenshot(`lucky-house-round${round}`);
-  // Every box has grown: the open button starts the chain and the skip shows.
+  // Every box has grown: the open button starts the chain and the skip shows (a new three-star
+  // hamster's card may come first and is confirmed).
   await driver.tap(`${HOUSE}/btnBuy`, { idle: false });
-  await driver.waitVisible(`${HOUSE}/btnSkipAnim`, 10_000);
-  await driver.tap(`${HOUSE}/btnSkipAnim`, { idle: false });
+  for (let turn = 0; turn < 40; turn++) {
+    const state = await driver.until(
+      (d, house) =>
+        d.find('extractResultView/content')?.visible
+          ? 'card'
+          : d.takesTap(`${house}/btnSkipAnim`)
+            ? 'skip'
+            : d.find(`${house}/txtBuy`)?.text === '收下' && d.isIdle()
+              ? 'done'
+              : null,
+      HOUSE,
+      OPENING_MS,
+    );
+    if (state === 'done') break;
+    if (state === 'card') await confirmCards(driver);
+    else if (state === 'skip') await driver.tap(`${HOUSE}/btnSkipAnim`, { idle: false });
+    else throw new Error('the lucky house stopped answering');
+  }
   await confirmCards(driver);
   await driver.idle(OPENING_MS);
   expect(await driver.text(`${HOUSE}/txtBuy`)).toBe('收下');

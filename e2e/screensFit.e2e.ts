@@ -98,8 +98,10 @@ const SCREENS: Screen[] = [
   { name: 'mine', open: ['btn_tab5'], root: 'mining', close: ['mining/btnClose'] },
 ];
 
+/** Each screen twice: a second showing in the same session must start as the first did. */
 async function checkScreens(driver: Driver, label: string, found: Finding[]): Promise<void> {
-  for (const screen of SCREENS) await checkScreen(driver, label, screen, found);
+  for (const round of ['', ' again'])
+    for (const screen of SCREENS) await checkScreen(driver, `${label}${round}`, screen, found);
 }
 
 async function checkScreen(driver: Driver, label: string, screen: Screen, found: Finding[]): Promise<void> {
