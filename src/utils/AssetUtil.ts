@@ -39,18 +39,21 @@ export const TV_ICON = 'ui/png/icon_tv.png';
 export const SHARE_SPRITE = 'png_071';
 export const GOLD_SPRITE = 'icon_gold';
 
-function table(name: string): Record<string, any> | undefined {
-  const t = Game.config?.[name];
-  return t && typeof t === 'object' ? t : undefined;
+// The pictures' tables are read as stored (the art build writes `sprites` and `sprite_sizes`,
+// which have no schema) and each value is checked where it is used.
+function entry(tableName: string, id: string): unknown {
+  const t: unknown = Game.config?.[tableName];
+  return t && typeof t === 'object' && Object.hasOwn(t, id) ? (t as Readonly<Record<string, unknown>>)[id] : undefined;
 }
 
-function row(tableName: string, id: string): Record<string, any> | undefined {
-  const t = table(tableName);
-  return t && Object.hasOwn(t, id) ? t[id] : undefined;
+/** The fields of a row, or undefined when the table has no such object row. */
+function row(tableName: string, id: string): Readonly<Record<string, unknown>> | undefined {
+  const r = entry(tableName, id);
+  return r && typeof r === 'object' ? (r as Readonly<Record<string, unknown>>) : undefined;
 }
 
 function spritePath(name: string): string | undefined {
-  const p = row('sprites', name);
+  const p = entry('sprites', name);
   return typeof p === 'string' && p !== '' ? p : undefined;
 }
 
