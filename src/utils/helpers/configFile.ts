@@ -1,7 +1,7 @@
 // Reading the edition's configuration file: {"value": Base64 of a ZIP} whose entry
 // "data.txt" holds the configuration document as JSON text.
 import { strFromU8, unzipSync } from 'fflate';
-import type { ConfigTables } from '../../../content/rowTypes';
+import type { CommonConstants, ConfigTables } from '../../../content/rowTypes';
 import { base64Bytes, takeInflatedConfig } from './configInflate';
 
 export const CONFIG_DIR = 'game_config/';
@@ -31,8 +31,8 @@ export type ConfigDocument = Record<string, any>;
  * without a schema read as unknown, for the reader to check.
  */
 export interface ConfigTablesRead extends Partial<ConfigTables> {
-  /** The named constants; each caller checks and defaults the constants it reads. */
-  common?: Readonly<Record<string, any>>;
+  /** The named constants, as the common schemas check them. */
+  common?: Readonly<CommonConstants>;
   /** A text table (`strings`, `strings_<language>`). */
   strings?: Readonly<Record<string, string>>;
   [table: string]: unknown;
