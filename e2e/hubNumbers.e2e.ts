@@ -16,7 +16,13 @@ test('the rent counter, the weekly countdown and a finished bowl read what they 
       const first = [...m.mansion.rooms.values()].sort((a, b) => (a.type?.floor ?? 0) - (b.type?.floor ?? 0))[0];
       const bowl = first.bowl;
       const now = Math.floor(Date.now() / 1000);
-      Object.assign(bowl, { state: 'finished', foodTid: 'food001', gold: 120, startTime: now - 3600, endTime: now - 60 });
+      Object.assign(bowl, {
+        state: 'finished',
+        foodTid: 'food001',
+        gold: 120,
+        startTime: now - 3600,
+        endTime: now - 60,
+      });
       bowl.lastUpdateGoldTime = now - 60;
     }),
   );
