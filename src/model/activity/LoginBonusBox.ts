@@ -1,3 +1,4 @@
+import type { ConfigTables } from '../../../content/rowTypes';
 import { attr, Jsonable } from '../../lib/Jsonable';
 import { daysBetween } from '../../utils/helpers/calendar';
 import { nowSec, resetTime } from '../../utils/helpers/time';
@@ -11,11 +12,7 @@ import { noteRepairWhileReading } from '../save/typeRepair';
 const DAYS = 7;
 
 /** The reward row of one day of the streak. */
-export interface WeekReward {
-  item_id: string;
-  item_num: number;
-  special: boolean;
-}
+export type WeekReward = ConfigTables['weekActivity'][number];
 
 /** The row of day `index` (0 … 6). */
 export function weekReward(index: number): WeekReward | undefined {

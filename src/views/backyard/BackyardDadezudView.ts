@@ -3,7 +3,7 @@ import { Rectangle, type Skeleton, timer } from '../../engine';
 import { Game } from '../../Game';
 import { StateMachine } from '../../lib/StateMachine';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
-import type { HamsterRow } from '../../model/dadezud/dadezudTypes';
+import type { BubbleRow, HamsterRow } from '../../model/dadezud/dadezudTypes';
 import { ui } from '../../ui';
 import { AssetUtil, type TemplateRecord } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
@@ -16,12 +16,6 @@ import { makeVisitorStates, type VisitorOwner } from './states';
 
 /** Content pixels per frame per axis for each unit of `dadezud_speed`. */
 export const STEP_PER_SPEED = 0.02;
-
-interface BubbleRow {
-  type: string;
-  text?: string;
-  item_id?: string;
-}
 
 /** What a visitor needs of its scene. */
 export interface VisitorScene {
@@ -128,7 +122,7 @@ export class BackyardDadezudView extends ui.mansion.dadezudViewUI implements Vis
 
   updateMarkers(): void {
     const d = this.dadezud;
-    const row = d?.hasBubble() ? (d.bubbleRow as BubbleRow | undefined) : undefined;
+    const row = d?.hasBubble() ? d.bubbleRow : undefined;
     if (d && row) {
       this.bubbleRoot.visible = true;
       this.btnTalk.visible = row.type === 'dialogue';
