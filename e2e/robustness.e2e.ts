@@ -106,6 +106,8 @@ describe('full storage', () => {
     expect(await driver.text('alertView/txtDes')).toMatch(/存储空间已满|Storage is full/);
     await driver.tap('alertView/btnOk');
     await driver.waitHidden('alertView');
+    // The day's login bonus may have come up under the notice; the player closes it too.
+    if (await driver.isVisible('loginBonusView')) await driver.tapBeside('loginBonusView');
 
     // Buy the second floor: the game takes the gold and goes on, though nothing can be saved.
     await driver.tap('roof/btnBuyFloor');
