@@ -60,8 +60,17 @@ export class ToyBagView extends ui.toy.toyBagViewUI {
     list.selectEnable = true;
     list.renderHandler = (cell: Node, i: number) => (cell as ToyBagItemView).update(list.array[i] as ToyBagEntry);
     list.selectHandler = (i: number) => this.select(i);
+    this.selectFirst();
+  }
+
+  /** Selects the first toy in bag order, drawing the list once (a rebuild then a select drew it twice). */
+  private selectFirst(): void {
+    const model = Game.model;
+    if (!model) return;
+    this.curToy = buildToyBagEntries(model.toyBox, model.dadezudBox, -1)[0] ?? null;
+    this.selectedIndex = 0;
     this.rebuild();
-    this.select(0);
+    this.curToy = this.entries[0] ?? null;
   }
 
   /** The list in bag order and the level panel, from the model. */
@@ -146,10 +155,7 @@ export class ToyBagView extends ui.toy.toyBagViewUI {
     const drop = model.toyBox.recycle(toy);
     if (model.toyBox.level !== levelBefore) timer.once(stars.levelUpAfter, this, this.playLevelUp);
     if (drop) DooberManager.showDoober({ data: { ...drop }, startRect: cellRect });
-    this.curToy = null;
-    this.selectedIndex = 0;
-    this.rebuild();
-    this.select(0);
+    this.selectFirst();
     if (!cellRect) return;
     this.topIconRect ??= this.topIcon.getGlobalBounds();
     const start = new Rectangle(cellRect.centerX - 25, cellRect.centerY - 25, 50, 50);
