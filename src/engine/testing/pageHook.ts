@@ -10,7 +10,14 @@ import { Ticker } from '../pixi';
 import { Tween } from '../tween/Tween';
 import { describeNode, findNodes, findOne, type NodeInfo, nodePath, tapLandsOn, tapReaches } from './findNodes';
 import { TestClock, type WaitLimits } from './testClock';
-import { type CoveredControl, coveredControls, type TextMisfit, textMisfits, visibleTexts } from './textFit';
+import {
+  type CoveredControl,
+  coveredControls,
+  type TextMisfit,
+  textMisfits,
+  type VisibleText,
+  visibleTexts,
+} from './textFit';
 
 /** A tap's target: the node found, the stage point tapped and that point on the page (CSS pixels). */
 export interface TapPoint extends NodeInfo {
@@ -56,8 +63,8 @@ export interface PageHook {
   textMisfits(path?: string): TextMisfit[];
   /** Visible controls below `path` (the whole stage without one) whose middle a tap would not reach. */
   coveredControls(path?: string): CoveredControl[];
-  /** The visible texts below `path` (the whole stage without one). */
-  texts(path?: string): { path: string; text: string }[];
+  /** The visible texts below `path` (the whole stage without one); wrapped ones with their drawn lines. */
+  texts(path?: string): VisibleText[];
   /** Is the engine clock in the test's hands (the page opened with a stepped clock)? */
   readonly stepped: boolean;
   /** Game time the test clock has stepped in this tab, reloads included. */

@@ -3,6 +3,7 @@
 import type { Node } from '../display/Node';
 import { Box } from '../ui/Box';
 import { Button } from '../ui/Button';
+import { CanvasTextMetrics, PixiText } from '../ui/pixiUi';
 import { Text } from '../ui/Text';
 import { describeNode, nodePath, tapLandsOn } from './findNodes';
 
@@ -100,12 +101,29 @@ function outsideButton(n: Text): TextMisfit | null {
   };
 }
 
+/** A visible text; a wrapped one with the lines the renderer breaks it into. */
+export interface VisibleText {
+  path: string;
+  text: string;
+  lines?: string[];
+}
+
+/** The lines a wrapped text is drawn in, as the renderer measures them. */
+function drawnLines(n: Text): string[] | undefined {
+  if (!n.wordWrap) return undefined;
+  const drawn = n.container.children.find((c) => c instanceof PixiText);
+  if (!(drawn instanceof PixiText) || !drawn.visible) return undefined;
+  return CanvasTextMetrics.measureText(drawn.text, drawn.style).lines;
+}
+
 /** Every visible, non-empty text under `root`, in tree order. */
-export function visibleTexts(root: Node, stageWidth: number, stageHeight: number): { path: string; text: string }[] {
-  const out: { path: string; text: string }[] = [];
+export function visibleTexts(root: Node, stageWidth: number, stageHeight: number): VisibleText[] {
+  const out: VisibleText[] = [];
   walk(root, (n) => {
-    if (n instanceof Text && n.text.trim() && shownOnStage(n, stageWidth, stageHeight))
-      out.push({ path: nodePath(n), text: n.text });
+    if (n instanceof Text && n.text.trim() && shownOnStage(n, stageWidth, stageHeight)) {
+      const lines = drawnLines(n);
+      out.push(lines ? { path: nodePath(n), text: n.text, lines } : { path: nodePath(n), text: n.text });
+    }
   });
   return out;
 }
