@@ -17,7 +17,8 @@ export class PhotoListItemView extends ui.photo.photoListItemViewUI {
     this.photoType = row;
     const photo = album?.getPhoto(row.tid);
     this.photo = photo;
-    AssetUtil.setIcon(row.tid, this.imgPhoto);
+    // The picture shows only on a finished photo: a locked or running one does not load the photo atlas.
+    if (photo?.finished) AssetUtil.setIcon(row.tid, this.imgPhoto);
     this.aniNew.visible = !!photo?.isNew;
     this.state_unlocked.visible = !photo;
     this.state_unfinished.visible = !!photo && !photo.finished;

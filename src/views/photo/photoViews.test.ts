@@ -7,6 +7,7 @@ import { clock, dialogManager, installUI, stage } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
+import type { Album } from '../../model/photo/Album';
 import type { PhotoRow } from '../../model/photo/photoTypes';
 import { ModelWorld } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
@@ -17,6 +18,7 @@ import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { sortedAlbums } from './albumOrder';
 import { PhotoAlbumView } from './PhotoAlbumView';
 import { FLIP_MS, PhotoDetailView } from './PhotoDetailView';
+import { PhotoListItemView } from './PhotoListItemView';
 import { HEART_DELAY_MS, PhotoRewardView } from './PhotoRewardView';
 
 const world = new ModelWorld();
@@ -151,6 +153,20 @@ describe('the album pages', () => {
     view.update();
     view.btnOpen.event('click');
     expect(m.photoBox.albums.has('open')).toBe(false);
+  });
+
+  it('a photo cell asks for its picture only once the photo is finished', () => {
+    const setIcon = vi.spyOn(AssetUtil, 'setIcon');
+    const row = Game.config?.photos?.p_ready as PhotoRow;
+    const cell = new PhotoListItemView();
+    const albumWith = (p: unknown) => ({ getPhoto: () => p }) as unknown as Album;
+    cell.update(albumWith(undefined), row);
+    cell.update(albumWith({ finished: false, isNew: false, cur: 0, max: 1 }), row);
+    expect(setIcon).not.toHaveBeenCalled();
+    cell.update(albumWith({ finished: true, isNew: false }), row);
+    expect(setIcon).toHaveBeenCalledWith('p_ready', cell.imgPhoto);
+    setIcon.mockRestore();
+    cell.destroy();
   });
 
   it('a tap beside the panel clears every new mark', () => {
