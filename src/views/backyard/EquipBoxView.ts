@@ -49,6 +49,7 @@ export class EquipBoxView extends ui.backyard.equipBoxViewUI {
     super();
     this.panel = this.rootBox;
     this.closeOnMaskTap = true;
+    this.txtBagName.text = loc('str_backyard_treasure_box');
     this.btnEquip.label = loc('str_equip_label');
     this.btnFrag.label = loc('str_equip_friendship_label');
     this.btnCompose.label = loc('str_equip_receive');
