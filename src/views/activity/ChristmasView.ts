@@ -52,6 +52,7 @@ export class ChristmasView extends ui.activity.christmasViewUI {
       this.handleClick(b, () => this.onVideoReroll(i));
     });
     this.txtCloseTips.text = loc('str_common_exit_tip');
+    this.txtTitle.text = loc('str_christmas_title');
   }
 
   private greenBtns(): Button[] {
