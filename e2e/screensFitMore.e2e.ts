@@ -18,7 +18,8 @@ const NO_LINE_START = /^[。，、；：？！…）」』】》”’]/u;
 /**
  * Five floors (exploring and the toy slot open); the four function facilities built and the hedge
  * not; a piece of equipment and fragments for the box; the first album's first photo finished; a
- * hamster back from the first position's trip; the first story ready to read on the second floor.
+ * hamster back from the first position's trip; the first story queued on the second floor, ten
+ * minutes from readable.
  */
 function grownPlayer(): unknown {
   return grownHouse(5, (m: Model) => {
@@ -41,7 +42,7 @@ function grownPlayer(): unknown {
     pos.update();
     m.storyBox.curStoryTid = 'story001';
     m.storyBox.state = 'inProgress';
-    m.storyBox.startTime = Math.floor(Date.now() / 1000) - 10;
+    m.storyBox.startTime = Math.floor(Date.now() / 1000) + 600;
   });
 }
 
@@ -140,9 +141,17 @@ async function badLineStarts(driver: Driver, root: string): Promise<string[]> {
   );
 }
 
-/** The story on the second floor read to an ending (the reader's only way out), then its reward dialog. */
+/** The story on the second floor unlocked, read to an ending (the reader's only way out), then its reward dialog. */
 async function checkStory(driver: Driver, label: string, found: Finding[], lineStarts: string[]): Promise<void> {
   const reader = 'storyUnlockView';
+  // The lock dialog counts down; its video makes the story readable at once.
+  await driver.tap('roomView[1]/btnStory');
+  await driver.waitVisible('storyLockView');
+  await driver.idle();
+  await check(driver, `${label} story lock`, 'storyLockView', found);
+  await driver.tap('storyLockView/unlockBtn', { idle: false });
+  await driver.waitHidden('storyLockView');
+  await driver.idle();
   await driver.tap('roomView[1]/btnStory');
   await driver.waitVisible(reader);
   for (let page = 0; page < 3; page++) {
