@@ -136,6 +136,8 @@ async function textChanged(driver: Driver, path: string, before: string): Promis
 /** Chinese wrapped lines under `root` that begin with closing punctuation. */
 async function badLineStarts(driver: Driver, root: string): Promise<string[]> {
   const texts = await driver.page.evaluate((r) => window.__driver!.texts(r), root);
+  // The reader's page always wraps: without its drawn lines the look would find nothing.
+  expect(texts.some((t) => (t.lines?.length ?? 0) > 1)).toBe(true);
   return texts.flatMap((t) =>
     (t.lines ?? []).slice(1).flatMap((line) => (NO_LINE_START.test(line) ? [`${t.path}: line "${line}"`] : [])),
   );
