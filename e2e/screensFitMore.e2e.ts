@@ -173,12 +173,40 @@ async function checkStory(driver: Driver, label: string, found: Finding[], lineS
   await driver.idle();
 }
 
-/** The ten-draw's lucky house, once its boxes have grown; it is left open (the session ends). */
+/**
+ * The ten-draw's lucky house, once its boxes have grown and again once all are open (a new
+ * hamster's card on the way checked and confirmed); it is left open (the session ends).
+ */
 async function checkLuckyHouse(driver: Driver, label: string, found: Finding[]): Promise<void> {
+  const house = 'luckyHouseView';
+  const card = 'extractResultView/content';
   await driver.tap('extractView/slot1ToushiBtnTen', { idle: false });
-  await driver.waitVisible('luckyHouseView/hmsList/1/boxImg');
+  await driver.waitVisible(`${house}/hmsList/1/boxImg`);
   await driver.idle(90_000);
-  await check(driver, `${label} lucky house`, 'luckyHouseView', found);
+  await check(driver, `${label} lucky house`, house, found);
+  // The open button answers once every box has grown; the skip then opens the rest at once.
+  for (let frame = 0; !(await driver.isVisible(`${house}/btnSkipAnim`)); frame++) {
+    if (frame > 600) throw new Error('the lucky house never offered its skip');
+    await driver.tap(`${house}/btnBuy`, { idle: false });
+    await driver.step(16);
+  }
+  // A new hamster's card may come before the skip is tapped, and between the boxes after it.
+  let cards = 0;
+  for (let turn = 0; turn < 24; turn++) {
+    await driver.idle(90_000);
+    if (await driver.isVisible(card)) {
+      if (cards++ === 0) await check(driver, `${label} new hamster card`, 'extractResultView', found);
+      const ok = (await driver.isVisible('extractResultView/btnOk'))
+        ? 'extractResultView/btnOk'
+        : 'extractResultView/querenBtn';
+      await driver.tap(ok, { idle: false });
+      await driver.step(16);
+    } else if (await driver.isVisible(`${house}/btnSkipAnim`)) {
+      await driver.tap(`${house}/btnSkipAnim`, { idle: false });
+    } else break;
+  }
+  await driver.idle(90_000);
+  await check(driver, `${label} lucky house opened`, house, found);
 }
 
 for (const edition of EDITIONS) {
