@@ -17,7 +17,7 @@ const NO_LINE_START = /^[。，、；：？！…）」』】》”’]/u;
 
 /**
  * Five floors (exploring and the toy slot open); the four function facilities built and the hedge
- * not; a piece of equipment and fragments for the box; the first album's first photo finished; a
+ * not; a piece of equipment and fragments for the box; a finished feeding that finishes the first album's first photo; a
  * hamster back from the first position's trip; the first story queued on the second floor, ten
  * minutes from readable.
  */
@@ -30,8 +30,16 @@ function grownPlayer(): unknown {
     m.itemBox.setItem('ite60001', 25);
     m.equipBox.addEquip('equip001');
     m.toyBox.addToy('toy005');
-    const photo = m.photoBox.openAlbum('album001')?.photos.get('photo001');
-    if (photo) photo.curValue = photo.max;
+    m.photoBox.openAlbum('album001');
+    // A finished feeding on the ground floor: its redeem finishes the album's first photo. Too
+    // short to earn gold, so no stream of coins keeps the game busy.
+    const bowl = m.mansion.getRoom('room01')!.bowl;
+    const now = Math.floor(Date.now() / 1000);
+    bowl.foodTid = Object.keys((Game.config as Record<string, Record<string, unknown>>).food_list)[0];
+    bowl.state = 'inProgress';
+    bowl.startTime = now - 50;
+    bowl.endTime = now - 10;
+    bowl.lastUpdateGoldTime = bowl.startTime;
     m.exploreBox.isIntroduced = true;
     const hamsters = Object.keys((Game.config as Record<string, Record<string, unknown>>).hamsters);
     const free = hamsters.find((tid) => !m.dadezudBox.hamsters.has(tid))!;
@@ -127,6 +135,31 @@ const SCREENS: Screen[] = [
 /** The English edition has no photo albums. */
 const ZH_ONLY = new Set(['photo album', 'photo card']);
 
+/** The finished bowl's rewards, and in the Chinese edition the photo its redeem finishes. */
+async function checkFeedingReward(driver: Driver, label: string, found: Finding[], photos: boolean): Promise<void> {
+  await driver.tap('roomView[0]/bowlNode', { idle: false });
+  await driver.waitVisible('feedView/txtDone');
+  await driver.idle();
+  await check(driver, `${label} finished bowl`, 'feedView', found);
+  await driver.tap('feedView/btnYellow', { idle: false });
+  await driver.waitVisible('rewardView');
+  if (photos) {
+    // The photo's popup comes up a second later over the feeding's rewards.
+    await driver.waitVisible('photoRewardView/btnYellow');
+    await driver.idle();
+    await check(driver, `${label} photo reward`, 'photoRewardView', found);
+    await driver.tap('photoRewardView/btnYellow', { idle: false });
+    await driver.waitHidden('photoRewardView');
+  }
+  await driver.idle();
+  await check(driver, `${label} feeding reward`, 'rewardView', found);
+  await driver.tap('rewardView/btnYellow', { idle: false });
+  await driver.waitHidden('rewardView');
+  if (await driver.isVisible('feedView')) await driver.tapBeside('feedView');
+  await driver.waitHidden('feedView');
+  await driver.idle();
+}
+
 /** Waits until a node's text is no longer `before` (a story choice is taken a moment after its tap). */
 async function textChanged(driver: Driver, path: string, before: string): Promise<void> {
   const changed = await driver.until((d, [p, b]) => d.find(p)?.text !== b, [path, before] as const);
@@ -221,6 +254,7 @@ for (const edition of EDITIONS) {
       await driver.openGame(`?id=${id}&gold=155000&cheese=100${edition.query}`);
       const label = `${edition.name} ${phone.name}`;
       await checkStory(driver, label, found, lineStarts);
+      await checkFeedingReward(driver, label, found, edition.name === 'zh');
       for (const screen of SCREENS)
         if (edition.name === 'zh' || !ZH_ONLY.has(screen.name)) await checkScreen(driver, label, screen, found);
       await checkLuckyHouse(driver, label, found);
