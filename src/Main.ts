@@ -18,8 +18,8 @@ import { GameConfig } from './GameConfig';
 import { AD_SLOTS, WX_CLOUD_ENV } from './settings/deployment';
 import { preloadList, readsVersionMap, VERSION_MAP_RETRY_TEXT } from './startup/startSteps';
 import { uiManager } from './UIManager';
-import { ui } from './ui';
 import { RESOURCE_LINKS } from './ui/resourceLinks';
+import { splashUI } from './ui/splashUI';
 import { Helpers } from './utils/Helpers';
 import { setSplashFactory } from './utils/helpers/startup';
 import { openContext } from './utils/OpenContext';
@@ -73,7 +73,7 @@ export class Main {
   private _afterEngineStart(): void {
     alertGlobalError();
     Helpers.setNativeFiles();
-    setSplashFactory(() => new ui.splashUI());
+    setSplashFactory(() => new splashUI());
     Helpers.showSplash();
     performance.mark('splash_shown');
     uiManager.init(stage);

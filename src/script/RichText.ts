@@ -3,6 +3,7 @@
 // table). It keeps every property of the engine's text control and replaces only how the text
 // is laid out and drawn: each styled run is a text piece of its own.
 import { breakPoint, Sprite, Text, type TextAlign, type TextOverflow, type TextValign, timer } from '../engine';
+import { registerRuntime } from '../runtimeRegistry';
 
 /** Style that starts at a position of the visible text. */
 export interface TypeRecord {
@@ -478,3 +479,6 @@ export class RichText extends Text {
     return this._meas.textWidth;
   }
 }
+
+// The loading screen's tip names this class; it registers wherever the loading layout goes.
+registerRuntime('script/RichText', RichText);

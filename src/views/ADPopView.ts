@@ -4,7 +4,7 @@
 import { gameAdapter } from '../adapters/GameAdapter';
 import { type Button, type Event, type Node, type Rectangle, stage, timer } from '../engine';
 import { Game } from '../Game';
-import { ui } from '../ui';
+import { adPopViewUI } from '../ui/ad/adPopViewUI';
 import { AssetUtil, TV_ICON } from '../utils/AssetUtil';
 import { Helpers, loc } from '../utils/Helpers';
 import type { AdUIView } from './AdUIView';
@@ -42,7 +42,7 @@ interface Request {
 /** Control name to stage rectangle, kept for the whole run (the fly-outs start there). */
 const iconRects = new Map<string, Rectangle>();
 
-export class ADPopView extends ui.ad.adPopViewUI {
+export class ADPopView extends adPopViewUI {
   private static readonly single = new SingleDialog(() => new ADPopView());
 
   declare adUIView: AdUIView;

@@ -2,7 +2,7 @@
 // native ad, which this card shows over the open dialogs. Its picture and button open the ad
 // (the host is told of the click); the close button only closes it.
 import { gameAdapter } from '../adapters/GameAdapter';
-import { ui } from '../ui';
+import { adFlatViewUI } from '../ui/ad/adFlatViewUI';
 import {
   asNativeAd,
   entryButtonText,
@@ -17,7 +17,7 @@ import {
 } from './nativeAd';
 import { SingleDialog } from './singleDialog';
 
-export class AdFlatView extends ui.ad.adFlatViewUI {
+export class AdFlatView extends adFlatViewUI {
   private static readonly single = new SingleDialog(() => new AdFlatView());
 
   nativeAd: NativeAd | null = null;

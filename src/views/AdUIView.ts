@@ -4,7 +4,7 @@
 import { gameAdapter } from '../adapters/GameAdapter';
 import { Game } from '../Game';
 import { registerRuntime } from '../runtimeRegistry';
-import { ui } from '../ui';
+import { adUIViewUI } from '../ui/ad/adUIViewUI';
 import {
   asNativeAd,
   entryPicture,
@@ -17,7 +17,7 @@ import {
   reportShow,
 } from './nativeAd';
 
-export class AdUIView extends ui.ad.adUIViewUI {
+export class AdUIView extends adUIViewUI {
   nativeAd: NativeAd | null = null;
   ad: NativeAdEntry | null = null;
   /** Tells a late answer from one asked for by the current opening. */

@@ -3,7 +3,7 @@
 // panel answers cancel; each runs its callback after the dialog has closed.
 import { type Event, type Scene, timer } from '../engine';
 import { uiManager } from '../UIManager';
-import { ui } from '../ui';
+import { alertViewUI } from '../ui/compose/alertViewUI';
 import { loc } from '../utils/Helpers';
 import type { AdUIView } from './AdUIView';
 // Registers the strip that the layout embeds.
@@ -26,7 +26,7 @@ export const MINING_SCENE_DELAY = 100;
 
 let makeMiningScene: (() => Scene) | null = null;
 
-export class AlertView extends ui.compose.alertViewUI {
+export class AlertView extends alertViewUI {
   private static readonly single = new SingleDialog(() => new AlertView(), false);
   private _opts: AlertOptions = {};
   /** The OPPO native ad strip below the panel (shown only where it is valid). */

@@ -4,7 +4,7 @@ import { gameAdapter } from '../adapters/GameAdapter';
 import type { MenuButtonRect } from '../adapters/types';
 import { Browser, Event, type Node, Point, type Text } from '../engine';
 import { Game } from '../Game';
-import { ui } from '../ui';
+import { bookmarkViewUI } from '../ui/bookmark/bookmarkViewUI';
 import { AssetUtil } from '../utils/AssetUtil';
 import { loc } from '../utils/Helpers';
 import { SingleDialog } from './singleDialog';
@@ -60,7 +60,7 @@ export function arrowTarget(
   return { x: (left - 20) * k, y: (rect.top + height / 2) * k };
 }
 
-export class BookMarkView extends ui.bookmark.bookmarkViewUI {
+export class BookMarkView extends bookmarkViewUI {
   private static readonly single = new SingleDialog(() => new BookMarkView());
   /** The reward item shown; callers pass none. */
   tid: string | undefined;

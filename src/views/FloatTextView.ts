@@ -3,10 +3,10 @@
 import { setFloatTextSink } from '../adapters/floatText';
 import { Ease, Event, TimeLine, timer } from '../engine';
 import { uiManager } from '../UIManager';
-import { ui } from '../ui';
+import { floatTextViewUI } from '../ui/compose/floatTextViewUI';
 import { SingleDialog } from './singleDialog';
 
-export class FloatTextView extends ui.compose.floatTextViewUI {
+export class FloatTextView extends floatTextViewUI {
   static readonly FLOAT_POPUP_TIME = 200;
   static readonly FLOAT_STAY_TIME = 800;
   static readonly FLOAT_SIDE_WIDTH = 45;

@@ -6,7 +6,7 @@ import { Event, type Rectangle, stage, timer } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { uiManager } from '../UIManager';
-import { ui } from '../ui';
+import { hudViewUI } from '../ui/main/hudViewUI';
 import { Helpers } from '../utils/Helpers';
 import { openDoor } from './main/featureDoors';
 import { GoldCounter } from './main/GoldCounter';
@@ -20,7 +20,7 @@ export const ONLINE_TIME_MS = 10000;
 export const HAPPINESS_MS = 1000;
 const PHOTO_POPUP_DELAY_MS = 1000;
 
-export default class HudView extends ui.main.hudViewUI {
+export default class HudView extends hudViewUI {
   static instance: HudView | null = null;
   /** Icon rectangles, measured once and kept for the run. */
   static readonly iconRects = new Map<string, Rectangle>();

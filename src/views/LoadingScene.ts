@@ -10,7 +10,7 @@ import { initGame, prepareConfig } from '../startup/session';
 import { beginGroup, keepStartGroup, type StartGroup, takeStartGroup } from '../startup/startLoads';
 import { LOGIN_FAILED_TEXT, loadingTip, percentText, startGroupParts } from '../startup/startSteps';
 import { uiManager } from '../UIManager';
-import { ui } from '../ui';
+import { loadingUI } from '../ui/loadingUI';
 import { Helpers } from '../utils/Helpers';
 import { currentSplash } from '../utils/helpers/startup';
 import { FloatTextView } from './FloatTextView';
@@ -35,7 +35,7 @@ export function beginStartLoads(): void {
   keepStartGroup(beginStartItems());
 }
 
-export class LoadingScene extends ui.loadingUI {
+export class LoadingScene extends loadingUI {
   private _loaded = false;
   /** The share shown last: the group may have begun before this scene was built. */
   private _ratio = 0;

@@ -8,7 +8,7 @@ import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { Tween2DManager } from '../lib/Tween2D';
 import { uiManager } from '../UIManager';
-import { ui } from '../ui';
+import { mainViewUI } from '../ui/main/mainViewUI';
 import { AssetUtil } from '../utils/AssetUtil';
 import { Helpers } from '../utils/Helpers';
 import { FloatTextView } from './FloatTextView';
@@ -49,7 +49,7 @@ export const MAIN_PRELOADS: LoadItem[] = [
 export const REFRESH_MS = 1500;
 export const RENT_LABEL_MS = 1000;
 
-export class MainScene extends ui.main.mainViewUI {
+export class MainScene extends mainViewUI {
   /** The open main scene, or null while another scene is shown. */
   static instance: MainScene | null = null;
 

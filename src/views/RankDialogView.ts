@@ -6,7 +6,7 @@ import { type Event, stage } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import { claimRankGift } from '../model/grants';
-import { ui } from '../ui';
+import { rankDialogViewUI } from '../ui/ranking/rankDialogViewUI';
 import { AssetUtil } from '../utils/AssetUtil';
 import { Helpers, loc } from '../utils/Helpers';
 import { type OpenDataMessage, postOpenData, showRankMessage } from '../utils/openDataMessages';
@@ -20,7 +20,7 @@ const VIEW_HEIGHT = 1000;
 /** Room kept for the title above the panel and the close tip below it. */
 const CLOSE_TIP_ROOM = 90;
 
-export class RankDialogView extends ui.ranking.rankDialogViewUI {
+export class RankDialogView extends rankDialogViewUI {
   private static readonly single = new SingleDialog(() => new RankDialogView(), false);
 
   static get instance(): RankDialogView | null {

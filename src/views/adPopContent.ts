@@ -3,7 +3,7 @@
 import type { Text } from '../engine';
 import { Game } from '../Game';
 import type { AdType } from '../model/adRotation';
-import type { ui } from '../ui';
+import type { adPopViewUI } from '../ui/ad/adPopViewUI';
 import { AssetUtil, SHARE_SPRITE, TV_ICON } from '../utils/AssetUtil';
 import { Helpers, loc } from '../utils/Helpers';
 import type { AdPopOptions } from './adPopDoor';
@@ -61,7 +61,7 @@ export function layLine(width: number, parts: Text[]): void {
   });
 }
 
-type PopUI = ui.ad.adPopViewUI;
+type PopUI = adPopViewUI;
 
 /** The popup's controls as content sets them, and the label the double button gets. */
 export interface PopContent {

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, test } from 'vitest';
@@ -19,33 +19,74 @@ function tempRoot(files: Record<string, unknown>): string {
 const label = (compId: number, props: Record<string, unknown> = {}) => ({ type: 'Label', props, compId });
 
 describe('generateLayouts', () => {
-  test('writes one typed class per layout, registered under ui.<namespace>.<name>UI', async () => {
+  test('writes one module per layout, its class registered under ui.<namespace>.<name>UI', async () => {
     const out = mkdtempSync(join(tmpdir(), 'ui-'));
     const { count } = await generateLayouts(FIXTURES, { outDir: out });
     expect(count).toBe(4);
-    const code = readFileSync(join(out, 'index.ts'), 'utf8');
-    expect(code).toContain('export namespace dev {');
-    expect(code).toContain('export class panelDialogUI extends Dialog {');
-    expect(code).toContain('export class splashUI extends Scene {');
+    const read = (path: string) => readFileSync(join(out, path), 'utf8');
+    const dialog = read('dev/panelDialogUI.ts');
+    expect(dialog).toContain("from '../../engine';");
+    expect(dialog).toContain('export class panelDialogUI extends Dialog {');
     // Members typed by control kind, by nested layout (by type or by runtime) and animations.
-    expect(code).toContain('declare txtTitle: Label;');
-    expect(code).toContain('declare badgeA: ui.dev.badgeUI;');
-    expect(code).toContain('declare ani1: LayoutTimeline;');
+    expect(dialog).toContain('declare txtTitle: Label;');
+    expect(dialog).toContain('declare badgeA: badgeUI;');
+    expect(dialog).toContain('declare ani1: LayoutTimeline;');
+    // A nested layout registers when its module loads, so the module is imported for that even
+    // where only types name it (a list's cell template is named by no member at all).
+    expect(dialog).toContain("import './badgeUI';");
+    expect(dialog).toContain("import type { badgeUI } from './badgeUI';");
+    expect(dialog).toContain("import './itemRowUI';");
     // The list template's members belong to its cells, not to the dialog.
-    const dialogBlock = code.slice(
-      code.indexOf('class panelDialogUI'),
-      code.indexOf('static get uiView', code.indexOf('class panelDialogUI')),
-    );
-    expect(dialogBlock).toContain('declare list: List;');
-    expect(dialogBlock).not.toContain('btnUse');
-    expect(code).toContain("regClass('ui.dev.panelDialogUI', ui.dev.panelDialogUI);");
-    expect(code).toContain("regClass('ui.splashUI', ui.splashUI);");
+    expect(dialog).toContain('declare list: List;');
+    expect(dialog).not.toContain('btnUse');
+    expect(dialog).toContain("regClass('ui.dev.panelDialogUI', panelDialogUI);");
+    const splash = read('splashUI.ts');
+    expect(splash).toContain("from '../engine';");
+    expect(splash).toContain('export class splashUI extends Scene {');
+    expect(splash).toContain("regClass('ui.splashUI', splashUI);");
+    // The index gathers them all, for tools and tests.
+    const index = read('index.ts');
+    expect(index).toContain('"ui.dev.panelDialogUI"');
+    expect(index).toContain("import { panelDialogUI as dev_panelDialogUI } from './dev/panelDialogUI';");
   });
 
-  test('an empty or missing layouts folder gives an empty ui namespace', async () => {
+  test('an empty or missing layouts folder gives an empty index', async () => {
     const root = mkdtempSync(join(tmpdir(), 'layouts-'));
     expect(await generateLayouts(root)).toEqual({ count: 0 });
     expect(readFileSync(join(root, 'src', 'ui', 'index.ts'), 'utf8')).toContain('layoutNames: readonly string[] = []');
+  });
+
+  test('a layout imports the module of each game class it names, and leaves unknown keys to the registry', async () => {
+    const root = tempRoot({
+      'a/x.json': {
+        type: 'View',
+        compId: 1,
+        child: [
+          { type: 'View', compId: 2, props: { runtime: 'views/shop/ShopStrip', var: 'strip' } },
+          { type: 'Script', compId: 3, props: { runtime: 'script/NotAModule' } },
+        ],
+      },
+    });
+    mkdirSync(join(root, 'src', 'views', 'shop'), { recursive: true });
+    writeFileSync(join(root, 'src', 'views', 'shop', 'ShopStrip.ts'), 'export {};\n');
+    await generateLayouts(root);
+    const code = readFileSync(join(root, 'src', 'ui', 'a', 'xUI.ts'), 'utf8');
+    expect(code).toContain("import '../../views/shop/ShopStrip';");
+    expect(code).toContain('declare strip: View;');
+    expect(code).not.toContain('NotAModule\'');
+  });
+
+  test('a layout that is gone loses its module; other files in the folder stay', async () => {
+    const root = tempRoot({ 'a/x.json': { type: 'View', compId: 1 }, 'b/y.json': { type: 'View', compId: 1 } });
+    await generateLayouts(root);
+    const ui = join(root, 'src', 'ui');
+    writeFileSync(join(ui, 'resourceLinks.ts'), '// written by another step\n');
+    rmSync(join(root, 'layouts', 'b'), { recursive: true });
+    await generateLayouts(root);
+    expect(existsSync(join(ui, 'a', 'xUI.ts'))).toBe(true);
+    expect(existsSync(join(ui, 'b'))).toBe(false);
+    expect(existsSync(join(ui, 'resourceLinks.ts'))).toBe(true);
+    expect(readFileSync(join(ui, 'index.ts'), 'utf8')).not.toContain('yUI');
   });
 
   const view = (child: unknown[], extra: Record<string, unknown> = {}) => ({
@@ -108,9 +149,10 @@ describe('generateLayouts', () => {
       'b/page.json': view([{ type: 'cell', compId: 2, props: { var: 'first' } }], { base: 'View2D' }),
     });
     await generateLayouts(root);
-    const code = readFileSync(join(root, 'src', 'ui', 'index.ts'), 'utf8');
-    expect(code).toContain('declare first: ui.a.cellUI;');
-    expect(code).toContain("import { View2D } from '../lib/View2D';");
+    const code = readFileSync(join(root, 'src', 'ui', 'b', 'pageUI.ts'), 'utf8');
+    expect(code).toContain('declare first: cellUI;');
+    expect(code).toContain("import type { cellUI } from '../a/cellUI';");
+    expect(code).toContain("import { View2D } from '../../lib/View2D';");
     expect(code).toContain('export class pageUI extends View2D {');
   });
 });

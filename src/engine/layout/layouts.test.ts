@@ -27,9 +27,14 @@ describe('the layouts of layouts/', () => {
     mkdirSync(resolve(root, 'src/ui'), { recursive: true });
     const realOut = mkdtempSync(join(resolve(root, 'src/ui'), '.layout-test-'));
     try {
-      await generateLayouts(root, { outDir: realOut, engineImport: '../../engine', view2dImport: '../../lib/View2D' });
-      // Game classes that the layouts name stand in as plain ones of their node's kind when the
-      // game has not registered them here (they register in the game's start-up).
+      // Game classes that the layouts name stand in as plain ones of their node's kind (the game's
+      // own modules, which register them, are left out here).
+      await generateLayouts(root, {
+        outDir: realOut,
+        engineImport: '../../engine',
+        view2dImport: '../../lib/View2D',
+        srcDir: null,
+      });
       const trees = readdirSync(resolve(root, 'layouts'), { recursive: true })
         .filter((f) => String(f).endsWith('.json'))
         .map((f) => JSON.parse(readFileSync(resolve(root, 'layouts', String(f)), 'utf8')) as LayoutNode);
@@ -43,9 +48,10 @@ describe('the layouts of layouts/', () => {
         for (const c of n.child ?? []) walk(c);
       };
       for (const t of trees) walk(t);
-      const real = (await import(/* @vite-ignore */ join(realOut, 'index.ts'))).ui;
+      const generated = await import(/* @vite-ignore */ join(realOut, 'index.ts'));
+      const real = generated.ui;
       const problems: string[] = [];
-      for (const name of real.layoutNames as string[]) {
+      for (const name of generated.layoutNames as string[]) {
         let cls = real;
         for (const part of name.split('.').slice(1)) cls = cls[part];
         try {

@@ -7,7 +7,7 @@ import { type Button, type Image, type Node, type Text, timer } from '../../engi
 import { Game } from '../../Game';
 import type { ChristmasEvent, ChristmasQuestSlot } from '../../model/activity/ChristmasEvent';
 import { configTable, configType } from '../../model/config';
-import { ui } from '../../ui';
+import { christmasViewUI } from '../../ui/activity/christmasViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
@@ -22,7 +22,7 @@ const SOCK_PICTURE = 'christmas006';
 
 const child = <T extends Node>(box: Node, name: string) => box.getChildByName<T>(name) as T;
 
-export class ChristmasView extends ui.activity.christmasViewUI {
+export class ChristmasView extends christmasViewUI {
   private static readonly single = new SingleDialog(() => new ChristmasView());
 
   christmasEvent: ChristmasEvent | null = null;

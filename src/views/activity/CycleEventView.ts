@@ -8,7 +8,7 @@ import { type Box, type Event, type Image, type Node, type Text, timer } from '.
 import { Game } from '../../Game';
 import type { CycleEvent } from '../../model/activity/CycleEvent';
 import { configTable } from '../../model/config';
-import { ui } from '../../ui';
+import { cycleEventViewUI } from '../../ui/activity/cycleEventViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
@@ -45,7 +45,7 @@ interface RewardCell {
   animBonus: Node & { play(start?: number, loop?: boolean, name?: string): void; stop(): void };
 }
 
-export class CycleEventView extends ui.activity.cycleEventViewUI {
+export class CycleEventView extends cycleEventViewUI {
   private static readonly single = new SingleDialog(() => new CycleEventView());
 
   cycleEvent: CycleEvent | null = null;

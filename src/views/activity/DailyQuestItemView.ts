@@ -4,7 +4,7 @@ import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { Event, type Rectangle } from '../../engine';
 import { Game } from '../../Game';
 import type { PeriodQuest } from '../../model/activity/periodQuests';
-import { ui } from '../../ui';
+import { dailyQuestItemViewUI } from '../../ui/activity/dailyQuestItemViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { claimPeriodQuest, type PeriodKind } from './questClaim';
@@ -36,7 +36,7 @@ export function drawCard(c: CardControls, look: CardLook, itemTid: string): void
   c.don.visible = look.stamp;
 }
 
-abstract class PeriodQuestRow extends ui.activity.dailyQuestItemViewUI {
+abstract class PeriodQuestRow extends dailyQuestItemViewUI {
   tid = '';
   quest: PeriodQuest | null = null;
   /** Redraws the whole dialog after a claim. */

@@ -11,7 +11,7 @@ import type { PeriodQuest } from '../../model/activity/periodQuests';
 import { WeeklyBox } from '../../model/activity/WeeklyBox';
 import { configRow, configTable } from '../../model/config';
 import type { Model } from '../../model/Model';
-import { ui } from '../../ui';
+import { dailyQuestViewUI } from '../../ui/activity/dailyQuestViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { addDays } from '../../utils/helpers/calendar';
@@ -48,7 +48,7 @@ const WITH_STRIP_HEIGHT = PANEL_HEIGHT + STRIP_HEIGHT + STRIP_BOTTOM_GAP;
 const TAB_LABEL_MARGIN = 12;
 const TAB_LABEL_MIN = 18;
 
-export class DailyQuestView extends ui.activity.dailyQuestViewUI {
+export class DailyQuestView extends dailyQuestViewUI {
   private static readonly single = new SingleDialog(() => new DailyQuestView());
 
   static readonly FINISH_QUEST_TID = DailyBox.FINISH_QUEST_TID;

@@ -3,7 +3,7 @@
 import type { Event } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { inviteFriendDialogViewUI } from '../../ui/activity/inviteFriendDialogViewUI';
 import { Helpers } from '../../utils/Helpers';
 import { openContext } from '../../utils/OpenContext';
 import { type OpenDataMessage, postOpenData, showInviteMessage } from '../../utils/openDataMessages';
@@ -12,7 +12,7 @@ import { SingleDialog } from '../singleDialog';
 const STRIP_WIDTH = 448;
 const STRIP_HEIGHT = 184;
 
-export class InviteFriendView extends ui.activity.inviteFriendDialogViewUI {
+export class InviteFriendView extends inviteFriendDialogViewUI {
   private static readonly single = new SingleDialog(() => new InviteFriendView(), false);
 
   static get instance(): InviteFriendView | null {

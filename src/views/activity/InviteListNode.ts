@@ -5,7 +5,7 @@ import type { ConfigTables } from '../../../content/rowTypes';
 import { DooberManager } from '../../controllers/DooberManager';
 import { Animation, type Event } from '../../engine';
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { inviteListNodeUI } from '../../ui/activity/inviteListNodeUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
@@ -27,7 +27,7 @@ export function starGroup(star: unknown): 1 | 2 | 3 | null {
   return n === 1 || n === 2 || n === 3 ? n : null;
 }
 
-export class InviteListNode extends ui.activity.inviteListNodeUI {
+export class InviteListNode extends inviteListNodeUI {
   type: InviteRow | null = null;
   hamAnim: Animation | null = null;
   /** The list asks for an update after a redeem. */

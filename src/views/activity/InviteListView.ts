@@ -2,7 +2,7 @@
 // (smallest target first), and a button that shares the game.
 import type { Event, Node } from '../../engine';
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { inviteListViewUI } from '../../ui/activity/inviteListViewUI';
 import { Helpers, loc } from '../../utils/Helpers';
 import { SingleDialog } from '../singleDialog';
 import { InviteListNode, type InviteRow } from './InviteListNode';
@@ -18,7 +18,7 @@ export function openMilestones(
   return rows.sort((a, b) => a.player_num - b.player_num);
 }
 
-export class InviteListView extends ui.activity.inviteListViewUI {
+export class InviteListView extends inviteListViewUI {
   private static readonly single = new SingleDialog(() => new InviteListView());
 
   static get instance(): InviteListView | null {

@@ -12,7 +12,7 @@ import {
   weekReward,
 } from '../../model/activity/LoginBonusBox';
 import { configRow } from '../../model/config';
-import { ui } from '../../ui';
+import { loginBonusViewUI } from '../../ui/activity/loginBonusViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { openAdPop } from '../adPopDoor';
@@ -28,7 +28,7 @@ const ANIM_NAME = 'new_collect';
 const TIP_PLATE_WIDTH = 84;
 const TIP_FONT_MIN = 14;
 
-export class LoginBonusView extends ui.activity.loginBonusViewUI {
+export class LoginBonusView extends loginBonusViewUI {
   private static readonly single = new SingleDialog(() => new LoginBonusView());
 
   /** The claimable animation of each card, made on first need. */

@@ -6,7 +6,7 @@ import type { Event } from '../../engine';
 import type { NewYearReward } from '../../model/activity/NewYearEvent';
 import type { BonusRecord } from '../../model/bonus';
 import { configType } from '../../model/config';
-import { ui } from '../../ui';
+import { newyearListViewUI } from '../../ui/activity/newyearListViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
@@ -18,7 +18,7 @@ import { ToyTipView } from '../toy/ToyTipView';
 const STAR_SKIN = 'ui/png/png_012.png';
 const PLAIN_TOY_STAR_SKIN = 'ui/png/png_058.png';
 
-export class NewYearDateView extends ui.activity.newyearListViewUI {
+export class NewYearDateView extends newyearListViewUI {
   newYearReward: NewYearReward | null = null;
   /** The animated hamster, made on first need and kept while the cell lives. */
   dadezudPortrait: DadezudCardView | null = null;

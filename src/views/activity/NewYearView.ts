@@ -5,7 +5,7 @@ import { DooberManager } from '../../controllers/DooberManager';
 import type { Event, Image, Node, Text } from '../../engine';
 import { Game } from '../../Game';
 import { dateListStart, type NewYearEvent } from '../../model/activity/NewYearEvent';
-import { ui } from '../../ui';
+import { newyearViewUI } from '../../ui/activity/newyearViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
@@ -16,7 +16,7 @@ import { checkReplaceImage, imageReplaceMap } from './newYearImages';
 
 const SCROLL_MS = 200;
 
-export class NewYearView extends ui.activity.newyearViewUI {
+export class NewYearView extends newyearViewUI {
   private static readonly single = new SingleDialog(() => new NewYearView());
   static readonly imageReplaceMap = imageReplaceMap;
   static readonly checkReplaceImage = checkReplaceImage;

@@ -7,7 +7,7 @@ import { Game } from '../../Game';
 import type { Quest } from '../../model/activity/Quest';
 import { QuestBox } from '../../model/activity/QuestBox';
 import type { BonusRecord } from '../../model/bonus';
-import { ui } from '../../ui';
+import { dailyQuestItemViewUI } from '../../ui/activity/dailyQuestItemViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { achievementProgress, sortAchievements } from './achievementLook';
@@ -18,7 +18,7 @@ export function setAchievementHamsterPopup(show: (record: BonusRecord) => void):
   showNewHamster = show;
 }
 
-export class QuestItemView extends ui.activity.dailyQuestItemViewUI {
+export class QuestItemView extends dailyQuestItemViewUI {
   quest: Quest | null = null;
   questView: QuestView | null = null;
 

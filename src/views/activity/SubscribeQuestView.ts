@@ -7,7 +7,7 @@ import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import type { Event } from '../../engine';
 import { Game } from '../../Game';
 import { configRow } from '../../model/config';
-import { ui } from '../../ui';
+import { subscribeQuestViewUI } from '../../ui/activity/subscribeQuestViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
@@ -17,7 +17,7 @@ import { SingleDialog } from '../singleDialog';
 /** The picture that flies to the quest button; it pays nothing. */
 export const ACCEPT_PICTURE = 'png_067';
 
-export class SubscribeQuestView extends ui.activity.subscribeQuestViewUI {
+export class SubscribeQuestView extends subscribeQuestViewUI {
   private static readonly single = new SingleDialog(() => new SubscribeQuestView());
 
   /** The resident that makes the offer. */

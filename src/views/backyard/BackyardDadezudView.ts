@@ -4,7 +4,7 @@ import { Game } from '../../Game';
 import { StateMachine } from '../../lib/StateMachine';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
 import type { BubbleRow, HamsterRow } from '../../model/dadezud/dadezudTypes';
-import { ui } from '../../ui';
+import { dadezudViewUI } from '../../ui/mansion/dadezudViewUI';
 import { AssetUtil, type TemplateRecord } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { openBubbleAdPop } from '../mansion/bubbleAdPop';
@@ -29,7 +29,7 @@ export interface BackyardDadezudViewOptions {
   backyardScene: VisitorScene;
 }
 
-export class BackyardDadezudView extends ui.mansion.dadezudViewUI implements VisitorOwner {
+export class BackyardDadezudView extends dadezudViewUI implements VisitorOwner {
   readonly tid: string;
   readonly type: HamsterRow | undefined;
   readonly dadezud: Dadezud | undefined;

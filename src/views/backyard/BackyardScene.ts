@@ -13,7 +13,7 @@ import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import { facTypes } from '../../model/backyard/backyardConfig';
 import { uiManager } from '../../UIManager';
-import { ui } from '../../ui';
+import { backyardViewUI } from '../../ui/backyard/backyardViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
@@ -48,7 +48,7 @@ export function setFacilityOpener(fn: ((kind: string) => void) | null): void {
   facilityOpener = fn;
 }
 
-export class BackyardScene extends ui.backyard.backyardViewUI {
+export class BackyardScene extends backyardViewUI {
   static instance: BackyardScene | null = null;
   static loaded = false;
 

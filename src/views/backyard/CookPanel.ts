@@ -7,7 +7,7 @@ import { Game } from '../../Game';
 import type { FoodStall } from '../../model/backyard/FoodStallBox';
 import { foodRow } from '../../model/mansion/houseConfig';
 import { uiManager } from '../../UIManager';
-import type { ui } from '../../ui';
+import type { facilityViewUI } from '../../ui/backyard/facilityViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
@@ -20,7 +20,7 @@ export const STALLS = ['sta00001', 'sta00002', 'sta00003'] as const;
 const INGREDIENTS = ['ite51001', 'ite51002', 'ite51003'] as const;
 
 /** What the panel needs of the dialog: its controls, its click helper and its redraws. */
-export type CookHost = ui.backyard.facilityViewUI & {
+export type CookHost = facilityViewUI & {
   update(): void;
   updateBackyardView(): void;
 };

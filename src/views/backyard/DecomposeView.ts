@@ -7,7 +7,7 @@ import { Game } from '../../Game';
 import { commonNumber } from '../../model/config';
 import type { Equip } from '../../model/equip/Equip';
 import { decomposeEquip } from '../../model/equip/equipRules';
-import { ui } from '../../ui';
+import { decomposeViewUI } from '../../ui/backyard/decomposeViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { RewardView } from '../explore/RewardView';
@@ -30,7 +30,7 @@ export interface DecomposeOptions {
 /** Between the fly-outs of two paid fragments. */
 const FLY_GAP_MS = 100;
 
-export class DecomposeView extends ui.backyard.decomposeViewUI {
+export class DecomposeView extends decomposeViewUI {
   private static readonly single = new SingleDialog(() => new DecomposeView());
   opts: DecomposeOptions | null = null;
 

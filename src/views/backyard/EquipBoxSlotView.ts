@@ -3,14 +3,14 @@
 import type { Node, Text } from '../../engine';
 import { Equip } from '../../model/equip/Equip';
 import type { ItemData } from '../../model/ItemData';
-import { ui } from '../../ui';
+import { equipBoxSlotViewUI } from '../../ui/backyard/equipBoxSlotViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { ToyUtils } from '../toy/ToyUtils';
 
 export type EquipBoxEntry = Equip | ItemData | null;
 
-export class EquipBoxSlotView extends ui.backyard.equipBoxSlotViewUI {
+export class EquipBoxSlotView extends equipBoxSlotViewUI {
   private part<T extends Node = Node>(name: string): T {
     return this.getChildByName<T>(name) as T;
   }

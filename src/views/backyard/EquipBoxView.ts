@@ -7,7 +7,7 @@ import { Game } from '../../Game';
 import { EQUIP_MAX_LEVEL, Equip } from '../../model/equip/Equip';
 import { composeEquip, levelUpEquip } from '../../model/equip/equipRules';
 import type { ItemData } from '../../model/ItemData';
-import { ui } from '../../ui';
+import { equipBoxViewUI } from '../../ui/backyard/equipBoxViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
@@ -23,7 +23,7 @@ export interface EquipBoxOptions {
   mode?: EquipTab;
 }
 
-export class EquipBoxView extends ui.backyard.equipBoxViewUI {
+export class EquipBoxView extends equipBoxViewUI {
   private static readonly single = new SingleDialog(() => new EquipBoxView());
 
   mode: EquipTab = 'equip';

@@ -2,14 +2,14 @@
 // it, the name of another wearer, and the selection frame.
 import type { Node } from '../../engine';
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { toyListNodeUI } from '../../ui/toy/toyListNodeUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { showWearerTag } from '../toy/ToyListNode';
 import { ToyUtils } from '../toy/ToyUtils';
 import type { EquipPickerRow } from './equipPickerRows';
 
-export class EquipSlotView extends ui.toy.toyListNodeUI {
+export class EquipSlotView extends toyListNodeUI {
   row: EquipPickerRow | null = null;
 
   constructor() {

@@ -2,7 +2,7 @@
 // exchange button; the selection frame follows the panel's selected offer.
 import { Game } from '../../Game';
 import { configType } from '../../model/config';
-import { ui } from '../../ui';
+import { exchangeSlotViewUI } from '../../ui/backyard/exchangeSlotViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
@@ -14,7 +14,7 @@ export interface ExchangePanel {
   onExchanged(index: number): void;
 }
 
-export class ExchangeSlotView extends ui.backyard.exchangeSlotViewUI {
+export class ExchangeSlotView extends exchangeSlotViewUI {
   index = -1;
   private panel: ExchangePanel | null = null;
   /** The cost's row, named in the refusal. */

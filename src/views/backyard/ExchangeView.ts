@@ -5,14 +5,14 @@ import type { Node } from '../../engine';
 import { Game } from '../../Game';
 import { FLOWER_ITEMS } from '../../model/backyard/FlowerBox';
 import { registerRuntime } from '../../runtimeRegistry';
-import { ui } from '../../ui';
+import { exchangeViewUI } from '../../ui/backyard/exchangeViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { FloatTextView } from '../FloatTextView';
 import { pressDoor } from '../main/featureDoors';
 import { type ExchangePanel, ExchangeSlotView } from './ExchangeSlotView';
 
-export class ExchangeView extends ui.backyard.exchangeViewUI implements ExchangePanel {
+export class ExchangeView extends exchangeViewUI implements ExchangePanel {
   selectedIndex = 0;
 
   constructor() {

@@ -6,7 +6,7 @@ import { type Node, type Text, timer } from '../../engine';
 import { Game } from '../../Game';
 import { type FacilityRow, facilityRow, facTypes } from '../../model/backyard/backyardConfig';
 import type { Facility } from '../../model/backyard/Facility';
-import { ui } from '../../ui';
+import { facilityViewUI } from '../../ui/backyard/facilityViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
@@ -54,7 +54,7 @@ export function clearFunctionPanels(): void {
   builtPanels.clear();
 }
 
-export class FacilityView extends ui.backyard.facilityViewUI {
+export class FacilityView extends facilityViewUI {
   private static readonly single = new SingleDialog(() => new FacilityView());
 
   opts: FacilityViewOptions = { facType: '' };

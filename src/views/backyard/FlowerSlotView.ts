@@ -6,7 +6,7 @@ import { type Image, type Rectangle, timer } from '../../engine';
 import { Game } from '../../Game';
 import type { Flowerpot } from '../../model/backyard/FlowerBox';
 import { configType } from '../../model/config';
-import { ui } from '../../ui';
+import { flowerSlotViewUI } from '../../ui/backyard/flowerSlotViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudUtils } from '../dadezud/DadezudUtils';
@@ -17,7 +17,7 @@ export const COUNTDOWN_MS = 1000;
 /** Where a harvest of an item flies: the panel's counter icon of that flower. */
 export type FlowerTarget = (itemTid: string) => Rectangle | null | undefined;
 
-export class FlowerSlotView extends ui.backyard.flowerSlotViewUI {
+export class FlowerSlotView extends flowerSlotViewUI {
   pot: Flowerpot | null = null;
   private target: FlowerTarget = () => null;
 

@@ -5,13 +5,13 @@ import type { Image, Node, Rectangle } from '../../engine';
 import { Game } from '../../Game';
 import { FLOWER_ITEMS, type Flowerpot } from '../../model/backyard/FlowerBox';
 import { registerRuntime } from '../../runtimeRegistry';
-import { ui } from '../../ui';
+import { flowerViewUI } from '../../ui/backyard/flowerViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
 import { FlowerSlotView } from './FlowerSlotView';
 
-export class FlowerView extends ui.backyard.flowerViewUI {
+export class FlowerView extends flowerViewUI {
   constructor() {
     super();
     this.handleEvent('update_flowerView', EventMgr.instance, this.updateInfors);

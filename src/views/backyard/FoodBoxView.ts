@@ -3,7 +3,7 @@
 import { type Event, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import { foodRow } from '../../model/mansion/houseConfig';
-import { ui } from '../../ui';
+import { foodBoxViewUI } from '../../ui/backyard/foodBoxViewUI';
 import { loc } from '../../utils/Helpers';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
@@ -18,7 +18,7 @@ export interface FoodBoxOptions {
 
 const FILLER = /^null_\d+$/;
 
-export class FoodBoxView extends ui.backyard.foodBoxViewUI {
+export class FoodBoxView extends foodBoxViewUI {
   private static readonly single = new SingleDialog(() => new FoodBoxView());
 
   opts: FoodBoxOptions | null = null;

@@ -1,6 +1,6 @@
 // One cell of the lunch box: a cooked food with its count, or an empty cell.
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { foodItemViewUI } from '../../ui/backyard/foodItemViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 
 /** A cell's entry: a food id, or "null_" and the cell's position. */
@@ -9,7 +9,7 @@ export interface FoodBoxEntry {
   selectedId: string | -1;
 }
 
-export class FoodItemView extends ui.backyard.foodItemViewUI {
+export class FoodItemView extends foodItemViewUI {
   update(entry: FoodBoxEntry | null | undefined): void {
     this.checkBg.visible = !!entry && entry.tid === entry.selectedId;
     const stack = entry ? Game.model?.foodBox.getItem(entry.tid) : undefined;

@@ -3,13 +3,13 @@
 import type { Image, Text } from '../../engine';
 import { Game } from '../../Game';
 import type { Prayer } from '../../model/backyard/PrayBox';
-import { ui } from '../../ui';
+import { praySlotViewUI } from '../../ui/backyard/praySlotViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
 import { FloatTextView } from '../FloatTextView';
 
-export class PraySlotView extends ui.backyard.praySlotViewUI {
+export class PraySlotView extends praySlotViewUI {
   prayer: Prayer | null = null;
 
   constructor() {

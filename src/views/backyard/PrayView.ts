@@ -6,7 +6,7 @@ import { Game } from '../../Game';
 import type { Prayer } from '../../model/backyard/PrayBox';
 import { configType } from '../../model/config';
 import { registerRuntime } from '../../runtimeRegistry';
-import { ui } from '../../ui';
+import { prayViewUI } from '../../ui/backyard/prayViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
@@ -14,7 +14,7 @@ import { FloatTextView } from '../FloatTextView';
 import { pressDoor } from '../main/featureDoors';
 import { PraySlotView } from './PraySlotView';
 
-export class PrayView extends ui.backyard.prayViewUI {
+export class PrayView extends prayViewUI {
   selectedIndex = 0;
 
   constructor() {

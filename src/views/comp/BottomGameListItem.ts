@@ -1,10 +1,10 @@
 // A cell of the guess-you-like strip: another game's picture and name; a tap sends the player there.
 import type { PromoGame } from '../../QMUtil';
 import { qm } from '../../QMUtil';
-import { ui } from '../../ui';
+import { bottomGameListItemUI } from '../../ui/comp/bottomGameListItemUI';
 import { gameIconAddress, gameTitle } from './gameIcon';
 
-export class BottomGameListItem extends ui.comp.bottomGameListItemUI {
+export class BottomGameListItem extends bottomGameListItemUI {
   data: PromoGame | null = null;
 
   constructor() {

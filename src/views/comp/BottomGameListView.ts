@@ -5,7 +5,7 @@ import { timer } from '../../engine';
 import type { PromoGame } from '../../QMUtil';
 import { qm } from '../../QMUtil';
 import { registerRuntime } from '../../runtimeRegistry';
-import { ui } from '../../ui';
+import { bottomGameListViewUI } from '../../ui/comp/bottomGameListViewUI';
 import { BottomGameListItem } from './BottomGameListItem';
 
 export const STEP_MS = 2500;
@@ -15,7 +15,7 @@ const CELL_WIDTH = 130;
 /** Games advanced per step when the list cannot say how many columns it shows. */
 const FALLBACK_STEP_SPAN = 4;
 
-export class BottomGameListView extends ui.comp.bottomGameListViewUI {
+export class BottomGameListView extends bottomGameListViewUI {
   guessList: PromoGame[] = [];
   /** Where the last automatic step scrolled to. */
   tempIndex = 0;

@@ -2,13 +2,13 @@
 // allows (try it, claim the reward, or just play it).
 import { Game } from '../../Game';
 import type { PromoGame } from '../../QMUtil';
-import { ui } from '../../ui';
+import { exGameListItemUI } from '../../ui/comp/exGameListItemUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { gameIconAddress } from './gameIcon';
 
 export type RowAction = 'try' | 'claim' | 'play';
 
-export class ExGameListItem extends ui.comp.exGameListItemUI {
+export class ExGameListItem extends exGameListItemUI {
   data: PromoGame | null = null;
   /** The list's handler of this row's buttons. */
   onAction: ((action: RowAction, game: PromoGame) => void) | null = null;

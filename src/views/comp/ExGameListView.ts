@@ -7,7 +7,7 @@ import { Game } from '../../Game';
 import { claimTrialPlayReward } from '../../model/grants';
 import type { PromoGame } from '../../QMUtil';
 import { qm } from '../../QMUtil';
-import { ui } from '../../ui';
+import { exGameListViewUI } from '../../ui/comp/exGameListViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers } from '../../utils/Helpers';
 import { layLine } from '../adPopContent';
@@ -19,7 +19,7 @@ function scoreOf(game: PromoGame): number {
   return Game.model?.miniBox.getExciteState(game.appid ?? '') === 'redeemed' ? -100 : 0;
 }
 
-export class ExGameListView extends ui.comp.exGameListViewUI {
+export class ExGameListView extends exGameListViewUI {
   private static readonly single = new SingleDialog(() => new ExGameListView());
 
   list: PromoGame[] = [];

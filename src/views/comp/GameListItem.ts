@@ -1,10 +1,10 @@
 // A cell of the more-games panel: another game's picture and name; a tap sends the player there.
 import type { PromoGame } from '../../QMUtil';
 import { qm } from '../../QMUtil';
-import { ui } from '../../ui';
+import { gameListItemUI } from '../../ui/comp/gameListItemUI';
 import { gameIconAddress, gameTitle } from './gameIcon';
 
-export class GameListItem extends ui.comp.gameListItemUI {
+export class GameListItem extends gameListItemUI {
   data: PromoGame | null = null;
 
   constructor() {

@@ -5,7 +5,7 @@ import { Ease, type Node, stage, Tween } from '../../engine';
 import { Game } from '../../Game';
 import type { PromoGame } from '../../QMUtil';
 import { qm } from '../../QMUtil';
-import { ui } from '../../ui';
+import { gameListViewUI } from '../../ui/comp/gameListViewUI';
 import { Helpers } from '../../utils/Helpers';
 import HudView from '../HudView';
 import { GameIconView } from './GameIconView';
@@ -20,7 +20,7 @@ const OPEN_BACKDROP_WIDTH = 750;
 export const SLIDE_MS = 200;
 const DESIGN_HEIGHT = 1624;
 
-export class GameListView extends ui.comp.gameListViewUI {
+export class GameListView extends gameListViewUI {
   private static _instance: GameListView | null = null;
 
   state: PanelState = 'hide';

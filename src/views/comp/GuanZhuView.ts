@@ -5,7 +5,7 @@ import { type Event, stage } from '../../engine';
 import { Game } from '../../Game';
 import { claimFollowReward, FOLLOW_CODE_MAX_CHARS } from '../../model/social/followReward';
 import { WECHAT_SUBSCRIPTION_NUM } from '../../settings/deployment';
-import { ui } from '../../ui';
+import { guanzhuViewUI } from '../../ui/comp/guanzhuViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { FloatTextView } from '../FloatTextView';
@@ -27,7 +27,7 @@ function rewardOf(): { tid: string; num: number } {
   };
 }
 
-export class GuanZhuView extends ui.comp.guanzhuViewUI {
+export class GuanZhuView extends guanzhuViewUI {
   private static readonly single = new SingleDialog(() => new GuanZhuView());
   opts: GuanZhuOptions = {};
 

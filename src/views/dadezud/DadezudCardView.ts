@@ -4,7 +4,7 @@
 import { type Skeleton, stage, timer } from '../../engine';
 import { Game } from '../../Game';
 import type { HamsterRow } from '../../model/dadezud/dadezudTypes';
-import { ui } from '../../ui';
+import { dadezudViewUI } from '../../ui/mansion/dadezudViewUI';
 import { AssetUtil, type TemplateRecord } from '../../utils/AssetUtil';
 import { FIGURE_SCALE, FIGURE_X, FIGURE_Y } from '../mansion/DadezudView';
 import { animUrlOf, buildFigure } from '../mansion/skeletonFigure';
@@ -19,7 +19,7 @@ export interface DadezudCardOptions {
 
 export const DEFAULT_CARD_SCALE = 1.5;
 
-export class DadezudCardView extends ui.mansion.dadezudViewUI {
+export class DadezudCardView extends dadezudViewUI {
   tid = '';
   mode: string | undefined;
   type: HamsterRow | undefined = undefined;

@@ -2,7 +2,7 @@
 // Only a tap outside its panel closes it, and that tap runs the confirmation.
 import { type Event as EngineEvent, Event } from '../../engine';
 import { uiManager } from '../../UIManager';
-import { ui } from '../../ui';
+import { exploreIntrViewUI } from '../../ui/tanxian/exploreIntrViewUI';
 import { loc } from '../../utils/Helpers';
 import { SingleDialog } from '../singleDialog';
 
@@ -10,7 +10,7 @@ export interface ExploreIntrOptions {
   onOK?: () => void;
 }
 
-export class ExploreIntrView extends ui.tanxian.exploreIntrViewUI {
+export class ExploreIntrView extends exploreIntrViewUI {
   private static readonly single = new SingleDialog(() => new ExploreIntrView());
   opts: ExploreIntrOptions = {};
 

@@ -7,6 +7,7 @@ import { Game } from '../../Game';
 import type { BonusRecord } from '../../model/bonus';
 import type { ExplorePos } from '../../model/explore/ExplorePos';
 import { AssetUtil } from '../../utils/AssetUtil';
+import { registerRuntime } from '../../runtimeRegistry';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
 import { openScreens } from '../main/screens';
@@ -272,3 +273,5 @@ export class ExploreListNode extends Script {
     this.boxAnim = null;
   }
 }
+
+registerRuntime('views/explore/ExploreListNode', ExploreListNode);

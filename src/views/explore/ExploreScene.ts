@@ -3,7 +3,7 @@
 import { type Button, dialogManager, type LoadItem, timer } from '../../engine';
 import { Game } from '../../Game';
 import { uiManager } from '../../UIManager';
-import { ui } from '../../ui';
+import { exploreListViewUI } from '../../ui/tanxian/exploreListViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { FloatTextView } from '../FloatTextView';
@@ -29,7 +29,7 @@ export function setToyBagOpener(fn: (() => void) | null): void {
   toyBagOpener = fn;
 }
 
-export class ExploreScene extends ui.tanxian.exploreListViewUI {
+export class ExploreScene extends exploreListViewUI {
   static instance: ExploreScene | null = null;
 
   readonly slots: ExploreListNode[];

@@ -10,7 +10,7 @@ import { ExplorePlan, luckToyIds, makeFoodSupply, scoreMarks } from '../../model
 import type { ExplorePos } from '../../model/explore/ExplorePos';
 import type { FoodSupply, StartRefusal } from '../../model/explore/exploreTypes';
 import { refillEnergy } from '../../model/grants';
-import { ui } from '../../ui';
+import { exploreViewUI } from '../../ui/tanxian/exploreViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
@@ -42,7 +42,7 @@ function refusalText(refusal: StartRefusal | undefined): string {
   return loc('str_toy_explore_start_refused');
 }
 
-export class ExploreView extends ui.tanxian.exploreViewUI {
+export class ExploreView extends exploreViewUI {
   private static readonly single = new SingleDialog(() => new ExploreView());
 
   opts: ExploreViewOptions | null = null;

@@ -4,7 +4,7 @@
 import { dialogManager, Ease, type Event, type Image, type Node, type Text, Tween, timer } from '../../engine';
 import { Game } from '../../Game';
 import { uiManager } from '../../UIManager';
-import { ui } from '../../ui';
+import { rewardViewUI } from '../../ui/tanxian/rewardViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { openAdPop } from '../adPopDoor';
@@ -36,7 +36,7 @@ const POP_STEP = 100;
 const POP_MS = 200;
 const MASK_ALPHA = 0.8;
 
-export class RewardView extends ui.tanxian.rewardViewUI {
+export class RewardView extends rewardViewUI {
   private static readonly single = new SingleDialog(() => new RewardView());
 
   opts: RewardViewOptions = {};

@@ -2,7 +2,7 @@
 // rests after a trip, a cover with its countdown.
 import { timer } from '../../engine';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
-import { ui } from '../../ui';
+import { setOutItemViewUI } from '../../ui/tanxian/setOutItemViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { ToyUtils } from '../toy/ToyUtils';
@@ -23,7 +23,7 @@ export function setPickerHost(get: () => PickerHost | null): void {
 
 export const CD_TICK_MS = 1000;
 
-export class SetOutItemView extends ui.tanxian.setOutItemViewUI {
+export class SetOutItemView extends setOutItemViewUI {
   dadezud: PickerEntry | null = null;
 
   constructor() {

@@ -5,7 +5,7 @@ import type { Animation, Event, Node, Rectangle } from '../../engine';
 import { Game } from '../../Game';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
 import { pickerCandidates } from '../../model/explore/ExplorePlan';
-import { ui } from '../../ui';
+import { setOutViewUI } from '../../ui/tanxian/setOutViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
@@ -20,7 +20,7 @@ export interface SetOutOptions {
   onSetOut?: (dadezudTid: string) => void;
 }
 
-export class SetOutView extends ui.tanxian.setOutViewUI {
+export class SetOutView extends setOutViewUI {
   private static readonly single = new SingleDialog(() => new SetOutView());
 
   opts: SetOutOptions = {};

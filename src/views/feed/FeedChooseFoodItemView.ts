@@ -1,12 +1,12 @@
 // One cell of the food chooser: the lunch box with its gold price, a food of the stock, or a filler.
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { foodItemViewUI } from '../../ui/backyard/foodItemViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers } from '../../utils/Helpers';
 import { type FoodChoice, lunchBoxAffordable } from './feedState';
 
-export class FeedChooseFoodItemView extends ui.backyard.foodItemViewUI {
+export class FeedChooseFoodItemView extends foodItemViewUI {
   update(entry: FoodChoice | null | undefined): void {
     this.checkBg.visible = !!entry && entry.tid === entry.selectedId;
     const model = Game.model;

@@ -4,7 +4,7 @@ import { showFloatText } from '../../adapters/floatText';
 import { type Event, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import { configRow } from '../../model/config';
-import { ui } from '../../ui';
+import { foodBoxViewUI } from '../../ui/backyard/foodBoxViewUI';
 import { loc } from '../../utils/Helpers';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
@@ -19,7 +19,7 @@ export interface FeedChooseFoodOptions {
 
 const itemRow = (tid: string) => configRow('items', tid);
 
-export class FeedChooseFoodView extends ui.backyard.foodBoxViewUI {
+export class FeedChooseFoodView extends foodBoxViewUI {
   private static readonly single = new SingleDialog(() => new FeedChooseFoodView());
 
   opts: FeedChooseFoodOptions | null = null;

@@ -2,7 +2,7 @@
 // the panel cancels unless closing is disabled.
 import { type Event, type Rectangle, stage } from '../../engine';
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { feedRewardViewUI } from '../../ui/feed/feedRewardViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
@@ -18,7 +18,7 @@ export interface FeedRewardOptions {
 /** Rectangles measured once per control name, kept for the whole run. */
 const rectCache = new Map<string, Rectangle>();
 
-export class FeedRewardView extends ui.feed.feedRewardViewUI {
+export class FeedRewardView extends feedRewardViewUI {
   private static readonly single = new SingleDialog(() => new FeedRewardView());
   opts: FeedRewardOptions | null = null;
 

@@ -8,7 +8,7 @@ import { Game } from '../../Game';
 import type { BonusRecord } from '../../model/bonus';
 import type { Bowl } from '../../model/mansion/Bowl';
 import type { Room } from '../../model/mansion/Room';
-import { ui } from '../../ui';
+import { feedViewUI } from '../../ui/feed/feedViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { RewardView } from '../explore/RewardView';
@@ -32,7 +32,7 @@ export interface FeedOptions {
 /** Gap between the fly-outs of a redeemed bowl's rewards. */
 export const FLY_STEP = 100;
 
-export class FeedView extends ui.feed.feedViewUI {
+export class FeedView extends feedViewUI {
   private static readonly single = new SingleDialog(() => new FeedView());
 
   roomTid = '';

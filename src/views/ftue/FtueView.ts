@@ -3,7 +3,7 @@
 // tap in the hole counts, and it runs the step's own action instead of the control under it.
 import { Ease, Point, type Rectangle, type Skeleton, stage, Tween, timer } from '../../engine';
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { ftueViewUI } from '../../ui/ftue/ftueViewUI';
 import { AssetUtil, type TemplateRecord } from '../../utils/AssetUtil';
 import { buildFigure } from '../mansion/skeletonFigure';
 
@@ -37,7 +37,7 @@ const FINGER_TIP = 6;
 const PORTRAIT_SCALE = 0.6;
 const PORTRAIT_FEET = { x: 82, y: 120 };
 
-export class FtueView extends ui.ftue.ftueViewUI {
+export class FtueView extends ftueViewUI {
   /** The step being shown; none before the first. */
   curStep: FtueStep | null = null;
   skeleton: Skeleton | null = null;

@@ -7,7 +7,7 @@ import { gameAdapter } from '../../adapters/GameAdapter';
 import { type Animation, type Event, type Node, timer } from '../../engine';
 import { Game } from '../../Game';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
-import { ui } from '../../ui';
+import { dadezudInfoViewUI } from '../../ui/handbook/dadezudInfoViewUI';
 import { Helpers, loc } from '../../utils/Helpers';
 import { Urls } from '../../utils/urls';
 import { AlertView } from '../AlertView';
@@ -40,7 +40,7 @@ const PICKER_OFFSET = 130;
 const NAME_FONT = 28;
 const NAME_FONT_MIN = 16;
 
-export class DadezudInfoView extends ui.handbook.dadezudInfoViewUI {
+export class DadezudInfoView extends dadezudInfoViewUI {
   private static readonly single = new SingleDialog(() => new DadezudInfoView());
 
   data: DadezudInfoOptions = { tid: '' };

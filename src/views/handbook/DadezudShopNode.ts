@@ -11,7 +11,7 @@ import {
   type ShopRow,
   shopRow,
 } from '../../model/draw/dadezudShop';
-import { ui } from '../../ui';
+import { dadezudShopNodeUI } from '../../ui/Zembrook/dadezudShopNodeUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
@@ -24,7 +24,7 @@ export interface ShopList {
   update(): void;
 }
 
-export class DadezudShopNode extends ui.Zembrook.dadezudShopNodeUI {
+export class DadezudShopNode extends dadezudShopNodeUI {
   tid = '';
   type: ShopRow | undefined = undefined;
   dadezudType: HamsterRow | undefined = undefined;

@@ -4,7 +4,7 @@ import type { Event, Node } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import { shopEntryIds } from '../../model/draw/dadezudShop';
-import { ui } from '../../ui';
+import { dadezudShopViewUI } from '../../ui/Zembrook/dadezudShopViewUI';
 import { loc } from '../../utils/Helpers';
 import { SingleDialog } from '../singleDialog';
 import { DadezudShopNode } from './DadezudShopNode';
@@ -12,7 +12,7 @@ import { DadezudShopNode } from './DadezudShopNode';
 /** The shop coin, whose count the header shows. */
 export const SHOP_COIN = 'ite50008';
 
-export class DadezudShopView extends ui.Zembrook.dadezudShopViewUI {
+export class DadezudShopView extends dadezudShopViewUI {
   private static readonly single = new SingleDialog(() => new DadezudShopView());
 
   static get instance(): DadezudShopView | null {

@@ -2,13 +2,13 @@
 // description, from the configuration alone, so any hamster can be shown.
 import { configRow } from '../../model/config';
 import type { HamsterRow } from '../../model/dadezud/dadezudTypes';
-import { ui } from '../../ui';
+import { dadezudTipViewUI } from '../../ui/Zembrook/dadezudTipViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
 import { SingleDialog } from '../singleDialog';
 
-export class DadezudTipView extends ui.Zembrook.dadezudTipViewUI {
+export class DadezudTipView extends dadezudTipViewUI {
   private static readonly single = new SingleDialog(() => new DadezudTipView());
 
   tid = '';

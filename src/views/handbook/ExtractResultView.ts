@@ -10,7 +10,7 @@ import { Game } from '../../Game';
 import { configRow, itemRow } from '../../model/config';
 import { type DrawRecord, shareReward } from '../../model/draw/foodDraw';
 import { uiManager } from '../../UIManager';
-import { ui } from '../../ui';
+import { extractResultViewUI } from '../../ui/handbook/extractResultViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { Urls } from '../../utils/urls';
@@ -44,7 +44,7 @@ export function sharePictureUrl(icon: string): string {
   return Urls.staticUrl(`share/${encodeURIComponent(`share_${icon}.png`)}`);
 }
 
-export class ExtractResultView extends ui.handbook.extractResultViewUI {
+export class ExtractResultView extends extractResultViewUI {
   private static _instance: ExtractResultView | null = null;
 
   data: ResultRecord | null = null;

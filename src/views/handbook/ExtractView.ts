@@ -11,7 +11,7 @@ import { itemRow } from '../../model/config';
 import { type DrawRecord, drawsToPity, slotRow, tenDrawCost } from '../../model/draw/foodDraw';
 import type { Model } from '../../model/Model';
 import { uiManager } from '../../UIManager';
-import { ui } from '../../ui';
+import { extractViewUI } from '../../ui/handbook/extractViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
@@ -25,7 +25,7 @@ import { showTenDraw } from './tenDrawResults';
 
 const AD_TIME_MS = 500;
 
-export class ExtractView extends ui.handbook.extractViewUI {
+export class ExtractView extends extractViewUI {
   private static _instance: ExtractView | null = null;
 
   opened = false;

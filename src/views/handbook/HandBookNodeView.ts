@@ -3,7 +3,7 @@
 import { Event } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { handbookNodeViewUI } from '../../ui/handbook/handbookNodeViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { setSilhouette } from '../dadezud/silhouette';
@@ -16,7 +16,7 @@ import { ExtractView } from './ExtractView';
 const HEART_BESIDE_WIDE = { x: -30, y: 131 };
 const HEART_UNDER_TALL = { x: 7, y: 96 };
 
-export class HandBookNodeView extends ui.handbook.handbookNodeViewUI {
+export class HandBookNodeView extends handbookNodeViewUI {
   data: BookCard | null = null;
 
   protected override onEnable(): void {

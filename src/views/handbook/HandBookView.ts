@@ -7,7 +7,7 @@ import { type Dialog, dialogManager, Event, type Node } from '../../engine';
 import { Game } from '../../Game';
 import { commonNumber } from '../../model/config';
 import { uiManager } from '../../UIManager';
-import { ui } from '../../ui';
+import { handbookViewUI } from '../../ui/handbook/handbookViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
@@ -21,7 +21,7 @@ import { HandBookNodeView } from './HandBookNodeView';
 /** The layout name of the hamster detail dialog, whose closing redraws the book. */
 export const DETAIL_DIALOG_NAME = 'dadezudInfoView';
 
-export class HandBookView extends ui.handbook.handbookViewUI {
+export class HandBookView extends handbookViewUI {
   private static readonly single = new SingleDialog(() => new HandBookView());
 
   dataArray: BookCard[] = [];

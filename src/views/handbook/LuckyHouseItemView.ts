@@ -6,7 +6,7 @@ import { Ease, Event, type Node, Point, type Rectangle, TimeLine, timer } from '
 import { configRow } from '../../model/config';
 import type { HamsterRow } from '../../model/dadezud/dadezudTypes';
 import type { DrawRecord } from '../../model/draw/foodDraw';
-import { ui } from '../../ui';
+import { luckyHouseItemViewUI } from '../../ui/handbook/luckyHouseItemViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
@@ -50,7 +50,7 @@ const PORTRAIT_SCALE = 1;
 
 type Record = LuckyCellRecord<LuckyHouseOwner>;
 
-export class LuckyHouseItemView extends ui.handbook.luckyHouseItemViewUI {
+export class LuckyHouseItemView extends luckyHouseItemViewUI {
   record: Record | null = null;
   owner: LuckyHouseOwner | null = null;
   data: DrawRecord | undefined = undefined;

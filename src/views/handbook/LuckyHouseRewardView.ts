@@ -4,7 +4,7 @@ import { DooberManager } from '../../controllers/DooberManager';
 import { type Event, timer } from '../../engine';
 import { Game } from '../../Game';
 import { takeReward } from '../../model/grants';
-import { ui } from '../../ui';
+import { luckyHouseRewardViewUI } from '../../ui/handbook/luckyHouseRewardViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { videoRecorder } from '../../utils/videoRecorder';
 import { SingleDialog } from '../singleDialog';
@@ -20,7 +20,7 @@ export interface LuckyHouseRewardOptions {
 /** The reason the reward is paid under. */
 export const REWARD_MODE = 'luckyHouseReward';
 
-export class LuckyHouseRewardView extends ui.handbook.luckyHouseRewardViewUI {
+export class LuckyHouseRewardView extends luckyHouseRewardViewUI {
   private static readonly single = new SingleDialog(() => new LuckyHouseRewardView());
 
   opts: LuckyHouseRewardOptions = {};

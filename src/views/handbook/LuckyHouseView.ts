@@ -6,7 +6,7 @@ import { DooberManager } from '../../controllers/DooberManager';
 import { Animation, Event, type Node, Point, type Rectangle, timer } from '../../engine';
 import type { DrawRecord } from '../../model/draw/foodDraw';
 import { uiManager } from '../../UIManager';
-import { ui } from '../../ui';
+import { luckyHouseViewUI } from '../../ui/handbook/luckyHouseViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
@@ -25,7 +25,7 @@ const CONFETTI_SCALE = 3;
 
 type CellRecord = LuckyCellRecord<LuckyHouseOwner>;
 
-export class LuckyHouseView extends ui.handbook.luckyHouseViewUI implements LuckyHouseOwner {
+export class LuckyHouseView extends luckyHouseViewUI implements LuckyHouseOwner {
   private static readonly single = new SingleDialog(() => new LuckyHouseView());
 
   data: TenDrawResults | null = null;

@@ -5,7 +5,7 @@ import { Animation, Ease, Event, Rectangle, Tween } from '../../engine';
 import { Game } from '../../Game';
 import type { BonusRecord } from '../../model/bonus';
 import { uiManager } from '../../UIManager';
-import { ui } from '../../ui';
+import { obtainFoodViewUI } from '../../ui/handbook/obtainFoodViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
 
@@ -20,7 +20,7 @@ const FALL_MS = 600;
 const FRAME_MS = 60;
 const BURST_AT = { x: 390, y: 280 };
 
-export class ObtainFoodView extends ui.handbook.obtainFoodViewUI {
+export class ObtainFoodView extends obtainFoodViewUI {
   private static _instance: ObtainFoodView | null = null;
 
   opts: ObtainFoodOptions | null = null;

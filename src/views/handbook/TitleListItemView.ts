@@ -1,10 +1,10 @@
 // One row of the title drop-down: the title's name and, on the current title, the mark.
 import { configRow } from '../../model/config';
-import { ui } from '../../ui';
+import { titleListItemViewUI } from '../../ui/handbook/titleListItemViewUI';
 import { loc } from '../../utils/Helpers';
 import type { TitleRowRecord } from './titleRows';
 
-export class TitleListItemView extends ui.handbook.titleListItemViewUI {
+export class TitleListItemView extends titleListItemViewUI {
   record: TitleRowRecord | null = null;
 
   update(record: TitleRowRecord | null | undefined): void {

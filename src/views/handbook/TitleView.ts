@@ -3,12 +3,12 @@
 import { type Event, type Node, timer } from '../../engine';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
 import { registerRuntime } from '../../runtimeRegistry';
-import { ui } from '../../ui';
+import { titleViewUI } from '../../ui/handbook/titleViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { TitleListItemView } from './TitleListItemView';
 import { dropDownHeight, type TitleRowRecord, titleRows } from './titleRows';
 
-export class TitleView extends ui.handbook.titleViewUI {
+export class TitleView extends titleViewUI {
   static readonly MAX_SHOW_NUM = 5;
   static readonly ITEM_HEIGHT = 40;
 

@@ -5,13 +5,13 @@ import { Game } from '../../Game';
 import { configRow } from '../../model/config';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
 import { dadezudLevels } from '../../model/mansion/houseConfig';
-import type { ui } from '../../ui';
+import type { dadezudInfoViewUI } from '../../ui/handbook/dadezudInfoViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
 import { SEEDS_TID, showsWalnutCounts, skillTipArg, WALNUTS_TID } from './dadezudLevelUp';
 
-type InfoUI = ui.handbook.dadezudInfoViewUI;
+type InfoUI = dadezudInfoViewUI;
 
 /** The skill slots in the order the hamster's `show_skills` fills them. */
 export function skillSlots(view: InfoUI): Node[] {

@@ -1,4 +1,4 @@
-import { ui } from '../../ui';
+import { mailDetailViewUI } from '../../ui/mail/mailDetailViewUI';
 import { loc } from '../../utils/Helpers';
 import { featureDoors } from '../main/featureDoors';
 import { SingleDialog } from '../singleDialog';
@@ -7,7 +7,7 @@ import type { MailEntry } from './mailList';
 /** Room under the body text, so its last line never sits on the panel's edge. */
 const CONTENT_PAD = 20;
 
-export class MailDetailView extends ui.mail.mailDetailViewUI {
+export class MailDetailView extends mailDetailViewUI {
   private static readonly single = new SingleDialog(() => new MailDetailView());
 
   data: MailEntry | null = null;

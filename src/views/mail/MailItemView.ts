@@ -1,10 +1,10 @@
 // One row of the mailbox: the mail's title and age; a tap opens its text.
 import { Event } from '../../engine';
-import { ui } from '../../ui';
+import { mailItemViewUI } from '../../ui/mail/mailItemViewUI';
 import { MailDetailView } from './MailDetailView';
 import type { MailEntry } from './mailList';
 
-export class MailItemView extends ui.mail.mailItemViewUI {
+export class MailItemView extends mailItemViewUI {
   data: MailEntry | null = null;
 
   update(entry: MailEntry): void {

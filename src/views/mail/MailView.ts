@@ -3,7 +3,7 @@
 import type { Node } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { mailViewUI } from '../../ui/mail/mailViewUI';
 import { Helpers, loc } from '../../utils/Helpers';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { installHouseDialogs } from '../mansion/houseDialogs';
@@ -11,7 +11,7 @@ import { SingleDialog } from '../singleDialog';
 import { MailItemView } from './MailItemView';
 import { buildMailEntries, type MailEntry } from './mailList';
 
-export class MailView extends ui.mail.mailViewUI {
+export class MailView extends mailViewUI {
   private static readonly single = new SingleDialog(() => new MailView());
 
   static get instance(): MailView | null {

@@ -8,7 +8,7 @@ import { Game } from '../../Game';
 import type { BonusRecord } from '../../model/bonus';
 import { configType } from '../../model/config';
 import { type GiftCodes, isHamsterBonus, longestCodeLength, redeemGiftCode } from '../../model/social/giftCode';
-import { ui } from '../../ui';
+import { settingViewUI } from '../../ui/mail/settingViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { RewardView } from '../explore/RewardView';
@@ -42,7 +42,7 @@ export function setNewAcquisitionPopup(fn: typeof newAcquisitionPopup): void {
   newAcquisitionPopup = fn;
 }
 
-export class SettingView extends ui.mail.settingViewUI {
+export class SettingView extends settingViewUI {
   private static readonly single = new SingleDialog(() => new SettingView());
 
   mode: SettingMode = 'setting';

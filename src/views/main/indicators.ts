@@ -5,7 +5,7 @@ import type { Node, Rectangle } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
-import type { ui } from '../../ui';
+import type { mainViewUI } from '../../ui/main/mainViewUI';
 import { Helpers } from '../../utils/Helpers';
 import { ask } from './ask';
 import { type FeatureDoors, featureDoors, hasDoor, openDoor } from './featureDoors';
@@ -28,7 +28,7 @@ export interface QuestFlags {
   weekly: boolean;
 }
 
-export type MainControls = Omit<ui.main.mainViewUI, 'mansionView'> & { mansionView: HouseView | null };
+export type MainControls = Omit<mainViewUI, 'mansionView'> & { mansionView: HouseView | null };
 
 /** A disabled control is greyed and takes no taps. */
 export function setEnabled(node: Node & { disabled: boolean }, enabled: boolean): void {

@@ -2,13 +2,13 @@
 // flags, or the empty place of the room.
 import { featureCfg } from '../../FeatureConfig';
 import { hamsterRow, roomRow } from '../../model/mansion/houseConfig';
-import { ui } from '../../ui';
+import { dadezudListNodeUI } from '../../ui/mansion/dadezudListNodeUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { ToyUtils } from '../toy/ToyUtils';
 import type { DadezudListEntry } from './dadezudListEntries';
 
-export class DadezudListNodeView extends ui.mansion.dadezudListNodeUI {
+export class DadezudListNodeView extends dadezudListNodeUI {
   constructor() {
     super();
     this.checkBg.visible = false;

@@ -6,7 +6,7 @@ import { dialogManager, Event, type Node } from '../../engine';
 import { Game } from '../../Game';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
 import { hamsterRow, roomRow } from '../../model/mansion/houseConfig';
-import { ui } from '../../ui';
+import { dadezudListViewUI } from '../../ui/mansion/dadezudListViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
@@ -29,7 +29,7 @@ export function setDadezudInfoClass(cls: (abstract new (...a: any[]) => unknown)
   detailDialogClass = cls;
 }
 
-export class DadezudListView extends ui.mansion.dadezudListViewUI {
+export class DadezudListView extends dadezudListViewUI {
   roomTid: string | null = null;
   curHam: Dadezud | null = null;
   dadezudPortrait: DadezudCardView | null = null;

@@ -12,7 +12,7 @@ import { StateMachine } from '../../lib/StateMachine';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
 import type { BubbleRow, HamsterRow } from '../../model/dadezud/dadezudTypes';
 import { uiManager } from '../../UIManager';
-import { ui } from '../../ui';
+import { dadezudViewUI } from '../../ui/mansion/dadezudViewUI';
 import { AssetUtil, type TemplateRecord } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { openScreens } from '../main/screens';
@@ -58,7 +58,7 @@ export function mainScene(): MainSceneLike | null {
   return openScreens.main;
 }
 
-export class DadezudView extends ui.mansion.dadezudViewUI implements WalkerOwner {
+export class DadezudView extends dadezudViewUI implements WalkerOwner {
   tid = '';
   limitX: number;
   readonly mode: string;

@@ -1,6 +1,6 @@
 // The room dialog of one floor: the furniture tab (sets and pieces) and the resident tab.
 import type { Event } from '../../engine';
-import { ui } from '../../ui';
+import { decorateViewUI } from '../../ui/mansion/decorateViewUI';
 import { loc } from '../../utils/Helpers';
 import { SingleDialog } from '../singleDialog';
 import { DadezudListView } from './DadezudListView';
@@ -20,7 +20,7 @@ export interface DecorateOptions {
   mode?: DecorateMode;
 }
 
-export class DecorateView extends ui.mansion.decorateViewUI {
+export class DecorateView extends decorateViewUI {
   private static readonly single = new SingleDialog(() => new DecorateView());
 
   readonly furnitureListView = new FurnitureListView();

@@ -1,7 +1,7 @@
 // One furniture set of a room: its name, up to three pieces and the bonus for buying them all.
 import type { Node } from '../../engine';
 import type { FurnitureSet } from '../../model/mansion/houseTypes';
-import { ui } from '../../ui';
+import { furnitureListNodeUI } from '../../ui/mansion/furnitureListNodeUI';
 import { Helpers, loc } from '../../utils/Helpers';
 import { FurnitureNodeIcon } from './FurnitureNodeIcon';
 
@@ -15,7 +15,7 @@ function iconOf(box: Node): FurnitureNodeIcon {
   return icon;
 }
 
-export class FurnitureListNodeView extends ui.mansion.furnitureListNodeUI {
+export class FurnitureListNodeView extends furnitureListNodeUI {
   readonly iconNodes: FurnitureNodeIcon[];
 
   constructor() {

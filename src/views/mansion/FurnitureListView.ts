@@ -2,11 +2,11 @@
 import type { Node } from '../../engine';
 import { Game } from '../../Game';
 import type { FurnitureSet } from '../../model/mansion/houseTypes';
-import { ui } from '../../ui';
+import { furnitureListViewUI } from '../../ui/mansion/furnitureListViewUI';
 import { loc } from '../../utils/Helpers';
 import { FurnitureListNodeView } from './FurnitureListNodeView';
 
-export class FurnitureListView extends ui.mansion.furnitureListViewUI {
+export class FurnitureListView extends furnitureListViewUI {
   roomTid: string | null = null;
 
   constructor() {

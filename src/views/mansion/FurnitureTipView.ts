@@ -6,7 +6,7 @@ import { Game } from '../../Game';
 import { furnitureRow, roomRow } from '../../model/mansion/houseConfig';
 import type { Room } from '../../model/mansion/Room';
 import { uiManager } from '../../UIManager';
-import { ui } from '../../ui';
+import { itemTipViewUI } from '../../ui/mansion/itemTipViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import type { AdUIView } from '../AdUIView';
@@ -27,7 +27,7 @@ export interface FurnitureTipOptions {
 /** Delay between the unlock and the heart flying from the new piece. */
 export const FLY_DELAY = 500;
 
-export class FurnitureTipView extends ui.mansion.itemTipViewUI {
+export class FurnitureTipView extends itemTipViewUI {
   /** The OPPO native ad strip; this dialog keeps it hidden and shows the ordinary banner. */
   declare adUIView: AdUIView;
   private static readonly single = new SingleDialog(() => new FurnitureTipView());

@@ -12,7 +12,7 @@ import { Game } from '../../Game';
 import { roomTids } from '../../model/mansion/houseConfig';
 import type { RoomRow } from '../../model/mansion/houseTypes';
 import { registerRuntime } from '../../runtimeRegistry';
-import { ui } from '../../ui';
+import { mansionViewUI } from '../../ui/mansion/mansionViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
@@ -45,7 +45,7 @@ interface ExploreMenuHost {
   popExploreMenu?(isOpen: boolean): void;
 }
 
-export class MansionView extends ui.mansion.mansionViewUI {
+export class MansionView extends mansionViewUI {
   /** One floor view per owned room, ground floor first. */
   readonly roomList = new Map<string, RoomView>();
   /** Rooms whose new-furniture mark shows. */

@@ -24,7 +24,7 @@ import { Game } from '../../Game';
 import type { Bowl, BowlState } from '../../model/mansion/Bowl';
 import type { RoomRow } from '../../model/mansion/houseTypes';
 import type { Room } from '../../model/mansion/Room';
-import { ui } from '../../ui';
+import { roomViewUI } from '../../ui/mansion/roomViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudView } from './DadezudView';
@@ -103,7 +103,7 @@ function floorsToStage(parent: Node, frame: number): Matrix {
   return place.matrix;
 }
 
-export class RoomView extends ui.mansion.roomViewUI {
+export class RoomView extends roomViewUI {
   readonly tid: string;
   readonly room: Room;
   readonly type: RoomRow;

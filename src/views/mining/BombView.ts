@@ -11,7 +11,7 @@ import {
   reportBlast,
 } from '../../model/mining/bombs';
 import { type MiningNode, NODE_SIZE } from '../../model/mining/MiningNode';
-import { ui } from '../../ui';
+import { bombViewUI } from '../../ui/mining/bombViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import type { MiningNodeView } from './MiningNodeView';
 
@@ -26,7 +26,7 @@ export interface BombHost {
   popAnimStack(): void;
 }
 
-export class BombView extends ui.mining.bombViewUI {
+export class BombView extends bombViewUI {
   tid = '';
   type: BlastType = undefined;
   readonly maskRoot = new Box();

@@ -2,7 +2,7 @@
 // block that is dug, swings once per dig and shows a small bubble over a countable find.
 import { Ease, type Skeleton, Tween, timer } from '../../engine';
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { diggerViewUI } from '../../ui/mining/diggerViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { animUrlOf, buildFigure } from '../mansion/skeletonFigure';
 import { cellPos } from './cellWindow';
@@ -12,7 +12,7 @@ export const BUBBLE_GROW_MS = 300;
 const FIGURE_X = 50;
 const FIGURE_Y = 50;
 
-export class DiggerView extends ui.mining.diggerViewUI {
+export class DiggerView extends diggerViewUI {
   skeleton: Skeleton | null = null;
   loaded = false;
   /** The row the grid's rows are placed from. */

@@ -3,7 +3,7 @@
 // dialog open for another try.
 import { DooberManager } from '../../controllers/DooberManager';
 import type { Event, Image, Text } from '../../engine';
-import { ui } from '../../ui';
+import { shareScreenViewUI } from '../../ui/mining/shareScreenViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { videoRecorder } from '../../utils/videoRecorder';
@@ -19,7 +19,7 @@ export interface DoubleBonusResult {
 const FLY_GAP_MS = 100;
 const SLOTS = 4;
 
-export class DoubleBonusView extends ui.mining.shareScreenViewUI {
+export class DoubleBonusView extends shareScreenViewUI {
   private static readonly single = new SingleDialog(() => new DoubleBonusView());
 
   private _settle: ((res: DoubleBonusResult) => void) | null = null;

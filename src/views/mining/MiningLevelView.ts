@@ -2,7 +2,7 @@
 // button that raises the level and plays the dig panel's level-up.
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
-import { ui } from '../../ui';
+import { miningLvViewUI } from '../../ui/mining/miningLvViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
@@ -14,7 +14,7 @@ export interface MiningLevelHooks {
   updateLevel(): void;
 }
 
-export class MiningLevelView extends ui.mining.miningLvViewUI {
+export class MiningLevelView extends miningLvViewUI {
   private static readonly single = new SingleDialog(() => new MiningLevelView());
   /** Set by the mining scene while it is open. */
   static hooks: MiningLevelHooks | null = null;

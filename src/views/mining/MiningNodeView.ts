@@ -22,7 +22,7 @@ import {
 } from '../../model/mining/digging';
 import { type MiningNode, NODE_SIZE } from '../../model/mining/MiningNode';
 import type { GeoType, MineralType } from '../../model/mining/miningConfig';
-import { ui } from '../../ui';
+import { miningNodeViewUI } from '../../ui/mining/miningNodeViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
@@ -64,7 +64,7 @@ export interface MiningNodeHost {
   readonly cellAnimLayer: Node;
 }
 
-export class MiningNodeView extends ui.mining.miningNodeViewUI {
+export class MiningNodeView extends miningNodeViewUI {
   miningNode: MiningNode | null = null;
   geoType: GeoType | undefined;
   mineType: MineralType | undefined;

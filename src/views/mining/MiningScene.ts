@@ -4,7 +4,7 @@ import { gameAdapter } from '../../adapters/GameAdapter';
 import { type LoadItem, type Rectangle, stage, TimeLine } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { miningSceneUI } from '../../ui/mining/miningSceneUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { FloatTextView } from '../FloatTextView';
@@ -40,7 +40,7 @@ export interface NativeBannerOpts {
 
 /** The gap kept under the back button on a phone too short for the whole layout. */
 const SHORT_STAGE_MARGIN = 24;
-export class MiningScene extends ui.mining.miningSceneUI {
+export class MiningScene extends miningSceneUI {
   static instance: MiningScene | null = null;
   static readonly iconRects = new Map<string, Rectangle>();
 

@@ -17,7 +17,7 @@ import { type MiningNode, NODE_SIZE } from '../../model/mining/MiningNode';
 import { toolsTable } from '../../model/mining/miningConfig';
 import { registerRuntime } from '../../runtimeRegistry';
 import { uiManager } from '../../UIManager';
-import { ui } from '../../ui';
+import { miningViewUI } from '../../ui/mining/miningViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { openAdPop } from '../adPopDoor';
@@ -50,7 +50,7 @@ export interface MiningViewScene {
   refreshBanner(): void;
 }
 
-export class MiningView extends ui.mining.miningViewUI implements AutoDiggerHost {
+export class MiningView extends miningViewUI implements AutoDiggerHost {
   static instance: MiningView | null = null;
   /** Screen rectangles of the tool slots by fly-out type, kept for the run from their first measure. */
   static readonly iconRects = new Map<string, Rectangle>();

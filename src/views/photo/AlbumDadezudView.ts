@@ -1,12 +1,12 @@
 // One hamster an album needs: its name, picture and stars when owned, or a silhouette with how
 // to meet it.
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { albumDadezudViewUI } from '../../ui/photo/albumDadezudViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { setSilhouette } from '../dadezud/silhouette';
 
-export class AlbumDadezudView extends ui.photo.albumDadezudViewUI {
+export class AlbumDadezudView extends albumDadezudViewUI {
   tid = '';
 
   update(tid: string): void {

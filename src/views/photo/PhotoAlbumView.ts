@@ -7,7 +7,7 @@ import { Game } from '../../Game';
 import type { Album } from '../../model/photo/Album';
 import type { PhotoBox } from '../../model/photo/PhotoBox';
 import type { AlbumRow, PhotoRow } from '../../model/photo/photoTypes';
-import { ui } from '../../ui';
+import { photoAlbumViewUI } from '../../ui/photo/photoAlbumViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
@@ -21,7 +21,7 @@ const CELL_W = 195;
 const CELL_GAP = 10;
 const PER_ROW = 3;
 
-export class PhotoAlbumView extends ui.photo.photoAlbumViewUI {
+export class PhotoAlbumView extends photoAlbumViewUI {
   private static readonly single = new SingleDialog(() => new PhotoAlbumView());
 
   albums: AlbumRow[] = [];

@@ -2,7 +2,7 @@
 // turns it over; on the back a tap on the card turns it back and a tap beside it closes the card.
 import { Ease, Event, Pool, TimeLine } from '../../engine';
 import type { PhotoRow } from '../../model/photo/photoTypes';
-import { ui } from '../../ui';
+import { photoDetailViewUI } from '../../ui/photo/photoDetailViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { SingleDialog } from '../singleDialog';
@@ -10,7 +10,7 @@ import { SingleDialog } from '../singleDialog';
 export const FLIP_MS = 150;
 const FLIP_POOL = 'photo_flip';
 
-export class PhotoDetailView extends ui.photo.photoDetailViewUI {
+export class PhotoDetailView extends photoDetailViewUI {
   private static readonly single = new SingleDialog(() => new PhotoDetailView());
 
   photo: PhotoRow | undefined = undefined;

@@ -4,12 +4,12 @@ import { Event } from '../../engine';
 import type { Album } from '../../model/photo/Album';
 import type { Photo } from '../../model/photo/Photo';
 import type { PhotoRow } from '../../model/photo/photoTypes';
-import { ui } from '../../ui';
+import { photoListItemViewUI } from '../../ui/photo/photoListItemViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { PhotoDetailView } from './PhotoDetailView';
 
-export class PhotoListItemView extends ui.photo.photoListItemViewUI {
+export class PhotoListItemView extends photoListItemViewUI {
   photoType: PhotoRow | undefined = undefined;
   photo: Photo | undefined = undefined;
 

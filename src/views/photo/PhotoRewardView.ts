@@ -7,7 +7,7 @@ import { timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import type { PhotoRow } from '../../model/photo/photoTypes';
-import { ui } from '../../ui';
+import { photoRewardViewUI } from '../../ui/photo/photoRewardViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { HudView } from '../HudView';
@@ -21,7 +21,7 @@ export interface PhotoRewardRecord {
   happiness: number;
 }
 
-export class PhotoRewardView extends ui.photo.photoRewardViewUI {
+export class PhotoRewardView extends photoRewardViewUI {
   private static readonly single = new SingleDialog(() => new PhotoRewardView(), false);
 
   photo: PhotoRow | undefined = undefined;

@@ -6,7 +6,7 @@ import { DooberManager } from '../../controllers/DooberManager';
 import { type Rectangle, timer } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
-import { ui } from '../../ui';
+import { rentViewUI } from '../../ui/ad/rentViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { SingleDialog } from '../singleDialog';
@@ -19,7 +19,7 @@ export interface RentViewOptions {
 
 export type RentWay = 'ad' | 'share';
 
-export class RentView extends ui.ad.rentViewUI {
+export class RentView extends rentViewUI {
   private static readonly single = new SingleDialog(() => new RentView());
 
   opts: RentViewOptions = {};

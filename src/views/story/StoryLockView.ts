@@ -3,7 +3,7 @@
 import { type Event, stage, timer } from '../../engine';
 import { Game } from '../../Game';
 import type { AdType } from '../../model/adRotation';
-import { ui } from '../../ui';
+import { storyLockViewUI } from '../../ui/juqing/storyLockViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { SingleDialog } from '../singleDialog';
@@ -16,7 +16,7 @@ export interface StoryLockOptions {
   closeCallback?: () => void;
 }
 
-export class StoryLockView extends ui.juqing.storyLockViewUI {
+export class StoryLockView extends storyLockViewUI {
   private static readonly single = new SingleDialog(() => new StoryLockView());
 
   opts: StoryLockOptions = {};

@@ -5,7 +5,7 @@ import { type Rectangle, stage, timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { configRow } from '../../model/config';
 import type { StoryOption } from '../../model/story/storyContent';
-import { ui } from '../../ui';
+import { storyRewardViewUI } from '../../ui/juqing/storyRewardViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { SingleDialog } from '../singleDialog';
@@ -28,7 +28,7 @@ const RECORDING_STOP_MS = 3000;
 /** Control rectangles measured once per name, kept for the whole run. */
 const iconRects = new Map<string, Rectangle>();
 
-export class StoryRewardView extends ui.juqing.storyRewardViewUI {
+export class StoryRewardView extends storyRewardViewUI {
   private static readonly single = new SingleDialog(() => new StoryRewardView());
 
   opts: StoryRewardOptions | null = null;

@@ -17,7 +17,7 @@ import {
   storyProblem,
   storyRow,
 } from '../../model/story/storyContent';
-import { ui } from '../../ui';
+import { storyUnlockViewUI } from '../../ui/juqing/storyUnlockViewUI';
 import { loc } from '../../utils/Helpers';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
@@ -43,7 +43,7 @@ interface OptionRow {
   handAnim: Animation;
 }
 
-export class StoryUnlockView extends ui.juqing.storyUnlockViewUI {
+export class StoryUnlockView extends storyUnlockViewUI {
   private static readonly single = new SingleDialog(() => new StoryUnlockView());
 
   opts: StoryReaderOptions | null = null;

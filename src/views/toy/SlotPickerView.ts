@@ -5,7 +5,7 @@ import type { Node } from '../../engine';
 import { Game } from '../../Game';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
 import type { Model } from '../../model/Model';
-import { ui } from '../../ui';
+import { toyViewUI } from '../../ui/toy/toyViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { placePicker } from './pickerPlacement';
@@ -15,7 +15,7 @@ import { happinessChangeText, type SlotChange } from './toyPickerEntries';
 /** A list cell that draws one row. */
 type RowCell<R> = Node & { update(row: R | undefined): void };
 
-export abstract class SlotPickerView<R extends { id: string }> extends ui.toy.toyViewUI {
+export abstract class SlotPickerView<R extends { id: string }> extends toyViewUI {
   opts: SlotChooserOptions | null = null;
   current: R | null = null;
   rows: R[] = [];

@@ -3,13 +3,13 @@
 import type { Node, Text } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { toyBagItemViewUI } from '../../ui/toy/toyBagItemViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { ToyUtils } from './ToyUtils';
 import type { ToyBagEntry } from './toyBagEntries';
 
-export class ToyBagItemView extends ui.toy.toyBagItemViewUI {
+export class ToyBagItemView extends toyBagItemViewUI {
   entry: ToyBagEntry | null = null;
 
   private part<T extends Node = Node>(name: string): T {

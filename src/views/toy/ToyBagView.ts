@@ -5,7 +5,7 @@ import { DooberManager } from '../../controllers/DooberManager';
 import { dialogManager, Event, type Node, Rectangle, timer } from '../../engine';
 import { Game } from '../../Game';
 import { commonNumber } from '../../model/config';
-import { ui } from '../../ui';
+import { toyBagViewUI } from '../../ui/toy/toyBagViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
@@ -20,7 +20,7 @@ const TOY_ANIM = 'anim/toy.ani';
 /** The sprite of a flying experience star. */
 const STAR_SPRITE = 'png_058';
 
-export class ToyBagView extends ui.toy.toyBagViewUI {
+export class ToyBagView extends toyBagViewUI {
   private static readonly single = new SingleDialog(() => new ToyBagView());
 
   curToy: ToyBagEntry | null = null;

@@ -3,7 +3,7 @@
 import type { Node, Text } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
-import { ui } from '../../ui';
+import { toyListNodeUI } from '../../ui/toy/toyListNodeUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { ToyUtils } from './ToyUtils';
@@ -21,7 +21,7 @@ export function showWearerTag(settled: Node, name: string | undefined): void {
   turned.visible = !featureCfg.supportVerticalText;
 }
 
-export class ToyListNode extends ui.toy.toyListNodeUI {
+export class ToyListNode extends toyListNodeUI {
   entry: ToyPickerEntry | null = null;
 
   constructor() {

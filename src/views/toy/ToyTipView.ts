@@ -2,7 +2,7 @@
 // for an owned toy, at level 1 for a type), a line of text below and an OK button.
 import { Game } from '../../Game';
 import { configRow } from '../../model/config';
-import { ui } from '../../ui';
+import { toyTipViewUI } from '../../ui/toy/toyTipViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
@@ -20,7 +20,7 @@ export interface ToyTipOptions {
   onClose?: () => void;
 }
 
-export class ToyTipView extends ui.toy.toyTipViewUI {
+export class ToyTipView extends toyTipViewUI {
   private static readonly single = new SingleDialog(() => new ToyTipView());
   opts: ToyTipOptions = {};
 

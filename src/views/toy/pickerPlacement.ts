@@ -1,12 +1,12 @@
 // Where the toy and equipment pickers stand: their top a fixed distance below the tapped slot's
 // top, their pointer under the slot's centre. Only the vertical position changes.
 import { Point, type Rectangle } from '../../engine';
-import type { ui } from '../../ui';
+import type { toyViewUI } from '../../ui/toy/toyViewUI';
 
 /** Used when the opener gives no distance. */
 export const DEFAULT_PICKER_OFFSET = 130;
 
-export function placePicker(view: ui.toy.toyViewUI, rect: Rectangle, offsetY: number | undefined): void {
+export function placePicker(view: toyViewUI, rect: Rectangle, offsetY: number | undefined): void {
   const layer = view.parent;
   const top = layer ? layer.globalToLocal(new Point(rect.x, rect.y), true).y : rect.y;
   view.y = top + (offsetY || DEFAULT_PICKER_OFFSET);
