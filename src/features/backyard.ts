@@ -1,11 +1,8 @@
-// The backyard feature's registrations (doors of the main scene, runtime classes).
+// The backyard feature's registration: the main scene's door; the scene comes in its own chunk.
+import { screenChunk } from '../startup/screenChunks';
 import { uiManager } from '../UIManager';
-import { BackyardScene, setFacilityOpener } from '../views/backyard/BackyardScene';
-import { FacilityView, registerFunctionPanel } from '../views/backyard/FacilityView';
 import { featureDoors } from '../views/main/featureDoors';
 
-featureDoors.backyardScene = () => uiManager.goto(new BackyardScene());
-setFacilityOpener((kind) => FacilityView.show({ mode: 'levelUp', facType: kind }));
+export const backyardScreens = screenChunk('backyard', () => import('./screens/backyard'));
 
-// Every functional kind's panel is built: the function tab opens on all four.
-for (const kind of ['food_stand', 'pond', 'machine', 'parterre']) registerFunctionPanel(kind);
+featureDoors.backyardScene = () => backyardScreens.open((m) => uiManager.goto(new m.BackyardScene()));

@@ -1,7 +1,5 @@
 // The Christmas event's registration: the main scene's Christmas handler opens its dialog.
-import { ChristmasView } from '../views/activity/ChristmasView';
 import { featureDoors } from '../views/main/featureDoors';
+import { eventScreens } from './events';
 
-featureDoors.christmas = () => {
-  ChristmasView.show();
-};
+featureDoors.christmas = () => eventScreens.open((m) => m.ChristmasView.show());

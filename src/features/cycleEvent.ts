@@ -1,7 +1,5 @@
 // The postcard event's dialog opens from the event buttons of the main and mining scenes.
-import { CycleEventView } from '../views/activity/CycleEventView';
 import { featureDoors } from '../views/main/featureDoors';
+import { eventScreens } from './events';
 
-featureDoors.cycleEvent = (opts) => {
-  CycleEventView.show(opts ?? {});
-};
+featureDoors.cycleEvent = (opts) => eventScreens.open((m) => m.CycleEventView.show(opts ?? {}));

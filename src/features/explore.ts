@@ -1,5 +1,7 @@
-// The explore feature's registrations (doors of the main scene, runtime classes).
-import { tryOpenExploreView } from '../views/explore/ExploreScene';
+// The explore feature's registration: the main scene's door; the scene comes in its own chunk.
+import { screenChunk } from '../startup/screenChunks';
 import { featureDoors } from '../views/main/featureDoors';
 
-featureDoors.tryOpenExplore = tryOpenExploreView;
+export const exploreScreens = screenChunk('explore', () => import('./screens/explore'));
+
+featureDoors.tryOpenExplore = () => exploreScreens.open((m) => m.tryOpenExploreView());

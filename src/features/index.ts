@@ -18,5 +18,6 @@ import './cycleEvent';
 import './social';
 import './mainQuest';
 import './christmas';
+import './events';
 import './recording';
 import './ftue';

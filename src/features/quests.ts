@@ -4,16 +4,14 @@
 import { DailyQuestView } from '../views/activity/DailyQuestView';
 import { setAchievementHamsterPopup } from '../views/activity/QuestView';
 import { SubscribeQuestView } from '../views/activity/SubscribeQuestView';
-import { ExtractResultView } from '../views/handbook/ExtractResultView';
 import { featureDoors } from '../views/main/featureDoors';
 import { installHouseDialogs } from '../views/mansion/houseDialogs';
+import { drawScreens } from './draw';
 
 featureDoors.dailyQuest = (tab: string) => {
   DailyQuestView.show(tab);
 };
-setAchievementHamsterPopup((record) => {
-  ExtractResultView.show(record as never);
-});
+setAchievementHamsterPopup((record) => drawScreens.open((m) => m.ExtractResultView.show(record as never)));
 installHouseDialogs({
   subscribeQuest: (tid, bubbleId) => {
     SubscribeQuestView.show(tid, bubbleId);

@@ -1,38 +1,28 @@
 // The social features' registrations: the friend ranking, the invite dialogs, the follow reward
-// and the favourites guide behind the hub's doors and the house's invite button; the friend-gift
-// reads and the gift-sent watch for the player state and the session start.
+// and the favourites guide behind the hub's doors and the house's invite button (the dialogs come
+// in their own chunk); the friend-gift reads and the gift-sent watch for the player state and the
+// session start.
 import { installBookmarkGuide } from '../adapters/GameAdapter';
 import { sessionServices } from '../session/services';
+import { screenChunk } from '../startup/screenChunks';
 import { installSocialHost, socialUtil } from '../utils/SocialUtil';
-import { InviteFriendView } from '../views/activity/InviteFriendView';
-import { InviteListView } from '../views/activity/InviteListView';
-import { BookMarkView } from '../views/BookMarkView';
-import { GuanZhuView } from '../views/comp/GuanZhuView';
 import { featureDoors } from '../views/main/featureDoors';
 import { installHouseDialogs } from '../views/mansion/houseDialogs';
-import { RankDialogView } from '../views/RankDialogView';
 
-featureDoors.rankDialog = () => {
-  RankDialogView.show();
-};
-featureDoors.inviteList = () => {
-  InviteListView.show();
-};
-featureDoors.inviteFriend = () => {
-  InviteFriendView.show();
-};
-featureDoors.guanZhu = (callback) => {
-  GuanZhuView.show({ callback });
-};
-featureDoors.bookMark = () => {
-  BookMarkView.show();
-};
+export const friendScreens = screenChunk('friends', () => import('./screens/friends'));
+
+featureDoors.rankDialog = () => friendScreens.open((m) => m.RankDialogView.show());
+featureDoors.inviteList = () => friendScreens.open((m) => m.InviteListView.show());
+featureDoors.inviteFriend = () => friendScreens.open((m) => m.InviteFriendView.show());
+featureDoors.guanZhu = (callback) => friendScreens.open((m) => m.GuanZhuView.show({ callback }));
+featureDoors.bookMark = () => friendScreens.open((m) => m.BookMarkView.show());
 installHouseDialogs({
-  inviteList: () => void InviteListView.show(),
-  inviteFriend: () => void InviteFriendView.show(),
+  inviteList: featureDoors.inviteList,
+  inviteFriend: featureDoors.inviteFriend,
 });
-installBookmarkGuide(() => BookMarkView.show());
+installBookmarkGuide(() => friendScreens.open((m) => m.BookMarkView.show()));
 
 installSocialHost();
 sessionServices.watchInteractiveStorage = () => socialUtil.onInteractiveStorageModified();
-sessionServices.closeBookmarkGuide = () => BookMarkView.Instance?.close();
+// A guide that never came has nothing to close.
+sessionServices.closeBookmarkGuide = () => friendScreens.module?.BookMarkView.Instance?.close();

@@ -1,7 +1,9 @@
-// Pictures and animations the first screen does not show are fetched once the main scene has been
-// up a while: the first download stays small, and a prize dialog opened later finds its
-// animations ready (one opened sooner loads them itself, as any control loads a missing skin).
+// Pictures and animations the first screen does not show, and the script chunks of the feature
+// screens, are fetched once the main scene has been up a while: the first download stays small,
+// and a prize dialog or a screen opened later finds them ready (one opened sooner fetches what it
+// needs itself, as any control loads a missing skin and any door its chunk).
 import { type LoadItem, loader, systemTimer } from '../engine';
+import { preloadScreenChunks } from './screenChunks';
 import { type AssetSwitches, MINING_ATLAS } from './startSteps';
 
 /** How long the main scene is shown before the later assets are fetched. */
@@ -28,18 +30,22 @@ export function laterAssets(s: Pick<AssetSwitches, 'miningLevel'>): LoadItem[] {
 export interface LaterLoadHost {
   after(ms: number, fn: () => void): void;
   load(items: LoadItem[], done: (failed: string[]) => void): void;
+  /** Fetches the feature screens' chunks. */
+  preloadScreens(): void;
 }
 
 const engineHost: LaterLoadHost = {
   after: (ms, fn) => systemTimer.once(ms, null, fn),
   load: (items, done) => loader.load(items, (r) => done(r.failed.map((f) => `${f.url} (${f.error.message})`))),
+  preloadScreens: () => void preloadScreenChunks(),
 };
 
-/** Fetches the later assets `LATER_ASSETS_DELAY_MS` after the main scene first shows. */
+/** Fetches the later assets and the screens' chunks `LATER_ASSETS_DELAY_MS` after the main scene first shows. */
 export function loadLaterAssets(s: Pick<AssetSwitches, 'miningLevel'>, host: LaterLoadHost = engineHost): void {
-  host.after(LATER_ASSETS_DELAY_MS, () =>
+  host.after(LATER_ASSETS_DELAY_MS, () => {
+    host.preloadScreens();
     host.load(laterAssets(s), (failed) => {
       if (failed.length) console.error('[loading] later assets failed:', failed);
-    }),
-  );
+    });
+  });
 }

@@ -1,7 +1,7 @@
 // The one-button alert. One instance for the whole run, never tracked by the UI manager, so
 // scene changes and closing all dialogs leave it alone. Its button answers OK; a tap outside the
 // panel answers cancel; each runs its callback after the dialog has closed.
-import { type Event, type Scene, timer } from '../engine';
+import { type Event, timer } from '../engine';
 import { uiManager } from '../UIManager';
 import { alertViewUI } from '../ui/compose/alertViewUI';
 import { loc } from '../utils/Helpers';
@@ -24,7 +24,7 @@ const CLOSE_CANCEL = 'cancel';
 /** Delay between closing the dialogs and opening the mining scene. */
 export const MINING_SCENE_DELAY = 100;
 
-let makeMiningScene: (() => Scene) | null = null;
+let openMiningScene: (() => void) | null = null;
 
 export class AlertView extends alertViewUI {
   private static readonly single = new SingleDialog(() => new AlertView(), false);
@@ -36,9 +36,9 @@ export class AlertView extends alertViewUI {
     return AlertView.single.instance;
   }
 
-  /** The mining screen installs how its scene is made. */
-  static setMiningSceneFactory(make: (() => Scene) | null): void {
-    makeMiningScene = make;
+  /** The mining feature installs how its scene is opened. */
+  static setMiningSceneOpener(open: (() => void) | null): void {
+    openMiningScene = open;
   }
 
   static show(opts: AlertOptions = {}): AlertView {
@@ -60,11 +60,11 @@ export class AlertView extends alertViewUI {
       onOK: () => {
         uiManager.closeAll();
         timer.once(MINING_SCENE_DELAY, null, () => {
-          if (!makeMiningScene) {
+          if (!openMiningScene) {
             console.error('[AlertView] there is no mining scene to go to');
             return;
           }
-          uiManager.goto(makeMiningScene());
+          openMiningScene();
         });
       },
     });

@@ -97,7 +97,7 @@ describe('AlertView', () => {
 
   test('to the mining scene: OK closes the tracked dialogs, and 100 ms later the mining scene opens', () => {
     class Mining extends Scene {}
-    AlertView.setMiningSceneFactory(() => new Mining());
+    AlertView.setMiningSceneOpener(() => uiManager.goto(new Mining()));
     const other = new Dialog();
     other.size(100, 100);
     uiManager.track(other);
@@ -114,7 +114,7 @@ describe('AlertView', () => {
     clock.advance(60);
     expect(uiManager.currentScene).toBeInstanceOf(Mining);
     expect(other.isPopup).toBe(false);
-    AlertView.setMiningSceneFactory(null);
+    AlertView.setMiningSceneOpener(null);
   });
 });
 

@@ -87,6 +87,30 @@ describe('the game source', () => {
     expect(platform.map(([name, by]) => `${name} (${by})`)).toEqual([]);
   });
 
+  it('starts without the feature screens or the index of every layout: those come in chunks of their own', () => {
+    const { modules } = runtimeClosure(SRC, 'WebTestMain.ts');
+    expect(modules).toContain('views/MainScene.ts');
+    expect(modules).toContain('ui/main/mainViewUI.ts');
+    const lazy = [
+      'ui/index.ts',
+      'views/mining/MiningScene.ts',
+      'views/backyard/BackyardScene.ts',
+      'views/explore/ExploreScene.ts',
+      'views/toy/ToyBagView.ts',
+      'views/handbook/ExtractView.ts',
+      'views/handbook/HandBookView.ts',
+      'views/handbook/DadezudInfoView.ts',
+      'views/photo/PhotoAlbumView.ts',
+      'views/activity/NewYearView.ts',
+      'views/activity/CycleEventView.ts',
+      'views/activity/ChristmasView.ts',
+      'views/RankDialogView.ts',
+      'views/activity/InviteListView.ts',
+    ];
+    expect(lazy.filter((p) => modules.includes(p))).toEqual([]);
+    expect(modules.filter((p) => p.startsWith('features/screens/'))).toEqual([]);
+  });
+
   it('loads no schema library at run time: the row types come from the schemas as types only', () => {
     const packages = runtimePackages(SRC);
     expect(packages.has('pixi.js')).toBe(true);

@@ -73,7 +73,7 @@ describe('generateLayouts', () => {
     const code = readFileSync(join(root, 'src', 'ui', 'a', 'xUI.ts'), 'utf8');
     expect(code).toContain("import '../../views/shop/ShopStrip';");
     expect(code).toContain('declare strip: View;');
-    expect(code).not.toContain('NotAModule\'');
+    expect(code).not.toContain("NotAModule'");
   });
 
   test('a layout that is gone loses its module; other files in the folder stay', async () => {

@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DooberManager } from '../../controllers/DooberManager';
 import { EventMgr } from '../../controllers/EventMgr';
 import { clock, dialogManager, stage } from '../../engine';
+import { backyardScreens } from '../../features/backyard';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { useDialogStage } from '../mansion/dialogTestKit';
-import '../../features/backyard';
 import { BackyardScene, storedPos } from './BackyardScene';
 import { HEART_DELAY_MS } from './FacilityNodeView';
 import { FacilityView } from './FacilityView';
@@ -31,6 +31,8 @@ let model: Model;
 
 useDialogStage();
 
+// The scene's chunk is in (it installs the facility opener and the function panels).
+beforeAll(() => backyardScreens.load());
 beforeEach(() => {
   world.install({}, { backyard_path });
   model = world.freshModel();

@@ -6,8 +6,8 @@ import { Animation, type Box, type Button, Ease, type Image, type Node, Script, 
 import { Game } from '../../Game';
 import type { BonusRecord } from '../../model/bonus';
 import type { ExplorePos } from '../../model/explore/ExplorePos';
-import { AssetUtil } from '../../utils/AssetUtil';
 import { registerRuntime } from '../../runtimeRegistry';
+import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
 import { openScreens } from '../main/screens';

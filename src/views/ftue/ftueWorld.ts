@@ -4,8 +4,7 @@
 import type { Node } from '../../engine';
 import { uiManager } from '../../UIManager';
 import { Helpers } from '../../utils/Helpers';
-import { ExtractResultView } from '../handbook/ExtractResultView';
-import { ExtractView } from '../handbook/ExtractView';
+import { openDoor } from '../main/featureDoors';
 import { openScreens } from '../main/screens';
 import { DecorateView } from '../mansion/DecorateView';
 import { FurnitureTipView } from '../mansion/FurnitureTipView';
@@ -64,11 +63,12 @@ export const gameWorld: FtueWorld = {
   showFurnitureTip: (tid, roomTid) => {
     FurnitureTipView.show({ tid, roomTid });
   },
-  extract: () => ExtractView.instance,
+  // The draw's screens come in a chunk of their own: reached through the door and the screen list.
+  extract: () => openScreens.extract,
   showExtract: () => {
-    ExtractView.show();
+    openDoor('extract');
   },
-  extractResult: () => ExtractResultView.instance,
+  extractResult: () => openScreens.extractResult,
   dialogLayerSize: () => uiManager.uiRoot.numChildren,
   closeAll: () => uiManager.closeAll(),
   reportQMEvent: (code) => Helpers.reportQMEvent(code),

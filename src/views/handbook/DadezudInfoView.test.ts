@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFloatTextSink } from '../../adapters/floatText';
 import { clock, dialogManager, type Node, stage } from '../../engine';
+import { collectionScreens } from '../../features/collection';
+import { toyScreens } from '../../features/toys';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
@@ -15,8 +17,6 @@ import { useDialogStage } from '../mansion/dialogTestKit';
 import { houseDialogs, resetHouseDialogs } from '../mansion/houseDialogs';
 import type { ToyListNode } from '../toy/ToyListNode';
 import { ToyView } from '../toy/ToyView';
-import '../../features/collection';
-import '../../features/toys';
 import { DadezudInfoView } from './DadezudInfoView';
 import type { TitleView } from './TitleView';
 
@@ -30,6 +30,11 @@ let model: Model;
 let floats: string[];
 
 useDialogStage();
+// The dialogs' chunks are in, as once the hub has been up a while.
+beforeAll(async () => {
+  await collectionScreens.load();
+  await toyScreens.load();
+});
 afterAll(() => resetHouseDialogs());
 beforeEach(() => {
   world.install({ toy_unlock_floor: 1, ad_seeds_num: 50, ad_seeds_percent: 0.2 }, { toys: structuredClone(TOYS) });

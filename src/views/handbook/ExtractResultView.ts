@@ -15,6 +15,7 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { Urls } from '../../utils/urls';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
+import { openScreens } from '../main/screens';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 
 /** A record the popup shows: a bonus record with the opener's marks. */
@@ -67,6 +68,7 @@ export class ExtractResultView extends extractResultViewUI {
     if (!view || view.destroyed) {
       view = new ExtractResultView();
       ExtractResultView._instance = view;
+      openScreens.extractResult = view;
       uiManager.track(view);
     }
     record.index ??= 0;
@@ -291,6 +293,7 @@ export class ExtractResultView extends extractResultViewUI {
   protected override onDestroy(): void {
     this.cleanUp();
     if (ExtractResultView._instance === this) ExtractResultView._instance = null;
+    if (openScreens.extractResult === this) openScreens.extractResult = null;
     super.onDestroy();
   }
 }

@@ -31,15 +31,24 @@ export interface MiningSceneScreen extends FtueMiningScene {
   getToolRect(name: string): Rectangle | null | undefined;
 }
 
-/** What the fly-out reads of the food draw screen while it exists. */
+/** What the fly-out and the tutorial read of the food draw screen while it exists. */
 export interface ExtractScreen {
   btnShop: Node;
+  slot1ToushiBtn: Node;
+  onBtnTouShi1(): void;
+}
+
+/** What the tutorial reads of the draw results dialog while it exists. */
+export interface ExtractResultScreen {
+  content: Node;
+  getFtueButtonOk(): Node;
 }
 
 export const openScreens: {
   main: MainSceneScreen | null;
   mining: MiningSceneScreen | null;
   extract: ExtractScreen | null;
+  extractResult: ExtractResultScreen | null;
   /** The open backyard and explore scenes (the promotion panel and the recorder's buttons ask). */
   backyard: { update(): void } | null;
   explore: { update(): void; btnBag: Node } | null;
@@ -47,6 +56,7 @@ export const openScreens: {
   main: null,
   mining: null,
   extract: null,
+  extractResult: null,
   backyard: null,
   explore: null,
 };

@@ -146,7 +146,9 @@ describe('the level dialog', () => {
 
 describe('the mining scene door', () => {
   it('the hub and the dig-for-gold alert open a new mining scene', async () => {
-    await import('../../features/mining');
+    // With the scene's chunk in, the door opens it at once.
+    const { miningScreens } = await import('../../features/mining');
+    await miningScreens.load();
     const seen: unknown[] = [];
     vi.spyOn(uiManager, 'goto').mockImplementation((s) => {
       seen.push(s);

@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFloatTextSink } from '../../adapters/floatText';
 import { Box, dialogManager, Image, type Node, Rectangle } from '../../engine';
+// Exploring opens through its feature's door, as in the game, its chunk in.
+import { exploreScreens } from '../../features/explore';
 import { Game } from '../../Game';
 import { equipTables } from '../../model/equip/testKit';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { AlertView } from '../AlertView';
 import { FloatTextView } from '../FloatTextView';
-// Exploring opens through its feature's door, as in the game.
-import '../../features/explore';
 import { EXCLUSIVE_STAR_SKIN, installSlotOpeners, STAR_SKIN, ToyUtils } from './ToyUtils';
 
 // The fixture's toy slot opens at 2 floors, the equipment slot at hamster level 2.
@@ -63,6 +63,7 @@ const stars = (box: Node) => {
   return (group.children as Image[]).map((i) => i.skin);
 };
 
+beforeAll(() => exploreScreens.load());
 beforeEach(() => {
   world.install(
     { default_toy: 'toy001', toy_clear_condition: 5 },
