@@ -57,3 +57,36 @@ test('a release build contains none of the host simulator, which the test build 
     expect(release.includes(marker), `release build holds ${marker}`).toBe(false);
   }
 });
+
+/** The scripts the page itself names: its entry and the modules it preloads with it. */
+function startScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\.\/([^"]+\.js)"/g)].map(
+    (m) => join(dir, m[1]),
+  );
+}
+
+test('the feature screens and their layouts come in chunks the start does not fetch', () => {
+  const start = startScripts(out);
+  expect(start.length).toBeGreaterThan(0);
+  const startText = start.map((f) => readFileSync(f, 'utf8')).join('\n');
+  const rest = scripts(out)
+    .filter((f) => !start.includes(f))
+    .map((f) => readFileSync(f, 'utf8'))
+    .join('\n');
+  // The hub's own layouts are there from the start.
+  expect(startText).toContain('ui.main.mainViewUI');
+  for (const layout of [
+    'ui.mining.miningSceneUI',
+    'ui.backyard.backyardViewUI',
+    'ui.tanxian.exploreListViewUI',
+    'ui.handbook.extractViewUI',
+    'ui.handbook.handbookViewUI',
+    'ui.photo.photoAlbumViewUI',
+    'ui.activity.newyearViewUI',
+    'ui.ranking.rankDialogViewUI',
+  ]) {
+    expect(startText.includes(layout), `the start holds ${layout}`).toBe(false);
+    expect(rest.includes(layout), `no chunk holds ${layout}`).toBe(true);
+  }
+});

@@ -11,6 +11,26 @@ import { loc } from '../utils/Helpers';
 /** A press whose chunk is still coming; only the latest one opens its screen. */
 let waiting: object | null = null;
 const chunks: ScreenChunk<unknown>[] = [];
+/** Run once no press waits any more. */
+let afterWait: Array<() => void> = [];
+
+function endWait(): void {
+  waiting = null;
+  const fns = afterWait;
+  afterWait = [];
+  for (const fn of fns) fn();
+}
+
+/** Whether a press is waiting for its screen's chunk. */
+export function screenComing(): boolean {
+  return waiting !== null;
+}
+
+/** Runs `fn` once the screen a press waits for has opened (or its fetch failed); at once when none waits. */
+export function whenScreenCame(fn: () => void): void {
+  if (waiting) afterWait.push(fn);
+  else fn();
+}
 
 export class ScreenChunk<M> {
   private _module: M | null = null;
@@ -50,6 +70,7 @@ export class ScreenChunk<M> {
     if (this._module) {
       waiting = null;
       use(this._module);
+      endWait();
       return;
     }
     const press = {};
@@ -58,13 +79,17 @@ export class ScreenChunk<M> {
       (m) => {
         if (waiting !== press) return;
         waiting = null;
-        use(m);
+        try {
+          use(m);
+        } finally {
+          endWait();
+        }
       },
       (err: unknown) => {
         console.error(`[screens] the ${this.name} screens could not be fetched`, err);
         if (waiting !== press) return;
-        waiting = null;
         showFloatText(loc('str_screen_load_fail'));
+        endWait();
       },
     );
   }

@@ -6,6 +6,7 @@ import { clock, installUI, Rectangle, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
+import { ScreenChunk } from '../../startup/screenChunks';
 import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
@@ -115,6 +116,25 @@ describe('tutorial overlay', () => {
     view.onEnter(step(new Rectangle(10, 10, 0, 0)));
     clock.advance(PLACE_DELAY_MS + 20);
     expect(missing).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a screen still being fetched, and places its step as long after the screen opens as usual', async () => {
+    model.ftueStep = 2;
+    const missing = vi.fn();
+    view.onTargetMissing = missing;
+    let arrive: (m: object) => void = () => {};
+    const chunk = new ScreenChunk('draw', () => new Promise<object>((r) => (arrive = r)));
+    let rect: Rectangle | null = null;
+    const s = step(null, { getHoleRect: () => rect });
+    chunk.open(() => (rect = new Rectangle(100, 200, 100, 50)));
+    view.onEnter(s);
+    clock.advance(PLACE_DELAY_MS * 4);
+    expect(missing).not.toHaveBeenCalled();
+    arrive({});
+    await new Promise((r) => setTimeout(r, 0));
+    clock.advance(PLACE_DELAY_MS + MOVE_MS + 20);
+    expect(missing).not.toHaveBeenCalled();
+    expect([view.hole.x, view.hole.y, view.hole.width]).toEqual([100, 200, 100]);
   });
 
   it.each([

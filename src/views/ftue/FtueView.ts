@@ -3,6 +3,7 @@
 // tap in the hole counts, and it runs the step's own action instead of the control under it.
 import { Ease, Point, type Rectangle, type Skeleton, stage, Tween, timer } from '../../engine';
 import { Game } from '../../Game';
+import { screenComing, whenScreenCame } from '../../startup/screenChunks';
 import { ftueViewUI } from '../../ui/ftue/ftueViewUI';
 import { AssetUtil, type TemplateRecord } from '../../utils/AssetUtil';
 import { buildFigure } from '../mansion/skeletonFigure';
@@ -105,6 +106,12 @@ export class FtueView extends ftueViewUI {
   private place(step: FtueStep): void {
     if (this.curStep !== step) return;
     const rect = usableRect(step.getHoleRect());
+    if (!rect && screenComing()) {
+      // The step's screen is still being fetched: it is placed as long after that screen opens
+      // as after any other.
+      whenScreenCame(() => timer.once(PLACE_DELAY_MS, this, this.place, [step]));
+      return;
+    }
     if (!rect) {
       this.onTargetMissing(step);
       return;
