@@ -39,3 +39,48 @@ test('the music is fetched at the first tap, and the prize animations after the 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+/** A feature screens' chunk of the built game, by the name of its entry module. */
+const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js$`);
+const CHUNKS = ['mining', 'backyard', 'explore', 'toys', 'draw', 'collection', 'events', 'friends'];
+
+test('a door pressed as soon as the hub shows opens its screen from a chunk fetched then; the others come a while later', async () => {
+  const { driver, page, context, errors } = await openPhone();
+  const id = 'e2e-load-chunks';
+  await Driver.seedOnce(context, `model_${id}`, grownHouse(2) as Record<string, unknown>);
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+  await driver.openGame(`?id=${id}`);
+  const fetched = (name: string) => requests.filter((p) => chunk(name).test(p)).length;
+  expect(CHUNKS.filter((name) => fetched(name) > 0)).toEqual([]);
+
+  // The press counts as work in progress while its chunk is held back on the way, so waiting for
+  // the game to settle covers the fetch, and the scene is open after it.
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(chunk('mining'), async (route) => {
+    await held;
+    await route.continue();
+  });
+  await driver.tap('btn_tab5', { idle: false });
+  await driver.step(500);
+  expect(await page.evaluate(() => window.__driver!.busy())).toMatchObject({ screens: 1 });
+  expect(await driver.isVisible('mining')).toBe(false);
+  release();
+  await driver.idle();
+  expect(await driver.isVisible('mining')).toBe(true);
+  expect(fetched('mining')).toBe(1);
+
+  await driver.advanceTimers(10_000);
+  await expect
+    .poll(
+      driver.stepping(() => CHUNKS.every((name) => fetched(name) > 0)),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  expect(CHUNKS.map(fetched)).toEqual(CHUNKS.map(() => 1));
+  expect(errors).toEqual([]);
+  await context.close();
+});
