@@ -6,6 +6,7 @@ import { DooberManager } from '../../controllers/DooberManager';
 import { Dialog, dialogManager } from '../../engine';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
+import { ScreenChunk } from '../../startup/screenChunks';
 import { type AdPopResult, installAdPop } from '../adPopDoor';
 import { featureDoors } from './featureDoors';
 import { StartupChain } from './startupChain';
@@ -93,6 +94,19 @@ describe('start-up pop-up chain', () => {
     expect(opened).toEqual(['bubbles', 'offer:500', 'toys']);
     dialogManager().event('close', offerPopup);
     expect(c.isListening).toBe(false);
+  });
+
+  it('waits for a screen asked for as the hub opens, and greets over it once it is there', async () => {
+    finishTutorial();
+    rentShare(1);
+    let arrive: (m: object) => void = () => {};
+    const events = new ScreenChunk('events', () => new Promise<object>((r) => (arrive = r)));
+    events.open(() => opened.push('christmas'));
+    chain('loading').run(model);
+    expect(opened).toEqual([]);
+    arrive({});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened).toEqual(['christmas', 'bubbles', 'loginBonus', 'rent', 'toys']);
   });
 
   it.each(['backyard', 'explore', 'mining', 'none'])('arriving from %s only cleans up toys', (from) => {

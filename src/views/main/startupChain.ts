@@ -5,6 +5,7 @@ import { DooberManager } from '../../controllers/DooberManager';
 import { dialogManager, Event, type Rectangle } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
+import { screenComing, whenScreenCame } from '../../startup/screenChunks';
 import { Helpers } from '../../utils/Helpers';
 import { type AdPopResult, adPopRect, isAdPopInMode, openAdPop } from '../adPopDoor';
 import HudView from '../HudView';
@@ -27,6 +28,12 @@ export class StartupChain {
   ) {}
 
   run(model: Model): void {
+    // A screen asked for as the hub opens (the Christmas testing key) may still be on its way:
+    // the greetings wait and come over it, as they did when every screen was there at once.
+    if (screenComing()) {
+      whenScreenCame(() => this.run(model));
+      return;
+    }
     // A build without the tutorial greets an unfinished player like any other.
     if (!model.ftueFinished() && featureDoors.ftueStart) {
       featureDoors.ftueStart();
