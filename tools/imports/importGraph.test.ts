@@ -109,6 +109,8 @@ describe('the game source', () => {
     ];
     expect(lazy.filter((p) => modules.includes(p))).toEqual([]);
     expect(modules.filter((p) => p.startsWith('features/screens/'))).toEqual([]);
+    // Nor does any later chunk take every layout along: each module imports the layouts it builds.
+    expect([...graph].filter(([, targets]) => targets.includes('ui/index.ts')).map(([from]) => from)).toEqual([]);
   });
 
   it('loads no schema library at run time: the row types come from the schemas as types only', () => {

@@ -47,7 +47,8 @@ describe('generateLayouts', () => {
     // The index gathers them all, for tools and tests.
     const index = read('index.ts');
     expect(index).toContain('"ui.dev.panelDialogUI"');
-    expect(index).toContain("import { panelDialogUI as dev_panelDialogUI } from './dev/panelDialogUI';");
+    expect(index).toContain("import * as dev_panelDialogUI from './dev/panelDialogUI';");
+    expect(index).toContain('export import panelDialogUI = dev_panelDialogUI.panelDialogUI;');
   });
 
   test('an empty or missing layouts folder gives an empty index', async () => {

@@ -330,19 +330,21 @@ function emitClassModule(f: LayoutFile, files: LayoutFile[], opts: EmitOptions):
   return lines.join('\n');
 }
 
-/** Every layout class in one object, for the tools and tests that walk them all. */
+/**
+ * Every layout class under its registered name, `ui.<namespace>.<name>UI`, as values and types, for
+ * the tools and tests that walk them all.
+ */
 function emitIndex(files: LayoutFile[]): string {
-  const imports = files.map(
-    (f) =>
-      `import { ${f.name}UI as ${f.namespace || 'root'}_${f.name}UI } from '${specifierFrom('index.ts', modulePath(f))}';`,
-  );
+  const alias = (f: LayoutFile) => `${f.namespace || 'root'}_${f.name}UI`;
+  const imports = files.map((f) => `import * as ${alias(f)} from '${specifierFrom('index.ts', modulePath(f))}';`);
   const entries: string[] = [];
-  for (const f of files.filter((o) => !o.namespace)) entries.push(`  ${f.name}UI: root_${f.name}UI,`);
+  const line = (f: LayoutFile, indent: string) => `${indent}export import ${f.name}UI = ${alias(f)}.${f.name}UI;`;
+  for (const f of files.filter((o) => !o.namespace)) entries.push(line(f, '  '));
   const namespaces = [...new Set(files.map((f) => f.namespace).filter(Boolean))].sort();
   for (const ns of namespaces) {
-    entries.push(`  ${ns}: {`);
-    for (const f of files.filter((o) => o.namespace === ns)) entries.push(`    ${f.name}UI: ${ns}_${f.name}UI,`);
-    entries.push('  },');
+    entries.push(`  export namespace ${ns} {`);
+    for (const f of files.filter((o) => o.namespace === ns)) entries.push(line(f, '    '));
+    entries.push('  }');
   }
   return [
     GENERATED_HEAD,
@@ -353,9 +355,9 @@ function emitIndex(files: LayoutFile[]): string {
     '/** Registered names of every layout class, in file order. */',
     `export const layoutNames: readonly string[] = ${JSON.stringify(files.map(classPath))};`,
     '',
-    `export const ui = {`,
+    'export namespace ui {',
     ...entries,
-    '};',
+    '}',
     '',
   ].join('\n');
 }
