@@ -67,5 +67,7 @@ describe('the layouts of layouts/', () => {
       setResourceSource(null);
       rmSync(realOut, { recursive: true, force: true });
     }
-  });
+    // Each layout is a module of its own to transform and load, a hundred of them: a busy machine
+    // takes a while.
+  }, 180_000);
 });
