@@ -6,29 +6,12 @@ import { expect, test } from 'vitest';
 import texts from '../content/strings/ftue.json';
 import type { NodeInfo } from '../src/engine';
 import { type Driver, openPhone, testOnPhones } from './driver';
+import { digUntilStep6, holeReady } from './tutorialKit';
 
 /** 10 gold short of the tutorial's mine goal once the first piece (50) is bought. */
 const GOLD_AT_START = 1240;
 
 const TEXT_KEYS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13].map((n) => `str_ftue_tip${n}` as keyof typeof texts);
-
-/**
- * Waits until step `text` is on screen and its hole takes its tap: the hole's tween has ended, so
- * the hole, the board and the finger stand where the step put them (a tap's own handling may
- * still be pending when the previous hole answered, so the step is known by its text). While it
- * grows the hole takes no taps and the overlay under it swallows them, which a plain tap check
- * would count as reaching the hole.
- */
-async function holeReady(driver: Driver, text: string, timeout = 60_000): Promise<NodeInfo> {
-  const ready = await driver.until(
-    (d, t) => d.find('ftueView/txtDesc')?.text === t && d.takesTap('ftueView/hole'),
-    text,
-    timeout,
-  );
-  if (!ready) throw new Error(`step "${text}" was not ready; on screen: "${await driver.text('ftueView/txtDesc')}"`);
-  await driver.frames(2);
-  return (await driver.node('ftueView/hole'))!;
-}
 
 /** The bounds `a` and `b` are the same rectangle, to a pixel or two. */
 function expectSameRect(a: NodeInfo, b: NodeInfo, what: string): void {
@@ -43,26 +26,6 @@ async function tapBesideHole(driver: Driver, hole: NodeInfo): Promise<void> {
   const p = await driver.page.evaluate((yy) => window.__driver!.toPage(20, yy), y);
   await driver.page.mouse.click(p.x, p.y);
   await driver.idle();
-}
-
-/** Digs at the cell under the mine's finger until the mine lets the tutorial go on. */
-async function digUntilStep6(driver: Driver): Promise<void> {
-  for (let taps = 0; taps < 120; taps++) {
-    if ((await driver.text('ftueView/txtDesc')) === texts.str_ftue_tip6.zh && (await driver.isVisible('ftueView')))
-      return;
-    const finger = await driver.node('digFinger');
-    if (!finger?.visible) {
-      await driver.idle();
-      continue;
-    }
-    const cells = await driver.nodes('gridMine/miningNodeView');
-    const i = cells.findIndex(
-      (c) => finger.x >= c.x && finger.x < c.x + c.width && finger.y >= c.y && finger.y < c.y + c.height,
-    );
-    if (i < 0) throw new Error('the mine finger points at no cell');
-    await driver.tap(`gridMine/miningNodeView[${i}]`);
-  }
-  throw new Error('step 6 never came');
 }
 
 testOnPhones(
@@ -127,7 +90,7 @@ testOnPhones(
     expect(await driver.isVisible('ftueView')).toBe(false);
     await driver.tap('mining/btnClose');
     expect(await driver.isVisible('mining')).toBe(true);
-    await digUntilStep6(driver);
+    await digUntilStep6(driver, texts.str_ftue_tip6.zh);
     await step(6, node('mining/btnClose'));
     await driver.mainShown();
     await step(7, node('roof/btnBuyFloor'));

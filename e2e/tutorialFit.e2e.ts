@@ -6,6 +6,7 @@ import { expect } from 'vitest';
 import texts from '../content/strings/ftue.json';
 import type { NodeInfo } from '../src/engine';
 import { type Driver, openPhone, testOnPhones } from './driver';
+import { digUntilStep6, holeReady } from './tutorialKit';
 
 /** The tutorial's mine goal is in reach with a dig or two. */
 const GOLD_AT_START = 1240;
@@ -16,33 +17,7 @@ function apart(a: NodeInfo, b: NodeInfo): boolean {
 }
 
 async function stepReady(driver: Driver, n: number): Promise<void> {
-  const text = texts[STEP_KEYS[n - 1]].en;
-  const ready = await driver.until(
-    (d, t) => d.find('ftueView/txtDesc')?.text === t && d.takesTap('ftueView/hole'),
-    text,
-    90_000,
-  );
-  if (!ready) throw new Error(`step ${n} was not ready; on screen: "${await driver.text('ftueView/txtDesc')}"`);
-  await driver.frames(2);
-}
-
-async function digUntilStep6(driver: Driver): Promise<void> {
-  for (let taps = 0; taps < 120; taps++) {
-    if ((await driver.text('ftueView/txtDesc')) === texts.str_ftue_tip6.en && (await driver.isVisible('ftueView')))
-      return;
-    const finger = await driver.node('digFinger');
-    if (!finger?.visible) {
-      await driver.idle();
-      continue;
-    }
-    const cells = await driver.nodes('gridMine/miningNodeView');
-    const i = cells.findIndex(
-      (c) => finger.x >= c.x && finger.x < c.x + c.width && finger.y >= c.y && finger.y < c.y + c.height,
-    );
-    if (i < 0) throw new Error('the mine finger points at no cell');
-    await driver.tap(`gridMine/miningNodeView[${i}]`);
-  }
-  throw new Error('step 6 never came');
+  await holeReady(driver, texts[STEP_KEYS[n - 1]].en, 90_000);
 }
 
 testOnPhones('the English tutorial fits its board and ends with both floors lived in', async (phone) => {
@@ -70,7 +45,7 @@ testOnPhones('the English tutorial fits its board and ends with both floors live
   for (const n of [1, 2, 3, 4, 5]) await step(n);
   await driver.waitVisible('mining');
   await driver.idle();
-  await digUntilStep6(driver);
+  await digUntilStep6(driver, texts.str_ftue_tip6.en);
   for (const n of [6, 7, 8, 9, 10, 11, 12]) await step(n);
   const done = await driver.savedWhen(key, 'h.ftueDone === true && h.ftueStep === 13');
   const [first] = done.mansion.rooms.room01.hamsters;
