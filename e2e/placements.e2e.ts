@@ -3,6 +3,7 @@
 // shaft shades the cells it would blast with see-through white instead of hiding them.
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
+import { takeReward } from '../src/model/grants';
 import { type Driver, openPhone } from './driver';
 import { digCell } from './gameNodes';
 import { grownHouse } from './playerSaves';
@@ -30,7 +31,7 @@ async function played(id: string): Promise<Awaited<ReturnType<typeof openPhone>>
   const key = `model_${id}`;
   await opened.driver.writeStored(
     key,
-    grownHouse(5, (m) => m.addBonus('ite20001', 3, 'e2e')),
+    grownHouse(5, (m) => takeReward(m, { tid: 'ite20001', num: 3 }, 'e2e')),
   );
   await opened.driver.openGame(`?id=${id}`);
   opened.errors.length = 0;

@@ -6,6 +6,7 @@
 // screen needs.
 import { expect, test } from 'vitest';
 import { Game } from '../src/Game';
+import { takeReward } from '../src/model/grants';
 import type { Model } from '../src/model/Model';
 import { PHONES, type Phone } from './browser';
 import { type Driver, openPhone } from './driver';
@@ -28,8 +29,8 @@ function grownPlayer(): unknown {
     m.backyard.invalidateCache();
     m.itemBox.setItem('ite53001', 10);
     m.itemBox.setItem('ite60001', 25);
-    m.equipBox.addEquip('equip001');
-    m.toyBox.addToy('toy005');
+    takeReward(m, { tid: 'equip001', num: 1 }, 'e2e');
+    takeReward(m, { tid: 'toy005', num: 1 }, 'e2e');
     m.photoBox.openAlbum('album001');
     // A finished feeding on the ground floor: its redeem finishes the album's first photo. Too
     // short to earn gold, so no stream of coins keeps the game busy.
@@ -43,7 +44,7 @@ function grownPlayer(): unknown {
     m.exploreBox.isIntroduced = true;
     const hamsters = Object.keys((Game.config as Record<string, Record<string, unknown>>).hamsters);
     const free = hamsters.find((tid) => !m.dadezudBox.hamsters.has(tid))!;
-    m.addBonus(free, 1, 'e2e');
+    takeReward(m, { tid: free, num: 1 }, 'e2e');
     const pos = m.exploreBox.getExplore('exp01')!;
     pos.startExplore(free);
     pos.endTime = Math.floor(Date.now() / 1000) - 5;

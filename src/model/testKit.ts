@@ -11,6 +11,9 @@ import { Model } from './Model';
 import { houseConfig } from './mansion/testKit';
 import { modelHost } from './modelHost';
 
+/** A seeded uniform source, for runs that must draw the same way each time. */
+export { seeded } from './mining/testKit';
+
 /** 2024-03-06 (a Wednesday) 10:00:00 local time, in seconds. */
 export const T0 = Math.floor(new Date(2024, 2, 6, 10, 0, 0).getTime() / 1000);
 

@@ -11,7 +11,7 @@ import { unpackRecord } from '../model/save/cloudRecord';
 import { keptKey, modelStore } from '../model/save/ModelStore';
 import { setSaveHost } from '../model/save/saveHost';
 import { FakeSaveHost, settle } from '../model/save/testHost';
-import { ModelWorld } from '../model/testKit';
+import { ModelWorld, seeded } from '../model/testKit';
 import { quietConsole, recordServices, resetGame, sessionFacade, start } from './testKit';
 
 vi.mock('../adapters/GameAdapter', async (orig) =>
@@ -21,17 +21,7 @@ vi.mock('../adapters/GameAdapter', async (orig) =>
 const RUNS = Number(process.env.FUZZ_RUNS) || 3_000;
 const SEED = 20261231;
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const rnd = mulberry32(SEED);
+const rnd = seeded(SEED);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
 
 const ODD: unknown[] = [null, '', 'x', 'NaN', -1, -1e9, 0, 1.5, 1e308, 2 ** 53 + 1, true, [], [null], {}, { x: 1 }];

@@ -227,11 +227,9 @@ function specifierFrom(fromPath: string, toPath: string): string {
   return rel.startsWith('.') ? rel : `./${rel}`;
 }
 
-/** `spec`, given as seen from the output folder, as seen from the folder of `fromPath`. */
-function outsideSpecifier(fromPath: string, spec: string): string {
-  if (!spec.startsWith('.')) return spec;
-  const rel = posix.relative(posix.dirname(fromPath), spec);
-  return rel.startsWith('.') ? rel : `./${rel}`;
+/** `target`, an import path as seen from the output folder, as seen from the folder of `fromPath`. */
+function outsideSpecifier(fromPath: string, target: string): string {
+  return target.startsWith('.') ? specifierFrom(fromPath, target) : target;
 }
 
 interface EmitOptions {
@@ -296,11 +294,11 @@ function emitClassModule(f: LayoutFile, files: LayoutFile[], opts: EmitOptions):
   // A nested layout and a game class register when their module loads: imported for that, even
   // where only a member's type names them.
   for (const [dep, local] of localOf) {
-    const spec = specifierFrom(path, modulePath(dep));
-    head.push(`import '${spec}';`);
+    const from = specifierFrom(path, modulePath(dep));
+    head.push(`import '${from}';`);
     if (typed.has(dep)) {
       const named = `${dep.name}UI` === local ? local : `${dep.name}UI as ${local}`;
-      head.push(`import type { ${named} } from '${spec}';`);
+      head.push(`import type { ${named} } from '${from}';`);
     }
   }
   for (const mod of [...gameModules].sort()) head.push(`import '${specifierFrom(path, mod)}';`);
