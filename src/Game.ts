@@ -12,12 +12,13 @@ import {
   type ConfigKind,
   type ConfigTablesRead,
   configType,
+  type KindedRow,
   parseConfigFile,
   textTable,
 } from './utils/helpers/configFile';
 import { weightedRandom } from './utils/helpers/random';
 
-export type { ConfigDocument, ConfigKind };
+export type { ConfigDocument, ConfigKind, KindedRow };
 export { ConfigError };
 
 /** Where the configuration file comes from; the loading scene installs it before `init`. */
@@ -162,7 +163,7 @@ export class Game {
   }
 
   /** The configuration row and kind of an id, by its prefix. */
-  static getConfigType(tid: string): [row: Record<string, any> | undefined, kind: ConfigKind | undefined] {
+  static getConfigType(tid: string): KindedRow {
     return configType(Game.config, tid);
   }
 

@@ -16,7 +16,7 @@ import { FoodStallBox } from './backyard/FoodStallBox';
 import { PrayBox } from './backyard/PrayBox';
 import type { BonusRecord } from './bonus';
 import { notAfter } from './clockRebase';
-import { type ConfigRow, commonNumber, commonValue, configList, configType, uncheckedTable } from './config';
+import { commonNumber, commonValue, configList, configType, type KindedRow, uncheckedTable } from './config';
 import { clampCount, finiteOrUndefined, MAX_COUNT } from './counts';
 import { DadezudBox } from './dadezud/DadezudBox';
 import * as draw from './draw/foodDraw';
@@ -523,7 +523,7 @@ export class Model extends Jsonable {
     this.miningMap.moveDigger(row, col);
   }
 
-  getConfigType(tid: string): [ConfigRow | undefined, string | undefined] {
+  getConfigType(tid: string): KindedRow {
     return configType(tid);
   }
 }

@@ -1,8 +1,5 @@
 import type { CommonConstants, ConfigTables, RowOf, TableName } from '../../content/rowTypes';
-import { Game } from '../Game';
-
-/** A row of a table that has no schema yet: a plain record of fields (tables are read only). */
-export type ConfigRow = Record<string, any>;
+import { type ConfigKind, Game, type KindedRow } from '../Game';
 
 /** The names of the tables written as a list. */
 type ListName = { [K in TableName]: ConfigTables[K] extends readonly unknown[] ? K : never }[TableName];
@@ -62,10 +59,9 @@ export function isGoldLike(row: { gold_get?: unknown } | undefined): boolean {
   return typeof g === 'number' ? g !== 0 : Boolean(g);
 }
 
-export type ConfigKind = 'dadezud' | 'toy' | 'item' | 'food' | 'photo' | 'equip';
+export type { ConfigKind, KindedRow };
 
 /** The configuration row and the kind of an id, by its prefix (the facade's lookup). */
-export function configType(tid: string): [ConfigRow | undefined, ConfigKind | undefined] {
-  const [row, kind] = Game.getConfigType(tid) as [ConfigRow | undefined | null, ConfigKind | undefined | null];
-  return [row ?? undefined, kind ?? undefined];
+export function configType(tid: string): KindedRow {
+  return Game.getConfigType(tid);
 }

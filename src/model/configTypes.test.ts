@@ -3,7 +3,7 @@
 import { expect, it } from 'vitest';
 import type { RowOf } from '../../content/rowTypes';
 import { Game } from '../Game';
-import { commonNumber, configList, configRow, configTable } from './config';
+import { commonNumber, configList, configRow, configTable, configType } from './config';
 
 it('types the look-ups by table name, the rows by their schemas and the constants by theirs', () => {
   const misreads = [
@@ -19,7 +19,14 @@ it('types the look-ups by table name, the rows by their schemas and the constant
     () => commonNumber('energy_ad_suply'),
     // @ts-expect-error: not a constant of the common table
     () => Game.common.energy_ad_suply,
+    // @ts-expect-error: a row looked up by id has only the fields every kind shares
+    () => configType('ite1')[0]?.gold_get,
+    () => {
+      const [row, kind] = configType('ham1');
+      // @ts-expect-error: a hamster row has no toy fields, once its kind is known
+      if (kind === 'dadezud') return row?.exclusive_happiness;
+    },
   ];
-  expect(misreads).toHaveLength(6);
+  expect(misreads).toHaveLength(8);
   expect(configRow('items', 'ite1')).toBeUndefined();
 });

@@ -70,12 +70,14 @@ export function addBonus(model: Model, tid: string, rawNum: unknown = 1, reason 
   if (!row || !kind) return undefined;
 
   const flag: string = kind === 'item' ? String(row.type) : kind;
+  const itemStats = kind === 'item' ? row : undefined;
+  const hamsterStats = kind === 'dadezud' ? row : undefined;
   const record: BonusRecord = { fromTid, tid, kind, num, isDadezud: kind === 'dadezud' };
   let gold: number | undefined;
 
   switch (flag) {
     case 'mineral':
-      gold = goldOf(Number(row.gold_get) * num, tid);
+      gold = goldOf(Number(itemStats?.gold_get) * num, tid);
       break;
     case 'tool':
       model.itemBox.add(tid, num);
@@ -96,13 +98,13 @@ export function addBonus(model: Model, tid: string, rawNum: unknown = 1, reason 
       if (!box.has(tid)) {
         box.addDadezud(tid);
         record.dadezud = { tid, num: 1 };
-        const star = Number(row.star);
+        const star = Number(hamsterStats?.star);
         if (star >= 3 || (star >= 2 && modelHost.isKkmini())) cloudSave = true;
         num = Math.max(0, num - 1);
       }
       if (num > 0) {
         // One refund for a hamster already held, whatever the remaining count.
-        const star = Number(row.star) || 1;
+        const star = Number(hamsterStats?.star) || 1;
         const refundTid = String(commonValue('dadezud_return_item_id') ?? '');
         const refundNum = Number(commonList('dadezud_return_item_nums')[star - 1]) || 0;
         if (refundTid) model.itemBox.add(refundTid, refundNum);

@@ -11,8 +11,8 @@ import type { FoodFunction, RewardEntry } from './exploreTypes';
 /** A copy of a drawn pool row; a gold-like item's count grows with the hamster's happiness. */
 export function rewardFromRow(row: { tid: string; num: number }, hamster: Dadezud | undefined): RewardEntry {
   const entry = deepCopy(row) as RewardEntry;
-  const [itemRow] = configType(String(entry.tid));
-  if (isGoldLike(itemRow)) {
+  const [itemRow, kind] = configType(String(entry.tid));
+  if (kind === 'item' && isGoldLike(itemRow)) {
     if (hamster) entry.num = Math.ceil(Number(entry.num) * hamster.happiness);
     else console.warn(`explore: gold reward ${entry.tid} without a hamster keeps its drawn count`);
   }
@@ -22,7 +22,8 @@ export function rewardFromRow(row: { tid: string; num: number }, hamster: Dadezu
 /** A toy whose row names the one hamster it belongs to. */
 function isExclusiveToyTid(tid: unknown): boolean {
   if (typeof tid !== 'string' || !tid.startsWith('toy')) return false;
-  return !!configType(tid)[0]?.dadezud_id;
+  const [row, kind] = configType(tid);
+  return kind === 'toy' && !!row?.dadezud_id;
 }
 
 /** A weighted pick from a copy of the pool with the exclusive toys' weights times rate. */

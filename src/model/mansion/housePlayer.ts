@@ -1,3 +1,4 @@
+import type { RowOf } from '../../../content/rowTypes';
 import type { DadezudBox } from '../dadezud/DadezudBox';
 import type { FoodBox } from './FoodBox';
 import type { BonusRecord } from './houseTypes';
@@ -8,7 +9,8 @@ import type { RentBox } from './RentBox';
 export interface ToyLike {
   id: string;
   dadezudTid: string;
-  type?: Record<string, any>;
+  /** Its `toys` row; a stand-in may give only the fields it plays with. */
+  type?: Readonly<Partial<RowOf<'toys'>>>;
   isExclusiveHms?(tid: string): boolean;
 }
 

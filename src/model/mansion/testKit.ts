@@ -1,8 +1,9 @@
 // Test support: a small house configuration, a stand-in player state and a hand-driven clock.
+import type { RowOf } from '../../../content/rowTypes';
 import { Game } from '../../Game';
 import { setDeviceClock } from '../../utils/helpers/clock';
 import { setRandomSource } from '../../utils/helpers/random';
-import { isGoldLike, itemRow } from '../config';
+import { isGoldLike } from '../config';
 import { DadezudBox } from '../dadezud/DadezudBox';
 import { FoodBox } from './FoodBox';
 import type { EquipLike, HousePlayer, ToyLike } from './housePlayer';
@@ -163,10 +164,10 @@ export class FakeToy implements ToyLike {
   dadezudTid = '';
   constructor(
     public id: string,
-    public type: Record<string, any> = { basic_happiness: 10, add_basic_happiness: 2 },
+    public type: Readonly<Partial<RowOf<'toys'>>> = { basic_happiness: 10, add_basic_happiness: 2 },
   ) {}
   isExclusiveHms(tid: string): boolean {
-    return this.type.exclusive_happiness > 0 && this.type.dadezud_id === tid;
+    return (this.type.exclusive_happiness ?? 0) > 0 && this.type.dadezud_id === tid;
   }
 }
 
@@ -254,8 +255,8 @@ export class FakePlayer implements HousePlayer {
     if (kind === 'food') {
       this.foodBox.add(tid, num);
       rec = { ...base, num, food: { tid, num } };
-    } else if (kind === 'item' && isGoldLike(itemRow(tid))) {
-      const gold = Math.ceil(row.gold_get * num);
+    } else if (kind === 'item' && isGoldLike(row)) {
+      const gold = Math.ceil(Number(row.gold_get) * num);
       this.alterGold(gold);
       rec = { ...base, num: gold, gold };
     } else if (kind === 'dadezud') {

@@ -1,8 +1,10 @@
 // The rules of a tap on a cell: whether it digs, what one hit costs and does, the advert
 // mineral's offer, where the digger steps, and what an open cell pays when it dies.
+
+import type { RowOf } from '../../../content/rowTypes';
 import { decide, weightedRandom } from '../../utils/helpers/random';
 import type { BonusRecord } from '../bonus';
-import { type ConfigRow, commonList, commonNumber, configType } from '../config';
+import { commonList, commonNumber, configType } from '../config';
 import type { Model } from '../Model';
 import type { MiningNode } from './MiningNode';
 import type { MineralDrop } from './miningConfig';
@@ -71,14 +73,15 @@ export interface AdOffer {
   /** The gold shown in the offer's text when not fixed. */
   shownGold: number;
   drop: MineralDrop | undefined;
-  item: ConfigRow | undefined;
+  item: RowOf<'items'> | undefined;
 }
 
 export function adOffer(cell: MiningNode): AdOffer {
   const model = modelOf(cell);
   const happiness = model.happiness;
   const drop = cell.mineType?.drops?.[0];
-  const [item] = drop?.item ? configType(drop.item) : [undefined];
+  const [row, kind] = drop?.item ? configType(drop.item) : [undefined, undefined];
+  const item = kind === 'item' ? row : undefined;
   let fixed = Boolean(cell.mineType?.fixed_item);
   let shownGold = Math.ceil(commonNumber('dig_happiness_show') * happiness);
   if (item?.type === 'ingredient' && !model.backyard.unlocked) {

@@ -1,7 +1,7 @@
 // Reading the edition's configuration file: {"value": Base64 of a ZIP} whose entry
 // "data.txt" holds the configuration document as JSON text.
 import { strFromU8, unzipSync } from 'fflate';
-import type { CommonConstants, ConfigTables } from '../../../content/rowTypes';
+import type { CommonConstants, ConfigTables, RowOf } from '../../../content/rowTypes';
 import { base64Bytes, takeInflatedConfig } from './configInflate';
 
 export const CONFIG_DIR = 'game_config/';
@@ -24,7 +24,7 @@ export const REQUIRED_TABLES = [
 ] as const;
 
 /** A configuration document as stored or parsed: table name to table. */
-export type ConfigDocument = Record<string, any>;
+export type ConfigDocument = Record<string, unknown>;
 
 /**
  * The document as the game reads it: each table with a schema has its checked shape, and tables
@@ -108,12 +108,27 @@ export function parseConfigFile(file: unknown, path = 'configuration'): ConfigDo
 export function textTable(doc: ConfigDocument, local: string): Record<string, string> | undefined {
   if (local !== 'cn') {
     const key = `strings_${local}`;
-    if (Object.hasOwn(doc, key) && doc[key]) return doc[key];
+    if (Object.hasOwn(doc, key) && doc[key]) return doc[key] as Record<string, string>;
   }
-  return doc.strings;
+  return doc.strings as Record<string, string> | undefined;
 }
 
 export type ConfigKind = 'dadezud' | 'toy' | 'item' | 'food' | 'photo' | 'equip';
+
+/** The row type of each kind, as its table's schema checks it. */
+export interface KindRows {
+  dadezud: RowOf<'hamsters'>;
+  toy: RowOf<'toys'>;
+  item: RowOf<'items'>;
+  food: RowOf<'food_list'>;
+  photo: RowOf<'photos'>;
+  equip: RowOf<'equips'>;
+}
+
+/** A row with its kind: narrowing on the kind narrows the row; an unknown id has neither. */
+export type KindedRow =
+  | { [K in ConfigKind]: [row: Readonly<KindRows[K]> | undefined, kind: K] }[ConfigKind]
+  | [row: undefined, kind: undefined];
 
 /** Id prefix to table and kind, tested in order. */
 const KINDS: readonly [RegExp, string, ConfigKind][] = [
@@ -126,16 +141,13 @@ const KINDS: readonly [RegExp, string, ConfigKind][] = [
 ];
 
 /** The row and the kind of an id; an id of a known kind without a row still gives the kind. */
-export function configType(
-  doc: ConfigDocument | null | undefined,
-  tid: string,
-): [row: Record<string, any> | undefined, kind: ConfigKind | undefined] {
+export function configType(doc: ConfigDocument | null | undefined, tid: string): KindedRow {
   if (typeof tid !== 'string') return [undefined, undefined];
   for (const [re, table, kind] of KINDS) {
     if (!re.test(tid)) continue;
-    const t = doc?.[table];
+    const t = doc?.[table] as Readonly<Record<string, unknown>> | undefined;
     const row = t && typeof t === 'object' && Object.hasOwn(t, tid) ? t[tid] : undefined;
-    return [row ?? undefined, kind];
+    return [row ?? undefined, kind] as KindedRow;
   }
   return [undefined, undefined];
 }

@@ -58,7 +58,8 @@ export class NewYearDateView extends newyearListViewUI {
     } else {
       AssetUtil.setIcon(rewardId, this.toyItem);
       this.toyItem.gray = claimed;
-      this.setStar(Number(row?.star), kind, row);
+      const toy = kind === 'toy' ? row : undefined;
+      this.setStar(Number(toy?.star), kind, toy);
     }
     this.drawBottom(r);
   }

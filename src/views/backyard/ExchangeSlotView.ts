@@ -1,7 +1,7 @@
 // One offer of the vending exchange: what it gives, what it costs (red while not held) and the
 // exchange button; the selection frame follows the panel's selected offer.
 import { Game } from '../../Game';
-import { configType } from '../../model/config';
+import { configType, type KindedRow } from '../../model/config';
 import { exchangeSlotViewUI } from '../../ui/backyard/exchangeSlotViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
@@ -18,7 +18,7 @@ export class ExchangeSlotView extends exchangeSlotViewUI {
   index = -1;
   private panel: ExchangePanel | null = null;
   /** The cost's row, named in the refusal. */
-  private costRow: Record<string, any> | undefined;
+  private costRow: KindedRow[0];
 
   constructor() {
     super();

@@ -101,8 +101,8 @@ export class FlowerSlotView extends flowerSlotViewUI {
   onUnlockTip(place: number): void {
     const tid = this.pot?.hamsters[place]?.tid;
     if (!tid) return;
-    const [row] = configType(tid);
-    if (!row) return;
+    const [row, kind] = configType(tid);
+    if (!row || kind !== 'dadezud') return;
     const tip = row.special_desc ? loc(row.special_desc) : loc('str_flower_dadezud_draw_tip');
     FloatTextView.show(loc('str_flower_dadezud_unlock_tip', loc(row.name), tip));
   }

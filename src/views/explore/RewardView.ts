@@ -130,8 +130,10 @@ export class RewardView extends rewardViewUI {
       return;
     }
     toyStar.visible = true;
-    const exclusive = kind !== 'toy' || Number(row?.exclusive_happiness ?? 0) !== 0;
-    ToyUtils.updateToyStar(toyStar, Number(row?.star ?? 0), exclusive);
+    const toy = kind === 'toy' ? row : undefined;
+    const exclusive = kind !== 'toy' || Number(toy?.exclusive_happiness ?? 0) !== 0;
+    const star = kind === 'toy' || kind === 'dadezud' ? row?.star : undefined;
+    ToyUtils.updateToyStar(toyStar, Number(star ?? 0), exclusive);
   }
 
   private onTap(e: Event): void {

@@ -2,7 +2,7 @@
 // the buy button (red when the player holds too little) or the owned badge once it is had.
 import { DooberManager } from '../../controllers/DooberManager';
 import { Game } from '../../Game';
-import { type ConfigRow, configRow, configType } from '../../model/config';
+import { configRow, configType, type KindedRow } from '../../model/config';
 import type { HamsterRow } from '../../model/dadezud/dadezudTypes';
 import {
   buyShopEntry,
@@ -28,7 +28,7 @@ export class DadezudShopNode extends dadezudShopNodeUI {
   tid = '';
   type: ShopRow | undefined = undefined;
   dadezudType: HamsterRow | undefined = undefined;
-  itemType: ConfigRow | undefined = undefined;
+  itemType: KindedRow[0] = undefined;
   /** The price was held when the entry was last filled. */
   enough = false;
   list: ShopList | null = null;

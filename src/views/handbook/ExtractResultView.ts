@@ -3,6 +3,7 @@
 // three-star hamster gets confetti, and a new one may be shared for gold. The popup pays nothing
 // but the share's gold: confirming flies the refund that was already paid to its counter.
 
+import type { RowOf } from '../../../content/rowTypes';
 import { gameAdapter } from '../../adapters/GameAdapter';
 import { DooberManager } from '../../controllers/DooberManager';
 import { Animation, Ease, Event, type Rectangle, Tween, timer } from '../../engine';
@@ -50,7 +51,7 @@ export class ExtractResultView extends extractResultViewUI {
 
   data: ResultRecord | null = null;
   closeCallBack: (() => void) | null = null;
-  hamType: Record<string, any> | undefined = undefined;
+  hamType: RowOf<'hamsters'> | undefined = undefined;
   dadezudPortrait: DadezudCardView | null = null;
   boxAnim: Animation | null = null;
   smoke: Animation | null = null;
