@@ -3,9 +3,9 @@
 import { Game } from '../src/Game';
 import { Model } from '../src/model/Model';
 import { modelHost } from '../src/model/modelHost';
-import { useAuthoredConfig } from '../src/model/save/lateGame';
+import { useAuthoredConfig } from '../src/model/save/lateGameTestKit';
+import { setDeviceClock } from '../src/utils/core/clock';
 import { Helpers } from '../src/utils/Helpers';
-import { setDeviceClock } from '../src/utils/helpers/clock';
 
 /**
  * The save of a player past the tutorial with `floors` furnished floors and a resident in each,

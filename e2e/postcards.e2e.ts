@@ -4,7 +4,7 @@
 // the clock passes the run's end, the spare postcards have turned into gold.
 import { expect, test } from 'vitest';
 import type { Model } from '../src/model/Model';
-import { setDeviceClock } from '../src/utils/helpers/clock';
+import { setDeviceClock } from '../src/utils/core/clock';
 import { Driver, openPhone } from './driver';
 import { grownHouse } from './playerSaves';
 

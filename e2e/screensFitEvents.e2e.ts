@@ -3,7 +3,7 @@
 // editions, each with the page clock moved into its run, on both phones.
 import { expect, test } from 'vitest';
 import type { Model } from '../src/model/Model';
-import { setDeviceClock } from '../src/utils/helpers/clock';
+import { setDeviceClock } from '../src/utils/core/clock';
 import { PHONES, type Phone } from './browser';
 import { Driver, openPhone } from './driver';
 import { clockTo, closeStartPopups } from './eventKit';

@@ -4,7 +4,7 @@ import { packConfig } from '../tools/config/packConfig';
 import { featureCfg } from './FeatureConfig';
 import { ConfigError, type ConfigSource, Game, NO_SESSION, type SessionHandlers } from './Game';
 import type { Model } from './model/Model';
-import { setRandomSource } from './utils/helpers/random';
+import { setRandomSource } from './utils/core/random';
 
 const DOC = {
   common: { BEGIN_GOLD: 500 },

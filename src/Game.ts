@@ -15,8 +15,8 @@ import {
   type KindedRow,
   parseConfigFile,
   textTable,
-} from './utils/helpers/configFile';
-import { weightedRandom } from './utils/helpers/random';
+} from './utils/core/configFile';
+import { weightedRandom } from './utils/core/random';
 
 export type { ConfigDocument, ConfigKind, KindedRow };
 export { ConfigError };

@@ -21,7 +21,7 @@ import { uiManager } from './UIManager';
 import { RESOURCE_LINKS } from './ui/resourceLinks';
 import { splashUI } from './ui/splashUI';
 import { Helpers } from './utils/Helpers';
-import { setSplashFactory } from './utils/helpers/startup';
+import { setSplashFactory } from './utils/host/startup';
 import { openContext } from './utils/OpenContext';
 import { beginStartLoads, LoadingScene } from './views/LoadingScene';
 

@@ -5,10 +5,10 @@
 // against a plain read and parse. Also the cost of a save with the packed cloud copy.
 import { fakePage, webAdapter } from '../../src/adapters/testing/fakes';
 import { modelHost } from '../../src/model/modelHost';
-import { lateGameModel, useAuthoredConfig } from '../../src/model/save/lateGame';
+import { lateGameModel, useAuthoredConfig } from '../../src/model/save/lateGameTestKit';
 import { ModelStore } from '../../src/model/save/ModelStore';
 import { type SaveHost, setSaveHost } from '../../src/model/save/saveHost';
-import { setDeviceClock } from '../../src/utils/helpers/clock';
+import { setDeviceClock } from '../../src/utils/core/clock';
 import { alternate, comparisonRows, type RatioGoal } from '../compare';
 import { type BenchCase, median } from '../types';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nowMs, serverOffset, setDeviceClock, setServerOffset } from '../utils/helpers/clock';
+import { nowMs, serverOffset, setDeviceClock, setServerOffset } from '../utils/core/clock';
 import { GameAdapter } from './GameAdapter';
 import { facadeWith, initParam, webAdapter } from './testing/fakes';
 import type { PlatformAdapter } from './types';

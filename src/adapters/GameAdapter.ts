@@ -4,7 +4,7 @@
 import { Browser, EventDispatcher, stage } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { ZEMBROOK_TOUTIAO_PACKAGE } from '../settings/deployment';
-import { setServerOffset } from '../utils/helpers/clock';
+import { setServerOffset } from '../utils/core/clock';
 import {
   type ChannelEnv,
   type ChannelType,

@@ -4,7 +4,7 @@
 // Loading this module loads the facade, which detects the channel then.
 import { v1 as uuidv1 } from 'uuid';
 import { Event, stage } from '../engine';
-import { isIdLike } from '../utils/helpers/sessionIds';
+import { isIdLike } from '../utils/core/sessionIds';
 import { parseQuery } from '../utils/urls';
 import { gameAdapter } from './GameAdapter';
 import { GameAdapterEvent } from './GameAdapterEvent';

@@ -1,7 +1,7 @@
 // The platform adapter of the maker's native app shell (iOS and Android web views). It keeps the
 // web page adapter's user-agent parsing and launch query, and goes through the shell's bridge and
 // the maker's game service for login, storage, videos, banners, sharing, sound and visibility.
-import type { FinishedRequest, RequestRecord } from '../utils/helpers/net';
+import type { FinishedRequest, RequestRecord } from '../utils/host/net';
 import { GameAdapterEvent } from './GameAdapterEvent';
 import { type BridgeHost, initMarketApi, type WkBridge } from './NativeBridge';
 import { type CallTimeout, type CallTimer, NativeCalls } from './NativeCalls';

@@ -2,7 +2,7 @@
 // the session loads it, and so do the model's test kits.
 import { Game } from '../Game';
 import { type SaveHost, setDefaultSaveHost } from '../model/save/saveHost';
-import { nowSec } from '../utils/helpers/time';
+import { nowSec } from '../utils/core/time';
 import { gameAdapter } from './GameAdapter';
 import { browserStore } from './webStorage';
 

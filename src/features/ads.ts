@@ -1,6 +1,6 @@
 // The ads feature's registrations: the reward-choice popup behind its door, and the card that
 // shows a native ad answering an interstitial request.
-import { setNativeAdViewer } from '../utils/helpers/interstitial';
+import { setNativeAdViewer } from '../utils/host/interstitial';
 import { ADPopView } from '../views/ADPopView';
 import { AdFlatView } from '../views/AdFlatView';
 import { installAdPop } from '../views/adPopDoor';

@@ -3,7 +3,7 @@
 // more-games panel on the HUD.
 import { qm } from '../QMUtil';
 import { sessionServices } from '../session/services';
-import { setCrossPromotion } from '../utils/helpers/stats';
+import { setCrossPromotion } from '../utils/host/stats';
 import { ExGameListView } from '../views/comp/ExGameListView';
 import { GameListView } from '../views/comp/GameListView';
 import { featureDoors } from '../views/main/featureDoors';

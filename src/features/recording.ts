@@ -2,11 +2,11 @@
 // scene changes, the main scene's floating buttons, and the mine's and the stories' recordings
 // (the mine's doubled-reward offer is set in the mine's chunk, the only place that asks for it).
 import { uiManager } from '../UIManager';
-import type { RecorderControls } from '../utils/recorderButtons';
+import { installVideoRecorder, videoRecorder } from '../utils/host/videoRecorder';
 import { ttVideoRecorder } from '../utils/TTVideoRecorder';
-import { installVideoRecorder, videoRecorder } from '../utils/videoRecorder';
 import { featureDoors } from '../views/main/featureDoors';
 import { miningRecording } from '../views/mining/miningRecording';
+import { RecorderButtons } from '../views/recorder/recorderButtons';
 import { storyRecording } from '../views/story/storyRecording';
 
 installVideoRecorder(ttVideoRecorder);
@@ -14,7 +14,8 @@ uiManager.setSceneChangeHooks({
   cleanup: () => ttVideoRecorder.cleanup(),
   updateView: () => ttVideoRecorder.updateView(),
 });
-featureDoors.videoRecorderInit = (controls) => ttVideoRecorder.init(controls as unknown as RecorderControls);
+ttVideoRecorder.face = new RecorderButtons(ttVideoRecorder);
+featureDoors.videoRecorderInit = (controls) => ttVideoRecorder.init(controls);
 
 miningRecording.autoStart = () => videoRecorder.autoStart();
 miningRecording.miningAutoStop = (callback) => ttVideoRecorder.miningAutoStop(callback);

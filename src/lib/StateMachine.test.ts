@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDeviceClock } from '../utils/helpers/clock';
+import { setDeviceClock } from '../utils/core/clock';
 import { StateBase } from './StateBase';
 import { StateMachine } from './StateMachine';
 

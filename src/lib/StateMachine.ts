@@ -1,5 +1,5 @@
 // A small stack-based state machine: only the top state is active and stepped, on game time.
-import { now } from '../utils/helpers/time';
+import { now } from '../utils/core/time';
 import type { StateBase } from './StateBase';
 
 export interface StateMachineOptions<Owner> {

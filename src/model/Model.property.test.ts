@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { setRandomSource } from '../utils/helpers/random';
+import { setRandomSource } from '../utils/core/random';
 import { Model } from './Model';
 import { ModelWorld } from './testKit';
 

@@ -1,7 +1,7 @@
 import { BusEvents, EventMgr } from '../controllers/EventMgr';
 import { featureCfg } from '../FeatureConfig';
 import { attr, attr_object, Jsonable, type PlainHash } from '../lib/Jsonable';
-import { nowSec } from '../utils/helpers/time';
+import { nowSec } from '../utils/core/time';
 import { DailyBox } from './activity/DailyBox';
 import { EventBox } from './activity/EventBox';
 import { LoginBonusBox } from './activity/LoginBonusBox';

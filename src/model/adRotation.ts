@@ -1,7 +1,7 @@
 import type { CommonConstants } from '../../content/rowTypes';
 import { featureCfg } from '../FeatureConfig';
-import { decide, random as randomIn } from '../utils/helpers/random';
-import { nowSec, resetTime } from '../utils/helpers/time';
+import { decide, random as randomIn } from '../utils/core/random';
+import { nowSec, resetTime } from '../utils/core/time';
 import { notAfter, notBeyond } from './clockRebase';
 import { commonList, commonNumber } from './config';
 import type { Model } from './Model';

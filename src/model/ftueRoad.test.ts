@@ -7,7 +7,7 @@ import { Game } from '../Game';
 import { drawOnce } from './draw/foodDraw';
 import { Model } from './Model';
 import { modelHost } from './modelHost';
-import { useAuthoredConfig } from './save/lateGame';
+import { useAuthoredConfig } from './save/lateGameTestKit';
 
 const host = { ...modelHost };
 const floorHappy = featureCfg.floorHappy;

@@ -2,7 +2,7 @@
 // for a bookmark, a trial play, a friend-ranking gift, or the tutorial's top-up. Each is one call
 // that checks, books and answers an outcome; the screen words a refusal and flies what was paid.
 
-import { weightedRandom } from '../utils/helpers/random';
+import { weightedRandom } from '../utils/core/random';
 import type { BonusRecord, TidNum } from './bonus';
 import { commonNumber, commonValue, configTable } from './config';
 import type { Model } from './Model';

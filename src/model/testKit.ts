@@ -3,9 +3,9 @@
 import { EventMgr } from '../controllers/EventMgr';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
-import { setTimeZone } from '../utils/helpers/calendar';
-import { setDeviceClock } from '../utils/helpers/clock';
-import { setRandomSource } from '../utils/helpers/random';
+import { setTimeZone } from '../utils/core/calendar';
+import { setDeviceClock } from '../utils/core/clock';
+import { setRandomSource } from '../utils/core/random';
 import { backyardConfig } from './backyard/testKit';
 import { Model } from './Model';
 import { houseConfig } from './mansion/testKit';

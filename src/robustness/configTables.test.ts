@@ -9,7 +9,7 @@ import type { Model } from '../model/Model';
 import { settle } from '../model/save/testHost';
 import { ModelWorld, modelConfig } from '../model/testKit';
 import { quietConsole, recordServices, resetGame, sessionFacade, start } from '../session/testKit';
-import { parseConfigFile } from '../utils/helpers/configFile';
+import { parseConfigFile } from '../utils/core/configFile';
 
 vi.mock('../adapters/GameAdapter', async (orig) =>
   (await import('../adapters/testing/facadeMock')).mockFacadeModule(await orig()),

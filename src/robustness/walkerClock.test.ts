@@ -4,8 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Game } from '../Game';
 import { StateMachine } from '../lib/StateMachine';
-import { setDeviceClock } from '../utils/helpers/clock';
-import { setRandomSource } from '../utils/helpers/random';
+import { setDeviceClock } from '../utils/core/clock';
+import { setRandomSource } from '../utils/core/random';
 import { IDLE_SECONDS, makeWalkerStates, WALK_SECONDS, type WalkerOwner } from '../views/mansion/DadezudStates';
 
 let ms = 1_700_000_000_000;

@@ -6,8 +6,8 @@ import { Game } from '../Game';
 import { restoreHamster } from '../model/grants';
 import type { Model } from '../model/Model';
 import { KK_FIX_ACCOUNTS, KK_FIX_HAMSTER } from '../settings/kkDataFix';
+import { nowSec } from '../utils/core/time';
 import { loc } from '../utils/Helpers';
-import { nowSec } from '../utils/helpers/time';
 import { sessionServices as services } from './services';
 
 const NOTIFICATION_HOURS = [12, 18];

@@ -3,9 +3,9 @@
 import { gameAdapter } from '../adapters/GameAdapter';
 import { GameAdapterEvent } from '../adapters/GameAdapterEvent';
 import { Game } from '../Game';
-import { isIdLike } from '../utils/helpers/sessionIds';
-import { INVITER_QUERY_KEY } from '../utils/helpers/share';
-import { nowSec } from '../utils/helpers/time';
+import { isIdLike } from '../utils/core/sessionIds';
+import { nowSec } from '../utils/core/time';
+import { INVITER_QUERY_KEY } from '../utils/host/share';
 import { sessionServices as services } from './services';
 import { refreshInvites, reportModelState, reportOnlineTime } from './sessionStats';
 

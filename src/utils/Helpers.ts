@@ -1,16 +1,9 @@
-// The game's static utility class. Each group of helpers lives in its own module under
-// ./helpers/; this class is the one face the rest of the game calls.
-import {
-  canvasRectToWindowRect,
-  fitToBanner,
-  showBannerAd,
-  showBannerIfFit,
-  showNativeBannerIfFit,
-} from './helpers/banner';
-import { formatDuration, formatDurationWith, formatNumber, getCountStr, reduceTail } from './helpers/format';
-import { showInterstitialAd } from './helpers/interstitial';
-import { clearTable, compareVersion, deepCopy, localToLocal } from './helpers/misc';
-import { request } from './helpers/net';
+// The game's static utility class. Each group of helpers lives in its own module: under ./core/
+// what the player state needs too (clock, random, texts), under ./host/ what talks to the host
+// (ads, shares, statistics, requests); this class is the one face the rest of the game calls.
+
+import { formatDuration, formatDurationWith, formatNumber, getCountStr, reduceTail } from './core/format';
+import { clearTable, compareVersion, deepCopy, localToLocal } from './core/misc';
 import {
   _weightedRandomRemoval,
   decide,
@@ -20,7 +13,18 @@ import {
   shuffleArray,
   weightedRandom,
   weightedSample,
-} from './helpers/random';
+} from './core/random';
+import { formatDate, formatString, loc } from './core/text';
+import { mondayResetTime, now, nowSec, resetTime } from './core/time';
+import {
+  canvasRectToWindowRect,
+  fitToBanner,
+  showBannerAd,
+  showBannerIfFit,
+  showNativeBannerIfFit,
+} from './host/banner';
+import { showInterstitialAd } from './host/interstitial';
+import { request } from './host/net';
 import {
   getShareAppImageUrl,
   getShareAppTitle,
@@ -32,8 +36,8 @@ import {
   showQQActivity,
   subscribeGame,
   subscribeNewFeature,
-} from './helpers/share';
-import { hideSplash, onResize, setNativeFiles, showSplash } from './helpers/startup';
+} from './host/share';
+import { hideSplash, onResize, setNativeFiles, showSplash } from './host/startup';
 import {
   AdFinishEvents,
   AdNoneEvents,
@@ -46,10 +50,8 @@ import {
   statEvent,
   statMaxEvent,
   syncMsgServerTime,
-} from './helpers/stats';
-import { formatDate, formatString, loc } from './helpers/text';
-import { mondayResetTime, now, nowSec, resetTime } from './helpers/time';
-import { hasVideoAd, playVideo } from './helpers/video';
+} from './host/stats';
+import { hasVideoAd, playVideo } from './host/video';
 import { pageQuery } from './urls';
 
 export { loc };

@@ -2,7 +2,7 @@
 // channel. Each forwarder is guarded: a host (or a web page) without the call skips it.
 import { gameAdapter } from '../adapters/GameAdapter';
 import { type FileReader, loader, type ReadResult } from '../engine';
-import { compareVersion } from './helpers/misc';
+import { compareVersion } from './core/misc';
 
 type HostObject = Record<string, any>;
 type Options = Record<string, any>;

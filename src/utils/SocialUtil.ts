@@ -5,7 +5,7 @@ import { BusEvents, EventMgr } from '../controllers/EventMgr';
 import { Game } from '../Game';
 import { modelHost } from '../model/modelHost';
 import type { SocialBox } from '../model/social/SocialBox';
-import { statAccEvent } from './helpers/stats';
+import { statAccEvent } from './host/stats';
 import { type OpenContext, openContext } from './OpenContext';
 
 /** The game's cloud function that reads interactive storage. */

@@ -8,9 +8,9 @@ import { useFacade } from '../adapters/testing/facadeMock';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
 import type { Model } from '../model/Model';
+import { bonusKeep } from '../model/mining/TTBonusKeep';
 import { ModelWorld } from '../model/testKit';
 import { DOUYIN_VIDEO_SHARE_TEMPLATE_ID } from '../settings/deployment';
-import { bonusKeep } from '../views/mining/TTBonusKeep';
 import { AUTO_STOPPED, TTVideoRecorder } from './TTVideoRecorder';
 
 vi.mock('../adapters/GameAdapter', async (orig) =>

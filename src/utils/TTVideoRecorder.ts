@@ -7,11 +7,10 @@ import { gameAdapter } from '../adapters/GameAdapter';
 import { EventDispatcher } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
-import { bonusKeep } from '../views/mining/TTBonusKeep';
+import { bonusKeep } from '../model/mining/TTBonusKeep';
 import { Helpers, loc } from './Helpers';
-import { RecorderButtons, type RecorderControls } from './recorderButtons';
-import type { AutoRecordLimits, ShareVideoResult, VideoRecorder } from './videoRecorder';
-import { shareRecordedVideo } from './videoShare';
+import type { AutoRecordLimits, ShareVideoResult, VideoRecorder } from './host/videoRecorder';
+import { shareRecordedVideo } from './host/videoShare';
 
 export type RecordMode = 'manual' | 'auto';
 export type RecordState = 'none' | 'recording';
@@ -45,13 +44,22 @@ export function recordErrorText(err: unknown): string {
   return /auth|deny|denied|permission/i.test(msg) ? loc('str_record_fail_auth') : loc('str_record_fail');
 }
 
+/** The recorder's floating buttons, which the recording feature hands over with the screens. */
+export interface RecorderFace {
+  /** Takes over the main scene's controls, given by name. */
+  init(controls: object): void;
+  update(): void;
+  redeemRecordReward(): void;
+}
+
 export class TTVideoRecorder extends EventDispatcher implements VideoRecorder {
   mode: RecordMode = 'manual';
   state: RecordState = 'none';
   videoPath = '';
   recorderTimes: number[] = [];
   startTime = 0;
-  readonly buttons = new RecorderButtons(this);
+  /** Set once at start by the recording feature; none in a page without screens. */
+  face: RecorderFace | null = null;
   /** Whether a segment is running (a pause closes it; a stop closes only a running one). */
   private _segmentOpen = false;
   /** A manual start waits for the host to report the stop of the automatic recording it ended. */
@@ -84,13 +92,14 @@ export class TTVideoRecorder extends EventDispatcher implements VideoRecorder {
 
   // ---- the floating buttons ----
 
-  init(controls: RecorderControls): void {
-    this.buttons.init(controls);
+  init(controls: object): void {
+    if (!this.face) throw new Error('the recorder has no buttons to take the controls over');
+    this.face.init(controls);
     this.updateView();
   }
 
   updateView(): void {
-    this.buttons.update();
+    this.face?.update();
   }
 
   onBtnRecord(): void {
@@ -101,7 +110,7 @@ export class TTVideoRecorder extends EventDispatcher implements VideoRecorder {
   onBtnShare(): void {
     void this.shareVideo().then((res) => {
       if (res.success) {
-        this.buttons.badge?.tryRedeemRecordReward();
+        this.face?.redeemRecordReward();
         return;
       }
       this.videoPath = '';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type ServiceStandin, startServiceStandin } from '../../tools/service-standin/server';
 import { useManualWallClock } from '../engine';
 import { Game } from '../Game';
-import { request } from './helpers/net';
+import { request } from './host/net';
 import { Pellow, type PellowFacade } from './pellow';
 
 let standin: ServiceStandin;

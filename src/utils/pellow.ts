@@ -3,7 +3,7 @@
 import { gameAdapter } from '../adapters/GameAdapter';
 import { Game } from '../Game';
 import { SERVICE_ENDPOINT } from '../settings/deployment';
-import { DEFAULT_REQUEST_TIMEOUT, request } from './helpers/net';
+import { DEFAULT_REQUEST_TIMEOUT, request } from './host/net';
 
 /** What the client reads of the facade at the time of each call. */
 export interface PellowFacade {

@@ -17,7 +17,7 @@ import { modelHost } from '../model/modelHost';
 import { ModelWorld } from '../model/testKit';
 import { TV_ICON } from '../utils/AssetUtil';
 import { Helpers } from '../utils/Helpers';
-import { resetInterstitial } from '../utils/helpers/interstitial';
+import { resetInterstitial } from '../utils/host/interstitial';
 import { ADPopView } from './ADPopView';
 import type { AdPopOptions } from './adPopDoor';
 import { useDialogStage } from './mansion/dialogTestKit';

@@ -9,7 +9,7 @@ import { featureCfg } from '../FeatureConfig';
 import '../GameConfig';
 import { Game } from '../Game';
 import { uiManager } from '../UIManager';
-import { currentSplash, hideSplash, setSplashFactory, showSplash } from '../utils/helpers/startup';
+import { currentSplash, hideSplash, setSplashFactory, showSplash } from '../utils/host/startup';
 import { FloatTextView } from './FloatTextView';
 import { FIRST_FRAME_HOLD_MAX_MS, LoadingScene } from './LoadingScene';
 import { MainScene } from './MainScene';

@@ -12,7 +12,7 @@ import { LOGIN_FAILED_TEXT, loadingTip, percentText, startGroupParts } from '../
 import { uiManager } from '../UIManager';
 import { loadingUI } from '../ui/loadingUI';
 import { Helpers } from '../utils/Helpers';
-import { currentSplash } from '../utils/helpers/startup';
+import { currentSplash } from '../utils/host/startup';
 import { FloatTextView } from './FloatTextView';
 import { MAIN_PRELOADS, MainScene } from './MainScene';
 

@@ -1,7 +1,7 @@
 // The friend ranking: the host's open-data side draws the friends by happiness inside the
 // dialog; the dialog shares the game and, with ranking gifts on, redeems the gifts friends sent.
 // One instance for the run, not tracked, so scene changes leave it alone.
-import { DooberManager } from '../controllers/DooberManager';
+
 import { type Event, stage } from '../engine';
 import { featureCfg } from '../FeatureConfig';
 import { Game } from '../Game';
@@ -9,7 +9,8 @@ import { claimRankGift } from '../model/grants';
 import { rankDialogViewUI } from '../ui/ranking/rankDialogViewUI';
 import { AssetUtil } from '../utils/AssetUtil';
 import { Helpers, loc } from '../utils/Helpers';
-import { type OpenDataMessage, postOpenData, showRankMessage } from '../utils/openDataMessages';
+import { type OpenDataMessage, postOpenData, showRankMessage } from '../utils/host/openDataMessages';
+import { DooberManager } from './doober/DooberManager';
 import { FloatTextView } from './FloatTextView';
 import { FeedRewardView } from './feed/FeedRewardView';
 import { SingleDialog } from './singleDialog';

@@ -79,6 +79,23 @@ describe('the game source', () => {
     expect([...reached].filter((p) => /^(session|views|model|startup|controllers)\//.test(p))).toEqual([]);
   });
 
+  it('keeps every arrow from the layers under the screens pointing down, and the helpers the player state takes leaves', () => {
+    const under = /^(engine|adapters|model|lib|controllers|utils)\//;
+    const screens = /^(views|ui|startup|features|session)\/|^(UIManager|Main|WebTestMain)\.ts$/;
+    const up = [...graph]
+      .filter(([from]) => under.test(from))
+      .flatMap(([from, targets]) => targets.filter((to) => screens.test(to)).map((to) => `${from} -> ${to}`));
+    expect(up).toEqual([]);
+    const leafOut = [...graph]
+      .filter(([from]) => from.startsWith('utils/core/'))
+      .flatMap(([from, targets]) =>
+        targets
+          .filter((to) => !to.startsWith('utils/core/') && to !== 'Game.ts' && to !== 'FeatureConfig.ts')
+          .map((to) => `${from} -> ${to}`),
+      );
+    expect(leafOut).toEqual([]);
+  });
+
   it('loads the player state without the engine, the platform facade or the renderer, sound and tween libraries', () => {
     const { modules, packages } = runtimeClosure(SRC, 'model/Model.ts');
     expect(modules).toContain('model/mansion/RentBox.ts');

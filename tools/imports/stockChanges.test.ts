@@ -32,7 +32,7 @@ describe('stockChanges', () => {
 describe('the game source', () => {
   it('changes the stock only in the player state (the web testing keys and test kits aside)', () => {
     const allowed = (path: string) =>
-      path.startsWith('model/') || path === 'session/testingKeys.ts' || /(^|\/)testKit\.ts$/.test(path);
+      path.startsWith('model/') || path === 'session/testingKeys.ts' || /(^|\/)(\w+T|t)estKit\.ts$/.test(path);
     expect(stockChangesUnder(SRC, allowed)).toEqual([]);
   });
 });

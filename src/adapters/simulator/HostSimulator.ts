@@ -2,7 +2,7 @@
 // SDK where it has them, the stores it keeps, and the outcomes it answers with. Tests and the
 // developer panel drive it directly; the game reaches it only through the platform facade, the
 // host's global object and the engine's open-data viewer, as it would reach the real host.
-import { skipDeviceClock } from '../../utils/helpers/clock';
+import { skipDeviceClock } from '../../utils/core/clock';
 import { GameAdapterEvent } from '../GameAdapterEvent';
 import type { ShareParam, VideoResult } from '../types';
 import { SimulatedCrossPromotion } from './crossPromotion';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nowMs, setDeviceClock } from '../../utils/helpers/clock';
+import { nowMs, setDeviceClock } from '../../utils/core/clock';
 import { GameAdapterEvent } from '../GameAdapterEvent';
 import { elapse, type SimulatedWorld, simulatedWorld } from './testKit';
 

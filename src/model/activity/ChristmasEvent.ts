@@ -1,5 +1,5 @@
 import { attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
-import { nowSec } from '../../utils/helpers/time';
+import { nowSec } from '../../utils/core/time';
 import type { BonusRecord } from '../bonus';
 import { commonNumber, configRow, configTable } from '../config';
 import { type RunWindow, runPhase, runWindow } from '../events/datedRun';

@@ -1,6 +1,6 @@
 import type { RowOf } from '../../../content/rowTypes';
 import { attr, attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
-import { nowSec, resetTime } from '../../utils/helpers/time';
+import { nowSec, resetTime } from '../../utils/core/time';
 import type { BonusRecord } from '../bonus';
 import { commonList, commonNumber, configRow, configTable } from '../config';
 import { latestRunAt, type RunWindow, runPhase, runWindow, SHOW_LEAD_S } from '../events/datedRun';

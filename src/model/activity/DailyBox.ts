@@ -1,5 +1,5 @@
 import { attr, attr_map } from '../../lib/Jsonable';
-import { resetTime } from '../../utils/helpers/time';
+import { resetTime } from '../../utils/core/time';
 import { DailyQuest } from './DailyQuest';
 import type { PeriodTable } from './periodQuests';
 import { PeriodQuestBox } from './periodQuests';

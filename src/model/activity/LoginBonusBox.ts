@@ -1,7 +1,7 @@
 import type { ConfigTables } from '../../../content/rowTypes';
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { daysBetween } from '../../utils/helpers/calendar';
-import { nowSec, resetTime } from '../../utils/helpers/time';
+import { daysBetween } from '../../utils/core/calendar';
+import { nowSec, resetTime } from '../../utils/core/time';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
 import { commonValue, configList, configRow } from '../config';

@@ -1,6 +1,6 @@
 import type { RowOf } from '../../../content/rowTypes';
 import { attr, attr_array, Jsonable } from '../../lib/Jsonable';
-import { nowSec, resetTime as todayReset } from '../../utils/helpers/time';
+import { nowSec, resetTime as todayReset } from '../../utils/core/time';
 import type { BonusRecord } from '../bonus';
 import { configRow, configTable } from '../config';
 import type { Model } from '../Model';

@@ -1,6 +1,6 @@
 import type { RowOf } from '../../../content/rowTypes';
 import { attr, attr_map } from '../../lib/Jsonable';
-import { mondayResetTime } from '../../utils/helpers/time';
+import { mondayResetTime } from '../../utils/core/time';
 import type { PeriodTable } from './periodQuests';
 import { PeriodQuestBox } from './periodQuests';
 import { WeeklyQuest } from './WeeklyQuest';

@@ -1,4 +1,4 @@
-import { midnightOf } from '../../utils/helpers/calendar';
+import { midnightOf } from '../../utils/core/calendar';
 
 /** A real calendar date (no day 31 of a 30-day month, no month 13). */
 function isCalendarDate(y: number, m: number, d: number): boolean {

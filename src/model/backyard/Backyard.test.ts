@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BusEvent, EventMgr } from '../../controllers/EventMgr';
 import { Game } from '../../Game';
-import { setDeviceClock } from '../../utils/helpers/clock';
-import { setRandomSource } from '../../utils/helpers/random';
+import { setDeviceClock } from '../../utils/core/clock';
+import { setRandomSource } from '../../utils/core/random';
 import type { BackyardCommon } from './backyardConfig';
 import { backyardConfig, FakeModel } from './testKit';
 

@@ -1,7 +1,7 @@
 import { EventMgr } from '../../controllers/EventMgr';
 import { attr, attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
-import { sample, sampleSome } from '../../utils/helpers/random';
-import { nowSec } from '../../utils/helpers/time';
+import { sample, sampleSome } from '../../utils/core/random';
+import { nowSec } from '../../utils/core/time';
 import { notAfter } from '../clockRebase';
 import type { Model } from '../Model';
 import { backyardCommon, facFuncKinds, facTypes } from './backyardConfig';

@@ -1,6 +1,6 @@
 import { attr, attr_array, Jsonable } from '../../lib/Jsonable';
-import { weightedRandom } from '../../utils/helpers/random';
-import { now as nowMs, nowSec, resetTime } from '../../utils/helpers/time';
+import { weightedRandom } from '../../utils/core/random';
+import { now as nowMs, nowSec, resetTime } from '../../utils/core/time';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
 import { commonNumber, configRow, configTable } from '../config';

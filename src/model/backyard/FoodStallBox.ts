@@ -1,6 +1,6 @@
 import { attr, attr_map, Jsonable } from '../../lib/Jsonable';
-import { weightedRandom } from '../../utils/helpers/random';
-import { nowSec } from '../../utils/helpers/time';
+import { weightedRandom } from '../../utils/core/random';
+import { nowSec } from '../../utils/core/time';
 import type { BonusRecord } from '../bonus';
 import { commonNumber, configRow, configTable } from '../config';
 import type { Model } from '../Model';

@@ -1,6 +1,6 @@
 import { attr, attr_array, Jsonable } from '../../lib/Jsonable';
-import { weightedRandom, weightedSample } from '../../utils/helpers/random';
-import { resetTime } from '../../utils/helpers/time';
+import { weightedRandom, weightedSample } from '../../utils/core/random';
+import { resetTime } from '../../utils/core/time';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
 import { commonNumber, configList, configRow } from '../config';

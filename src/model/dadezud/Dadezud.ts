@@ -1,7 +1,7 @@
 import { attr, attr_base_map, Jsonable } from '../../lib/Jsonable';
-import { sample } from '../../utils/helpers/random';
-import { loc } from '../../utils/helpers/text';
-import { nowSec, resetTime } from '../../utils/helpers/time';
+import { sample } from '../../utils/core/random';
+import { loc } from '../../utils/core/text';
+import { nowSec, resetTime } from '../../utils/core/time';
 import { notBeyond } from '../clockRebase';
 import {
   bubbleRow,

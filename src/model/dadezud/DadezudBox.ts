@@ -1,7 +1,7 @@
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { attr, attr_map, Jsonable } from '../../lib/Jsonable';
-import { sample } from '../../utils/helpers/random';
-import { nowSec, resetTime } from '../../utils/helpers/time';
+import { sample } from '../../utils/core/random';
+import { nowSec, resetTime } from '../../utils/core/time';
 import { notBeyond } from '../clockRebase';
 import { bubbleRow, commonNum, commonStr, hamsterRow } from '../mansion/houseConfig';
 import type { HousePlayer } from '../mansion/housePlayer';

@@ -1,5 +1,5 @@
-import { weightedRandom } from '../../utils/helpers/random';
-import { nowSec } from '../../utils/helpers/time';
+import { weightedRandom } from '../../utils/core/random';
+import { nowSec } from '../../utils/core/time';
 import { notBeyond } from '../clockRebase';
 import { isGoldLike, itemRow } from '../config';
 import { bubbleCds, bubbleRow, commonNum } from '../mansion/houseConfig';

@@ -3,7 +3,7 @@ import type { ConfigTables } from '../../../content/rowTypes';
 // pool. Each draw is one transaction: it checks the food, picks every entry it will book, then
 // spends, books, moves the pity counter and fires the quest hooks. A pool that cannot give a
 // valid pick refuses the draw before anything is spent.
-import { shuffleArray, weightedRandom } from '../../utils/helpers/random';
+import { shuffleArray, weightedRandom } from '../../utils/core/random';
 import type { BonusRecord } from '../bonus';
 import { commonNumber, commonValue, configList, configRow, configTable, configType } from '../config';
 import type { Model } from '../Model';

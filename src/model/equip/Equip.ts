@@ -1,6 +1,6 @@
 import type { RowOf } from '../../../content/rowTypes';
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { loc } from '../../utils/helpers/text';
+import { loc } from '../../utils/core/text';
 import { configRow } from '../config';
 import type { Dadezud } from '../dadezud/Dadezud';
 import type { Model } from '../Model';

@@ -2,7 +2,7 @@
 // into fragments. Each check answers an outcome whose refusal is a reason code (with the count
 // short where fragments are missing) for the screen to word; a refused step spends and changes
 // nothing, and a step that went through is saved at once, as every paid action the player sees.
-import { random } from '../../utils/helpers/random';
+import { random } from '../../utils/core/random';
 import type { BonusRecord } from '../bonus';
 import { commonNumber, configRow, itemRow } from '../config';
 import type { Model } from '../Model';

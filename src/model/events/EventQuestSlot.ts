@@ -2,7 +2,7 @@
 // from its weighted list, watches it, claims it and then rests for a cool-down before the next
 // draw. The event that owns the slot gives the list, the cool-down and how a claim is paid.
 import { Jsonable } from '../../lib/Jsonable';
-import { nowSec } from '../../utils/helpers/time';
+import { nowSec } from '../../utils/core/time';
 import type { EventBox } from '../activity/EventBox';
 import type { EventQuest } from '../activity/EventQuest';
 import { type SlotState, slotAttributes } from '../activity/questSlot';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { midnightOf, setTimeZone } from '../../utils/helpers/calendar';
+import { midnightOf, setTimeZone } from '../../utils/core/calendar';
 import { latestRunAt, runPhase, runWindow, SHOW_LEAD_S } from './datedRun';
 
 afterEach(() => setTimeZone());

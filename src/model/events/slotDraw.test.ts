@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setRandomSource } from '../../utils/helpers/random';
+import { setRandomSource } from '../../utils/core/random';
 import { drawSlotQuest } from './slotDraw';
 
 afterEach(() => setRandomSource());

@@ -1,6 +1,6 @@
 // The draw of a dated event's quest slot: one weighted entry of the slot's list, never the quest
 // the slot held last while the list offers another.
-import { weightedRandom } from '../../utils/helpers/random';
+import { weightedRandom } from '../../utils/core/random';
 
 interface SlotEntry {
   tid: string;

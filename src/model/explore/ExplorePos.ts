@@ -1,7 +1,7 @@
 import type { RowOf } from '../../../content/rowTypes';
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { weightedRandom } from '../../utils/helpers/random';
-import { nowSec, resetTime } from '../../utils/helpers/time';
+import { weightedRandom } from '../../utils/core/random';
+import { nowSec, resetTime } from '../../utils/core/time';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
 import { commonList, commonNumber, configRow } from '../config';

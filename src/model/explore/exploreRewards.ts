@@ -2,8 +2,8 @@
 // change them, gold scaled by the hamster's happiness, and the one upgrade roll for 1-star toys.
 import type { RowOf } from '../../../content/rowTypes';
 import { Game, type LuckPoolEntry } from '../../Game';
-import { deepCopy } from '../../utils/helpers/misc';
-import { decide, sample, weightedRandom } from '../../utils/helpers/random';
+import { deepCopy } from '../../utils/core/misc';
+import { decide, sample, weightedRandom } from '../../utils/core/random';
 import { configList, configTable, configType, isGoldLike } from '../config';
 import type { Dadezud } from '../dadezud/Dadezud';
 import type { FoodFunction, RewardEntry } from './exploreTypes';

@@ -1,6 +1,6 @@
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { decide, weightedRandom } from '../../utils/helpers/random';
-import { now as nowMs, nowSec } from '../../utils/helpers/time';
+import { decide, weightedRandom } from '../../utils/core/random';
+import { now as nowMs, nowSec } from '../../utils/core/time';
 import { commonNum, dadezudLevels, feedSwitchOn, foodRow } from './houseConfig';
 import type { HousePlayer } from './housePlayer';
 import type { BonusRecord, FoodRow, WeightedTid } from './houseTypes';

@@ -1,5 +1,5 @@
 import { attr, attr_base_map, attr_map, Jsonable } from '../../lib/Jsonable';
-import { nowSec, resetTime } from '../../utils/helpers/time';
+import { nowSec, resetTime } from '../../utils/core/time';
 import { notAfter } from '../clockRebase';
 import { type Paid, type Refused, refuse } from '../outcome';
 import { commonNum, commonStr, feedSwitchOn, floorHappinessNeeded, roomRow, roomTids } from './houseConfig';

@@ -1,6 +1,6 @@
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { nowSec, resetTime } from '../../utils/helpers/time';
+import { nowSec, resetTime } from '../../utils/core/time';
 import { notAfter, notBeyond } from '../clockRebase';
 import { modelHost } from '../modelHost';
 import { type Refused, refuse } from '../outcome';

@@ -1,8 +1,8 @@
 // Test support: a small house configuration, a stand-in player state and a hand-driven clock.
 import type { RowOf } from '../../../content/rowTypes';
 import { Game } from '../../Game';
-import { setDeviceClock } from '../../utils/helpers/clock';
-import { setRandomSource } from '../../utils/helpers/random';
+import { setDeviceClock } from '../../utils/core/clock';
+import { setRandomSource } from '../../utils/core/random';
 import { isGoldLike } from '../config';
 import { DadezudBox } from '../dadezud/DadezudBox';
 import { FoodBox } from './FoodBox';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { featureCfg } from '../../FeatureConfig';
-import { setRandomSource } from '../../utils/helpers/random';
+import { setRandomSource } from '../../utils/core/random';
 import { Model } from '../Model';
 import { ModelWorld } from '../testKit';
 import { MINING_COMMON, miningTables, open, page, picture, seeded } from './testKit';

@@ -1,6 +1,6 @@
 import { featureCfg } from '../../FeatureConfig';
 import { attr, attr_map, Jsonable } from '../../lib/Jsonable';
-import { weightedRandom } from '../../utils/helpers/random';
+import { weightedRandom } from '../../utils/core/random';
 import { commonNumber } from '../config';
 import type { Model } from '../Model';
 import { MiningNode, NIL, NODE_SIZE } from './MiningNode';

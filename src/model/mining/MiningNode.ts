@@ -1,6 +1,6 @@
 import { EventDispatcher, type Listener } from '../../lib/events/EventDispatcher';
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { weightedRandom } from '../../utils/helpers/random';
+import { weightedRandom } from '../../utils/core/random';
 import type { BonusRecord } from '../bonus';
 import { isGoldLike, itemRow } from '../config';
 import type { Model } from '../Model';

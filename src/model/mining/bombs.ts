@@ -1,6 +1,6 @@
 // What the two bombs and an explosive block's chain blast hit, in which order, and what a
 // blast does to a cell. The view shows the masks, runs the 60 ms queue and plays the effects.
-import { decide } from '../../utils/helpers/random';
+import { decide } from '../../utils/core/random';
 import { itemRow } from '../config';
 import type { Model } from '../Model';
 import { modelHost } from '../modelHost';

@@ -16,7 +16,7 @@ import minerals from '../../../content/tables/minerals.json';
 import miningLevels from '../../../content/tables/mining_levels.json';
 import tools from '../../../content/tables/tools.json';
 import { featureCfg } from '../../FeatureConfig';
-import { setRandomSource } from '../../utils/helpers/random';
+import { setRandomSource } from '../../utils/core/random';
 import type { Model } from '../Model';
 import { ModelWorld } from '../testKit';
 import { AutoDigger } from './AutoDigger';

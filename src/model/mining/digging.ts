@@ -2,7 +2,7 @@
 // mineral's offer, where the digger steps, and what an open cell pays when it dies.
 
 import type { RowOf } from '../../../content/rowTypes';
-import { decide, weightedRandom } from '../../utils/helpers/random';
+import { decide, weightedRandom } from '../../utils/core/random';
 import type { BonusRecord } from '../bonus';
 import { commonList, commonNumber, configType } from '../config';
 import type { Model } from '../Model';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Game } from '../../Game';
-import { setDeviceClock } from '../../utils/helpers/clock';
+import { setDeviceClock } from '../../utils/core/clock';
 import { Model } from '../Model';
 import { modelHost } from '../modelHost';
-import { lateGameModel, useAuthoredConfig } from './lateGame';
+import { lateGameModel, useAuthoredConfig } from './lateGameTestKit';
 import { repairKinds } from './typeRepair';
 
 const writer = modelHost.save;

@@ -1,7 +1,7 @@
 import type { RowOf } from '../../../content/rowTypes';
 import { attr, attr_base_map, Jsonable, type PlainValue } from '../../lib/Jsonable';
-import { isIdLike } from '../../utils/helpers/sessionIds';
-import { resetTime } from '../../utils/helpers/time';
+import { isIdLike } from '../../utils/core/sessionIds';
+import { resetTime } from '../../utils/core/time';
 import type { BonusRecord } from '../bonus';
 import { notAfter } from '../clockRebase';
 import { configTable } from '../config';

@@ -1,6 +1,6 @@
 import { featureCfg } from '../../FeatureConfig';
 import { attr, Jsonable } from '../../lib/Jsonable';
-import { resetTime } from '../../utils/helpers/time';
+import { resetTime } from '../../utils/core/time';
 import { notAfter } from '../clockRebase';
 import { commonNumber } from '../config';
 import type { Model } from '../Model';

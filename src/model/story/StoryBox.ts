@@ -1,6 +1,6 @@
 import { attr, attr_base_map, Jsonable } from '../../lib/Jsonable';
-import { random, sample } from '../../utils/helpers/random';
-import { nowSec } from '../../utils/helpers/time';
+import { random, sample } from '../../utils/core/random';
+import { nowSec } from '../../utils/core/time';
 import type { BonusRecord } from '../bonus';
 import { commonList, commonNumber, configRow, configTable } from '../config';
 import type { Model } from '../Model';

@@ -1,5 +1,5 @@
 import { attr, attr_map, Jsonable } from '../../lib/Jsonable';
-import { weightedRandom } from '../../utils/helpers/random';
+import { weightedRandom } from '../../utils/core/random';
 import type { BonusRecord } from '../bonus';
 import { commonList, commonValue, configList, configRow } from '../config';
 import type { Model } from '../Model';

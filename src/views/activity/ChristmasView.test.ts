@@ -2,7 +2,6 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager } from '../../controllers/DooberManager';
 import { type Button, clock, dialogManager, type Node, type Text } from '../../engine';
 import { Game } from '../../Game';
 import { SOCK_TID } from '../../model/activity/ChristmasEvent';
@@ -10,6 +9,7 @@ import { eventTables } from '../../model/activity/eventTestKit';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { Helpers } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { useDialogStage } from '../mansion/dialogTestKit';
 import { ChristmasView } from './ChristmasView';
 

@@ -2,7 +2,6 @@
 // and three quest slots with their claim, a video re-roll, and gold to end a slot's cool-down. It
 // updates its slots every second and closes itself once the event is no longer open.
 import type { RowOf } from '../../../content/rowTypes';
-import { DooberManager } from '../../controllers/DooberManager';
 import { type Button, type Image, type Node, type Text, timer } from '../../engine';
 import { Game } from '../../Game';
 import type { ChristmasEvent, ChristmasQuestSlot } from '../../model/activity/ChristmasEvent';
@@ -12,6 +11,7 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { ExtractResultView } from '../handbook/ExtractResultView';
 import { SingleDialog } from '../singleDialog';

@@ -3,7 +3,6 @@
 
 import type { RowOf } from '../../../content/rowTypes';
 import { gameAdapter } from '../../adapters/GameAdapter';
-import { DooberManager } from '../../controllers/DooberManager';
 import { type Box, type Event, type Image, type Node, type Text, timer } from '../../engine';
 import { Game } from '../../Game';
 import type { CycleEvent } from '../../model/activity/CycleEvent';
@@ -13,6 +12,7 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { DadezudTipView } from '../handbook/DadezudTipView';
 import { ExtractResultView } from '../handbook/ExtractResultView';

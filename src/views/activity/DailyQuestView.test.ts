@@ -2,13 +2,13 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager } from '../../controllers/DooberManager';
 import { clock, dialogManager } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { type AdPopOptions, type AdPopResult, installAdPop } from '../adPopDoor';
+import { DooberManager } from '../doober/DooberManager';
 import { useDialogStage } from '../mansion/dialogTestKit';
 import { achievementProgress } from './achievementLook';
 import { DailyQuestView } from './DailyQuestView';

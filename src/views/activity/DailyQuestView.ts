@@ -2,7 +2,6 @@
 // reward waits. Each opening refreshes the daily and weekly boxes; a countdown brings the tab's
 // reset in while the dialog stays open.
 import { gameAdapter } from '../../adapters/GameAdapter';
-import { DooberManager } from '../../controllers/DooberManager';
 import { type Event, type Node, stage, timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
@@ -13,9 +12,10 @@ import { configRow, configTable } from '../../model/config';
 import type { Model } from '../../model/Model';
 import { dailyQuestViewUI } from '../../ui/activity/dailyQuestViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
+import { addDays } from '../../utils/core/calendar';
 import { Helpers, loc } from '../../utils/Helpers';
-import { addDays } from '../../utils/helpers/calendar';
 import type { AdUIView } from '../AdUIView';
+import { DooberManager } from '../doober/DooberManager';
 import '../AdUIView';
 import type { BottomGameListView } from '../comp/BottomGameListView';
 import { showBannerBelow } from '../mansion/dialogBanner';

@@ -5,8 +5,8 @@ import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import { inviteFriendDialogViewUI } from '../../ui/activity/inviteFriendDialogViewUI';
 import { Helpers } from '../../utils/Helpers';
+import { type OpenDataMessage, postOpenData, showInviteMessage } from '../../utils/host/openDataMessages';
 import { openContext } from '../../utils/OpenContext';
-import { type OpenDataMessage, postOpenData, showInviteMessage } from '../../utils/openDataMessages';
 import { SingleDialog } from '../singleDialog';
 
 const STRIP_WIDTH = 448;

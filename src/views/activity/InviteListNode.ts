@@ -2,13 +2,13 @@
 // reward (an item with its amount, or a hamster with its stars and a looping glow).
 
 import type { ConfigTables } from '../../../content/rowTypes';
-import { DooberManager } from '../../controllers/DooberManager';
 import { Animation, type Event } from '../../engine';
 import { Game } from '../../Game';
 import { inviteListNodeUI } from '../../ui/activity/inviteListNodeUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { ExtractResultView } from '../handbook/ExtractResultView';
 
 export type InviteRow = ConfigTables['invites'][string];

@@ -1,7 +1,7 @@
 // The seven-day login bonus: a card per day of the streak, claimed by a tap. Gold-like rewards are
 // paid at once; the others go through the reward-choice popup, which may double them for a video.
 // Day 7 offers a hamster until it was claimed once.
-import { type DooberData, DooberManager } from '../../controllers/DooberManager';
+
 import { Animation, type Event, type Node, type Rectangle, type Text } from '../../engine';
 import { Game } from '../../Game';
 import {
@@ -16,6 +16,7 @@ import { loginBonusViewUI } from '../../ui/activity/loginBonusViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { openAdPop } from '../adPopDoor';
+import { type DooberData, DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { ExtractResultView } from '../handbook/ExtractResultView';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';

@@ -2,13 +2,13 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager } from '../../controllers/DooberManager';
 import { Box, Button, Image, Text } from '../../engine';
 import { Game } from '../../Game';
 import { MainQuest } from '../../model/activity/MainQuest';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { AssetUtil } from '../../utils/AssetUtil';
+import { DooberManager } from '../doober/DooberManager';
 import { type MainQuestControls, MainQuestView } from './MainQuestView';
 
 const world = new ModelWorld();

@@ -1,12 +1,13 @@
 // The main-line quest's box on the main scene: the current quest's text with its progress and
 // reward, or its claim button once it is done. The box collapses to a small tab on a tap and opens
 // itself again when the quest can be claimed; the choice is saved with the quest.
-import { type DooberData, DooberManager } from '../../controllers/DooberManager';
+
 import type { Node } from '../../engine';
 import { Game } from '../../Game';
 import type { MainQuest } from '../../model/activity/MainQuest';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
+import { type DooberData, DooberManager } from '../doober/DooberManager';
 
 type Label = Node & { text: string };
 type Picture = Node & { skin: string };

@@ -1,7 +1,6 @@
 // One dated card of the New Year dialog: the day's reward, its stars, and the video button that
 // claims it (one video on its day, the configured number on a later day).
 
-import { DooberManager } from '../../controllers/DooberManager';
 import type { Event } from '../../engine';
 import type { NewYearReward } from '../../model/activity/NewYearEvent';
 import type { BonusRecord } from '../../model/bonus';
@@ -10,6 +9,7 @@ import { newyearListViewUI } from '../../ui/activity/newyearListViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { DadezudTipView } from '../handbook/DadezudTipView';
 import { ExtractResultView } from '../handbook/ExtractResultView';

@@ -1,7 +1,6 @@
 // The New Year dialog: the lucky-character exchange for the lucky bag, and the dated cards in a
 // horizontal list that opens one card before today's.
 import type { RowOf } from '../../../content/rowTypes';
-import { DooberManager } from '../../controllers/DooberManager';
 import type { Event, Image, Node, Text } from '../../engine';
 import { Game } from '../../Game';
 import { dateListStart, type NewYearEvent } from '../../model/activity/NewYearEvent';
@@ -9,6 +8,7 @@ import { newyearViewUI } from '../../ui/activity/newyearViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { SingleDialog } from '../singleDialog';
 import { NewYearDateView } from './NewYearDateView';

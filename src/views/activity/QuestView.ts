@@ -1,7 +1,7 @@
 // The achievement tab of the quest dialog: the meta achievement's card and one row per chain,
 // claimable ones first. Claims pay once (no doubling); a row's reward flies from its button, a
 // meta reward that is a new hamster opens the new-acquisition popup.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import { Event, type List, type Node } from '../../engine';
 import { Game } from '../../Game';
 import type { Quest } from '../../model/activity/Quest';
@@ -10,6 +10,7 @@ import type { BonusRecord } from '../../model/bonus';
 import { dailyQuestItemViewUI } from '../../ui/activity/dailyQuestItemViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { achievementProgress, sortAchievements } from './achievementLook';
 
 /** Opens the new-acquisition popup for a meta reward; the draw feature installs it. */

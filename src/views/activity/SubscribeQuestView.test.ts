@@ -2,7 +2,6 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager } from '../../controllers/DooberManager';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { Box, clock, dialogManager, installUI, stage } from '../../engine';
 import { Game } from '../../Game';
@@ -11,6 +10,7 @@ import { ModelWorld, T0 } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
 import { Helpers } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
+import { DooberManager } from '../doober/DooberManager';
 import { type MainSceneScreen, openScreens } from '../main/screens';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';

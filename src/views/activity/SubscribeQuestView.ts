@@ -2,7 +2,7 @@
 // for permission to send reminders and takes the offer at once, whatever the player answers; the
 // reward then waits on the quest dialog's event tab. When the host's request ends, a gift picture
 // flies to the quest button and the dialog closes.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import type { Event } from '../../engine';
 import { Game } from '../../Game';
@@ -11,6 +11,7 @@ import { subscribeQuestViewUI } from '../../ui/activity/subscribeQuestViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
+import { DooberManager } from '../doober/DooberManager';
 import { openScreens } from '../main/screens';
 import { SingleDialog } from '../singleDialog';
 

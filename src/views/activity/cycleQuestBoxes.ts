@@ -1,6 +1,6 @@
 // The postcard dialog's three quest boxes: each shows its slot's quest or cool-down, and offers
 // the claim, a refresh for a video or a share, and, while resting, a refresh for gold.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import type { Box, Button, Image, Node, Text } from '../../engine';
 import { Game } from '../../Game';
 import type { CycleEvent, CycleQuestSlot } from '../../model/activity/CycleEvent';
@@ -8,6 +8,7 @@ import { shareOf } from '../../model/activity/EventQuest';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import type { FATIGUE_LOOKS } from './CycleEventView';
 
 /** What the boxes use of the dialog. */

@@ -2,7 +2,6 @@
 // a share, and the quest is claimed with the player's answer. While the build has no popup the
 // plain reward is claimed at once.
 import { gameAdapter } from '../../adapters/GameAdapter';
-import { DooberManager } from '../../controllers/DooberManager';
 import type { Rectangle } from '../../engine';
 import { Game } from '../../Game';
 import type { PeriodQuest } from '../../model/activity/periodQuests';
@@ -10,6 +9,7 @@ import { isGoldLike, itemRow } from '../../model/config';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { type AdPopOptions, openAdPop } from '../adPopDoor';
+import { DooberManager } from '../doober/DooberManager';
 
 export type PeriodKind = 'daily' | 'weekly';
 

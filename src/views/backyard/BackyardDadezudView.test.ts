@@ -2,7 +2,6 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager } from '../../controllers/DooberManager';
 import { clock, installUI, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Dadezud } from '../../model/dadezud/Dadezud';
@@ -10,6 +9,7 @@ import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
 import { installAdPop } from '../adPopDoor';
+import { DooberManager } from '../doober/DooberManager';
 import { fakeAdPop, installNoResources, uninstallNoResources } from '../main/testKit';
 import { installHouseDialogs, resetHouseDialogs } from '../mansion/houseDialogs';
 import { BackyardDadezudView } from './BackyardDadezudView';

@@ -1,4 +1,3 @@
-import { DooberManager } from '../../controllers/DooberManager';
 import { Rectangle, type Skeleton, timer } from '../../engine';
 import { Game } from '../../Game';
 import { StateMachine } from '../../lib/StateMachine';
@@ -7,6 +6,7 @@ import type { BubbleRow, HamsterRow } from '../../model/dadezud/dadezudTypes';
 import { dadezudViewUI } from '../../ui/mansion/dadezudViewUI';
 import { AssetUtil, type TemplateRecord } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { openBubbleAdPop } from '../mansion/bubbleAdPop';
 import { FIGURE_SCALE, FIGURE_X, FIGURE_Y } from '../mansion/DadezudView';
 import { houseDialogs } from '../mansion/houseDialogs';

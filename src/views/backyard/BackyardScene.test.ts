@@ -2,13 +2,13 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager } from '../../controllers/DooberManager';
 import { EventMgr } from '../../controllers/EventMgr';
 import { clock, dialogManager, stage } from '../../engine';
 import { backyardScreens } from '../../features/backyard';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
+import { DooberManager } from '../doober/DooberManager';
 import { useDialogStage } from '../mansion/dialogTestKit';
 import { BackyardScene, storedPos } from './BackyardScene';
 import { HEART_DELAY_MS } from './FacilityNodeView';

@@ -4,8 +4,6 @@
 // screen to the HUD, one every 200 ms at most.
 
 import { gameAdapter } from '../../adapters/GameAdapter';
-import type { DooberOptions } from '../../controllers/DooberManager';
-import { DooberManager } from '../../controllers/DooberManager';
 import { EventMgr } from '../../controllers/EventMgr';
 import type { LoadItem, Rectangle } from '../../engine';
 import { timer } from '../../engine';
@@ -17,6 +15,8 @@ import { backyardViewUI } from '../../ui/backyard/backyardViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
+import type { DooberOptions } from '../doober/DooberManager';
+import { DooberManager } from '../doober/DooberManager';
 import { HudView } from '../HudView';
 import { gotoMainScene, openScreens } from '../main/screens';
 import { BackyardDadezudView } from './BackyardDadezudView';

@@ -1,7 +1,7 @@
 // The food stand's function panel in the facility dialog: the three ingredient counts, the three
 // cooking stalls with their countdowns, collect, finish-by-video and go-foraging buttons, and the
 // lunch box button.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import { type Button, type Image, type Node, type ProgressBar, type Text, timer } from '../../engine';
 import { Game } from '../../Game';
 import type { FoodStall } from '../../model/backyard/FoodStallBox';
@@ -12,6 +12,7 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { MINING_SCENE_DELAY } from '../AlertView';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { openDoor } from '../main/featureDoors';
 import { FoodBoxView } from './FoodBoxView';

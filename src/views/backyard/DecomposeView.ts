@@ -1,7 +1,7 @@
 // Taking a free piece apart: a plain decompose pays a share of the level's amount, one after a
 // rewarded video pays all of it. The fragments show in the rewards popup and, confirmed, fly to
 // the equipment box's fragment tab while the box is open.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import { type Node, timer } from '../../engine';
 import { Game } from '../../Game';
 import { commonNumber } from '../../model/config';
@@ -10,6 +10,7 @@ import { decomposeEquip } from '../../model/equip/equipRules';
 import { decomposeViewUI } from '../../ui/backyard/decomposeViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { RewardView } from '../explore/RewardView';
 import { SingleDialog } from '../singleDialog';
 import { ToyUtils } from '../toy/ToyUtils';

@@ -1,7 +1,6 @@
 // The equipment box: owned pieces or fragments in a grid under two tabs, the selected entry's
 // details below, and composing (fragments), levelling up and decomposing (pieces).
 import { showFloatText } from '../../adapters/floatText';
-import { DooberManager } from '../../controllers/DooberManager';
 import type { Node } from '../../engine';
 import { Game } from '../../Game';
 import { EQUIP_MAX_LEVEL, Equip } from '../../model/equip/Equip';
@@ -12,6 +11,7 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
 import { equipRefusalText } from '../../utils/ModelUtil';
+import { DooberManager } from '../doober/DooberManager';
 import { SingleDialog } from '../singleDialog';
 import { CellAnimations } from '../toy/cellAnimation';
 import { ToyUtils } from '../toy/ToyUtils';

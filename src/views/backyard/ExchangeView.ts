@@ -1,6 +1,6 @@
 // The vending exchange's function panel in the facility dialog: the machine, the treasure box,
 // the three flower counters, three offers and a video for a new offer in the selected place.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import type { Node } from '../../engine';
 import { Game } from '../../Game';
 import { FLOWER_ITEMS } from '../../model/backyard/FlowerBox';
@@ -8,6 +8,7 @@ import { registerRuntime } from '../../runtimeRegistry';
 import { exchangeViewUI } from '../../ui/backyard/exchangeViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { pressDoor } from '../main/featureDoors';
 import { type ExchangePanel, ExchangeSlotView } from './ExchangeSlotView';

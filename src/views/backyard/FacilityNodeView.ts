@@ -1,11 +1,12 @@
 // One facility slot of the backyard map: the facility's picture (or the building sign), its news
 // mark, the bouncing level-up arrow, and after a level-up the squash-and-stretch pop with a heart
 // flying to the HUD. It drives the slot's layout controls; it is not a view of its own.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import { Ease, Event, type Image, type Node, Pool, Rectangle, TimeLine, timer } from '../../engine';
 import type { Facility } from '../../model/backyard/Facility';
 import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
+import { DooberManager } from '../doober/DooberManager';
 import { HudView } from '../HudView';
 
 export const PIC_SCALE = 1.25;

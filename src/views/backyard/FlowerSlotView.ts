@@ -1,6 +1,6 @@
 // One flower pot of the flower bed panel: the flower and its harvest count, the three pot
 // hamsters (veiled while not owned), and plant, ripen-by-video and harvest by the pot's state.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import { EventMgr } from '../../controllers/EventMgr';
 import { type Image, type Rectangle, timer } from '../../engine';
 import { Game } from '../../Game';
@@ -10,6 +10,7 @@ import { flowerSlotViewUI } from '../../ui/backyard/flowerSlotViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudUtils } from '../dadezud/DadezudUtils';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 
 export const COUNTDOWN_MS = 1000;

@@ -1,6 +1,6 @@
 // The praying pond's function panel in the facility dialog: three wishes, the selected wish's
 // reward, the prayers left today, pray, a video for another wish, and the treasure box.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import type { Node } from '../../engine';
 import { Game } from '../../Game';
 import type { Prayer } from '../../model/backyard/PrayBox';
@@ -10,6 +10,7 @@ import { prayViewUI } from '../../ui/backyard/prayViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { pressDoor } from '../main/featureDoors';
 import { PraySlotView } from './PraySlotView';

@@ -1,7 +1,7 @@
 // The trial-play list (WeChat): other games to try; a stay of the configured length in one of
 // them, and a return to this game, turns its row claimable; the claim pays once per game for the
 // life of the save. Redeemed games move to the end of the list.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import type { Node, Text } from '../../engine';
 import { Game } from '../../Game';
 import { claimTrialPlayReward } from '../../model/grants';
@@ -11,6 +11,7 @@ import { exGameListViewUI } from '../../ui/comp/exGameListViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers } from '../../utils/Helpers';
 import { layLine } from '../adPopContent';
+import { DooberManager } from '../doober/DooberManager';
 import { SingleDialog } from '../singleDialog';
 import { ExGameListItem, type RowAction } from './ExGameListItem';
 

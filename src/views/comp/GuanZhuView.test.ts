@@ -4,12 +4,12 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager } from '../../controllers/DooberManager';
 import { clock, dialogManager, type Node, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { WECHAT_SUBSCRIPTION_NUM } from '../../settings/deployment';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { useDialogStage } from '../mansion/dialogTestKit';
 import { GuanZhuView, MAX_FOLLOW_FLY_OUTS } from './GuanZhuView';

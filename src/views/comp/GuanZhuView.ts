@@ -1,6 +1,6 @@
 // The follow reward: which account to follow and what to send it; the code it answers with goes
 // into the box, and the exact configured code pays the reward once for the life of the save.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import { type Event, stage } from '../../engine';
 import { Game } from '../../Game';
 import { claimFollowReward, FOLLOW_CODE_MAX_CHARS } from '../../model/social/followReward';
@@ -8,6 +8,7 @@ import { WECHAT_SUBSCRIPTION_NUM } from '../../settings/deployment';
 import { guanzhuViewUI } from '../../ui/comp/guanzhuViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { SingleDialog } from '../singleDialog';
 

@@ -1,7 +1,6 @@
 // One card of the explore map: draws its position's state (locked, idle, running with a
 // countdown, rewards waiting) and leads to the set-out dialog, the speed-up and the rewards popup.
 import { showFloatText } from '../../adapters/floatText';
-import { type DooberData, DooberManager } from '../../controllers/DooberManager';
 import { Animation, type Box, type Button, Ease, type Image, type Node, Script, type Text, Tween } from '../../engine';
 import { Game } from '../../Game';
 import type { BonusRecord } from '../../model/bonus';
@@ -10,6 +9,7 @@ import { registerRuntime } from '../../runtimeRegistry';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
+import { type DooberData, DooberManager } from '../doober/DooberManager';
 import { openScreens } from '../main/screens';
 import { ExploreView } from './ExploreView';
 import { RewardView } from './RewardView';

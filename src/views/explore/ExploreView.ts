@@ -2,7 +2,6 @@
 // one cooked food, a score bar previewing which progress rewards the trip reaches, the trip time
 // and the energy price. Short of energy, the start button offers a refill for a video instead.
 import { showFloatText } from '../../adapters/floatText';
-import { DooberManager } from '../../controllers/DooberManager';
 import type { Animation, Button, Image, Node, Text } from '../../engine';
 import { Game } from '../../Game';
 import { configTable } from '../../model/config';
@@ -17,6 +16,7 @@ import { Helpers, loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
 import { openAdPop } from '../adPopDoor';
 import { FoodBoxView } from '../backyard/FoodBoxView';
+import { DooberManager } from '../doober/DooberManager';
 import { HudView } from '../HudView';
 import { openScreens } from '../main/screens';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';

@@ -1,7 +1,6 @@
 // The bowl dialog of one room: empty (choose a food and start), eating (who eats what, the gold
 // a minute and the countdown) or finished (collect the gold and the gift).
 import { showFloatText } from '../../adapters/floatText';
-import { DooberManager } from '../../controllers/DooberManager';
 import type { Event, Node, Rectangle } from '../../engine';
 import { timer } from '../../engine';
 import { Game } from '../../Game';
@@ -11,6 +10,7 @@ import type { Room } from '../../model/mansion/Room';
 import { feedViewUI } from '../../ui/feed/feedViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { RewardView } from '../explore/RewardView';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { installHouseDialogs } from '../mansion/houseDialogs';

@@ -1,6 +1,6 @@
 // One entry of the hamster shop: a hamster with its stars, or goods sold once, with the price on
 // the buy button (red when the player holds too little) or the owned badge once it is had.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import { Game } from '../../Game';
 import { configRow, configType, type KindedRow } from '../../model/config';
 import type { HamsterRow } from '../../model/dadezud/dadezudTypes';
@@ -15,6 +15,7 @@ import { dadezudShopNodeUI } from '../../ui/Zembrook/dadezudShopNodeUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { DadezudTipView } from './DadezudTipView';
 import { ExtractResultView, type ResultRecord } from './ExtractResultView';

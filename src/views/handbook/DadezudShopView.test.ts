@@ -2,7 +2,6 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager } from '../../controllers/DooberManager';
 import { clock, dialogManager, type Node, stage } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
@@ -10,6 +9,7 @@ import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { useDialogStage } from '../mansion/dialogTestKit';
 import type { DadezudShopNode } from './DadezudShopNode';

@@ -5,7 +5,6 @@
 
 import type { RowOf } from '../../../content/rowTypes';
 import { gameAdapter } from '../../adapters/GameAdapter';
-import { DooberManager } from '../../controllers/DooberManager';
 import { Animation, Ease, Event, type Rectangle, Tween, timer } from '../../engine';
 import { Game } from '../../Game';
 import { configRow, itemRow } from '../../model/config';
@@ -16,6 +15,7 @@ import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { Urls } from '../../utils/urls';
 import { DadezudCardView } from '../dadezud/DadezudCardView';
+import { DooberManager } from '../doober/DooberManager';
 import { openScreens } from '../main/screens';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 

@@ -3,7 +3,6 @@
 // cool-down, and the way to the hamster shop. Every draw is one call on the player state; the
 // screen shows what it answers.
 
-import { DooberManager } from '../../controllers/DooberManager';
 import { type Rectangle, timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
@@ -15,6 +14,7 @@ import { extractViewUI } from '../../ui/handbook/extractViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { HudView } from '../HudView';
 import { openDoor, pressDoor } from '../main/featureDoors';

@@ -2,7 +2,6 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager } from '../../controllers/DooberManager';
 import { clock, dialogManager, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
@@ -13,7 +12,8 @@ import {
   type ShareVideoResult,
   type VideoRecorder,
   videoRecorder,
-} from '../../utils/videoRecorder';
+} from '../../utils/host/videoRecorder';
+import { DooberManager } from '../doober/DooberManager';
 import { useDialogStage } from '../mansion/dialogTestKit';
 import { LuckyHouseRewardView } from './LuckyHouseRewardView';
 import { askRecordingReward, startRecording } from './luckyHouseRecording';

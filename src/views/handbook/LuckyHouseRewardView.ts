@@ -1,12 +1,13 @@
 // The ten-draw recording's reward: sharing the kept clip as a video pays the reward; the give-up
 // link, shown after a delay, drops the clip; a tap beside the panel only closes, keeping the clip.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import { type Event, timer } from '../../engine';
 import { Game } from '../../Game';
 import { takeReward } from '../../model/grants';
 import { luckyHouseRewardViewUI } from '../../ui/handbook/luckyHouseRewardViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
-import { videoRecorder } from '../../utils/videoRecorder';
+import { videoRecorder } from '../../utils/host/videoRecorder';
+import { DooberManager } from '../doober/DooberManager';
 import { SingleDialog } from '../singleDialog';
 
 export interface LuckyHouseRewardOptions {

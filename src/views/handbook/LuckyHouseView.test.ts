@@ -2,13 +2,13 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager, type DooberOptions } from '../../controllers/DooberManager';
 import { clock, dialogManager, installUI, type Node, setResourceSource, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { DrawRecord } from '../../model/draw/foodDraw';
 import { ModelWorld } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
+import { DooberManager, type DooberOptions } from '../doober/DooberManager';
 import { installTestBanner, uninstallTestBanner } from '../mansion/dialogTestKit';
 import { ExtractResultView } from './ExtractResultView';
 import { APPEAR_TIME, type LuckyHouseItemView } from './LuckyHouseItemView';

@@ -2,13 +2,14 @@
 // pop up one after another and hop until opened, by a tap, by the open-all chain in grid order or
 // by the skip; each opened box flies its icon to the coin counter, which climbs from the coins
 // held before the draw to the coins held after it. Everything was paid before the screen opened.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import { Animation, Event, type Node, Point, type Rectangle, timer } from '../../engine';
 import type { DrawRecord } from '../../model/draw/foodDraw';
 import { uiManager } from '../../UIManager';
 import { luckyHouseViewUI } from '../../ui/handbook/luckyHouseViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
 import { ExtractResultView } from './ExtractResultView';

@@ -1,7 +1,7 @@
 // The lucky house's recording: each showing asks for an automatic recording, and closing the
 // house asks whether a clip was kept; a kept clip is offered for sharing against the reward.
 import { commonNumber, commonValue } from '../../model/config';
-import { type AutoRecordLimits, videoRecorder } from '../../utils/videoRecorder';
+import { type AutoRecordLimits, videoRecorder } from '../../utils/host/videoRecorder';
 import { LuckyHouseRewardView } from './LuckyHouseRewardView';
 
 /** Seconds before the reward's give-up link shows when the configuration names none. */

@@ -2,7 +2,6 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager } from '../../controllers/DooberManager';
 import { clock, installUI, SoundManager, stage } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
@@ -10,6 +9,7 @@ import { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
+import { DooberManager } from '../doober/DooberManager';
 import { RewardView } from '../explore/RewardView';
 import { FloatTextView } from '../FloatTextView';
 import { installNoResources, uninstallNoResources } from '../main/testKit';

@@ -1,7 +1,7 @@
 // The settings dialog: music and sound switches, the account ids, and behind their switches a
 // manual cloud save and the gift-code page. The mute flags go to the sound manager at once and
 // into the settings box, so the next save point keeps them.
-import { type DooberData, DooberManager } from '../../controllers/DooberManager';
+
 import { SoundManager } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
@@ -11,6 +11,7 @@ import { type GiftCodes, isHamsterBonus, longestCodeLength, redeemGiftCode } fro
 import { settingViewUI } from '../../ui/mail/settingViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
+import { type DooberData, DooberManager } from '../doober/DooberManager';
 import { RewardView } from '../explore/RewardView';
 import { FloatTextView } from '../FloatTextView';
 import { releaseBanner, requestBanner } from '../mansion/dialogBanner';

@@ -1,13 +1,13 @@
 // The New Year and postcard event buttons at the bar's left, with their countdowns; and the
 // bookmark, more-games and partner-games presses, which differ by host.
 import { gameAdapter } from '../../adapters/GameAdapter';
-import { DooberManager } from '../../controllers/DooberManager';
 import { timer } from '../../engine';
 import { Game } from '../../Game';
 import { claimBookmarkReward } from '../../model/grants';
 import type { Model } from '../../model/Model';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { ask, askNumber } from './ask';
 import { christmasAskedByTestingKey } from './christmasTestingKey';

@@ -3,8 +3,8 @@
 import { Game } from '../../Game';
 import type { Tween2DManager } from '../../lib/Tween2D';
 import type { Model } from '../../model/Model';
+import { counterText } from '../../utils/core/format';
 import { Helpers } from '../../utils/Helpers';
-import { counterText } from '../../utils/helpers/format';
 import { ask, askNumber } from './ask';
 import { type MainControls, setEnabled } from './indicators';
 

@@ -2,12 +2,12 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager } from '../../controllers/DooberManager';
 import { Dialog, dialogManager } from '../../engine';
 import type { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
 import { ScreenChunk } from '../../startup/screenChunks';
 import { type AdPopResult, installAdPop } from '../adPopDoor';
+import { DooberManager } from '../doober/DooberManager';
 import { featureDoors } from './featureDoors';
 import { StartupChain } from './startupChain';
 import { fakeAdPop } from './testKit';

@@ -1,13 +1,14 @@
 // The pop-ups that greet a player arriving from loading, one after another: the offline
 // backyard gold, then the day's login bonus, else the rent dialog when the pot is nearly full.
 // The toy clean-up follows every arrival once the tutorial is done.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import { dialogManager, Event, type Rectangle } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { screenComing, whenScreenCame } from '../../startup/screenChunks';
 import { Helpers } from '../../utils/Helpers';
 import { type AdPopResult, adPopRect, isAdPopInMode, openAdPop } from '../adPopDoor';
+import { DooberManager } from '../doober/DooberManager';
 import HudView from '../HudView';
 import { featureDoors, openDoor } from './featureDoors';
 

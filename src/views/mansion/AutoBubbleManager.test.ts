@@ -4,7 +4,7 @@ import 'pixi.js/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, Rectangle, stage } from '../../engine';
 import { Game } from '../../Game';
-import { setRandomSource } from '../../utils/helpers/random';
+import { setRandomSource } from '../../utils/core/random';
 import { type MainSceneScreen, openScreens } from '../main/screens';
 import { AutoBubbleManager, type Speaker } from './AutoBubbleManager';
 

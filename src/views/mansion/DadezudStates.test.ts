@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Game } from '../../Game';
 import { StateMachine } from '../../lib/StateMachine';
-import { setDeviceClock } from '../../utils/helpers/clock';
-import { setRandomSource } from '../../utils/helpers/random';
+import { setDeviceClock } from '../../utils/core/clock';
+import { setRandomSource } from '../../utils/core/random';
 import { makeWalkerStates, type WalkerOwner, walkStep } from './DadezudStates';
 
 let nowMs = 0;

@@ -2,14 +2,14 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager } from '../../controllers/DooberManager';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { Box, clock, Dialog, installUI, stage } from '../../engine';
 import { Game } from '../../Game';
 import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
-import { setDeviceClock } from '../../utils/helpers/clock';
+import { setDeviceClock } from '../../utils/core/clock';
 import { installAdPop } from '../adPopDoor';
+import { DooberManager } from '../doober/DooberManager';
 import { type MainSceneScreen, openScreens } from '../main/screens';
 import { fakeAdPop, installNoResources, uninstallNoResources } from '../main/testKit';
 import { DadezudView } from './DadezudView';

@@ -4,7 +4,6 @@
 // cheer and toss a coin toward the rent button.
 
 import type { RowOf } from '../../../content/rowTypes';
-import { DooberManager } from '../../controllers/DooberManager';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { Rectangle, type Skeleton, timer } from '../../engine';
 import { Game } from '../../Game';
@@ -15,6 +14,7 @@ import { uiManager } from '../../UIManager';
 import { dadezudViewUI } from '../../ui/mansion/dadezudViewUI';
 import { AssetUtil, type TemplateRecord } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { openScreens } from '../main/screens';
 import { openBubbleAdPop } from './bubbleAdPop';
 import { makeWalkerStates, type WalkerOwner } from './DadezudStates';

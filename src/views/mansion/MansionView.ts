@@ -4,7 +4,6 @@
 // also releases the residents' rent coins one at a time.
 import { showFloatText } from '../../adapters/floatText';
 import { gameAdapter } from '../../adapters/GameAdapter';
-import { DooberManager, type DooberOptions } from '../../controllers/DooberManager';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { Ease, type Image, type Node, Point, type Rectangle, stage, Tween, timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
@@ -16,6 +15,7 @@ import { mansionViewUI } from '../../ui/mansion/mansionViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { ColorUtil } from '../../utils/ColorUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { DooberManager, type DooberOptions } from '../doober/DooberManager';
 import { mainScene } from './DadezudView';
 import { hasHouseDialog, houseDialogs } from './houseDialogs';
 import { RoomView } from './RoomView';

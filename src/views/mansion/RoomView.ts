@@ -3,7 +3,6 @@
 // button. Its own timers advance the bowl and the story countdown while the main scene is open.
 
 import { showFloatText } from '../../adapters/floatText';
-import { DooberManager } from '../../controllers/DooberManager';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import {
   Animation,
@@ -27,6 +26,7 @@ import type { Room } from '../../model/mansion/Room';
 import { roomViewUI } from '../../ui/mansion/roomViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { DadezudView } from './DadezudView';
 import { FLOOR_DRAW_MARGIN, inFloorWindow } from './floorWindow';
 import { houseDialogs } from './houseDialogs';

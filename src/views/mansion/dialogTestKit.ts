@@ -3,7 +3,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import { installUI, stage } from '../../engine';
 import { uiManager } from '../../UIManager';
-import { type BannerFacade, bannerStack, resetBannerStack, setBannerFacade } from '../../utils/helpers/banner';
+import { type BannerFacade, bannerStack, resetBannerStack, setBannerFacade } from '../../utils/host/banner';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 
 export function installTestBanner(): { shown: boolean[] } {

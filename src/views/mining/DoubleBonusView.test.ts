@@ -5,17 +5,17 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager } from '../../controllers/DooberManager';
 import { clock, dialogManager, installUI, type Node, stage, type Text } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
+import { bonusKeep } from '../../model/mining/TTBonusKeep';
 import { ModelWorld } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
-import { installVideoRecorder, type ShareVideoResult, type VideoRecorder } from '../../utils/videoRecorder';
+import { installVideoRecorder, type ShareVideoResult, type VideoRecorder } from '../../utils/host/videoRecorder';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { DoubleBonusView } from './DoubleBonusView';
-import { bonusKeep } from './TTBonusKeep';
 import { ITEMS } from './testKit';
 
 /** A recorder holding a clip; its shares answer as lined up. */

@@ -1,15 +1,16 @@
 // Leaving the mine with a recording: posting the clip pays the visit's kept rewards a second time.
 // The decline link under the panel drops the clip; other taps do nothing. A failed post keeps the
 // dialog open for another try.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import type { Event, Image, Text } from '../../engine';
+import { bonusKeep } from '../../model/mining/TTBonusKeep';
 import { shareScreenViewUI } from '../../ui/mining/shareScreenViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
-import { videoRecorder } from '../../utils/videoRecorder';
+import { videoRecorder } from '../../utils/host/videoRecorder';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { SingleDialog } from '../singleDialog';
-import { bonusKeep } from './TTBonusKeep';
 
 export interface DoubleBonusResult {
   success: boolean;

@@ -3,7 +3,6 @@
 // pays an open cell once (kept for the recording bonus and flown to the HUD) and takes blasts.
 
 import { gameAdapter } from '../../adapters/GameAdapter';
-import { DooberManager } from '../../controllers/DooberManager';
 import { BusEvents } from '../../controllers/EventMgr';
 import { Ease, type Node, type Rectangle, Tween, timer } from '../../engine';
 import { Game } from '../../Game';
@@ -22,16 +21,17 @@ import {
 } from '../../model/mining/digging';
 import { type MiningNode, NODE_SIZE } from '../../model/mining/MiningNode';
 import type { GeoType, MineralType } from '../../model/mining/miningConfig';
+import { bonusKeep } from '../../model/mining/TTBonusKeep';
 import { miningNodeViewUI } from '../../ui/mining/miningNodeViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
 import { AlertView } from '../AlertView';
 import { type AdPopResult, openAdPop } from '../adPopDoor';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import HudView from '../HudView';
 import { GEO_ANIM_FILE, GEO_ANIM_SIGN, MINERAL_ANIM_FILE, MINERAL_ANIM_SIGN, playCellAnim } from './cellAnims';
 import { cellPos } from './cellWindow';
-import { bonusKeep } from './TTBonusKeep';
 
 /** Ms between the digger's swing and the hit; a blasted block settles after this long. */
 export const PICK_DELAY_MS = 150;

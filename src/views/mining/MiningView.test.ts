@@ -6,6 +6,7 @@ import { gameAdapter } from '../../adapters/GameAdapter';
 import { GameAdapterEvent } from '../../adapters/GameAdapterEvent';
 import { installUI, Point, stage } from '../../engine';
 import { Model } from '../../model/Model';
+import { bonusKeep } from '../../model/mining/TTBonusKeep';
 import { page } from '../../model/mining/testKit';
 import { uiManager } from '../../UIManager';
 import { installAdPop } from '../adPopDoor';
@@ -14,7 +15,6 @@ import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { MiningNodeView } from './MiningNodeView';
 import { MiningView, ToolState } from './MiningView';
 import { MINE_SAVE_DELAY_MS } from './mineSave';
-import { bonusKeep } from './TTBonusKeep';
 import { MiningScreenWorld } from './testKit';
 
 const w = new MiningScreenWorld();

@@ -3,7 +3,6 @@
 // grid refreshes and, when the player went deeper, the shaft scrolls; the save follows (mineSave).
 import { gameAdapter } from '../../adapters/GameAdapter';
 import { GameAdapterEvent } from '../../adapters/GameAdapterEvent';
-import { DooberManager } from '../../controllers/DooberManager';
 import { Animation, Box, Ease, Event, Point, Rectangle, stage, timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
@@ -15,12 +14,14 @@ import type { MiningMap } from '../../model/mining/MiningMap';
 import { NUM_COL } from '../../model/mining/MiningMap';
 import { type MiningNode, NODE_SIZE } from '../../model/mining/MiningNode';
 import { toolsTable } from '../../model/mining/miningConfig';
+import { bonusKeep } from '../../model/mining/TTBonusKeep';
 import { registerRuntime } from '../../runtimeRegistry';
 import { uiManager } from '../../UIManager';
 import { miningViewUI } from '../../ui/mining/miningViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
 import { openAdPop } from '../adPopDoor';
+import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { BombView } from './BombView';
 import { clearCellAnimPools } from './cellAnims';
@@ -29,7 +30,6 @@ import { DiggerView } from './DiggerView';
 import { showDepth } from './depthLabel';
 import { MiningNodeView } from './MiningNodeView';
 import { MineSaver } from './mineSave';
-import { bonusKeep } from './TTBonusKeep';
 
 export enum ToolState {
   Pick = 0,

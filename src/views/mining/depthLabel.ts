@@ -1,5 +1,5 @@
 import type { Text } from '../../engine';
-import { formatNumber } from '../../utils/helpers/format';
+import { formatNumber } from '../../utils/core/format';
 
 /** The badge's font size as laid out, and the least it may shrink to. */
 const DEPTH_FONT_SIZE = 24;

@@ -1,7 +1,6 @@
 // Test support for the dig site's screens: a small configuration with bombs and a dig panel on
 // the stage, driven by the hand clock.
 import { vi } from 'vitest';
-import { DooberManager, type DooberOptions } from '../../controllers/DooberManager';
 import { clock, Point, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
@@ -9,6 +8,7 @@ import { MINING_COMMON, miningTables, type page } from '../../model/mining/testK
 import { ModelWorld } from '../../model/testKit';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { type AdPopResult, installAdPop } from '../adPopDoor';
+import { DooberManager, type DooberOptions } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
 import { cellPos } from './cellWindow';
 import { MiningView } from './MiningView';

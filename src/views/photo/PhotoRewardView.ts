@@ -2,7 +2,7 @@
 // album's last photo, the happiness the album grants. Confirming flies the photo to its place and
 // the heart to the HUD. One instance for the whole run: it is not tracked, so it survives scene
 // changes and the closing of every dialog.
-import { DooberManager } from '../../controllers/DooberManager';
+
 import { timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
@@ -10,6 +10,7 @@ import type { PhotoRow } from '../../model/photo/photoTypes';
 import { photoRewardViewUI } from '../../ui/photo/photoRewardViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { HudView } from '../HudView';
 import { SingleDialog } from '../singleDialog';
 

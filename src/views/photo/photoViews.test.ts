@@ -2,7 +2,6 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DooberManager } from '../../controllers/DooberManager';
 import { clock, dialogManager, installUI, stage } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
@@ -13,6 +12,7 @@ import { ModelWorld } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { HudView } from '../HudView';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { sortedAlbums } from './albumOrder';

@@ -3,13 +3,13 @@ import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFloatTextSink } from '../../adapters/floatText';
-import { DooberManager } from '../../controllers/DooberManager';
 import { clock, installUI, Rectangle, stage } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { ModelWorld, T0 } from '../../model/testKit';
 import { uiManager } from '../../UIManager';
 import { Helpers } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { RentView } from './RentView';
 

@@ -2,13 +2,13 @@
 // is tall enough adds a bonus to the pot for a rewarded video or a share, with its cool-down
 // counting down once a second.
 import { showFloatText } from '../../adapters/floatText';
-import { DooberManager } from '../../controllers/DooberManager';
 import { type Rectangle, timer } from '../../engine';
 import { Game } from '../../Game';
 import type { Model } from '../../model/Model';
 import { rentViewUI } from '../../ui/ad/rentViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { Helpers, loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { SingleDialog } from '../singleDialog';
 
 export interface RentViewOptions {

@@ -1,7 +1,7 @@
 // The story reader: the queued room story, node by node. Each node offers up to three options; a
 // tap marks the row, and 300 ms later the option leads on or ends the story, which pays its
 // reward, gives its title and opens the reward dialog that may pay it twice.
-import { type DooberData, DooberManager } from '../../controllers/DooberManager';
+
 import { type Animation, Event, type Image, type Node, type Rectangle, stage, type Text, timer } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
@@ -19,6 +19,7 @@ import {
 } from '../../model/story/storyContent';
 import { storyUnlockViewUI } from '../../ui/juqing/storyUnlockViewUI';
 import { loc } from '../../utils/Helpers';
+import { type DooberData, DooberManager } from '../doober/DooberManager';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
 import { StoryRewardView } from './StoryRewardView';

@@ -1,13 +1,13 @@
 // The toy bag: every owned toy, the toy level with its experience, and the dismantle that turns a
 // free toy into experience (stars fly to the level icon) and its drop.
 import { showFloatText } from '../../adapters/floatText';
-import { DooberManager } from '../../controllers/DooberManager';
 import { dialogManager, Event, type Node, Rectangle, timer } from '../../engine';
 import { Game } from '../../Game';
 import { commonNumber } from '../../model/config';
 import { toyBagViewUI } from '../../ui/toy/toyBagViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
 import { loc } from '../../utils/Helpers';
+import { DooberManager } from '../doober/DooberManager';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { houseDialogs } from '../mansion/houseDialogs';
 import { SingleDialog } from '../singleDialog';

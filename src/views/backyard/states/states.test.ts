@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StateMachine } from '../../../lib/StateMachine';
-import { setDeviceClock } from '../../../utils/helpers/clock';
-import { setRandomSource } from '../../../utils/helpers/random';
+import { setDeviceClock } from '../../../utils/core/clock';
+import { setRandomSource } from '../../../utils/core/random';
 import { BackyardPath, type Point } from '../BackyardPath';
 import type { BackyardDadezudWalkState } from './BackyardDadezudWalkState';
 import { makeVisitorStates, type VisitorOwner } from './index';

@@ -3,7 +3,7 @@
 import type { Rectangle } from '../../engine';
 import { Game } from '../../Game';
 import { Model } from '../../model/Model';
-import type { ExtractScreen, MainSceneScreen, MiningSceneScreen } from '../../views/main/screens';
+import type { ExtractScreen, MainSceneScreen, MiningSceneScreen } from '../main/screens';
 
 /** What the rules read of the screens; the manager fills it from the HUD and the open screens. */
 export interface FlyTargetWorld {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Game } from '../../Game';
-import { setDeviceClock } from './clock';
+import { setDeviceClock } from '../core/clock';
 import { resetInterstitial, setInterstitialFacade, setNativeAdViewer, showInterstitialAd } from './interstitial';
 
 let t: number;

@@ -2,16 +2,16 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, installUI, Rectangle, stage } from '../engine';
-import { Game } from '../Game';
-import { ModelWorld } from '../model/testKit';
-import { uiManager } from '../UIManager';
-import { AssetUtil } from '../utils/AssetUtil';
-import HudView from '../views/HudView';
-import { installNoResources, uninstallNoResources } from '../views/main/testKit';
+import { EventMgr } from '../../controllers/EventMgr';
+import { clock, installUI, Rectangle, stage } from '../../engine';
+import { Game } from '../../Game';
+import { ModelWorld } from '../../model/testKit';
+import { uiManager } from '../../UIManager';
+import { AssetUtil } from '../../utils/AssetUtil';
+import HudView from '../HudView';
+import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { DooberManager, type DooberOptions } from './DooberManager';
-import { goldDooberNum } from './doober/flights';
-import { EventMgr } from './EventMgr';
+import { goldDooberNum } from './flights';
 
 const COMMON = {
   gold_doobbers: [

@@ -1,10 +1,10 @@
 // The rewards of one visit to the mine, kept so that publishing the visit's recording can pay
 // them a second time. Emptied when the dig panel opens; not saved.
 import { Game } from '../../Game';
-import type { BonusRecord } from '../../model/bonus';
-import { configType } from '../../model/config';
-import { takeReward } from '../../model/grants';
-import { loc } from '../../utils/Helpers';
+import { loc } from '../../utils/core/text';
+import type { BonusRecord } from '../bonus';
+import { configType } from '../config';
+import { takeReward } from '../grants';
 
 /** Gold-type items are kept together under this id. */
 export const POOLED_GOLD_TID = 'ite41000';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Game } from '../../Game';
-import { ModelWorld } from '../../model/testKit';
+import { ITEMS } from '../../views/mining/testKit';
+import { ModelWorld } from '../testKit';
 import { TTBonusKeep } from './TTBonusKeep';
-import { ITEMS } from './testKit';
 
 const world = new ModelWorld();
 let keep: TTBonusKeep;

@@ -3,8 +3,8 @@ import { type ServiceStandin, startServiceStandin } from '../../../tools/service
 import { useFacade } from '../../adapters/testing/facadeMock';
 import { facadeWith, webAdapter } from '../../adapters/testing/fakes';
 import { Game } from '../../Game';
+import { serverOffset, setDeviceClock, setServerOffset } from '../core/clock';
 import { Pellow } from '../pellow';
-import { serverOffset, setDeviceClock, setServerOffset } from './clock';
 import {
   fixTime,
   initStats,

@@ -1,9 +1,9 @@
 // The video share of a recorded clip on the Toutiao/Douyin host, posted through the host's own
 // share call on its video channel. The host's failure text is logged, never shown.
-import { gameAdapter } from '../adapters/GameAdapter';
-import { Game } from '../Game';
-import { DOUYIN_VIDEO_SHARE_TEMPLATE_ID } from '../settings/deployment';
-import { loc } from './Helpers';
+import { gameAdapter } from '../../adapters/GameAdapter';
+import { Game } from '../../Game';
+import { DOUYIN_VIDEO_SHARE_TEMPLATE_ID } from '../../settings/deployment';
+import { loc } from '../Helpers';
 import type { ShareVideoResult } from './videoRecorder';
 
 export const VIDEO_SHARE_TITLE = 'Tumblenook';

@@ -8,12 +8,12 @@ import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import { SUBSCRIBE_TEMPLATE_ID } from '../../settings/deployment';
+import { sample } from '../core/random';
+import { loc } from '../core/text';
+import { nowSec } from '../core/time';
 import { Pellow } from '../pellow';
 import { Urls } from '../urls';
-import { sample } from './random';
 import { reportQMEvent, statAccEvent, statEvent } from './stats';
-import { loc } from './text';
-import { nowSec } from './time';
 
 /** What the share and subscription flows use of the player state. */
 export interface ShareModel {

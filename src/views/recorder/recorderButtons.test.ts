@@ -5,11 +5,11 @@
 import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Box, Button, installUI, stage, Text } from '../engine';
-import { featureCfg } from '../FeatureConfig';
-import { uiManager } from '../UIManager';
-import { openScreens } from '../views/main/screens';
-import { installNoResources, uninstallNoResources } from '../views/main/testKit';
+import { Box, Button, installUI, stage, Text } from '../../engine';
+import { featureCfg } from '../../FeatureConfig';
+import { uiManager } from '../../UIManager';
+import { openScreens } from '../main/screens';
+import { installNoResources, uninstallNoResources } from '../main/testKit';
 import { RecorderButtons, type RecorderLook, SKIN_START, SKIN_STOP } from './recorderButtons';
 
 beforeAll(() => {

@@ -8,9 +8,9 @@ import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
 import { SUBSCRIBE_TEMPLATE_ID } from '../../settings/deployment';
-import { setDeviceClock } from './clock';
+import { setDeviceClock } from '../core/clock';
+import { setRandomSource } from '../core/random';
 import { setRequestTransport } from './net';
-import { setRandomSource } from './random';
 import { onShareApp, shareApp, showQQActivity, subscribeGame, timelineQuery } from './share';
 import { setCrossPromotion } from './stats';
 

@@ -4,8 +4,8 @@
 import { gameAdapter } from '../../adapters/GameAdapter';
 import { serverOffsetFor } from '../../adapters/serverTime';
 import { Game } from '../../Game';
+import { nowMs, serverOffset } from '../core/clock';
 import { Pellow } from '../pellow';
-import { nowMs, serverOffset } from './clock';
 
 /** Partner analytics codes of the ad placements, by placement name. */
 export const AdNoneEvents: Readonly<Record<string, number>> = { login: 301, daily: 314, tv: 319, dadezud: 322 };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Rectangle } from '../../engine/geom/Rectangle';
 import { ModelWorld } from '../../model/testKit';
-import type { MainSceneScreen, MiningSceneScreen } from '../../views/main/screens';
+import type { MainSceneScreen, MiningSceneScreen } from '../main/screens';
 import { type FlyTargetWorld, flyToPos } from './targets';
 
 const world = new ModelWorld();

@@ -6,9 +6,9 @@ import { gameAdapter } from '../../adapters/GameAdapter';
 import type { VideoResult } from '../../adapters/types';
 import { featureCfg } from '../../FeatureConfig';
 import { Game } from '../../Game';
+import { loc } from '../core/text';
 import { shareApp } from './share';
 import { crossPromotionSdk, statEvent } from './stats';
-import { loc } from './text';
 
 /** What the video flow uses of the player state. */
 export interface VideoModel {

@@ -1,12 +1,14 @@
 // The reward fly-out: every reward's icon flies from where it was won to the HUD counter, tab or
 // button of its kind, bursts there with a sound and announces the gain on the bus, so counters
 // climb when the icon arrives. Presentation only: the caller has already paid the reward.
-import { Animation, Box, Ease, Event, Image, Pool, Rectangle, systemTimer, TimeLine, timer } from '../engine';
-import { Game } from '../Game';
-import { uiManager } from '../UIManager';
-import { AssetUtil } from '../utils/AssetUtil';
-import HudView from '../views/HudView';
-import { openScreens } from '../views/main/screens';
+
+import { type BusEvent, BusEvents, EventMgr } from '../../controllers/EventMgr';
+import { Animation, Box, Ease, Event, Image, Pool, Rectangle, systemTimer, TimeLine, timer } from '../../engine';
+import { Game } from '../../Game';
+import { uiManager } from '../../UIManager';
+import { AssetUtil } from '../../utils/AssetUtil';
+import HudView from '../HudView';
+import { openScreens } from '../main/screens';
 import {
   dropConst,
   FlyData,
@@ -16,9 +18,8 @@ import {
   START_SCALE,
   toolLegs,
   treasureLegs,
-} from './doober/flights';
-import { type FlyTargetWorld, flyToPos, foodRect } from './doober/targets';
-import { type BusEvent, BusEvents, EventMgr } from './EventMgr';
+} from './flights';
+import { type FlyTargetWorld, flyToPos, foodRect } from './targets';
 
 /** The reward record a flight reads: a bonus record of the dispatcher, or one made by the caller. */
 export interface DooberData {

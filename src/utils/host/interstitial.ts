@@ -1,7 +1,7 @@
 // Interstitial ads, at most one request a minute, after the tutorial only.
 import { gameAdapter } from '../../adapters/GameAdapter';
 import { Game } from '../../Game';
-import { nowSec } from './time';
+import { nowSec } from '../core/time';
 
 /** Seconds between two interstitial requests. */
 export const INTERSTITIAL_INTERVAL = 60;

@@ -1,11 +1,11 @@
 // The recorder's floating buttons: the record button (start or stop), the share button that takes
 // its place while a clip waits, and the reward badge beside them, which stays hidden. The main
 // scene hands them over once; they then live on the floating-button layer above every scene.
-import { Event, type Node } from '../engine';
-import { featureCfg } from '../FeatureConfig';
-import { uiManager } from '../UIManager';
-import { openScreens } from '../views/main/screens';
-import { loc } from './Helpers';
+import { Event, type Node } from '../../engine';
+import { featureCfg } from '../../FeatureConfig';
+import { uiManager } from '../../UIManager';
+import { loc } from '../../utils/Helpers';
+import { openScreens } from '../main/screens';
 
 export interface RecorderControls {
   btnRecord: Node;
@@ -59,6 +59,10 @@ export class RecorderButtons {
   badge: RecordRewardView | null = null;
 
   constructor(private readonly recorder: RecorderLook) {}
+
+  redeemRecordReward(): void {
+    this.badge?.tryRedeemRecordReward();
+  }
 
   /** Takes the controls over at the first call; later main scenes keep theirs hidden. */
   init(controls: RecorderControls): void {
