@@ -1,4 +1,4 @@
-import type { RowOf } from '../../../content/rowTypes';
+import type { CommonConstants, ConfigTables, RowOf, TableName } from '../../../content/rowTypes';
 import { Game } from '../../Game';
 
 /** A `fac_types` row: the facility records of one kind by level (entry 0 is the not-built state), and where the scene shows it. */
@@ -8,24 +8,25 @@ export type FacTypeRow = RowOf<'fac_types'>;
 export type FacilityRow = RowOf<'facilities'>;
 
 /** The `common` constants the backyard reads. */
-export interface BackyardCommon {
-  backyard_unlock_floor: number;
-  backyard_gold_value: number;
-  backyard_gold_dadezud_coefficient?: number;
-  backyard_gold_offline_double_min: number;
-  backyard_gold_storage_min: number;
-  backyard_dadezud_come_num: number;
-  backyard_dadezud_visit_time_secs: number[];
-}
+export type BackyardCommon = Pick<
+  CommonConstants,
+  | 'backyard_unlock_floor'
+  | 'backyard_gold_value'
+  | 'backyard_gold_dadezud_coefficient'
+  | 'backyard_gold_offline_double_min'
+  | 'backyard_gold_storage_min'
+  | 'backyard_dadezud_come_num'
+  | 'backyard_dadezud_visit_time_secs'
+>;
 
-function table<T>(name: string): Record<string, T> {
-  const t = (Game.config as Record<string, unknown> | undefined)?.[name];
+function table<K extends TableName>(name: K): ConfigTables[K] {
+  const t = Game.config?.[name];
   if (!t || typeof t !== 'object') throw new Error(`configuration table "${name}" is missing`);
-  return t as Record<string, T>;
+  return t as ConfigTables[K];
 }
 
 export function facTypes(): Record<string, FacTypeRow> {
-  return table<FacTypeRow>('fac_types');
+  return table('fac_types');
 }
 
 /** Level ids already reported as missing, per loaded table, so the heartbeat does not repeat them. */
@@ -44,7 +45,7 @@ export function reportMissingRecord(what: string, key: string): void {
 
 /** The record of a facility level id; a missing one is reported and gives none. */
 export function facilityRow(tid: string): FacilityRow | undefined {
-  const rows = table<FacilityRow>('facilities');
+  const rows = table('facilities');
   const row = Object.hasOwn(rows, tid) ? rows[tid] : undefined;
   if (!row) reportMissingRecord('facility level', String(tid));
   return row;
@@ -52,9 +53,10 @@ export function facilityRow(tid: string): FacilityRow | undefined {
 
 /** The kinds that may carry an effect; empty when the table has no entry for it. */
 export function facFuncKinds(effect: string): readonly string[] {
-  return table<string[]>('fac_funcs')[effect] ?? [];
+  const kinds = table('fac_funcs');
+  return Object.hasOwn(kinds, effect) ? (kinds[effect as keyof typeof kinds] ?? []) : [];
 }
 
 export function backyardCommon(): BackyardCommon {
-  return Game.common as unknown as BackyardCommon;
+  return Game.common;
 }

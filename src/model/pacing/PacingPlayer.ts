@@ -3,6 +3,7 @@
 // quest rewards, and keeps a log of what it did and where its gold came from.
 import { Game } from '../../Game';
 import { facilityRow } from '../backyard/backyardConfig';
+import { configTable } from '../config';
 import { ExplorePlan } from '../explore/ExplorePlan';
 import type { Model } from '../Model';
 import type { Bowl } from '../mansion/Bowl';
@@ -128,7 +129,7 @@ export class PacingPlayer {
       bowl.startFeed(food);
       return;
     }
-    const lunchbox = String(Game.config?.common?.feed_lunchbox_first ?? '');
+    const lunchbox = String(Game.common?.feed_lunchbox_first ?? '');
     if (lunchbox && bowl.canStartFeed(lunchbox)) {
       const before = this.model.realGold;
       bowl.startFeed(lunchbox);
@@ -207,7 +208,8 @@ export class PacingPlayer {
         apply: () => this.house.buyNextFloor(),
       });
     }
-    const furnitures = Game.config!.furnitures as Record<string, { gold_cost: number; happiness: number }>;
+    const furnitures = configTable('furnitures');
+    if (!furnitures) throw new Error('configuration table "furnitures" is missing');
     for (const room of this.house.rooms.values()) {
       for (const tid of Object.keys(room.type?.all ?? {})) {
         if (!room.canUnlock(tid)) continue;

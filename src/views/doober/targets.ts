@@ -2,6 +2,7 @@
 // on whatever screen is open when the flight starts.
 import type { Rectangle } from '../../engine';
 import { Game } from '../../Game';
+import { configTable } from '../../model/config';
 import { Model } from '../../model/Model';
 import type { ExtractScreen, MainSceneScreen, MiningSceneScreen } from '../main/screens';
 
@@ -29,7 +30,7 @@ export function foodRect(w: FlyTargetWorld, tid: string): Rectangle | null | und
 }
 
 function cycleItemId(): string | undefined {
-  const row = Game.config?.cycle_event_collect as { item_id?: unknown } | undefined;
+  const row = configTable('cycle_event_collect');
   return typeof row?.item_id === 'string' && row.item_id ? row.item_id : undefined;
 }
 

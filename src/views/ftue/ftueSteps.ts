@@ -3,6 +3,7 @@
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
 import { type Node, Rectangle, stage } from '../../engine';
 import { Game } from '../../Game';
+import { configList, configRow } from '../../model/config';
 import { topUpGold } from '../../model/grants';
 import { Helpers } from '../../utils/Helpers';
 import type { FtueStep } from './FtueView';
@@ -31,16 +32,14 @@ function roomView1(world: FtueWorld): FtueRoom | null {
 
 /** The second floor's room view (the floor step 7 buys). */
 function roomView2(world: FtueWorld): FtueRoom | null {
-  const list = Game.config?.room_tids as unknown;
-  return roomOf(world.mainScene(), Array.isArray(list) ? list[1] : undefined);
+  return roomOf(world.mainScene(), configList('room_tids')?.[1]);
 }
 
 /** The first piece of the first group of the first floor's furniture, with that room's id. */
 function firstFurniture(): { tid: string; roomTid: string } | null {
   const roomTid = Game.common?.default_room_tid;
   if (typeof roomTid !== 'string') return null;
-  const row = Game.config?.rooms?.[roomTid] as { furnitures?: { list?: unknown[] }[] } | undefined;
-  const tid = row?.furnitures?.[0]?.list?.[0];
+  const tid = configRow('rooms', roomTid)?.furnitures?.[0]?.list?.[0];
   return typeof tid === 'string' ? { tid, roomTid } : null;
 }
 
