@@ -29,7 +29,7 @@ export class BackyardPath {
 
   constructor(
     readonly scene: PathScene,
-    row: BackyardPathRow,
+    row: BackyardPathRow | undefined,
   ) {
     if (!row || !(row.w > 0) || !(row.h > 0) || !Array.isArray(row.matrix)) {
       throw new Error('backyard_path: w, h and matrix are required');

@@ -20,7 +20,7 @@ import { DooberManager } from '../doober/DooberManager';
 import { HudView } from '../HudView';
 import { gotoMainScene, openScreens } from '../main/screens';
 import { BackyardDadezudView } from './BackyardDadezudView';
-import { BackyardPath, type BackyardPathRow, type Point } from './BackyardPath';
+import { BackyardPath, type Point } from './BackyardPath';
 import { FacilityNodeView } from './FacilityNodeView';
 
 export const BACKYARD_PRELOADS: LoadItem[] = [
@@ -72,7 +72,7 @@ export class BackyardScene extends backyardViewUI {
     this.size(uiManager.stage.width, uiManager.stage.height);
     const model = Game.model;
     model?.refresh();
-    this.path = new BackyardPath(this, Game.config?.backyard_path as BackyardPathRow);
+    this.path = new BackyardPath(this, Game.config?.backyard_path);
     this.handleClick(this.backBtn, this.onBack);
     this.handleClick(this.btnOverView, this.onOverView);
     this.txtBackBtn.text = loc('str_toy_back_button');
