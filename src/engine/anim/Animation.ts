@@ -2,6 +2,7 @@ import { watchBusy } from '../busy';
 import { timer } from '../clock/Clock';
 import { Event } from '../events/Event';
 import type { FrameAnimationFile } from '../formats';
+import { showTexture } from '../display/grayTextures';
 import type { Texture } from '../pixi';
 import { Pool } from '../pool/Pool';
 import { PixiSprite } from '../ui/pixiUi';
@@ -198,6 +199,12 @@ export class Animation extends UIComponent {
     return this._frames[this._index]?.orig.height ?? 0;
   }
 
+  protected override onGrayChanged(): void {
+    super.onGrayChanged();
+    const tex = this._frames[this._index];
+    if (tex) showTexture(this._sprite, tex, this.grayed);
+  }
+
   protected override onDestroy(): void {
     this.stop();
     this._sprite.destroy({ texture: false } as never);
@@ -228,7 +235,7 @@ export class Animation extends UIComponent {
     this._index = i;
     const tex = this._frames[i] ?? null;
     this._sprite.visible = !!tex;
-    if (tex) this._sprite.texture = tex;
+    if (tex) showTexture(this._sprite, tex, this.grayed);
     const w = tex?.orig.width ?? 0;
     const h = tex?.orig.height ?? 0;
     this._sprite.position.set(-this._pivot.x - this._anchor.x * w, -this._pivot.y - this._anchor.y * h);

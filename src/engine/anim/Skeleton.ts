@@ -3,6 +3,7 @@ import { timer } from '../clock/Clock';
 import { Event } from '../events/Event';
 import { EventDispatcher } from '../events/EventDispatcher';
 import type { SkeletonFile, SkeletonKey } from '../formats';
+import { showTexture } from '../display/grayTextures';
 import { Ease, type EaseFn } from '../tween/Ease';
 import { Container, type PixiMatrix, PixiSprite, Texture as PixiTexture } from '../ui/pixiUi';
 import { resourceSource } from '../ui/skins';
@@ -408,6 +409,13 @@ export class Skeleton extends UIComponent {
     this.event(Event.STOPPED);
   }
 
+  protected override onGrayChanged(): void {
+    super.onGrayChanged();
+    for (const part of this._parts) {
+      if (part.shown) showTexture(part.sprite, resourceSource().getTexture(part.shown) ?? PixiTexture.EMPTY, this.grayed);
+    }
+  }
+
   protected override onDestroy(): void {
     this._playing = false;
     timer.clear(this, this._step);
@@ -547,6 +555,6 @@ export class Skeleton extends UIComponent {
     part.shown = path;
     const tex = resourceSource().getTexture(path);
     if (!tex) console.warn(`skeleton "${this.template.url}": picture "${path}" is not loaded`);
-    part.sprite.texture = tex ?? PixiTexture.EMPTY;
+    showTexture(part.sprite, tex ?? PixiTexture.EMPTY, this.grayed);
   }
 }

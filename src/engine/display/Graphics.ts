@@ -1,27 +1,50 @@
 import { PixiGraphics, type Texture } from '../pixi';
+import { grayColorString, grayTexture, setFallbackGray } from './grayTextures';
 
 /** A colour as "#rrggbb" (or "#rgb", "rgba(...)") or a 0xrrggbb number. */
 export type Color = string | number;
+
+type Command = (g: PixiGraphics, gray: boolean) => void;
 
 /** Vector drawing of a sprite, in the sprite's coordinates. Commands add up until `clear`. */
 export class Graphics {
   /** @internal */
   readonly pixi = new PixiGraphics();
   private _onChange: (() => void) | null;
+  /** The commands since the last clear, kept to draw them again in or out of grey. */
+  private _commands: Command[] = [];
+  private _gray = false;
+  private _unreadable = false;
 
   constructor(onChange: (() => void) | null = null) {
     this._onChange = onChange;
   }
 
+  /** Drawn in greyed colours and greyed pictures (its node is greyed). */
+  get gray(): boolean {
+    return this._gray;
+  }
+  set gray(v: boolean) {
+    if (this._gray === v) return;
+    this._gray = v;
+    this.pixi.clear();
+    this._unreadable = false;
+    for (const c of this._commands) c(this.pixi, v);
+    setFallbackGray(this.pixi, v && this._unreadable);
+    this._changed();
+  }
+
   clear(): this {
     this.pixi.clear();
+    this._commands = [];
+    this._unreadable = false;
+    setFallbackGray(this.pixi, false);
     this._changed();
     return this;
   }
 
   drawRect(x: number, y: number, w: number, h: number, fill?: Color | null, line?: Color | null, lineWidth = 1): this {
-    this.pixi.rect(x, y, w, h);
-    return this._paint(fill, line, lineWidth);
+    return this._run((g) => g.rect(x, y, w, h), fill, line, lineWidth);
   }
 
   drawRoundRect(
@@ -34,13 +57,11 @@ export class Graphics {
     line?: Color | null,
     lineWidth = 1,
   ): this {
-    this.pixi.roundRect(x, y, w, h, radius);
-    return this._paint(fill, line, lineWidth);
+    return this._run((g) => g.roundRect(x, y, w, h, radius), fill, line, lineWidth);
   }
 
   drawCircle(x: number, y: number, radius: number, fill?: Color | null, line?: Color | null, lineWidth = 1): this {
-    this.pixi.circle(x, y, radius);
-    return this._paint(fill, line, lineWidth);
+    return this._run((g) => g.circle(x, y, radius), fill, line, lineWidth);
   }
 
   drawEllipse(
@@ -52,27 +73,31 @@ export class Graphics {
     line?: Color | null,
     lineWidth = 1,
   ): this {
-    this.pixi.ellipse(x, y, rx, ry);
-    return this._paint(fill, line, lineWidth);
+    return this._run((g) => g.ellipse(x, y, rx, ry), fill, line, lineWidth);
   }
 
   drawLine(x1: number, y1: number, x2: number, y2: number, color: Color, lineWidth = 1): this {
-    this.pixi.moveTo(x1, y1).lineTo(x2, y2);
-    return this._paint(null, color, lineWidth);
+    return this._run((g) => g.moveTo(x1, y1).lineTo(x2, y2), null, color, lineWidth);
   }
 
   /** A closed polygon; `points` are x, y pairs relative to (x, y). */
   drawPoly(x: number, y: number, points: number[], fill?: Color | null, line?: Color | null, lineWidth = 1): this {
     const abs: number[] = [];
     for (let i = 0; i + 1 < points.length; i += 2) abs.push(points[i] + x, points[i + 1] + y);
-    this.pixi.poly(abs, true);
-    return this._paint(fill, line, lineWidth);
+    return this._run((g) => g.poly(abs, true), fill, line, lineWidth);
   }
 
   /** Draws a texture, stretched to w × h when given. */
   drawTexture(texture: Texture, x = 0, y = 0, w?: number, h?: number, alpha = 1): this {
-    this.pixi.texture(texture, 0xffffff, x, y, w ?? texture.width, h ?? texture.height);
-    if (alpha !== 1) this.pixi.alpha = alpha;
+    const cw = w ?? texture.width;
+    const ch = h ?? texture.height;
+    this._record((g, gray) => {
+      const copy = gray ? grayTexture(texture) : null;
+      if (gray && !copy) this._unreadable = true;
+      g.texture(copy ?? texture, 0xffffff, x, y, cw, ch);
+      if (alpha !== 1) g.alpha = alpha;
+    });
+    setFallbackGray(this.pixi, this._gray && this._unreadable);
     this._changed();
     return this;
   }
@@ -87,11 +112,24 @@ export class Graphics {
     this.pixi.destroy();
   }
 
-  private _paint(fill: Color | null | undefined, line: Color | null | undefined, lineWidth: number): this {
-    if (fill !== null && fill !== undefined) this.pixi.fill(fill);
-    if (line !== null && line !== undefined) this.pixi.stroke({ color: line, width: lineWidth });
+  private _run(
+    shape: (g: PixiGraphics) => void,
+    fill: Color | null | undefined,
+    line: Color | null | undefined,
+    lineWidth: number,
+  ): this {
+    this._record((g, gray) => {
+      shape(g);
+      if (fill !== null && fill !== undefined) g.fill(gray ? grayColorString(fill) : fill);
+      if (line !== null && line !== undefined) g.stroke({ color: gray ? grayColorString(line) : line, width: lineWidth });
+    });
     this._changed();
     return this;
+  }
+
+  private _record(c: Command): void {
+    this._commands.push(c);
+    c(this.pixi, this._gray);
   }
 
   private _changed(): void {

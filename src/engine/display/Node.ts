@@ -4,9 +4,10 @@ import { EventDispatcher } from '../events/EventDispatcher';
 import { Matrix } from '../geom/Matrix';
 import { Point } from '../geom/Point';
 import { Rectangle } from '../geom/Rectangle';
-import { Container, PixiRectangle } from '../pixi';
+import { type ColorMatrixFilter, Container, PixiRectangle } from '../pixi';
 import { Tween } from '../tween/Tween';
 import { watchCulling } from './culling';
+import { grayMatrixFilter } from './grayTextures';
 import { ClipShape } from './scissorClip';
 
 /** Anything with a point test in the node's own coordinates. */
@@ -70,6 +71,14 @@ export class Node extends EventDispatcher {
   private _onStage = false;
   private _awoken = false;
   private _destroyed = false;
+  private _grayOwn = false;
+  /** @internal greyed by itself or by a node above it: its content draws grey */
+  _grayed = false;
+  /** Nodes drawn as part of this node's own content (a button's picture and label). */
+  private _contentNodes: Node[] | null = null;
+  private _contentOwner: Node | null = null;
+  /** The node's own filters (a silhouette); null for none. */
+  private _ownFilters: ColorMatrixFilter[] | null = null;
 
   /** When true, the node's own area takes no taps; only its children can. */
   mouseThrough = false;
@@ -131,6 +140,7 @@ export class Node extends EventDispatcher {
     child._parent = this;
     if (child._mouseState === MouseState.On) this._enableMouseUpwards();
     if (!this._sortChildren()) this.container.addChildAt(child.container, this._contentCount + index);
+    child._updateGrayed();
     child.event(Event.ADDED, this);
     child._layoutAnchors();
     if (this._onStage) child._setOnStage(true);
@@ -149,6 +159,7 @@ export class Node extends EventDispatcher {
     this._children.splice(index, 1);
     this.container.removeChild(child.container);
     child._parent = null;
+    child._updateGrayed();
     if (child._onStage) child._setOnStage(false);
     child.event(Event.REMOVED, this);
     return child;
@@ -224,6 +235,59 @@ export class Node extends EventDispatcher {
   protected onDisable(): void {}
   /** While being destroyed, before its listeners are dropped. */
   protected onDestroy(): void {}
+  /** `grayed` changed: draw the content grey, or as it is. */
+  protected onGrayChanged(): void {}
+
+  // ---- grey ----
+
+  /**
+   * Drawn grey, by itself (`setGray`) or by a node above it. Greyed content draws greyed copies of
+   * its pictures and greyed colours (no filter pass); a node with its own filters gets the grey
+   * filter after them, so a greyed silhouette stays grey.
+   */
+  get grayed(): boolean {
+    return this._grayed;
+  }
+
+  /** @internal greyed by itself */
+  get _grayedOwn(): boolean {
+    return this._grayOwn;
+  }
+
+  /** @internal */
+  _setGrayOwn(v: boolean): void {
+    if (this._grayOwn === v) return;
+    this._grayOwn = v;
+    this._updateGrayed();
+  }
+
+  /** @internal the node's own filters, drawn before the grey */
+  _setOwnFilters(list: ColorMatrixFilter[] | null): void {
+    this._ownFilters = list?.length ? list : null;
+    this._syncFilters();
+  }
+
+  /** @internal */
+  _updateGrayed(): void {
+    const up = this._parent ?? this._contentOwner;
+    const g = this._grayOwn || (up !== null && up._grayed);
+    if (g === this._grayed) return;
+    this._grayed = g;
+    if (this._ownFilters) this._syncFilters();
+    this.onGrayChanged();
+    for (const c of this._children) c._updateGrayed();
+    if (this._contentNodes) for (const c of this._contentNodes) c._updateGrayed();
+  }
+
+  private _syncFilters(): void {
+    const own = this._ownFilters;
+    if (!own) {
+      if (this.container.filters?.length) this.container.filters = null;
+      return;
+    }
+    const gray = grayMatrixFilter();
+    this.container.filters = this._grayed && !own.includes(gray) ? [...own, gray] : own;
+  }
 
   /** @internal */
   _setOnStage(on: boolean): void {
@@ -759,6 +823,18 @@ export class Node extends EventDispatcher {
   _addContent(obj: Container, index = this._contentCount): void {
     this.container.addChildAt(obj, index);
     this._contentCount++;
+  }
+
+  /**
+   * Adds another node's drawing as part of this node's own (it is no child: it takes no taps of
+   * its own and is not laid out against this node), greyed with this node. @internal
+   */
+  _addContentNode(node: Node, index = this._contentCount): void {
+    this._addContent(node.container, index);
+    node._contentOwner = this;
+    if (!this._contentNodes) this._contentNodes = [];
+    this._contentNodes.push(node);
+    node._updateGrayed();
   }
 
   /** @internal */

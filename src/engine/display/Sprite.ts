@@ -1,5 +1,6 @@
 import { PixiSprite, type Texture } from '../pixi';
 import { Graphics } from './Graphics';
+import { showTexture } from './grayTextures';
 import { Node } from './Node';
 
 /**
@@ -26,9 +27,9 @@ export class Sprite extends Node {
         // Graphics (when present) draw under the texture, as content index 0.
         this._addContent(this._pixiSprite, this._contentCount);
       } else {
-        this._pixiSprite.texture = tex;
         this._pixiSprite.visible = true;
       }
+      showTexture(this._pixiSprite, tex, this.grayed);
       this._fitTexture();
     }
     const now = tex ? [tex.width, tex.height] : [0, 0];
@@ -41,6 +42,7 @@ export class Sprite extends Node {
   get graphics(): Graphics {
     if (!this._graphics) {
       this._graphics = new Graphics();
+      this._graphics.gray = this.grayed;
       this._addContent(this._graphics.pixi, 0);
     }
     return this._graphics;
@@ -57,6 +59,11 @@ export class Sprite extends Node {
   protected override _sizeChanged(): void {
     this._fitTexture();
     super._sizeChanged();
+  }
+
+  protected override onGrayChanged(): void {
+    if (this._pixiSprite && this._texture) showTexture(this._pixiSprite, this._texture, this.grayed);
+    if (this._graphics) this._graphics.gray = this.grayed;
   }
 
   protected override onDestroy(): void {

@@ -31,7 +31,7 @@ export class Button extends UIComponent {
 
   constructor() {
     super();
-    this._addContent(this._image.container);
+    this._addContentNode(this._image);
     this.mouseEnabled = true;
     this.on(Event.MOUSE_OVER, this, this._onOver);
     this.on(Event.MOUSE_OUT, this, this._onOut);
@@ -90,7 +90,7 @@ export class Button extends UIComponent {
       l.valign = 'middle';
       l.fontSize = 24;
       l.size(this.width, this.height);
-      this._addContent(l.container);
+      this._addContentNode(l);
       this._labelNode = l;
     }
     return this._labelNode;

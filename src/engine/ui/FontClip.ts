@@ -1,3 +1,4 @@
+import { showTexture } from '../display/grayTextures';
 import type { Texture } from '../pixi';
 import { PixiRectangle, PixiSprite, Texture as PixiTexture } from './pixiUi';
 import { resolveSkin } from './skins';
@@ -143,13 +144,22 @@ export class FontClip extends UIComponent {
       this._addContent(s);
       this._sprites.push(s);
     }
+    this._paint(chars);
+    if (!this.hasExplicitWidth || !this.hasExplicitHeight) this._sizeChanged();
+    else this._place();
+  }
+
+  private _paint(chars: string[]): void {
     this._sprites.forEach((s, i) => {
       const g = i < chars.length ? this._glyphs.get(chars[i]) : undefined;
       s.visible = !!g;
-      if (g) s.texture = g;
+      if (g) showTexture(s, g, this.grayed);
     });
-    if (!this.hasExplicitWidth || !this.hasExplicitHeight) this._sizeChanged();
-    else this._place();
+  }
+
+  protected override onGrayChanged(): void {
+    super.onGrayChanged();
+    this._paint([...this._value]);
   }
 
   private _place(): void {

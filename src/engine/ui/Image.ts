@@ -1,3 +1,4 @@
+import { showTexture } from '../display/grayTextures';
 import type { Texture } from '../pixi';
 import { applyLater } from './layoutQueue';
 import { type Container, NineSliceSprite, PixiSprite, TilingSprite } from './pixiUi';
@@ -110,6 +111,11 @@ export class Image extends UIComponent {
     this._fit();
   }
 
+  protected override onGrayChanged(): void {
+    super.onGrayChanged();
+    if (this._view && this._texture) showTexture(this._shown(this._view), this._texture, this.grayed);
+  }
+
   protected override onDestroy(): void {
     // Textures belong to the loader's cache; only our own drawing objects go.
     this._view?.destroy({ children: false, texture: false } as never);
@@ -144,9 +150,8 @@ export class Image extends UIComponent {
       else if (kind === 'tile') this._view = new TilingSprite({ texture: tex });
       else this._view = new NineSliceSprite({ texture: tex });
       this._addContent(this._view);
-    } else if (this._view && tex) {
-      (this._view as PixiSprite).texture = tex;
     }
+    if (this._view && tex) showTexture(this._shown(this._view), tex, this.grayed);
     if (this._view instanceof NineSliceSprite && this._sizeGrid) {
       const [t, r, b, l] = this._sizeGrid;
       this._view.topHeight = t;
@@ -155,6 +160,10 @@ export class Image extends UIComponent {
       this._view.leftWidth = l;
     }
     this._fit();
+  }
+
+  private _shown(v: Container): Container & { texture: Texture } {
+    return v as Container & { texture: Texture };
   }
 
   private _fit(): void {

@@ -17,8 +17,8 @@ export class ProgressBar extends UIComponent {
 
   constructor() {
     super();
-    this._addContent(this._bg.container);
-    this._addContent(this._bar.container);
+    this._addContentNode(this._bg);
+    this._addContentNode(this._bar);
   }
 
   get skin(): string {

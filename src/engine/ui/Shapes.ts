@@ -62,6 +62,11 @@ abstract class Shape extends UIComponent {
     this.draw(this._fillColor, this._lineColor, this._lineColor === null ? 0 : this._lineWidth);
   }
 
+  protected override onGrayChanged(): void {
+    super.onGrayChanged();
+    this.g.gray = this.grayed;
+  }
+
   protected override onDestroy(): void {
     this.g.destroy();
     super.onDestroy();

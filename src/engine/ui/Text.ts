@@ -1,3 +1,4 @@
+import { grayColorString } from '../display/grayTextures';
 import { stage } from '../display/Stage';
 import { Rectangle } from '../geom/Rectangle';
 import { GlyphLine, glyphSet } from './glyphLine';
@@ -286,6 +287,11 @@ export class Text extends UIComponent {
     super.onDestroy();
   }
 
+  protected override onGrayChanged(): void {
+    super.onGrayChanged();
+    this._markStyle();
+  }
+
   private _markStyle(): void {
     this._invalidate();
   }
@@ -327,11 +333,12 @@ export class Text extends UIComponent {
       fontSize,
       bold: this._bold,
       italic: this._italic,
-      color: this._color,
+      // A greyed text is drawn in greyed colours: the same pixels a grey pass over it would give.
+      color: this.grayed ? grayColorString(this._color) : this._color,
       align: this._align,
       leading: this._leading,
       stroke: this._stroke,
-      strokeColor: this._strokeColor,
+      strokeColor: this.grayed && this._stroke > 0 ? grayColorString(this._strokeColor) : this._strokeColor,
       wrapWidth: this._wordWrap && w > 0 ? w : 0,
     });
   }

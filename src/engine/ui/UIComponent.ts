@@ -35,7 +35,6 @@ export class UIComponent extends Node {
     if (this._disabled === v) return;
     this._disabled = v;
     setGray(this, v);
-    this.reCache();
     this.onDisabledChanged();
   }
 
@@ -48,7 +47,6 @@ export class UIComponent extends Node {
   set gray(v: boolean) {
     if (isGray(this) === v) return;
     setGray(this, v);
-    this.reCache();
   }
 
   get filters(): ColorFilter[] {
@@ -84,6 +82,10 @@ export class UIComponent extends Node {
     c.cacheAsTexture(false);
     if (v === 'bitmap') c.cacheAsTexture(true);
     else if (v === 'normal') c.enableRenderGroup();
+  }
+
+  protected override onGrayChanged(): void {
+    this.reCache();
   }
 
   /** Redraws a bitmap cache after its content changed (its own picture, grey and filters do it themselves). */

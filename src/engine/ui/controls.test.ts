@@ -99,7 +99,8 @@ describe('Button', () => {
     expect(changes).toEqual([true, false]);
     sw.disabled = true;
     expect(sw.gray).toBe(true);
-    expect(sw.container.filters).toHaveLength(1);
+    // Grey is drawn by its content, with no filter pass of its own.
+    expect([sw.grayed, sw.container.filters?.length ?? 0]).toEqual([true, 0]);
     stage.tap(10, 10);
     expect(changes).toEqual([true, false]);
     expect(underTaps).toBe(1);

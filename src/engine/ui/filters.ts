@@ -1,3 +1,4 @@
+import { GRAY, grayMatrixFilter } from '../display/grayTextures';
 import type { Node } from '../display/Node';
 import { ColorMatrixFilter } from './pixiUi';
 
@@ -7,10 +8,12 @@ import { ColorMatrixFilter } from './pixiUi';
  */
 export class ColorFilter {
   /** @internal the renderer's filter */
-  readonly pixi = new ColorMatrixFilter();
+  readonly pixi: ColorMatrixFilter;
   private _matrix: number[] = [];
 
-  constructor(matrix: readonly number[] = IDENTITY) {
+  /** @param pixi internal: the renderer's filter to drive, a new one by default */
+  constructor(matrix: readonly number[] = IDENTITY, pixi?: ColorMatrixFilter) {
+    this.pixi = pixi ?? new ColorMatrixFilter();
     this.matrix = matrix;
   }
 
@@ -38,14 +41,12 @@ export class ColorFilter {
 }
 
 const IDENTITY = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
-export const GRAY = [
-  0.3086, 0.6094, 0.082, 0, 0, 0.3086, 0.6094, 0.082, 0, 0, 0.3086, 0.6094, 0.082, 0, 0, 0, 0, 0, 1, 0,
-];
+export { GRAY };
 
 let sharedGray: ColorFilter | null = null;
-/** The grey of disabled and `gray` controls, shared. */
+/** The grey of disabled and `gray` controls, shared (the one greyed nodes draw with over their own filters). */
 export function grayFilter(): ColorFilter {
-  if (!sharedGray) sharedGray = ColorFilter.grayscale();
+  if (!sharedGray) sharedGray = new ColorFilter(GRAY, grayMatrixFilter());
   return sharedGray;
 }
 
@@ -58,35 +59,29 @@ export function rgbOf(color: string | number): [number, number, number] {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-const nodeFilters = new WeakMap<Node, { own: ColorFilter[]; gray: boolean }>();
+const ownFilters = new WeakMap<Node, ColorFilter[]>();
 
 /** Sets a node's filters (any node, engine controls or not). */
 export function setFilters(node: Node, filters: readonly ColorFilter[] | null): void {
-  const state = nodeFilters.get(node) ?? { own: [], gray: false };
-  state.own = filters ? [...filters] : [];
-  nodeFilters.set(node, state);
-  sync(node, state);
+  const own = filters ? [...filters] : [];
+  if (own.length) ownFilters.set(node, own);
+  else ownFilters.delete(node);
+  node._setOwnFilters(own.map((f) => f.pixi));
 }
 
 export function getFilters(node: Node): ColorFilter[] {
-  return [...(nodeFilters.get(node)?.own ?? [])];
+  return [...(ownFilters.get(node) ?? [])];
 }
 
-/** Greys a node on top of its own filters. */
+/**
+ * Greys a node and everything drawn below it, on top of its own filters. The grey is drawn from
+ * greyed copies of the pictures and greyed text colours, not by a filter pass.
+ */
 export function setGray(node: Node, gray: boolean): void {
-  const state = nodeFilters.get(node) ?? { own: [], gray: false };
-  if (state.gray === gray) return;
-  state.gray = gray;
-  nodeFilters.set(node, state);
-  sync(node, state);
+  node._setGrayOwn(gray);
 }
 
+/** Greyed by itself (not by a node above it: see `Node.grayed`). */
 export function isGray(node: Node): boolean {
-  return nodeFilters.get(node)?.gray ?? false;
-}
-
-function sync(node: Node, state: { own: ColorFilter[]; gray: boolean }): void {
-  const list = state.own.map((f) => f.pixi);
-  if (state.gray && !state.own.includes(grayFilter())) list.push(grayFilter().pixi);
-  node.container.filters = list.length ? list : null;
+  return node._grayedOwn;
 }
