@@ -47,7 +47,10 @@ export class StageRenderer {
       sharedTicker: true,
       resolution: Math.min(globalThis.devicePixelRatio || 1, 2),
       autoDensity: true,
-      antialias: true,
+      // No multisampling: everything drawn is pictures, axis-aligned fills and hit areas, whose edges
+      // look the same without it (screenshots of the hub, album and toy bag match pixel for pixel
+      // where nothing moves), and a software GPU spends a fifth of each frame on it.
+      antialias: false,
       background: stage.bgColor,
       width: globalThis.innerWidth,
       height: globalThis.innerHeight,
