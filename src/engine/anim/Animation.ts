@@ -1,8 +1,8 @@
 import { watchBusy } from '../busy';
 import { timer } from '../clock/Clock';
+import { showTexture } from '../display/grayTextures';
 import { Event } from '../events/Event';
 import type { FrameAnimationFile } from '../formats';
-import { showTexture } from '../display/grayTextures';
 import type { Texture } from '../pixi';
 import { Pool } from '../pool/Pool';
 import { PixiSprite } from '../ui/pixiUi';

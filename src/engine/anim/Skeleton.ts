@@ -1,9 +1,9 @@
 import { watchBusy } from '../busy';
 import { timer } from '../clock/Clock';
+import { showTexture } from '../display/grayTextures';
 import { Event } from '../events/Event';
 import { EventDispatcher } from '../events/EventDispatcher';
 import type { SkeletonFile, SkeletonKey } from '../formats';
-import { showTexture } from '../display/grayTextures';
 import { Ease, type EaseFn } from '../tween/Ease';
 import { Container, type PixiMatrix, PixiSprite, Texture as PixiTexture } from '../ui/pixiUi';
 import { resourceSource } from '../ui/skins';
@@ -412,7 +412,8 @@ export class Skeleton extends UIComponent {
   protected override onGrayChanged(): void {
     super.onGrayChanged();
     for (const part of this._parts) {
-      if (part.shown) showTexture(part.sprite, resourceSource().getTexture(part.shown) ?? PixiTexture.EMPTY, this.grayed);
+      if (part.shown)
+        showTexture(part.sprite, resourceSource().getTexture(part.shown) ?? PixiTexture.EMPTY, this.grayed);
     }
   }
 

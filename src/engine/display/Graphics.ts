@@ -121,7 +121,8 @@ export class Graphics {
     this._record((g, gray) => {
       shape(g);
       if (fill !== null && fill !== undefined) g.fill(gray ? grayColorString(fill) : fill);
-      if (line !== null && line !== undefined) g.stroke({ color: gray ? grayColorString(line) : line, width: lineWidth });
+      if (line !== null && line !== undefined)
+        g.stroke({ color: gray ? grayColorString(line) : line, width: lineWidth });
     });
     this._changed();
     return this;

@@ -270,7 +270,7 @@ export class Node extends EventDispatcher {
   /** @internal */
   _updateGrayed(): void {
     const up = this._parent ?? this._contentOwner;
-    const g = this._grayOwn || (up !== null && up._grayed);
+    const g = this._grayOwn || !!up?._grayed;
     if (g === this._grayed) return;
     this._grayed = g;
     if (this._ownFilters) this._syncFilters();

@@ -9,7 +9,7 @@ import { Image } from '../ui/Image';
 import { applyPending } from '../ui/layoutQueue';
 import { Rect } from '../ui/Shapes';
 import { setResourceSource } from '../ui/skins';
-import { Label } from '../ui/Text';
+import type { Label } from '../ui/Text';
 import { UIComponent } from '../ui/UIComponent';
 import { applyColorMatrix, GRAY, grayColorString, grayCopyCount, grayMatrixFilter, grayTexture } from './grayTextures';
 import { Node } from './Node';

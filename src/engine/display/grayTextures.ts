@@ -38,9 +38,9 @@ export function grayColorString(c: string | number): string {
   const [r, g, b] = color.toRgbArray();
   // Rounded to a byte as the GPU and the greyed pictures round it.
   const l = Math.round(Math.min(1, GRAY[0] * r + GRAY[1] * g + GRAY[2] * b) * 255);
-  const hex = l.toString(16).padStart(2, '0');
-  const a = color.alpha;
-  return a < 1 ? `#${hex}${hex}${hex}${Math.round(a * 255).toString(16).padStart(2, '0')}` : `#${hex}${hex}${hex}`;
+  const byte = (v: number) => v.toString(16).padStart(2, '0');
+  const grey = `#${byte(l)}${byte(l)}${byte(l)}`;
+  return color.alpha < 1 ? grey + byte(Math.round(color.alpha * 255)) : grey;
 }
 
 let sharedGrayFilter: ColorMatrixFilter | null = null;
