@@ -20,7 +20,8 @@ function page(w = 256, h = 256): CanvasSource {
   const canvas = document.createElement('canvas');
   canvas.width = w;
   canvas.height = h;
-  return new CanvasSource({ resource: canvas });
+  // As decoded pictures arrive: already premultiplied.
+  return new CanvasSource({ resource: canvas, alphaMode: 'premultiplied-alpha' });
 }
 function frame(source: CanvasSource, x: number, y: number, w: number, h: number): Texture {
   return new Texture({ source, frame: { x, y, width: w, height: h } as never });
@@ -79,6 +80,8 @@ describe('greyed copies', () => {
     expect(g).not.toBe(a);
     expect([g.width, g.height, g.frame.width, g.frame.height]).toEqual([30, 40, 30, 40]);
     expect([g.source.width, g.source.height]).toEqual([30, 40]);
+    // A canvas gives its pixels up straight, even when the page was loaded premultiplied.
+    expect(g.source.alphaMode).toBe('premultiply-alpha-on-upload');
     expect(grayTexture(a)).toBe(g);
     // Two textures of the same pixels (two buttons cut from one strip) share the greyed pixels.
     expect(grayTexture(sameFrame)!.source).toBe(g.source);

@@ -139,7 +139,9 @@ function regionOf(source: TextureSource, x: number, y: number, w: number, h: num
     resource: canvas,
     resolution: source.resolution,
     scaleMode: source.scaleMode,
-    alphaMode: source.alphaMode,
+    // A canvas hands its pixels over straight, whatever the page it was cut from held: they are
+    // premultiplied on upload (a copied "already premultiplied" would draw bright edges).
+    alphaMode: 'premultiply-alpha-on-upload',
     label: source.label ? `${source.label} (grey)` : undefined,
   });
   if (!entry) {
