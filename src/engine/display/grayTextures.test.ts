@@ -125,6 +125,36 @@ describe('greyed copies', () => {
     expect(grayCopyCount()).toEqual(before);
   });
 
+  test('a greyed button lets go of the copies of the states it cut when it goes', () => {
+    const src = page();
+    useTextures({ 'ui/btn.png': frame(src, 0, 0, 100, 80) });
+    const before = grayCopyCount();
+    const b = new Button();
+    b.stateNum = 2;
+    b.skin = 'ui/btn.png';
+    b.disabled = true;
+    applyPending();
+    b.event('mousedown');
+    applyPending();
+    expect(grayCopyCount()).toEqual({ textures: before.textures + 2, regions: before.regions + 2 });
+    b.destroy();
+    expect(grayCopyCount()).toEqual(before);
+    src.destroy();
+  });
+
+  test('a picture whose pixels may not be read (from another site) has no copy', () => {
+    const src = page();
+    const spy = vi.spyOn(CanvasRenderingContext2D.prototype, 'getImageData').mockImplementation(() => {
+      throw new DOMException('tainted', 'SecurityError');
+    });
+    try {
+      expect(grayTexture(frame(src, 0, 0, 8, 8))).toBeNull();
+    } finally {
+      spy.mockRestore();
+      src.destroy();
+    }
+  });
+
   test('a canvas page drawn into again greys its copies again', () => {
     const src = page();
     const g = grayTexture(frame(src, 0, 0, 8, 8))!;

@@ -165,7 +165,13 @@ function paintGray(canvas: ICanvasLike, source: TextureSource, x: number, y: num
   if (!ctx) return false;
   ctx.clearRect(0, 0, w, h);
   ctx.drawImage(source.resource as CanvasImageSource, x, y, w, h, 0, 0, w, h);
-  const img = ctx.getImageData(0, 0, w, h);
+  let img: ImageData;
+  try {
+    img = ctx.getImageData(0, 0, w, h);
+  } catch {
+    // A picture from another site without leave to read it (a host's avatar): greyed by the filter.
+    return false;
+  }
   applyColorMatrix(img.data);
   ctx.putImageData(img, 0, 0);
   return true;
