@@ -20,7 +20,12 @@ interface Screen {
   shows: string;
   /** What to take away afterwards, so the next screen opens on the hub. */
   remove: string[];
+  /** The pop-up effect the screen must open with (the quest dialog has none), in ms. */
+  effectMs?: number;
 }
+
+/** The dialog manager's opening effect: a 300 ms scale-up. */
+const OPENING_EFFECT_MS = 300;
 
 const QUEST: Screen = {
   name: 'quest dialog',
@@ -38,6 +43,7 @@ const SCREENS: Screen[] = [
     open: 'handbookView/btnPhoto',
     shows: 'photoAlbumView/listPhotos',
     remove: ['photoAlbumView', 'handbookView'],
+    effectMs: OPENING_EFFECT_MS,
   },
   { name: 'collection book', before: [], open: 'btn_tab1', shows: 'handbookView/cardList', remove: ['handbookView'] },
   { name: 'draw screen', before: [], open: 'btn_tab4', shows: 'extractView', remove: ['extractView'] },
@@ -99,6 +105,15 @@ const screens: BenchCase = {
           note: `${ratio <= GOAL ? 'within' : 'ABOVE'} the ${GOAL}x goal; rounds ${spread(ratios, 2)}`,
         },
       );
+      if (s.effectMs) {
+        // Told apart because the screen must open with it: what is left is the opening's own work.
+        const less = t.map((x, k) => Math.max(0, x - s.effectMs!) / quest[k]);
+        rows.push({
+          name: `${s.name} less its ${s.effectMs} ms opening effect / quest dialog`,
+          value: `${median(less).toFixed(2)}x`,
+          note: `rounds ${spread(less, 2)}`,
+        });
+      }
     }
     return rows;
   },

@@ -13,10 +13,15 @@ import { gotoMainScene, openScreens } from '../main/screens';
 import { ExploreIntrView } from './ExploreIntrView';
 import type { ExploreListNode } from './ExploreListNode';
 
-/** Pictures and animations the scene shows; the toy bag loads its own when it opens. */
+/**
+ * Pictures and animations the scene shows, and the toy bag's (small), so the bag, opened from here,
+ * opens without a fetch.
+ */
 export const EXPLORE_PRELOADS: LoadItem[] = [
   { url: 'res/atlas/ui/tanxian.atlas', type: 'atlas' },
   { url: 'anim/explore.ani', type: 'json' },
+  { url: 'res/atlas/icons/toy.atlas', type: 'atlas' },
+  { url: 'anim/toy.ani', type: 'json' },
 ];
 
 export const TICK_MS = 1000;
