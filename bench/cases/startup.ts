@@ -1,11 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { goalNote, type RatioGoal, spread } from '../compare';
 import { grownHouse } from '../saves';
 import { type BenchCase, type BenchContext, type BenchRow, median, moreRounds } from '../types';
 
 const ROUNDS = 5;
-const GOAL = 1.5;
+/** Against a bare page fetching what the game fetched: the cost of our start over PixiJS's. */
+const SAME_FILES_GOAL: RatioGoal = { at: 1.3, from: 'issue' };
+/** Against a bare page drawing one picture: the cost of everything the game fetches and builds. */
+const ONE_SPRITE_GOAL: RatioGoal = { at: 2.5, from: 'issue' };
+/** The one picture of the one-sprite page: the loading screen's, which the game fetches first too. */
+const ONE_SPRITE_FILES = ['res/atlas/ui/loading.png'];
 const PIXI_BUNDLE = join(import.meta.dirname, '../../node_modules/pixi.js/dist/pixi.min.js');
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -56,8 +62,8 @@ const FIRST_FRAME_HOOK = `(() => {
 })();`;
 
 /**
- * A bare PixiJS page: reads the version map, fetches the same files (atlas pages as textures),
- * starts an application of the same size and draws one frame with a picture from an atlas.
+ * A bare PixiJS page: reads the version map, fetches `files` (atlas pages and pictures as
+ * textures), starts an application of the same size and draws one frame with the first picture.
  */
 function barePage(files: string[]): string {
   return `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;overflow:hidden}</style>
@@ -72,7 +78,11 @@ function barePage(files: string[]): string {
   document.body.appendChild(app.canvas);
   let first = null;
   await Promise.all(files.map(async (f) => {
-    if (f.endsWith('.png')) return PIXI.Assets.load(v(f));
+    if (f.endsWith('.png')) {
+      const t = await PIXI.Assets.load(v(f));
+      first ??= t;
+      return;
+    }
     if (!f.endsWith('.json') && !f.endsWith('.atlas')) return (await fetch(v(f))).arrayBuffer();
     const data = await (await fetch(v(f))).json();
     if (f.endsWith('.atlas')) {
@@ -134,8 +144,9 @@ async function openBare(ctx: BenchContext, pixi: string, html: string): Promise<
 
 /**
  * Navigation to the first frame of the main scene, for a new player and for a sixteen-floor house,
- * each against a bare PixiJS page fetching the files that save's game fetched before that frame
- * (taken from the warm-up round), in alternating rounds; every page is its tab's first navigation.
+ * each against two bare PixiJS pages: one fetching the files that save's game fetched before that
+ * frame (taken from the warm-up round), and one drawing a single picture. Alternating rounds;
+ * every page is its tab's first navigation.
  */
 const startup: BenchCase = {
   name: 'startup',
@@ -143,45 +154,65 @@ const startup: BenchCase = {
   async run(ctx) {
     const pixi = readFileSync(PIXI_BUNDLE, 'utf8');
     const late = grownHouse(16);
+    const oneSprite = { html: barePage(ONE_SPRITE_FILES), times: [] as number[] };
     const saves = [
       { label: 'new player', id: 'bench-startup-fresh', hash: undefined as unknown },
       { label: `${late.floors} floors`, id: 'bench-startup-late', hash: late.hash },
     ].map((s) => ({ ...s, html: '', files: [] as string[], bare: [] as number[], game: [] as number[] }));
     // Round 0 warms up; fewer measured rounds when the case runs out of time.
     for (let i = 0; i === 0 || moreRounds(ctx, i - 1, ROUNDS); i++) {
-      for (const s of saves) {
-        // The first round warms the browser and the server up, and lists what the game fetched.
-        if (i === 0) {
+      // The first round warms the browser and the server up, and lists what the game fetched.
+      if (i === 0) {
+        await openBare(ctx, pixi, oneSprite.html);
+        for (const s of saves) {
           s.files = (await openGame(ctx, s.id, s.hash)).files;
           s.html = barePage(s.files);
           await openBare(ctx, pixi, s.html);
-          continue;
         }
+        continue;
+      }
+      oneSprite.times.push(await openBare(ctx, pixi, oneSprite.html));
+      for (const s of saves) {
         s.bare.push(await openBare(ctx, pixi, s.html));
         s.game.push((await openGame(ctx, s.id, s.hash)).t);
       }
     }
-    const all = (xs: number[]) => xs.map((x) => x.toFixed(0)).join('/');
-    const rows: BenchRow[] = [];
+    const rounds = (game: number[], bare: number[]) =>
+      spread(
+        game.map((g, k) => g / bare[k]),
+        2,
+      );
+    const one = median(oneSprite.times);
+    const rows: BenchRow[] = [
+      {
+        name: 'bare PixiJS, one picture, navigation → first frame, ms',
+        value: one.toFixed(0),
+        note: `median of ${oneSprite.times.length} (${spread(oneSprite.times, 0)}); ${ONE_SPRITE_FILES.join(' ')}`,
+      },
+    ];
     for (const s of saves) {
       const b = median(s.bare);
       const g = median(s.game);
-      const ratio = g / b;
       rows.push(
         {
           name: `bare PixiJS, ${s.label}'s files, navigation → first frame, ms`,
           value: b.toFixed(0),
-          note: `median of ${s.bare.length} (${all(s.bare)}); ${s.files.length} files`,
+          note: `median of ${s.bare.length} (${spread(s.bare, 0)}); ${s.files.length} files`,
         },
         {
           name: `game, ${s.label}, navigation → first frame of the main scene, ms`,
           value: g.toFixed(0),
-          note: `median of ${s.game.length} (${all(s.game)})`,
+          note: `median of ${s.game.length} (${spread(s.game, 0)})`,
         },
         {
-          name: `game, ${s.label} / bare PixiJS`,
-          value: `${ratio.toFixed(2)}x`,
-          note: `${ratio <= GOAL ? 'within' : 'ABOVE'} the ${GOAL}x goal; rounds ${s.game.map((g, k) => (g / s.bare[k]).toFixed(2)).join('/')}`,
+          name: `game, ${s.label} / bare PixiJS, one picture`,
+          value: `${(g / one).toFixed(2)}x`,
+          note: `${goalNote(g / one, ONE_SPRITE_GOAL)}; rounds ${rounds(s.game, oneSprite.times)}`,
+        },
+        {
+          name: `game, ${s.label} / bare PixiJS, the same files`,
+          value: `${(g / b).toFixed(2)}x`,
+          note: `${goalNote(g / b, SAME_FILES_GOAL)}; rounds ${rounds(s.game, s.bare)}`,
         },
       );
     }
