@@ -1,12 +1,13 @@
 // What the first screen leaves for later, in a real browser: the music, which a page cannot play
 // before the player's first tap, is fetched at that tap; the prize dialogs' animations come, once,
-// a while after the first screen.
+// a while after the first screen; PixiJS's default browser extensions never come.
 import { expect, test } from 'vitest';
 import { Driver, openPhone } from './driver';
 import { grownHouse } from './playerSaves';
 
 const MUSIC = /\/music\/main(-[0-9a-f]{10})?\.mp3$/;
 const PRIZE_BOX = /\/res\/atlas\/anim\/box_anim(-[0-9a-f]{10})?\.atlas$/;
+const PIXI_DEFAULT_EXTENSIONS = /\/assets\/browserAll-[\w-]{8}\.js$/;
 
 test('the music is fetched at the first tap, and the prize animations after the first screen', async () => {
   const { driver, page, context, errors } = await openPhone();
@@ -36,6 +37,9 @@ test('the music is fetched at the first tap, and the prize animations after the 
     .toBe(true);
   await driver.idle();
   expect(requests.filter((p) => PRIZE_BOX.test(p))).toHaveLength(1);
+  // PixiJS's default browser extensions (accessibility, DOM overlays, its own pointer events) are
+  // left out of the engine, and nothing asks for them later either.
+  expect(requests.filter((p) => PIXI_DEFAULT_EXTENSIONS.test(p))).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });

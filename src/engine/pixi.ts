@@ -1,9 +1,14 @@
 // The one door to the renderer inside the engine layer. `./env` must load first.
 import './env';
-// PixiJS imports its browser extensions and its WebGL renderer only once an application starts:
-// two round trips before the canvas can be made. They come with the engine's own files instead
-// (the renderer through the stage renderer's check that it got one).
-import 'pixi.js/browser';
+// PixiJS imports its browser extensions only once an application starts (a round trip before the
+// canvas can be made), and all of them: accessibility, DOM overlays and its own pointer events,
+// none of which the game uses (the stage takes the canvas's pointers itself). The one it draws
+// with, filters (grey buttons, masks), comes with the engine's files; the rest is never loaded.
+// The WebGL renderer comes through the stage renderer's check that it got one.
+import 'pixi.js/filters';
+import { browserExt, extensions as pixiExtensions } from 'pixi.js';
+
+pixiExtensions.remove(browserExt);
 
 export type { ApplicationOptions } from 'pixi.js';
 export {
