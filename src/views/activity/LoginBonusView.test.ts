@@ -12,9 +12,8 @@ import { Helpers } from '../../utils/Helpers';
 import { type AdPopOptions, type AdPopResult, installAdPop } from '../adPopDoor';
 import { DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
-import { ExtractResultView } from '../handbook/ExtractResultView';
 import { installNoResources, uninstallNoResources } from '../main/testKit';
-import { LoginBonusView } from './LoginBonusView';
+import { LoginBonusView, setHamsterPrizePopup } from './LoginBonusView';
 
 const DAY = 86400;
 const world = new ModelWorld();
@@ -120,7 +119,11 @@ describe('the day’s pop-up', () => {
 
 describe('the cards', () => {
   it('a new account: day 1 is claimable, tomorrow’s tag is on day 2, day 7 shows the hamster with its stars', () => {
+    const prepare = vi.fn();
+    setHamsterPrizePopup({ show: vi.fn(), prepare });
     const v = open();
+    // The hamster is days away: nothing is fetched for its popup yet.
+    expect(prepare).not.toHaveBeenCalled();
     expect(v.anims[0]?.visible).toBe(true);
     expect(v.anims.slice(1).every((a) => !a)).toBe(true);
     expect([0, 1, 2].map((d) => part(v, d, 'ts').visible)).toEqual([false, true, false]);
@@ -220,10 +223,14 @@ describe('claiming', () => {
   });
 
   it('day 7 pays the hamster alone, once; later streaks show the row', () => {
-    const shown = vi.spyOn(ExtractResultView, 'show').mockImplementation(() => ({}) as never);
+    const shown = vi.fn();
+    const prepare = vi.fn();
+    setHamsterPrizePopup({ show: shown, prepare });
     const box = model.loginBonusBox;
     box.startTime -= 6 * DAY;
     const v = open();
+    // The popup's code is asked for as the dialog opens, before the tap that needs it.
+    expect(prepare).toHaveBeenCalledTimes(1);
     tapDay(v, 6);
     expect(offers).toEqual([]);
     expect(model.dadezudBox.has('ham003')).toBe(true);

@@ -11,6 +11,7 @@ import {
   weekHamster,
   weekReward,
 } from '../../model/activity/LoginBonusBox';
+import type { BonusRecord } from '../../model/bonus';
 import { configRow } from '../../model/config';
 import { loginBonusViewUI } from '../../ui/activity/loginBonusViewUI';
 import { AssetUtil } from '../../utils/AssetUtil';
@@ -18,7 +19,6 @@ import { Helpers, loc } from '../../utils/Helpers';
 import { openAdPop } from '../adPopDoor';
 import { type DooberData, DooberManager } from '../doober/DooberManager';
 import { FloatTextView } from '../FloatTextView';
-import { ExtractResultView } from '../handbook/ExtractResultView';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
 import { SingleDialog } from '../singleDialog';
 
@@ -28,6 +28,24 @@ const ANIM_FILE = 'anim/fly_end.ani';
 const ANIM_NAME = 'new_collect';
 const TIP_PLATE_WIDTH = 84;
 const TIP_FONT_MIN = 14;
+
+/** The popup a hamster prize comes out of; it lives in the draw screens' chunk. */
+export interface HamsterPrizePopup {
+  show(record: BonusRecord): void;
+  /** Fetches what `show` needs: the dialog asks for it when it opens on a day that pays a hamster. */
+  prepare(): void;
+}
+
+let hamsterPrize: HamsterPrizePopup | null = null;
+
+export function setHamsterPrizePopup(popup: HamsterPrizePopup): void {
+  hamsterPrize = popup;
+}
+
+function showHamsterPrize(record: BonusRecord): void {
+  if (hamsterPrize) hamsterPrize.show(record);
+  else console.error('[login] no popup is installed for the hamster prize');
+}
 
 export class LoginBonusView extends loginBonusViewUI {
   private static readonly single = new SingleDialog(() => new LoginBonusView());
@@ -104,6 +122,8 @@ export class LoginBonusView extends loginBonusViewUI {
     const box = this.box;
     // An opening by hand counts as the day's pop-up too.
     if (box) box.lastOpenResetTime = Helpers.resetTime();
+    // The tap on a hamster day must not wait for the popup's code.
+    if (box?.canReceive(LAST) && box.offersHamster()) hamsterPrize?.prepare();
     showBannerBelow(this, this.bg);
   }
 
@@ -215,7 +235,7 @@ export class LoginBonusView extends loginBonusViewUI {
         return;
       }
       if (outcome.hamster) {
-        if (outcome.record) ExtractResultView.show(outcome.record as never);
+        if (outcome.record) showHamsterPrize(outcome.record);
       } else if (outcome.record) {
         DooberManager.showDooberDouble(ratio === 2, { data: outcome.record as unknown as DooberData, startRect: rect });
       }
