@@ -28,6 +28,7 @@ export function laterAssets(s: Pick<AssetSwitches, 'miningLevel'>): LoadItem[] {
 }
 
 export interface LaterLoadHost {
+  /** Runs `fn` once `ms` have passed since the main scene's first frame is drawn. */
   after(ms: number, fn: () => void): void;
   load(items: LoadItem[], done: (failed: string[]) => void): void;
   /** Fetches the feature screens' chunks. */
@@ -35,7 +36,10 @@ export interface LaterLoadHost {
 }
 
 const engineHost: LaterLoadHost = {
-  after: (ms, fn) => systemTimer.once(ms, null, fn),
+  // The main scene is marked shown once its first frame is drawn, in the frame after this call;
+  // counting from the frame after that, the later files are never asked for sooner than `ms` past
+  // the mark (the engine's clock never runs ahead of the wall's).
+  after: (ms, fn) => systemTimer.frameOnce(2, null, () => systemTimer.once(ms, null, fn)),
   load: (items, done) => loader.load(items, (r) => done(r.failed.map((f) => `${f.url} (${f.error.message})`))),
   preloadScreens: () => void preloadScreenChunks(),
 };
