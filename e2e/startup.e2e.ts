@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { baseUrl, screenshot } from './browser';
@@ -373,7 +373,8 @@ describe('start-up on the web page', () => {
     expect(errors.some((e) => e.includes('version.json could not be read'))).toBe(true);
     expect(await marks(page, 'main_scene_shown')).toEqual([]);
     // Each file is shipped once, under its versioned name.
-    const dist = join(import.meta.dirname, '..', 'dist');
+    // The build the tests serve (E2E_DIST), not whichever sits in dist/.
+    const dist = resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist');
     const versions = JSON.parse(readFileSync(join(dist, 'version.json'), 'utf8')) as Record<string, string>;
     expect(existsSync(join(dist, versions['res/font/game.woff2']))).toBe(true);
     expect(existsSync(join(dist, 'res/font/game.woff2'))).toBe(false);
