@@ -3,7 +3,8 @@ import './env';
 // PixiJS imports its browser extensions only once an application starts (a round trip before the
 // canvas can be made), and all of them: accessibility, DOM overlays and its own pointer events,
 // none of which the game uses (the stage takes the canvas's pointers itself). The one it draws
-// with, filters (grey buttons, masks), comes with the engine's files; the rest is never loaded.
+// with, filters (the grey filter, alpha masks), comes with the engine's files; the rest is never
+// loaded.
 // The WebGL renderer comes through the stage renderer's check that it got one.
 import 'pixi.js/filters';
 import { browserExt, extensions as pixiExtensions } from 'pixi.js';
