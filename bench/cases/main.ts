@@ -9,7 +9,8 @@ const FLOORS = 10;
 const SECONDS = 4;
 const ROUNDS = 3;
 const WARM_MS = 1000;
-const GOAL = 2.5;
+/** The issue's goal. */
+const GOAL = 1.5;
 
 const main: BenchCase = {
   name: 'main',
@@ -34,7 +35,7 @@ const main: BenchCase = {
       {
         name: 'main scene / bare page',
         value: `${r.ratio.toFixed(2)}x`,
-        note: `${r.ratio <= GOAL ? 'within' : 'ABOVE'} the ${GOAL}x goal; medians of up to ${ROUNDS} rounds, each side ${SECONDS} s in alternating turns (${r.runs})`,
+        note: `${r.ratio <= GOAL ? 'within' : 'ABOVE'} the issue's ${GOAL}x goal; medians of up to ${ROUNDS} rounds, each side ${SECONDS} s in alternating turns (${r.runs})`,
       },
     ];
   },

@@ -15,6 +15,9 @@ const FROM = 6;
 /** Halfway: compiled code that tails off grows less in the second half than in the first. */
 const MID = 33;
 const GOAL_MB = 0.5;
+/** The issue's goals: the growth with compiled code apart, and compiled code's from switch MID on. */
+const REST_GOAL_MB = 0.25;
+const LATE_CODE_GOAL_MB = 0.15;
 
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -121,7 +124,9 @@ const withoutCode = (g: Growth): number => grew(g) - codeGrew(g);
 const functionsNote = (g: Growth): string =>
   `${(g.codeMid.mb - g.codeFrom.mb).toFixed(2)} of it by switch ${MID}, ${(g.codeTo.mb - g.codeMid.mb).toFixed(2)} after; ` +
   `functions in the page: ${g.codeFrom.functions} at switch ${FROM}, ${g.codeTo.functions} at ${SWITCHES}`;
-const goalNote = (mb: number): string => `${mb <= GOAL_MB ? 'within' : 'ABOVE'} the ${GOAL_MB} MB goal`;
+const goalNote = (mb: number, goal = GOAL_MB, whose = 'the'): string =>
+  `${mb <= goal ? 'within' : 'ABOVE'} ${whose} ${goal} MB goal`;
+const lateCodeGrew = (g: Growth): number => g.codeTo.mb - g.codeMid.mb;
 
 const memory: BenchCase = {
   name: 'memory',
@@ -161,9 +166,14 @@ const memory: BenchCase = {
         note: `${functionsNote(game)}: the code of functions already there, compiled as they warm up`,
       },
       {
+        name: `game, of which compiled code from switch ${MID} to ${SWITCHES}, MB`,
+        value: lateCodeGrew(game).toFixed(2),
+        note: goalNote(lateCodeGrew(game), LATE_CODE_GOAL_MB, "the issue's"),
+      },
+      {
         name: 'game, the rest (all but compiled code), MB',
         value: withoutCode(game).toFixed(2),
-        note: goalNote(withoutCode(game)),
+        note: goalNote(withoutCode(game), REST_GOAL_MB, "the issue's"),
       },
       {
         name: `bare PixiJS page, the same rebuilt ${SWITCHES} times, heap growth, MB`,

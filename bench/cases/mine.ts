@@ -16,7 +16,8 @@ const TURN_SECONDS = 3;
 const SETTLE_MS = 400;
 const ROUNDS = 3;
 const WARM_MS = 1500;
-const GOAL = 3;
+/** The issue's goals: against the bare page at every depth, and the deepest row against row 5. */
+const GOAL = 2;
 const DEEP_GOAL = 1.1;
 
 function digger(row: number) {
@@ -117,7 +118,7 @@ const mine: BenchCase = {
         {
           name: `mine at row ${row} / its bare page (${median(rs.map((r) => r.bare)).toFixed(2)} ms, ${rs[rs.length - 1].leaves} pieces)`,
           value: `${ratio.toFixed(2)}x`,
-          note: `${ratio <= GOAL ? 'within' : 'ABOVE'} the ${GOAL}x goal; median of rounds ${fixed(ratios)}`,
+          note: `${ratio <= GOAL ? 'within' : 'ABOVE'} the issue's ${GOAL}x goal; median of rounds ${fixed(ratios)}`,
         },
       );
       if (row !== ROWS[0]) {
@@ -127,7 +128,7 @@ const mine: BenchCase = {
         rows.push({
           name: `mine at row ${row} / row ${ROWS[0]}`,
           value: `${deep.toFixed(2)}x`,
-          note: `${deep <= DEEP_GOAL ? 'within' : 'ABOVE'} the ${DEEP_GOAL}x goal; median of rounds ${fixed(deeps)}`,
+          note: `${deep <= DEEP_GOAL ? 'within' : 'ABOVE'} the issue's ${DEEP_GOAL}x goal; median of rounds ${fixed(deeps)}`,
         });
       }
     }
