@@ -93,6 +93,8 @@ const fixed = (xs: number[], d = 2) => xs.map((x) => x.toFixed(d)).join('/');
 const mine: BenchCase = {
   name: 'mine',
   browser: true,
+  // Fewer rounds rather than a longer bench: the whole run keeps within ten minutes.
+  budgetMs: 2 * 60_000,
   async run(ctx) {
     const houses = new Map(ROWS.map((row) => [row, grownHouse(10, digger(row))]));
     // An unmeasured first round: the browser's first pages of a run are slower on both sides.

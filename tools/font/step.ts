@@ -37,7 +37,13 @@ export async function buildGameFont(chars: CharSources, out: PublicOutput): Prom
   const problems = missingChars(chars, fontCoverage(GAME_FONT_SOURCE));
   if (problems.length) throw new FontError(problems);
   const text = [...chars.keys()].join('');
-  const woff2 = await subsetFont(readFileSync(GAME_FONT_SOURCE), text, { targetFormat: 'woff2' });
+  // Only the glyphs the texts map to: the layout closure would keep alternates (vertical, regional
+  // and width forms) no text of a horizontal Simplified Chinese and English game draws, an eighth
+  // of the file; substitutions into dropped glyphs are dropped with them.
+  const woff2 = await subsetFont(readFileSync(GAME_FONT_SOURCE), text, {
+    targetFormat: 'woff2',
+    noLayoutClosure: true,
+  });
   if (woff2.length > GAME_FONT_BUDGET)
     throw new FontError([`the cut font is ${woff2.length} bytes, over its budget of ${GAME_FONT_BUDGET}`]);
   out.add(GAME_FONT_PATH, new Uint8Array(woff2));
