@@ -11,7 +11,7 @@ import { type BenchCase, type BenchContext, type BenchRow, median, moreRounds } 
 
 const ROWS = [5, 10_000, 1_000_000];
 /** Each side's measured time is TURNS turns of TURN_SECONDS. */
-const TURNS = 4;
+const TURNS = 2;
 const TURN_SECONDS = 3;
 const SETTLE_MS = 400;
 const ROUNDS = 3;
@@ -93,8 +93,8 @@ const fixed = (xs: number[], d = 2) => xs.map((x) => x.toFixed(d)).join('/');
 const mine: BenchCase = {
   name: 'mine',
   browser: true,
-  // Fewer rounds rather than a longer bench: the whole run keeps within ten minutes.
-  budgetMs: 2 * 60_000,
+  // Shorter turns and a bound rather than a longer bench: rounds, not turn length, give the spread.
+  budgetMs: 150_000,
   async run(ctx) {
     const houses = new Map(ROWS.map((row) => [row, grownHouse(10, digger(row))]));
     // An unmeasured first round: the browser's first pages of a run are slower on both sides.
