@@ -2,6 +2,7 @@
 // grey (greyed copies of its pictures, no filter pass), and the same button enabled keeps its colour.
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
+import { pixels } from './canvasPixels';
 import { type Driver, openPhone } from './driver';
 import { grownHouse } from './playerSaves';
 
@@ -23,33 +24,7 @@ async function pixelsOf(driver: Driver, path: string, part: Part): Promise<Buffe
   if (!node) throw new Error(`no ${path}`);
   const { x, y, width, height } = node;
   const r = { x: x + width * part.left, y: y + height * 0.25, w: width * (part.right - part.left), h: height * 0.5 };
-  const raw = await driver.page.evaluate((q) => {
-    const d = window.__driver!;
-    const canvas = document.querySelector('canvas');
-    const gl = (canvas?.getContext('webgl2') ?? canvas?.getContext('webgl')) as WebGLRenderingContext | null;
-    if (!canvas || !gl) return 'the game draws on no WebGL canvas';
-    const box = canvas.getBoundingClientRect();
-    const a = d.toPage(q.x, q.y);
-    const b = d.toPage(q.x + q.w, q.y + q.h);
-    const kx = canvas.width / box.width;
-    const ky = canvas.height / box.height;
-    const x0 = Math.round((a.x - box.left) * kx);
-    const y0 = Math.round((a.y - box.top) * ky);
-    const w = Math.round((b.x - box.left) * kx) - x0;
-    const h = Math.round((b.y - box.top) * ky) - y0;
-    // Read in the task that draws the frame, before the browser takes the picture away.
-    d.draw();
-    const px = new Uint8Array(w * h * 4);
-    const bound = gl.getParameter(gl.FRAMEBUFFER_BINDING);
-    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
-    gl.readPixels(x0, canvas.height - y0 - h, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
-    gl.bindFramebuffer(gl.FRAMEBUFFER, bound);
-    let s = '';
-    for (let i = 0; i < px.length; i += 8192) s += String.fromCharCode(...px.subarray(i, i + 8192));
-    return btoa(s);
-  }, r);
-  if (raw.startsWith('the game')) throw new Error(raw);
-  return Buffer.from(raw, 'base64');
+  return (await pixels(driver, r)).data;
 }
 
 /** Shares of the pixels that are grey (channels within a few steps) and that are clearly coloured. */
