@@ -93,8 +93,9 @@ const fixed = (xs: number[], d = 2) => xs.map((x) => x.toFixed(d)).join('/');
 const mine: BenchCase = {
   name: 'mine',
   browser: true,
-  // Shorter turns and a bound rather than a longer bench: rounds, not turn length, give the spread.
-  budgetMs: 150_000,
+  // Shorter turns and a bound rather than a longer bench: rounds, not turn length, give the spread;
+  // on a busy machine opening the pages takes most of a round.
+  budgetMs: 3 * 60_000,
   async run(ctx) {
     const houses = new Map(ROWS.map((row) => [row, grownHouse(10, digger(row))]));
     // An unmeasured first round: the browser's first pages of a run are slower on both sides.
