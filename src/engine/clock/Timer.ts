@@ -225,7 +225,10 @@ export class Timer {
    */
   pendingSteps(withinMs: number): number {
     let n = this._later.length;
-    for (const h of this._handlers) {
+    // Asked every frame (the idle signal): an index walk makes no iterator.
+    const handlers = this._handlers;
+    for (let i = 0; i < handlers.length; i++) {
+      const h = handlers[i];
       if (!h.method || h.repeat) continue;
       if (h.useFrame ? h.delay * FRAME_MS <= withinMs : h.delay <= withinMs) n++;
     }

@@ -39,6 +39,40 @@ describe('Node geometry', () => {
     expect(b.contains(35, 60)).toBe(true);
   });
 
+  it('bounds a turned or mirrored box by its four corners', () => {
+    const cases: Array<{ rotation: number; scaleX: number; scaleY: number }> = [
+      { rotation: 0, scaleX: -1, scaleY: 1 },
+      { rotation: 45, scaleX: 1, scaleY: 1 },
+      { rotation: 200, scaleX: 2, scaleY: -0.5 },
+    ];
+    for (const c of cases) {
+      const stage = new Stage();
+      const parent = box(10, 10, 40, 70);
+      parent.scale(1.5, 1.5);
+      const n = box(80, 30, 12, 9);
+      n.pivot(10, 5);
+      n.rotation = c.rotation;
+      n.scale(c.scaleX, c.scaleY);
+      parent.addChild(n);
+      stage.addChild(parent);
+      const corners = [
+        [0, 0],
+        [80, 0],
+        [0, 30],
+        [80, 30],
+      ].map(([x, y]) => n.localToGlobal(new Point(x, y), true));
+      const xs = corners.map((p) => p.x);
+      const ys = corners.map((p) => p.y);
+      const g = n.getGlobalBounds();
+      expect([g.x, g.y, g.right, g.bottom]).toEqual(
+        [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)].map((v) => expect.closeTo(v, 6)),
+      );
+      const local = n.getBounds();
+      const back = parent.localToGlobal(new Point(local.x, local.y), true);
+      expect([back.x, back.y]).toEqual([expect.closeTo(g.x, 6), expect.closeTo(g.y, 6)]);
+    }
+  });
+
   it('lays out by anchors against the parent and follows parent resizes', () => {
     const parent = box(400, 300);
     const c = box(100, 50);

@@ -768,26 +768,21 @@ export class Node extends EventDispatcher {
     return this._boundsIn(this.localMatrix(workMatrix), out);
   }
 
+  // Asked every frame by what follows the screen (a floor's residents): corner by corner, no lists.
   private _boundsIn(m: Matrix, out: Rectangle): Rectangle {
     const w = this.width;
     const h = this.height;
-    let minX = Number.POSITIVE_INFINITY;
-    let minY = Number.POSITIVE_INFINITY;
-    let maxX = Number.NEGATIVE_INFINITY;
-    let maxY = Number.NEGATIVE_INFINITY;
-    for (const [cx, cy] of [
-      [0, 0],
-      [w, 0],
-      [0, h],
-      [w, h],
-    ]) {
-      m.apply(cx, cy, tmpPoint);
-      minX = Math.min(minX, tmpPoint.x);
-      minY = Math.min(minY, tmpPoint.y);
-      maxX = Math.max(maxX, tmpPoint.x);
-      maxY = Math.max(maxY, tmpPoint.y);
-    }
-    return out.setTo(minX, minY, maxX - minX, maxY - minY);
+    const x0 = m.tx;
+    const y0 = m.ty;
+    const x1 = m.a * w + m.tx;
+    const y1 = m.b * w + m.ty;
+    const x2 = m.c * h + m.tx;
+    const y2 = m.d * h + m.ty;
+    const x3 = m.a * w + m.c * h + m.tx;
+    const y3 = m.b * w + m.d * h + m.ty;
+    const minX = Math.min(x0, x1, x2, x3);
+    const minY = Math.min(y0, y1, y2, y3);
+    return out.setTo(minX, minY, Math.max(x0, x1, x2, x3) - minX, Math.max(y0, y1, y2, y3) - minY);
   }
 
   // ---- renderer bookkeeping ----
