@@ -15,6 +15,8 @@ const WARM_MS = 1000;
 /** The issue's goals. */
 const GOAL = 1.5;
 const GC_GOAL = 0.15;
+const GC_SECONDS = 8;
+const GC_SAMPLE_US = 250;
 
 interface ProfileNode {
   id: number;
@@ -24,10 +26,15 @@ interface ProfileNode {
 /**
  * The garbage collector's share of the page's script time over `seconds` of frames: its samples
  * against every sample that ran script or collected (idle time and the browser's own work apart).
+ * It starts from a collected heap, as the turns do: the one-off compaction some seconds after a
+ * page loads would otherwise outweigh the frames' own collections in a window this short.
  */
 export async function gcShare(page: Page, seconds: number): Promise<{ share: number; gcMs: number; scriptMs: number }> {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Profiler.enable');
+  // A finer interval than the default millisecond: a frame runs about one of script.
+  await cdp.send('Profiler.setSamplingInterval', { interval: GC_SAMPLE_US });
   await cdp.send('Profiler.start');
   await countFrames(page, seconds);
   const { profile } = await cdp.send('Profiler.stop');
@@ -60,7 +67,7 @@ const main: BenchCase = {
     });
     const page = await openHouse(ctx, 'bench-main', house);
     await page.waitForTimeout(WARM_MS);
-    const gc = await gcShare(page, SECONDS);
+    const gc = await gcShare(page, GC_SECONDS);
     await page.context().close();
     return [
       {
@@ -80,7 +87,7 @@ const main: BenchCase = {
       {
         name: 'main scene: garbage collection / script time',
         value: `${(gc.share * 100).toFixed(1)}%`,
-        note: `${gc.share <= GC_GOAL ? 'within' : 'ABOVE'} the issue's ${GC_GOAL * 100}% goal; CPU profile of ${SECONDS} s of the scene alone (${gc.gcMs.toFixed(1)} of ${gc.scriptMs.toFixed(1)} ms sampled)`,
+        note: `${gc.share <= GC_GOAL ? 'within' : 'ABOVE'} the issue's ${GC_GOAL * 100}% goal; CPU profile of ${GC_SECONDS} s of the scene alone from a collected heap (${gc.gcMs.toFixed(1)} of ${gc.scriptMs.toFixed(1)} ms sampled)`,
       },
     ];
   },
