@@ -148,6 +148,25 @@ describe('head bubbles', () => {
     expect(d.redeemBubbleReward()).toBeUndefined();
   });
 
+  it('pulls a bubble time the clock left far behind back to now plus the longest cool-down', () => {
+    // An unreadable cool-down counts as none; the longest of the rest bounds the wait.
+    const { box, clock } = newGame({
+      common: {
+        bubble_cds: [
+          { cd: 60, weight: 1 },
+          { cd: 'x', weight: 0 },
+          { cd: 600, weight: 0 },
+        ],
+      },
+    });
+    const d = box.get('ham001')!;
+    d.nextBubbleTime = clock.sec + 100_000;
+    expect(d.hasBubble()).toBe(false);
+    expect(d.nextBubbleTime).toBe(clock.sec + 600);
+    clock.advance(600);
+    expect(d.hasBubble()).toBe(true);
+  });
+
   it('pays an advert bubble of a gold-like item by happiness and the ad bonus, rounded up, and doubles the rounded count', () => {
     const { player, box, clock, mansion } = newGame();
     const d = box.addDadezud('ham002')!;

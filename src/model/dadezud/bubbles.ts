@@ -2,7 +2,7 @@ import { weightedRandom } from '../../utils/core/random';
 import { nowSec } from '../../utils/core/time';
 import { notBeyond } from '../clockRebase';
 import { isGoldLike, itemRow } from '../config';
-import { bubbleCds, bubbleRow, commonNum } from '../mansion/houseConfig';
+import { bubbleCds, bubbleRow, commonNum, longestBubbleCd } from '../mansion/houseConfig';
 import { roundUp } from '../mansion/roundUp';
 import type { Dadezud } from './Dadezud';
 import type { HamsterBubbleEntry } from './dadezudTypes';
@@ -12,7 +12,7 @@ import type { HamsterBubbleEntry } from './dadezudTypes';
 export function hasReadyBubble(d: Dadezud): boolean {
   if (!d.canBubble() || !d.nextBubbleTime) return false;
   const now = nowSec();
-  d.nextBubbleTime = notBeyond(d.nextBubbleTime, now, Math.max(0, ...bubbleCds().map((c) => Number(c.cd) || 0)));
+  d.nextBubbleTime = notBeyond(d.nextBubbleTime, now, longestBubbleCd());
   return now >= d.nextBubbleTime && bubbleRow(d.bubbleTid) !== undefined;
 }
 

@@ -58,6 +58,17 @@ export function bubbleCds(): BubbleCd[] {
   return Array.isArray(v) ? v : [];
 }
 
+/** The longest bubble cool-down in seconds, 0 without any; a loop, as every resident asks it each frame. */
+export function longestBubbleCd(): number {
+  const cds = bubbleCds();
+  let longest = 0;
+  for (let i = 0; i < cds.length; i++) {
+    const cd = Number(cds[i]?.cd) || 0;
+    if (cd > longest) longest = cd;
+  }
+  return longest;
+}
+
 /** The happiness a floor asks before it can be bought; none while the edition's switch is off. */
 export function floorHappinessNeeded(row: RoomRow): number {
   return featureCfg.floorHappy ? (row.unlock_happiness ?? 0) : 0;
