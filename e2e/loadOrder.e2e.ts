@@ -9,13 +9,18 @@ const MUSIC = /\/music\/main(-[0-9a-f]{10})?\.mp3$/;
 const PRIZE_BOX = /\/res\/atlas\/anim\/box_anim(-[0-9a-f]{10})?\.atlas$/;
 const PIXI_DEFAULT_EXTENSIONS = /\/assets\/browserAll-[\w-]{8}\.js$/;
 
-test('the music is fetched at the first tap, and the prize animations after the first screen', async () => {
-  const { driver, page, context, errors } = await openPhone();
-  const id = 'e2e-load-order';
-  await Driver.seedOnce(context, `model_${id}`, grownHouse(2) as Record<string, unknown>);
+/** A grown house opened on a phone, with the path of every request the page makes from the start. */
+async function openGrownHouse(id: string) {
+  const opened = await openPhone();
+  await Driver.seedOnce(opened.context, `model_${id}`, grownHouse(2) as Record<string, unknown>);
   const requests: string[] = [];
-  page.on('request', (r) => requests.push(new URL(r.url()).pathname));
-  await driver.openGame(`?id=${id}`);
+  opened.page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+  await opened.driver.openGame(`?id=${id}`);
+  return { ...opened, requests };
+}
+
+test('the music is fetched at the first tap, and the prize animations after the first screen', async () => {
+  const { driver, context, errors, requests } = await openGrownHouse('e2e-load-order');
   expect(await driver.isVisible('loginBonusView')).toBe(false);
   await driver.idle();
   expect(requests.some((p) => MUSIC.test(p))).toBe(false);
@@ -49,12 +54,7 @@ const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js$`);
 const CHUNKS = ['mining', 'backyard', 'explore', 'toys', 'draw', 'collection', 'events', 'friends'];
 
 test('a door pressed as soon as the hub shows opens its screen from a chunk fetched then; the others come a while later', async () => {
-  const { driver, page, context, errors } = await openPhone();
-  const id = 'e2e-load-chunks';
-  await Driver.seedOnce(context, `model_${id}`, grownHouse(2) as Record<string, unknown>);
-  const requests: string[] = [];
-  page.on('request', (r) => requests.push(new URL(r.url()).pathname));
-  await driver.openGame(`?id=${id}`);
+  const { driver, page, context, errors, requests } = await openGrownHouse('e2e-load-chunks');
   const fetched = (name: string) => requests.filter((p) => chunk(name).test(p)).length;
   expect(CHUNKS.filter((name) => fetched(name) > 0)).toEqual([]);
 
