@@ -132,7 +132,7 @@ describe('start-up on the web page', () => {
     expect(atMark?.gold).toMatch(/\d/);
     // The main scene's own pictures were in, and the frame drawn before the mark is neither blank
     // nor the loading screen.
-    for (const own of [/res\/atlas\/ui\/main-[0-9a-f]{10}\.png$/, /bg\/main_sky-[0-9a-f]{10}\.png$/]) {
+    for (const own of [/res\/atlas\/ui\/main-[0-9a-f]{10}\.webp$/, /bg\/main_sky-[0-9a-f]{10}\.png$/]) {
       expect(
         atMark?.loaded.some((p) => own.test(p)),
         String(own),
@@ -183,7 +183,10 @@ describe('start-up on the web page', () => {
     const atMark = await page.evaluate(() => (window as { __atMark?: { loaded: string[]; loads: number } }).__atMark);
     // The floor's name plate and the resident come from pictures the house's views ask for as
     // they are built and put on stage, after the start assets are in.
-    for (const own of [/res\/atlas\/ui\/mansion-[0-9a-f]{10}\.png$/, /res\/atlas\/sk\/dadezud001-[0-9a-f]{10}\.png$/]) {
+    for (const own of [
+      /res\/atlas\/ui\/mansion-[0-9a-f]{10}\.webp$/,
+      /res\/atlas\/sk\/dadezud001-[0-9a-f]{10}\.webp$/,
+    ]) {
       expect(
         atMark?.loaded.some((p) => own.test(p)),
         String(own),
@@ -230,7 +233,7 @@ describe('start-up on the web page', () => {
       /\/version\.json$/,
       /\/fileconfig-[0-9a-f]{10}\.json$/,
       /\/res\/atlas\/ui\/loading-[0-9a-f]{10}\.atlas$/,
-      /\/res\/atlas\/ui\/loading-[0-9a-f]{10}\.png$/,
+      /\/res\/atlas\/ui\/loading-[0-9a-f]{10}\.webp$/,
       /\/res\/font\/game-[0-9a-f]{10}\.woff2$/,
     ];
     const byPage = await page.evaluate(() =>

@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   const prepared = prepareContent(join(root, 'content'));
   const drawn = await discoverAssets(join(root, 'art/pictures'));
   const raster = new Rasteriser(join(cache, 'art'));
-  const art = buildArt([...drawn, ...buildRowAssets(prepared.editions, drawn)], raster, out);
+  const art = await buildArt([...drawn, ...buildRowAssets(prepared.editions, drawn)], raster, out);
   out.addJson('res/picture_info.json', Object.fromEntries(art.pictures));
   const sounds = await buildSounds(join(root, 'art/sounds'), join(cache, 'sound'), out);
   const font = await buildGameFont(collectTextChars(root), out);

@@ -101,7 +101,7 @@ async function fetchedUntilSettled(page: Page, url: string): Promise<Fetched[]> 
 
 function kindOf(path: string): string {
   if (/\.(mp3|ogg|wav|m4a)$/.test(path)) return 'sound';
-  if (/\.png$/.test(path)) return 'png';
+  if (/\.(png|webp)$/.test(path)) return 'picture';
   if (/\.js$/.test(path)) return 'script';
   if (/\.woff2?$/.test(path)) return 'font';
   return 'other';

@@ -11,7 +11,7 @@ const SAME_FILES_GOAL: RatioGoal = { at: 1.3, from: 'issue' };
 /** Against a bare page drawing one picture: the cost of everything the game fetches and builds. */
 const ONE_SPRITE_GOAL: RatioGoal = { at: 2.5, from: 'issue' };
 /** The one picture of the one-sprite page: the loading screen's, which the game fetches first too. */
-const ONE_SPRITE_FILES = ['res/atlas/ui/loading.png'];
+const ONE_SPRITE_FILES = ['res/atlas/ui/loading.webp'];
 const PIXI_BUNDLE = join(import.meta.dirname, '../../node_modules/pixi.js/dist/pixi.min.js');
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -78,7 +78,7 @@ function barePage(files: string[]): string {
   document.body.appendChild(app.canvas);
   let first = null;
   await Promise.all(files.map(async (f) => {
-    if (f.endsWith('.png')) {
+    if (f.endsWith('.png') || f.endsWith('.webp')) {
       const t = await PIXI.Assets.load(v(f));
       first ??= t;
       return;

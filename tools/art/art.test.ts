@@ -6,6 +6,7 @@ import { animation, folder, type Picture, skeleton } from '../../art/lib/assets'
 import type { AtlasFile } from '../../src/engine/formats';
 import { checkLayouts } from './check';
 import { PublicOutput, versionedPath } from './output';
+import { decodePicture, encodeWebpLossless, pagePixels } from './pageFile';
 import { encodePng, type Pixels } from './png';
 import { decodePng } from './pngRead';
 import { Rasteriser } from './raster';
@@ -22,7 +23,7 @@ const solid = (w: number, h: number, fill: string): Picture => ({
 function build(assets: Parameters<typeof buildArt>[0]) {
   const out = new PublicOutput();
   const raster = new Rasteriser(mkdtempSync(join(tmpdir(), 'art-cache-')));
-  return { result: buildArt(assets, raster, out), out, raster };
+  return buildArt(assets, raster, out).then((result) => ({ result, out, raster }));
 }
 
 function fileOf(out: PublicOutput, path: string): Uint8Array {
@@ -32,16 +33,16 @@ function fileOf(out: PublicOutput, path: string): Uint8Array {
 }
 
 describe('packing pictures into atlases', () => {
-  test('every frame holds its own picture, and the index, sprites and sizes follow', () => {
+  test('every frame holds its own picture, and the index, sprites and sizes follow', async () => {
     const pics = {
       red: solid(40, 30, '#ff0000'),
       green: solid(64, 64, '#00ff00'),
       half: solid(10, 10, 'rgba(0,0,255,0.5)'),
     };
-    const { result, out } = build([{ file: 'a.ts', asset: folder('ui/test', pics) }]);
+    const { result, out } = await build([{ file: 'a.ts', asset: folder('ui/test', pics) }]);
     const atlas = JSON.parse(Buffer.from(fileOf(out, 'res/atlas/ui/test.atlas')).toString()) as AtlasFile;
-    expect(atlas.meta).toEqual({ images: ['test.png'], prefix: 'ui/test/', scale: 1 });
-    const page = decodePng(fileOf(out, 'res/atlas/ui/test.png'));
+    expect(atlas.meta).toEqual({ images: ['test.webp'], prefix: 'ui/test/', scale: 1 });
+    const page = await decodePicture(fileOf(out, 'res/atlas/ui/test.webp'));
     const px = (x: number, y: number) =>
       Array.from(page.data.subarray((y * page.width + x) * 4, (y * page.width + x) * 4 + 4));
     const centre = (name: string) => {
@@ -67,8 +68,8 @@ describe('packing pictures into atlases', () => {
     expect(result.sprite_sizes.green).toEqual({ width: 64, height: 64 });
   });
 
-  test('standalone folders and extra single files are written as pictures of their own', () => {
-    const { out, result } = build([
+  test('standalone folders and extra single files are written as pictures of their own', async () => {
+    const { out, result } = await build([
       { file: 'a.ts', asset: folder('bg', { sky: solid(20, 20, '#88ccff') }, { standalone: true }) },
       { file: 'b.ts', asset: folder('ui/loading', { tile: solid(8, 8, '#ffeecc') }, { alsoFiles: ['tile'] }) },
     ]);
@@ -80,8 +81,8 @@ describe('packing pictures into atlases', () => {
     expect(result.files.has('bg/sky.png')).toBe(true);
   });
 
-  test('animations list the atlases of their frames; skeletons must draw from their own atlas', () => {
-    const { out, result } = build([
+  test('animations list the atlases of their frames; skeletons must draw from their own atlas', async () => {
+    const { out, result } = await build([
       {
         file: 'a.ts',
         asset: folder('anim/spark', { spark_01: solid(8, 8, '#fff000'), spark_02: solid(8, 8, '#ff0') }),
@@ -102,7 +103,7 @@ describe('packing pictures into atlases', () => {
     // The loader fetches an animation's atlases and an atlas's page along with the file itself.
     expect(result.links).toEqual({
       'anim/spark.ani': ['res/atlas/anim/spark.atlas'],
-      'res/atlas/anim/spark.atlas': ['res/atlas/anim/spark.png'],
+      'res/atlas/anim/spark.atlas': ['res/atlas/anim/spark.webp'],
     });
   });
 
@@ -142,10 +143,10 @@ describe('packing pictures into atlases', () => {
       ],
       'part "head" picture "ui/x/head.png" is not in res/atlas/sk/h.atlas',
     ],
-  ])('%s fails the build', (_what, assets, message) => {
+  ])('%s fails the build', async (_what, assets, message) => {
     let problems: string[] = [];
     try {
-      build(assets.map((asset) => ({ file: 'f.ts', asset })));
+      await build(assets.map((asset) => ({ file: 'f.ts', asset })));
     } catch (e) {
       if (!(e instanceof ArtError)) throw e;
       problems = e.problems;
@@ -240,4 +241,25 @@ describe('layout picture check', () => {
 test('PNG writing round-trips pixels exactly', () => {
   const px: Pixels = { width: 3, height: 2, data: Uint8Array.from({ length: 24 }, (_, i) => (i * 37) % 256) };
   expect(decodePng(encodePng(px))).toEqual(px);
+});
+
+test('atlas pages keep every visible pixel exactly, whether reduced to a palette or not', async () => {
+  // A gradient of 4,096 colours stays whole RGBA; two flat colours with soft edges get a palette.
+  const many: Pixels = { width: 64, height: 64, data: new Uint8Array(64 * 64 * 4) };
+  const few: Pixels = { width: 64, height: 64, data: new Uint8Array(64 * 64 * 4) };
+  for (let i = 0; i < 64 * 64; i++) {
+    many.data.set([i % 256, (i >> 4) & 255, (i * 7) % 256, 40 + (i % 200)], i * 4);
+    few.data.set(i % 64 < 32 ? [250, 120, 90, i % 3 === 0 ? 0 : 255] : [60, 90, 200, 128], i * 4);
+  }
+  for (const page of [many, few]) {
+    const drawn = pagePixels(page);
+    const back = await decodePicture(await encodeWebpLossless(drawn));
+    expect([back.width, back.height]).toEqual([64, 64]);
+    for (let i = 0; i < drawn.data.length; i += 4) {
+      // A fully clear pixel's colour never shows, and the encoder may drop it.
+      const seen = drawn.data[i + 3] === 0 ? [0] : Array.from(drawn.data.subarray(i, i + 4));
+      const got = drawn.data[i + 3] === 0 ? [back.data[i + 3]] : Array.from(back.data.subarray(i, i + 4));
+      if (got.join() !== seen.join()) expect({ pixel: i / 4, got }).toEqual({ pixel: i / 4, got: seen });
+    }
+  }
 });

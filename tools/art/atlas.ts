@@ -1,22 +1,22 @@
 // Packs rendered pictures into atlas pages in the engine's atlas format.
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
 import type { AtlasFile } from '../../src/engine/formats';
-import { blankPixels, blit, encodePng, type Pixels } from './png';
+import { blankPixels, blit, type Pixels } from './png';
 
 const PAGE_MAX = 2048;
 const PADDING = 2;
 
 export interface PackedAtlas {
   atlas: AtlasFile;
-  /** Page file name (relative to the atlas file's folder) → PNG bytes. */
-  pages: Array<{ name: string; png: Buffer }>;
+  /** Page file name (relative to the atlas file's folder) and its pixels. */
+  pages: Array<{ name: string; pixels: Pixels }>;
 }
 
-/** `folder` "ui/png" → pages "png.png", "png1.png", … beside "res/atlas/ui/png.atlas". */
+/** `folder` "ui/png" → pages "png.<ext>", "png1.<ext>", … beside "res/atlas/ui/png.atlas". */
 export function packAtlas(
   folder: string,
   pictures: Array<{ name: string; pixels: Pixels }>,
-  encodePage: (page: Pixels) => Buffer = encodePng,
+  pageExt: string,
 ): PackedAtlas {
   const base = folder.slice(folder.lastIndexOf('/') + 1);
   const packer = new MaxRectsPacker(PAGE_MAX, PAGE_MAX, PADDING, { smart: true, pot: false, square: false });
@@ -41,9 +41,9 @@ export function packAtlas(
         page: index,
       };
     }
-    const name = `${base}${index === 0 ? '' : index}.png`;
+    const name = `${base}${index === 0 ? '' : index}.${pageExt}`;
     atlas.meta.images.push(name);
-    pages.push({ name, png: encodePage(page) });
+    pages.push({ name, pixels: page });
   });
   return { atlas, pages };
 }

@@ -120,7 +120,7 @@ describe('the built art', () => {
       for (const p of sk.parts) expect(packed.has(p.image), p.image).toBe(true);
     }
     // At least eight coats: the skeleton part pages of different hamsters differ.
-    const pages = new Set([...bones].map((b) => readFileSync(join(pub, `res/atlas/sk/${b}.png`)).toString('base64')));
+    const pages = new Set([...bones].map((b) => readFileSync(join(pub, `res/atlas/sk/${b}.webp`)).toString('base64')));
     if (bones.size >= 8) expect(pages.size).toBeGreaterThanOrEqual(8);
   });
 

@@ -7,7 +7,7 @@ import type { Asset, FolderAsset, Picture } from '../../art/lib/assets';
 import type { AtlasIndexFile, FrameAnimationFile } from '../../src/engine/formats';
 import { packAtlas } from './atlas';
 import type { PublicOutput } from './output';
-import { PagePngWriter } from './pagePng';
+import { PAGE_EXT, PageWriter } from './pageFile';
 import { encodePng } from './png';
 import type { Rasteriser } from './raster';
 
@@ -61,12 +61,12 @@ function wrapSvg(p: Picture, svg: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">${svg}</svg>`;
 }
 
-export function buildArt(
+export async function buildArt(
   assets: Array<{ file: string; asset: Asset }>,
   raster: Rasteriser,
   out: PublicOutput,
-): ArtResult {
-  const pages = new PagePngWriter(join(raster.cacheDir, 'pages'));
+): Promise<ArtResult> {
+  const pages = new PageWriter(join(raster.cacheDir, 'pages'));
   const problems: string[] = [];
   const folders = new Map<string, { standalone: boolean; alsoFiles: Set<string>; pictures: Map<string, Picture> }>();
   const owner = new Map<string, string>();
@@ -134,10 +134,10 @@ export function buildArt(
     for (const n of entry.alsoFiles)
       if (!entry.pictures.has(n)) problems.push(`${name}: alsoFiles names "${n}", which the folder does not draw`);
     if (entry.standalone || rendered.length === 0) continue;
-    const packed = packAtlas(name, rendered, (page) => pages.encode(page));
+    const packed = packAtlas(name, rendered, PAGE_EXT);
     const atlasPath = `res/atlas/${name}.atlas`;
     const dir = atlasPath.slice(0, atlasPath.lastIndexOf('/') + 1);
-    for (const page of packed.pages) out.add(dir + page.name, page.png);
+    for (const page of packed.pages) out.add(dir + page.name, await pages.encode(page.pixels));
     out.addJson(atlasPath, packed.atlas);
     result.links[atlasPath] = packed.pages.map((page) => dir + page.name);
     result.files.add(atlasPath);

@@ -12,7 +12,7 @@ export const START_FILES: readonly string[] = [
   'version.json',
   'fileconfig.json',
   'res/atlas/ui/loading.atlas',
-  'res/atlas/ui/loading.png',
+  'res/atlas/ui/loading.webp',
   GAME_FONT_PATH,
 ];
 
