@@ -39,13 +39,10 @@ export async function buildGameFont(chars: CharSources, out: PublicOutput): Prom
   const text = [...chars.keys()].join('');
   // Only the glyphs the texts map to: the layout closure would keep alternates (vertical, regional
   // and width forms) no text of a horizontal Simplified Chinese and English game draws, an eighth
-  // of the file; substitutions into dropped glyphs are dropped with them. Hints go too (a sixth
-  // of what is left): the game draws its text at phone sizes on screens of two or more pixels a
-  // point, where the browsers' rasterisers barely use them.
+  // of the file; substitutions into dropped glyphs are dropped with them.
   const woff2 = await subsetFont(readFileSync(GAME_FONT_SOURCE), text, {
     targetFormat: 'woff2',
     noLayoutClosure: true,
-    noHinting: true,
   });
   if (woff2.length > GAME_FONT_BUDGET)
     throw new FontError([`the cut font is ${woff2.length} bytes, over its budget of ${GAME_FONT_BUDGET}`]);
