@@ -123,6 +123,8 @@ describe('the game source', () => {
       'views/activity/ChristmasView.ts',
       'views/RankDialogView.ts',
       'views/activity/InviteListView.ts',
+      'views/story/StoryUnlockView.ts',
+      'views/story/StoryLockView.ts',
     ];
     expect(lazy.filter((p) => modules.includes(p))).toEqual([]);
     expect(modules.filter((p) => p.startsWith('features/screens/'))).toEqual([]);
