@@ -1,9 +1,7 @@
 // The food draw's registrations: the main scene's draw tab opens the draw screen, a ten-draw the
-// lucky house, its shop button the hamster shop, and a hamster won from a gift code comes out of
-// the new-acquisition popup. The screens come in their own chunk.
+// lucky house and its shop button the hamster shop. The screens come in their own chunk.
 import { screenChunk } from '../startup/screenChunks';
 import type { TenDrawResults } from '../views/handbook/tenDrawResults';
-import { setNewAcquisitionPopup } from '../views/mail/SettingView';
 import { featureDoors } from '../views/main/featureDoors';
 
 export const drawScreens = screenChunk('draw', () => import('./screens/draw'));
@@ -11,4 +9,3 @@ export const drawScreens = screenChunk('draw', () => import('./screens/draw'));
 featureDoors.extract = () => drawScreens.open((m) => m.ExtractView.show());
 featureDoors.dadezudShop = () => drawScreens.open((m) => m.DadezudShopView.show());
 featureDoors.luckyHouse = (opts) => drawScreens.open((m) => m.LuckyHouseView.show(opts as TenDrawResults));
-setNewAcquisitionPopup((bonus) => drawScreens.open((m) => m.ExtractResultView.show(bonus)));

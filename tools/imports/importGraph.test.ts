@@ -125,6 +125,8 @@ describe('the game source', () => {
       'views/activity/InviteListView.ts',
       'views/story/StoryUnlockView.ts',
       'views/story/StoryLockView.ts',
+      'views/mail/MailView.ts',
+      'views/mail/SettingView.ts',
     ];
     expect(lazy.filter((p) => modules.includes(p))).toEqual([]);
     expect(modules.filter((p) => p.startsWith('features/screens/'))).toEqual([]);

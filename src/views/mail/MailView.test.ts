@@ -4,6 +4,7 @@ import 'pixi.js/events';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
+import { mailScreens } from '../../features/mail';
 import { Game } from '../../Game';
 import { ModelWorld, T0 } from '../../model/testKit';
 import { useDialogStage } from '../mansion/dialogTestKit';
@@ -47,7 +48,9 @@ afterEach(() => {
 const titles = (view: MailView) => (view.list.array as MailEntry[]).map((e) => e.title);
 
 describe('mailbox', () => {
-  it('lists the mails for the channel whose time has come, and lists a due one at the next opening', () => {
+  it('lists the mails for the channel whose time has come, and lists a due one at the next opening', async () => {
+    // The house's mail button, through the mail chunk.
+    await mailScreens.load();
     houseDialogs.mail();
     const view = MailView.instance!;
     expect(view.isPopup).toBe(true);

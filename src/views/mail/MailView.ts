@@ -6,7 +6,6 @@ import { Game } from '../../Game';
 import { mailViewUI } from '../../ui/mail/mailViewUI';
 import { Helpers, loc } from '../../utils/Helpers';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
-import { installHouseDialogs } from '../mansion/houseDialogs';
 import { SingleDialog } from '../singleDialog';
 import { MailItemView } from './MailItemView';
 import { buildMailEntries, type MailEntry } from './mailList';
@@ -54,5 +53,3 @@ export class MailView extends mailViewUI {
     this.list.scrollTo(0);
   }
 }
-
-installHouseDialogs({ mail: () => MailView.show() });

@@ -4,6 +4,7 @@ import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, installUI, SoundManager, stage } from '../../engine';
 import { featureCfg } from '../../FeatureConfig';
+import { mailScreens } from '../../features/mail';
 import { Game } from '../../Game';
 import { Model } from '../../model/Model';
 import { ModelWorld } from '../../model/testKit';
@@ -115,9 +116,10 @@ describe('sound switches', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('open from the house settings button, asking for the banner until they close', () => {
+  it('open from the house settings button, asking for the banner until they close', async () => {
     model.ftueDone = true;
     banner.shown.length = 0;
+    await mailScreens.load();
     houseDialogs.settings();
     const view = SettingView.instance!;
     expect(view.isPopup).toBe(true);

@@ -15,7 +15,6 @@ import { type DooberData, DooberManager } from '../doober/DooberManager';
 import { RewardView } from '../explore/RewardView';
 import { FloatTextView } from '../FloatTextView';
 import { releaseBanner, requestBanner } from '../mansion/dialogBanner';
-import { installHouseDialogs } from '../mansion/houseDialogs';
 import { SingleDialog } from '../singleDialog';
 
 export type SettingMode = 'setting' | 'cdkey';
@@ -212,5 +211,3 @@ export class SettingView extends settingViewUI {
     RewardView.show({ rewards, onOk: fly, onCancel: fly });
   }
 }
-
-installHouseDialogs({ settings: () => SettingView.show() });
