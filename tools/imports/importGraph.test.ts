@@ -127,6 +127,8 @@ describe('the game source', () => {
       'views/story/StoryLockView.ts',
       'views/mail/MailView.ts',
       'views/mail/SettingView.ts',
+      'views/activity/DailyQuestView.ts',
+      'views/activity/SubscribeQuestView.ts',
     ];
     expect(lazy.filter((p) => modules.includes(p))).toEqual([]);
     expect(modules.filter((p) => p.startsWith('features/screens/'))).toEqual([]);
