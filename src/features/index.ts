@@ -4,6 +4,7 @@ import './mining';
 import './explore';
 import './backyard';
 import './mail';
+import './feeding';
 import './alerts';
 import './draw';
 import './toys';

@@ -32,11 +32,10 @@ import { autoBubbleManager } from './mansion/AutoBubbleManager';
 // The layout builds the house view by its runtime name, which this module registers.
 import './mansion/MansionView';
 import type { MansionView } from './mansion/MansionView';
-// The room and feeding dialogs install their openers for the floors when they load.
+// The room dialog installs its opener for the floors when it loads.
 import './mansion/DecorateView';
 // The furniture tip installs itself as the opener of the room dialog's furniture icons.
 import './mansion/FurnitureTipView';
-import './feed/FeedView';
 import { RentView } from './rent/RentView';
 
 export const MAIN_PRELOADS: LoadItem[] = [

@@ -129,6 +129,8 @@ describe('the game source', () => {
       'views/mail/SettingView.ts',
       'views/activity/DailyQuestView.ts',
       'views/activity/SubscribeQuestView.ts',
+      'views/feed/FeedView.ts',
+      'views/explore/RewardView.ts',
     ];
     expect(lazy.filter((p) => modules.includes(p))).toEqual([]);
     expect(modules.filter((p) => p.startsWith('features/screens/'))).toEqual([]);

@@ -13,7 +13,6 @@ import { Helpers, loc } from '../../utils/Helpers';
 import { DooberManager } from '../doober/DooberManager';
 import { RewardView } from '../explore/RewardView';
 import { releaseBanner, showBannerBelow } from '../mansion/dialogBanner';
-import { installHouseDialogs } from '../mansion/houseDialogs';
 import { SingleDialog } from '../singleDialog';
 import { FeedChooseFoodView } from './FeedChooseFoodView';
 import { type FoodChoice, feedBarValue, feedDisplayState, feedProgressText } from './feedState';
@@ -284,9 +283,3 @@ export class FeedView extends feedViewUI {
     super.onDestroy();
   }
 }
-
-installHouseDialogs({
-  feed: (opts) => {
-    FeedView.show({ roomTid: opts.roomTid, roomView: opts.roomView as FeedFloor });
-  },
-});
