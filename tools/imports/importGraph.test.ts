@@ -131,6 +131,7 @@ describe('the game source', () => {
       'views/activity/SubscribeQuestView.ts',
       'views/feed/FeedView.ts',
       'views/explore/RewardView.ts',
+      'views/comp/ExGameListView.ts',
     ];
     expect(lazy.filter((p) => modules.includes(p))).toEqual([]);
     expect(modules.filter((p) => p.startsWith('features/screens/'))).toEqual([]);
