@@ -1,6 +1,7 @@
-// Feature screens the hub does not show at the start (the mine, the backyard, explore, the draw,
-// the collection and its albums, the events, the friends) come in script chunks of their own, so
-// the first frame waits on less script. A door opens its screen at once when the chunk is in;
+// Feature screens the hub does not show at the start nor in the tutorial (the mine, the backyard,
+// explore, the draw, the collection and its albums, the events, the friends, the room stories,
+// mail and settings, the quests, feeding, the trial-play list) come in script chunks of their
+// own, so the first frame waits on less script. A door opens its screen at once when the chunk is in;
 // otherwise the chunk is fetched and the screen opens when it arrives, and until then that press
 // counts as work in progress. Every chunk is fetched once the main scene has been up a while, so
 // a press rarely has anything to wait for.
