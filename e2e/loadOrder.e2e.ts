@@ -51,31 +51,57 @@ test('the music is fetched at the first tap, and the prize animations after the 
 
 /** A feature screens' chunk of the built game, by the name of its entry module. */
 const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js$`);
-const CHUNKS = ['mining', 'backyard', 'explore', 'toys', 'draw', 'collection', 'events', 'friends'];
+const CHUNKS = [
+  'mining',
+  'backyard',
+  'explore',
+  'toys',
+  'draw',
+  'collection',
+  'events',
+  'friends',
+  'stories',
+  'mail',
+  'quests',
+  'feeding',
+  'promotion',
+];
 
-test('a door pressed as soon as the hub shows opens its screen from a chunk fetched then; the others come a while later', async () => {
-  const { driver, page, context, errors, requests } = await openGrownHouse('e2e-load-chunks');
-  const fetched = (name: string) => requests.filter((p) => chunk(name).test(p)).length;
-  expect(CHUNKS.filter((name) => fetched(name) > 0)).toEqual([]);
+type GrownHouse = Awaited<ReturnType<typeof openGrownHouse>>;
 
-  // The press counts as work in progress while its chunk is held back on the way, so waiting for
-  // the game to settle covers the fetch, and the scene is open after it.
+/**
+ * Presses `door` as soon as the hub shows, with `name`'s chunk held on the way: the press counts
+ * as work in progress until the chunk is let through, so waiting for the game to settle covers
+ * the fetch, and `shows` is open after it. No other chunk has come meanwhile.
+ */
+async function pressBeforeItsChunk(house: GrownHouse, name: string, door: string, shows: string): Promise<void> {
+  const { driver, page, requests } = house;
+  const fetched = (n: string) => requests.filter((p) => chunk(n).test(p)).length;
+  expect(CHUNKS.filter((n) => fetched(n) > 0)).toEqual([]);
   let release = () => {};
   const held = new Promise<void>((r) => {
     release = r;
   });
-  await page.route(chunk('mining'), async (route) => {
+  await page.route(chunk(name), async (route) => {
     await held;
     await route.continue();
   });
-  await driver.tap('btn_tab5', { idle: false });
+  await driver.tap(door, { idle: false });
   await driver.step(500);
   expect(await page.evaluate(() => window.__driver!.busy())).toMatchObject({ screens: 1 });
-  expect(await driver.isVisible('mining')).toBe(false);
+  expect(await driver.isVisible(shows)).toBe(false);
   release();
   await driver.idle();
-  expect(await driver.isVisible('mining')).toBe(true);
-  expect(fetched('mining')).toBe(1);
+  expect(await driver.isVisible(shows)).toBe(true);
+  expect(CHUNKS.filter((n) => fetched(n) > 0)).toEqual([name]);
+  expect(fetched(name)).toBe(1);
+}
+
+test('a door pressed as soon as the hub shows opens its screen from a chunk fetched then; the others come a while later', async () => {
+  const house = await openGrownHouse('e2e-load-chunks');
+  const { driver, context, errors, requests } = house;
+  const fetched = (name: string) => requests.filter((p) => chunk(name).test(p)).length;
+  await pressBeforeItsChunk(house, 'mining', 'btn_tab5', 'mining');
 
   await driver.advanceTimers(10_000);
   await expect
@@ -88,3 +114,20 @@ test('a door pressed as soon as the hub shows opens its screen from a chunk fetc
   expect(errors).toEqual([]);
   await context.close();
 });
+
+// The house's dialogs that neither the start nor the tutorial shows come later too, and a press
+// before then opens them all the same.
+test.each([
+  { name: 'mail', door: 'youjianBtn', shows: 'mailView' },
+  { name: 'quests', door: 'btnRenwu', shows: 'dailyQuestView' },
+  { name: 'feeding', door: 'roomView[0]/bowlNode', shows: 'feedView' },
+])(
+  'the $name chunk is not in the first download; its door pressed early opens $shows',
+  async ({ name, door, shows }) => {
+    const house = await openGrownHouse(`e2e-load-early-${name}`);
+    await pressBeforeItsChunk(house, name, door, shows);
+    await house.driver.screenshot(`load-order-early-${name}`);
+    expect(house.errors).toEqual([]);
+    await house.context.close();
+  },
+);
