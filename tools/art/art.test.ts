@@ -238,8 +238,13 @@ describe('layout picture check', () => {
   });
 });
 
-test('PNG writing round-trips pixels exactly', () => {
-  const px: Pixels = { width: 3, height: 2, data: Uint8Array.from({ length: 24 }, (_, i) => (i * 37) % 256) };
+test.each([
+  ['a small odd picture', 3, 2, (i: number) => (i * 37) % 256],
+  // A smooth ramp packs smaller with the "sub" filter, scattered noise with none: both paths.
+  ['a smooth ramp', 64, 16, (i: number) => (i % 4 === 3 ? 255 : (i >> 2) % 64)],
+  ['scattered noise', 64, 16, (i: number) => (i * 2654435761) >>> 24],
+])('PNG writing round-trips %s exactly', (_what, width, height, value) => {
+  const px: Pixels = { width, height, data: Uint8Array.from({ length: width * height * 4 }, (_, i) => value(i)) };
   expect(decodePng(encodePng(px))).toEqual(px);
 });
 

@@ -17,25 +17,34 @@ function chunk(type: string, body: Uint8Array): Buffer {
   return Buffer.concat([len, typed, crc]);
 }
 
+/** The IDAT body of `data` with one row filter for every row: 0 none, 1 "sub". */
+function filteredRows(data: Uint8Array, width: number, height: number, filter: 0 | 1): Buffer {
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const o = y * (stride + 1);
+    raw[o] = filter;
+    const row = y * stride;
+    if (filter === 0) raw.set(data.subarray(row, row + stride), o + 1);
+    else for (let x = 0; x < stride; x++) raw[o + 1 + x] = (data[row + x] - (x >= 4 ? data[row + x - 4] : 0)) & 0xff;
+  }
+  return deflateSync(raw, { level: 9 });
+}
+
 export function encodePng({ width, height, data }: Pixels): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 6; // RGBA
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    // Filter "sub" per row: much smaller pages for flat art than no filter.
-    const o = y * (stride + 1);
-    raw[o] = 1;
-    const row = y * stride;
-    for (let x = 0; x < stride; x++) raw[o + 1 + x] = (data[row + x] - (x >= 4 ? data[row + x - 4] : 0)) & 0xff;
-  }
+  // Flat shapes pack smaller with "sub"; the dithered skies and tiled backgrounds with no filter
+  // at all (a fifth smaller), so both are tried.
+  const none = filteredRows(data, width, height, 0);
+  const sub = filteredRows(data, width, height, 1);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IDAT', none.length < sub.length ? none : sub),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
