@@ -65,6 +65,7 @@ const CHUNKS = [
   'quests',
   'feeding',
   'promotion',
+  'loginBonus',
 ];
 
 type GrownHouse = Awaited<ReturnType<typeof openGrownHouse>>;
@@ -121,6 +122,7 @@ test.each([
   { name: 'mail', door: 'youjianBtn', shows: 'mailView' },
   { name: 'quests', door: 'btnRenwu', shows: 'dailyQuestView' },
   { name: 'feeding', door: 'roomView[0]/bowlNode', shows: 'feedView' },
+  { name: 'loginBonus', door: 'qiandaoBtn', shows: 'loginBonusView' },
 ])(
   'the $name chunk is not in the first download; its door pressed early opens $shows',
   async ({ name, door, shows }) => {

@@ -1,16 +1,23 @@
-// The login bonus's registrations: it pops up after loading and opens from the house's sign-in
-// button; the hamster of day 7 comes out of the draw screens' new-acquisition popup.
-import { LoginBonusView, setHamsterPrizePopup } from '../views/activity/LoginBonusView';
+// The login bonus's registrations: it pops up after loading, once a day, and opens from the
+// house's sign-in button. The dialog comes in its own chunk: a new player meets it only after the
+// tutorial, and a returning one a moment after the hub shows.
+import { Game } from '../Game';
+import { screenChunk } from '../startup/screenChunks';
+import { Helpers } from '../utils/Helpers';
 import { featureDoors } from '../views/main/featureDoors';
 import { installHouseDialogs } from '../views/mansion/houseDialogs';
-import { drawScreens } from './draw';
 
-featureDoors.loginBonusFirstPopup = () => LoginBonusView.tryFirstPopup();
-featureDoors.isLoginBonusView = (dialog) => dialog instanceof LoginBonusView;
-installHouseDialogs({ loginBonus: () => LoginBonusView.show() });
-setHamsterPrizePopup({
-  show: (record) => drawScreens.open((m) => m.ExtractResultView.show(record as never)),
-  prepare: () => {
-    drawScreens.load().catch((err: unknown) => console.error('[login] the draw screens could not be fetched', err));
-  },
-});
+export const loginBonusScreens = screenChunk('loginBonus', () => import('./screens/loginBonus'));
+
+featureDoors.loginBonusFirstPopup = () => {
+  const box = Game.model?.loginBonusBox;
+  if (!box || box.openedOnDay(Helpers.resetTime())) return false;
+  loginBonusScreens.open((m) => m.LoginBonusView.show());
+  return true;
+};
+// Until the chunk is in, no dialog can be the login bonus.
+featureDoors.isLoginBonusView = (dialog) => {
+  const m = loginBonusScreens.module;
+  return !!m && dialog instanceof m.LoginBonusView;
+};
+installHouseDialogs({ loginBonus: () => loginBonusScreens.open((m) => m.LoginBonusView.show()) });

@@ -132,6 +132,7 @@ describe('the game source', () => {
       'views/feed/FeedView.ts',
       'views/explore/RewardView.ts',
       'views/comp/ExGameListView.ts',
+      'views/activity/LoginBonusView.ts',
     ];
     expect(lazy.filter((p) => modules.includes(p))).toEqual([]);
     expect(modules.filter((p) => p.startsWith('features/screens/'))).toEqual([]);

@@ -75,6 +75,12 @@ export class LoginBonusBox extends Jsonable {
     return this.owner as Model;
   }
 
+  /** Whether the dialog has opened on the day that began at `resetTime` (local midnight). */
+  openedOnDay(resetTime: number): boolean {
+    const last = this.lastOpenResetTime;
+    return !!last && last >= resetTime;
+  }
+
   override fromHash(hash: unknown, owner?: Jsonable): void {
     super.fromHash(hash, owner);
     const saved: unknown = this.receivedRecord;

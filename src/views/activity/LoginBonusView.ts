@@ -66,9 +66,7 @@ export class LoginBonusView extends loginBonusViewUI {
   /** Opens the dialog unless it already opened today; answers whether it did. */
   static tryFirstPopup(): boolean {
     const box = Game.model?.loginBonusBox;
-    if (!box) return false;
-    const last = box.lastOpenResetTime;
-    if (last && last >= Helpers.resetTime()) return false;
+    if (!box || box.openedOnDay(Helpers.resetTime())) return false;
     LoginBonusView.show();
     return true;
   }
