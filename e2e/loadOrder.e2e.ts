@@ -1,6 +1,7 @@
-// What the first screen leaves for later, in a real browser: the music, which a page cannot play
-// before the player's first tap, is fetched at that tap; the prize dialogs' animations come, once,
-// a while after the first screen; PixiJS's default browser extensions never come.
+// What the first screen leaves for later, in a real browser: the music and the sound library,
+// which a page cannot play before the player's first tap, are fetched at that tap; the prize
+// dialogs' animations come, once, a while after the first screen; PixiJS's default browser
+// extensions never come.
 import { expect, test } from 'vitest';
 import { Driver, openPhone } from './driver';
 import { grownHouse } from './playerSaves';
@@ -8,6 +9,7 @@ import { grownHouse } from './playerSaves';
 const MUSIC = /\/music\/main(-[0-9a-f]{10})?\.mp3$/;
 const PRIZE_BOX = /\/res\/atlas\/anim\/box_anim(-[0-9a-f]{10})?\.atlas$/;
 const PIXI_DEFAULT_EXTENSIONS = /\/assets\/browserAll-[\w-]{8}\.js$/;
+const SOUND_LIBRARY = /\/assets\/SoundBackend-[\w-]{8}\.js$/;
 
 /** A grown house opened on a phone, with the path of every request the page makes from the start. */
 async function openGrownHouse(id: string) {
@@ -24,6 +26,8 @@ test('the music is fetched at the first tap, and the prize animations after the 
   expect(await driver.isVisible('loginBonusView')).toBe(false);
   await driver.idle();
   expect(requests.some((p) => MUSIC.test(p))).toBe(false);
+  // Nor the sound library: a page plays nothing before the first tap.
+  expect(requests.some((p) => SOUND_LIBRARY.test(p))).toBe(false);
 
   await driver.tap('shezhiBtn');
   await expect
@@ -32,6 +36,7 @@ test('the music is fetched at the first tap, and the prize animations after the 
       { timeout: 30_000 },
     )
     .toBe(true);
+  expect(requests.filter((p) => SOUND_LIBRARY.test(p))).toHaveLength(1);
   // The later pictures wait for the game clock, which a busy machine runs slower than the wall's.
   await driver.advanceTimers(10_000);
   await expect

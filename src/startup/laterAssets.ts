@@ -2,7 +2,7 @@
 // screens, are fetched once the main scene has been up a while: the first download stays small,
 // and a prize dialog or a screen opened later finds them ready (one opened sooner fetches what it
 // needs itself, as any control loads a missing skin and any door its chunk).
-import { type LoadItem, loader, systemTimer } from '../engine';
+import { type LoadItem, loader, SoundManager, systemTimer } from '../engine';
 import { preloadScreenChunks } from './screenChunks';
 import { type AssetSwitches, MINING_ATLAS } from './startSteps';
 
@@ -31,7 +31,7 @@ export interface LaterLoadHost {
   /** Runs `fn` once `ms` have passed since the main scene's first frame is drawn. */
   after(ms: number, fn: () => void): void;
   load(items: LoadItem[], done: (failed: string[]) => void): void;
-  /** Fetches the feature screens' chunks. */
+  /** Fetches the feature screens' chunks and the sound library. */
   preloadScreens(): void;
 }
 
@@ -41,7 +41,10 @@ const engineHost: LaterLoadHost = {
   // the mark (the engine's clock never runs ahead of the wall's).
   after: (ms, fn) => systemTimer.frameOnce(2, null, () => systemTimer.once(ms, null, fn)),
   load: (items, done) => loader.load(items, (r) => done(r.failed.map((f) => `${f.url} (${f.error.message})`))),
-  preloadScreens: () => void preloadScreenChunks(),
+  preloadScreens: () => {
+    void preloadScreenChunks();
+    void SoundManager.preloadBackend();
+  },
 };
 
 /** Fetches the later assets and the screens' chunks `LATER_ASSETS_DELAY_MS` after the main scene first shows. */

@@ -1,7 +1,8 @@
 import { type Callback, callBack } from '../events/Handler';
 import { ResourceVersion } from '../load/ResourceVersion';
 import { afterGesture, type GestureGate, pageGesture } from './firstGesture';
-import { HowlerBackend, type SoundBackend, type SoundPlayback } from './SoundBackend';
+import { DeferredBackend } from './deferredBackend';
+import type { SoundBackend, SoundPlayback } from './SoundBackend';
 
 /** A playing sound or music. `loops` counts plays; 0 plays for ever. */
 export class SoundChannel {
@@ -58,9 +59,18 @@ export class SoundChannel {
 
 /** Effects through Web Audio, music through an HTML audio element, each with its own mute flag. */
 export class SoundManager {
-  static backend: SoundBackend = new HowlerBackend();
   /** Music waits for the page's first gesture before it fetches its file (it could not play before). */
   static gesture: GestureGate = pageGesture();
+  static readonly howler = new DeferredBackend(
+    () => import('./SoundBackend').then((m) => new m.HowlerBackend()),
+    SoundManager.gesture,
+  );
+  static backend: SoundBackend = SoundManager.howler;
+
+  /** Fetches the sound library now rather than at the first tap. */
+  static preloadBackend(): Promise<void> {
+    return SoundManager.howler.fetch();
+  }
   /** Put before every sound path (the dev pages live one folder down). */
   static basePath = '';
   /** Music streams through an audio element (long files start at once); false plays it through Web Audio. */
