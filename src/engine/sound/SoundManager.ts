@@ -1,7 +1,7 @@
 import { type Callback, callBack } from '../events/Handler';
 import { ResourceVersion } from '../load/ResourceVersion';
-import { afterGesture, type GestureGate, pageGesture } from './firstGesture';
 import { DeferredBackend } from './deferredBackend';
+import { afterGesture, type GestureGate, pageGesture } from './firstGesture';
 import type { SoundBackend, SoundPlayback } from './SoundBackend';
 
 /** A playing sound or music. `loops` counts plays; 0 plays for ever. */
