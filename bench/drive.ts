@@ -8,9 +8,11 @@ const WAIT_MS = 0;
 
 /** Resolves once the game has been idle for two frames. */
 export async function idle(page: Page, timeout = WAIT_MS): Promise<void> {
-  const from = (await page.evaluate('window.__driver.frame')) as number;
+  // The frame to count from waits in the page, so both scripts are the same text at every call:
+  // the page compiles each new text it is sent, which the memory case would count as the game's.
+  await page.evaluate('window.__benchIdleFrom = window.__driver.frame');
   await page.waitForFunction(
-    `(() => { const d = window.__driver; return d.idleSince >= 0 && d.frame - Math.max(d.idleSince, ${from}) >= 2; })()`,
+    '(() => { const d = window.__driver; return d.idleSince >= 0 && d.frame - Math.max(d.idleSince, window.__benchIdleFrom) >= 2; })()',
     null,
     { timeout, polling: 'raf' },
   );

@@ -6,7 +6,7 @@ import { Model } from '../src/model/Model';
 import { modelHost } from '../src/model/modelHost';
 import { useAuthoredConfig } from '../src/model/save/lateGameTestKit';
 import { setDeviceClock } from '../src/utils/core/clock';
-import { settleMain } from './drive';
+import { idle, settleMain } from './drive';
 import { countFrames, scriptSeconds } from './turns';
 import type { BenchContext } from './types';
 
@@ -82,13 +82,30 @@ export async function scriptPerFrame(page: Page, seconds: number): Promise<{ ms:
 }
 
 /** Opens the game for player `id` on its saved house and waits for its residents to walk. */
+/** Files the later batch fetches: its last picture group, a screen chunk and the sound library. */
+const LATER_MARKS = ['/res/atlas/anim/box_anim', '/assets/quests-', '/assets/SoundBackend-'];
+
+/** Resolves once the later batch has been fetched and the game is idle again. */
+export async function laterAssetsIn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `(() => { const seen = performance.getEntriesByType('resource').map((e) => e.name);
+      return ${JSON.stringify(LATER_MARKS)}.every((m) => seen.some((n) => n.includes(m))); })()`,
+    null,
+    { timeout: 0, polling: 250 },
+  );
+  await idle(page);
+}
+
 export async function openHouse(ctx: BenchContext, id: string, house: GrownHouse): Promise<Page> {
   const page = await openWithSave(ctx, id, house.hash);
+  // A grown house asks for more files than the browser's default record of 250 keeps.
+  await page.addInitScript('performance.setResourceTimingBufferSize(5000)');
   await page.goto(new URL(`/?id=${id}`, page.url()).href);
   await mainShown(page);
   await settleMain(page);
-  // Let the pictures and skeletons arrive and the residents start walking.
-  await page.waitForTimeout(3000);
+  // Let the pictures and skeletons arrive, the residents start walking and the later assets and
+  // screen chunks come in (5 s after the hub shows), so no case times that batch's fetches.
+  await laterAssetsIn(page);
   const loaded = (await page.evaluate(
     `Object.keys(JSON.parse(localStorage.getItem('model_${id}')).mansion.rooms).length`,
   )) as number;
