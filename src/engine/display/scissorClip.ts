@@ -109,7 +109,14 @@ export interface Viewport {
  * transform to its render group, the global world transform and the projection, then the viewport.
  * Edges land on the pixels whose centres the rectangle covers. A rotated clip gives its bounding box.
  */
-export function scissorBox(rect: Rect, toGroup: Matrix, world: Matrix, projection: Matrix, viewport: Viewport): Box {
+export function scissorBox(
+  rect: Rect,
+  toGroup: Matrix,
+  world: Matrix,
+  projection: Matrix,
+  viewport: Viewport,
+  out: Box = [0, 0, 0, 0],
+): Box {
   let minX = Number.POSITIVE_INFINITY;
   let minY = Number.POSITIVE_INFINITY;
   let maxX = Number.NEGATIVE_INFINITY;
@@ -132,16 +139,24 @@ export function scissorBox(rect: Rect, toGroup: Matrix, world: Matrix, projectio
   }
   const x = Math.round(minX);
   const y = Math.round(minY);
-  return [x, y, Math.max(0, Math.round(maxX) - x), Math.max(0, Math.round(maxY) - y)];
+  return setBox(out, x, y, Math.max(0, Math.round(maxX) - x), Math.max(0, Math.round(maxY) - y));
 }
 
-/** The part of `a` inside `b`. */
-export function intersectBox(a: Box, b: Box): Box {
+function setBox(out: Box, x: number, y: number, w: number, h: number): Box {
+  out[0] = x;
+  out[1] = y;
+  out[2] = w;
+  out[3] = h;
+  return out;
+}
+
+/** The part of `a` inside `b` (written into `out`, which may be `a`). */
+export function intersectBox(a: Box, b: Box, out: Box = [0, 0, 0, 0]): Box {
   const x = Math.max(a[0], b[0]);
   const y = Math.max(a[1], b[1]);
   const r = Math.min(a[0] + a[2], b[0] + b[2]);
   const t = Math.min(a[1] + a[3], b[1] + b[3]);
-  return [x, y, Math.max(0, r - x), Math.max(0, t - y)];
+  return setBox(out, x, y, Math.max(0, r - x), Math.max(0, t - y));
 }
 
 interface ClipInstruction {
@@ -196,6 +211,9 @@ export class ScissorClipPipe {
   /** The scissor test is on (kept here: asking GL is a round trip). */
   private _on = false;
   private readonly _boxes = new Map<RenderTarget, Box[]>();
+  /** Boxes of popped clips, for the next pushes. */
+  private readonly _spareBoxes: Box[] = [];
+  private readonly _rootViewport: Viewport = { x: 0, y: 0, width: 0, height: 0 };
   private _warnedRotated = false;
 
   constructor(private readonly _renderer: ClipRenderer) {}
@@ -253,10 +271,12 @@ export class ScissorClipPipe {
     let boxes = this._boxes.get(target);
     if (instruction.action === 'push') {
       if (!boxes) this._boxes.set(target, (boxes = []));
-      const box = this._boxOf(instruction.mask, target);
-      boxes.push(boxes.length > 0 ? intersectBox(box, boxes[boxes.length - 1]) : box);
+      // Boxes are reused from frame to frame: every list's clip is pushed each frame.
+      const box = this._boxOf(instruction.mask, target, this._spareBoxes.pop() ?? [0, 0, 0, 0]);
+      boxes.push(boxes.length > 0 ? intersectBox(box, boxes[boxes.length - 1], box) : box);
     } else {
-      boxes?.pop();
+      const done = boxes?.pop();
+      if (done) this._spareBoxes.push(done);
       if (boxes?.length === 0) this._boxes.delete(target);
     }
     this._apply(target);
@@ -280,26 +300,31 @@ export class ScissorClipPipe {
       this._on = false;
       return;
     }
-    const [x, y, w, h] = boxes[boxes.length - 1];
+    const box = boxes[boxes.length - 1];
     if (!this._on) gl.enable(gl.SCISSOR_TEST);
     this._on = true;
-    gl.scissor(x, y, w, h);
+    gl.scissor(box[0], box[1], box[2], box[3]);
   }
 
-  private _boxOf(mask: ClipShape, target: RenderTarget): Box {
+  private _boxOf(mask: ClipShape, target: RenderTarget, out: Box): Box {
     const r = this._renderer;
     const { uProjectionMatrix, uWorldTransformMatrix } = r.globalUniforms.uniformGroup.uniforms;
     const vp = r.renderTarget.viewport;
     // PixiJS sets the screen's GL viewport from the top; other targets' as they stand.
-    const viewport = target.isRoot
-      ? { x: vp.x, y: target.pixelHeight - vp.height - vp.y, width: vp.width, height: vp.height }
-      : vp;
+    let viewport: Viewport = vp;
+    if (target.isRoot) {
+      viewport = this._rootViewport;
+      viewport.x = vp.x;
+      viewport.y = target.pixelHeight - vp.height - vp.y;
+      viewport.width = vp.width;
+      viewport.height = vp.height;
+    }
     const toGroup = mask.relativeGroupTransform;
     if (!this._warnedRotated && (toGroup.b !== 0 || toGroup.c !== 0 || uWorldTransformMatrix.b !== 0)) {
       this._warnedRotated = true;
       console.warn('[engine] a scroll rectangle drawn turned clips to its bounding box');
     }
-    return scissorBox(mask.rect, toGroup, uWorldTransformMatrix, uProjectionMatrix, viewport);
+    return scissorBox(mask.rect, toGroup, uWorldTransformMatrix, uProjectionMatrix, viewport, out);
   }
 
   private _stencil() {

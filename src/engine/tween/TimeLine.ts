@@ -189,7 +189,10 @@ export class TimeLine extends EventDispatcher {
   private _seek(t: number, announce: boolean): void {
     const from = this._time;
     t = Math.min(t, this._end);
-    for (const s of this._steps) {
+    // Index loops: this runs every frame of a playing line and must make no iterators.
+    const steps = this._steps;
+    for (let i = 0; i < steps.length; i++) {
+      const s = steps[i];
       if (t < s.start) continue;
       // A step that was already at its end stays there; re-applying it would undo later changes.
       if (s.begun && s.start + s.duration <= from) continue;
@@ -203,10 +206,17 @@ export class TimeLine extends EventDispatcher {
         }
       }
       const local = t - s.start;
-      for (const [p, b, c] of s.begun) s.target[p] = local >= s.duration ? b + c : s.ease(local, b, c, s.duration);
+      const begun = s.begun;
+      for (let k = 0; k < begun.length; k++) {
+        // Read by index: taking the triple apart would walk an iterator before the code warms up.
+        const prop = begun[k];
+        const b = prop[1];
+        const c = prop[2];
+        s.target[prop[0]] = local >= s.duration ? b + c : s.ease(local, b, c, s.duration);
+      }
     }
     this._time = t;
-    if (announce) {
+    if (announce && this._labels.size > 0) {
       for (const [label, at] of this._labels) if (at > from && at <= t) this.event(Event.LABEL, [label]);
     }
   }

@@ -246,7 +246,14 @@ export class Tween {
   private _apply(t: number): void {
     const target = this.target!;
     const d = this.duration;
-    for (const [p, b, c] of this._props) target[p] = t >= d ? b + c : this.ease(t, b, c, d);
+    const props = this._props;
+    for (let i = 0; i < props.length; i++) {
+      // Read by index: taking the triple apart would walk an iterator before the code warms up.
+      const prop = props[i];
+      const b = prop[1];
+      const c = prop[2];
+      target[prop[0]] = t >= d ? b + c : this.ease(t, b, c, d);
+    }
     call(this.update);
   }
 
@@ -288,9 +295,20 @@ export class Tween {
 
 addBusySource('tweens', () => Tween.busyCount);
 
+/** The tweens of the frame being stepped, kept between frames so stepping makes no list. */
+const stepping: Tween[] = [];
+const pushStepping = (tween: Tween) => {
+  stepping.push(tween);
+};
+
 function stepAll(t: Timer): void {
   if (active.size === 0) return;
   const now = t.currTimer;
   // Tweens started by a completion wait for the next frame.
-  for (const tween of [...active]) tween._step(now);
+  active.forEach(pushStepping);
+  try {
+    for (let i = 0; i < stepping.length; i++) stepping[i]._step(now);
+  } finally {
+    stepping.length = 0;
+  }
 }
