@@ -1,10 +1,9 @@
 // Saves the bench cases open the game with: a grown house of any size, written into the page's
 // storage from a plain file of the site before the game reads it.
 import type { Page } from 'playwright-core';
-import { Game } from '../src/Game';
 import { Model } from '../src/model/Model';
 import { modelHost } from '../src/model/modelHost';
-import { useAuthoredConfig } from '../src/model/save/lateGameTestKit';
+import { furnishHouse, useAuthoredConfig } from '../src/model/save/lateGameTestKit';
 import { setDeviceClock } from '../src/utils/core/clock';
 import { idle, settleMain } from './drive';
 import { countFrames, scriptSeconds } from './turns';
@@ -37,19 +36,7 @@ export function grownHouse(floors: number, adjust?: (m: Model) => void): GrownHo
     const m = new Model();
     m.refresh();
     m.alterGold(1e7, 'bench');
-    const config = Game.config as Record<string, Record<string, unknown>>;
-    for (const tid of Object.keys(config.rooms ?? {}).slice(0, floors)) {
-      if (!m.mansion.getRoom(tid)) m.mansion.addRoom(tid);
-    }
-    for (const room of m.mansion.rooms.values()) {
-      for (const tid of Object.keys(room.type?.all ?? {})) if (room.canUnlock(tid)) room.unlockFurniture(tid);
-    }
-    for (const tid of Object.keys(config.hamsters ?? {})) if (!m.dadezudBox.get(tid)) m.addBonus(tid, 1, 'bench');
-    for (const d of m.dadezudBox.hamsters.values()) {
-      if (d.inRoom) continue;
-      const room = [...m.mansion.rooms.values()].find((r) => r.getFreeSpace() > 0);
-      room?.addDadezud(d.tid);
-    }
+    furnishHouse(m, floors);
     m.ftueStep = 13;
     m.ftueDone = true;
     adjust?.(m);

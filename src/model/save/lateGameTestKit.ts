@@ -10,12 +10,13 @@ export function useAuthoredConfig(): void {
   Game.config = buildDocument(loadContent(join(import.meta.dirname, '../../../content')), 'config').doc as never;
 }
 
-export function lateGameModel(): Model {
-  const m = new Model();
-  m.refresh();
-  m.alterGold(1e12, 'bench');
+/**
+ * Builds the first `floors` floors of the configuration with all their furniture, owns every
+ * hamster and settles each where a floor has room.
+ */
+export function furnishHouse(m: Model, floors = Number.POSITIVE_INFINITY): void {
   const config = Game.config as Record<string, Record<string, unknown>>;
-  for (const tid of Object.keys(config.rooms ?? {})) {
+  for (const tid of Object.keys(config.rooms ?? {}).slice(0, floors)) {
     if (!m.mansion.getRoom(tid)) m.mansion.addRoom(tid);
   }
   for (const room of m.mansion.rooms.values()) {
@@ -27,6 +28,14 @@ export function lateGameModel(): Model {
     const room = [...m.mansion.rooms.values()].find((r) => r.getFreeSpace() > 0);
     room?.addDadezud(d.tid);
   }
+}
+
+export function lateGameModel(): Model {
+  const m = new Model();
+  m.refresh();
+  m.alterGold(1e12, 'bench');
+  furnishHouse(m);
+  const config = Game.config as Record<string, Record<string, unknown>>;
   for (const tid of Object.keys(config.items ?? {})) m.addBonus(tid, 37, 'bench');
   for (const tid of Object.keys(config.food_list ?? {})) m.addBonus(tid, 12, 'bench');
   m.refresh();
