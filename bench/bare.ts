@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { inTurns } from './turns';
+import { freeze, inTurns, type TurnOptions } from './turns';
 import { type BenchContext, median, moreRounds } from './types';
 
 /** Unmeasured time after a page wakes for its turn: the first frame after a freeze catches up. */
@@ -197,27 +197,55 @@ export interface SideBySide {
   runs: string;
 }
 
+/** A game page and its matched bare page, open side by side. */
+export interface PagePair {
+  game: Page;
+  bare: Page;
+  leaves: SceneLeaf[];
+}
+
 /**
- * One round: the game page `open()` gives and its matched bare page, each warmed up, then measured
- * in alternating turns of `seconds / 2` (two turns each).
+ * Opens the game page `open()` gives, looks at what it draws (after `beforeLook`), and opens its
+ * matched bare page; each warms up for `warmMs`. Both are left frozen (see `freeze`) until their turns.
  */
-export async function sideBySideOnce(
+export async function openPair(
   ctx: BenchContext,
   open: () => Promise<Page>,
-  opts: { seconds: number; warmMs: number },
-): Promise<{ game: number; bare: number; leaves: SceneLeaf[] }> {
-  const gp = await open();
-  await gp.waitForTimeout(opts.warmMs);
-  const leaves = await snapshotScene(gp);
-  const bp = await openBare(ctx, leaves);
-  await bp.waitForTimeout(opts.warmMs);
-  const [game, bare] = await inTurns([gp, bp], { turns: 2, turnSeconds: opts.seconds / 2, settleMs: SETTLE_MS });
-  await gp.context().close();
-  await bp.context().close();
+  warmMs: number,
+  beforeLook?: (game: Page) => Promise<void>,
+): Promise<PagePair> {
+  const game = await open();
+  await game.waitForTimeout(warmMs);
+  await beforeLook?.(game);
+  const leaves = await snapshotScene(game);
+  await freeze(game);
+  const bare = await openBare(ctx, leaves);
+  await bare.waitForTimeout(warmMs);
+  await freeze(bare);
   return { game, bare, leaves };
 }
 
-/** Medians of rounds of `sideBySideOnce`. */
+export async function closePair(pair: PagePair): Promise<void> {
+  await pair.game.context().close();
+  await pair.bare.context().close();
+}
+
+/** One round on an open pair: each side measured in alternating turns of `seconds / 2` (two turns each). */
+export async function roundOn(
+  pair: PagePair,
+  opts: { seconds: number; beforeTurn?: TurnOptions['beforeTurn'] },
+): Promise<{ game: number; bare: number; leaves: SceneLeaf[] }> {
+  const [game, bare] = await inTurns([pair.game, pair.bare], {
+    turns: 2,
+    turnSeconds: opts.seconds / 2,
+    settleMs: SETTLE_MS,
+    beforeTurn: opts.beforeTurn,
+    leaveFrozen: true,
+  });
+  return { game, bare, leaves: pair.leaves };
+}
+
+/** Medians of rounds of `roundOn`. */
 export function sideBySide(rounds: Array<{ game: number; bare: number; leaves: SceneLeaf[] }>): SideBySide {
   const game = rounds.map((r) => r.game);
   const bare = rounds.map((r) => r.bare);
@@ -235,16 +263,25 @@ export function sideBySide(rounds: Array<{ game: number; bare: number; leaves: S
 }
 
 /**
- * Script ms per frame of the game page `open()` gives against its matched bare page, in
- * alternating rounds; each page warms up for `warmMs` before its `seconds` of measured frames.
+ * Script ms per frame of the game page `open()` gives against its matched bare page, in rounds of
+ * alternating turns on the same two pages (opening a grown house takes longer than a round); each
+ * page warms up for `warmMs` first. The pair is closed after, unless `keep` is given: it then gets
+ * the game page, still open and frozen, and the pair closes when it is done.
  */
 export async function againstBare(
   ctx: BenchContext,
   open: () => Promise<Page>,
   opts: { rounds: number; seconds: number; warmMs: number },
+  keep?: (game: Page) => Promise<void>,
 ): Promise<SideBySide> {
-  const rounds = [];
-  // Fewer rounds when the case runs out of time: the note's figures say how many.
-  while (moreRounds(ctx, rounds.length, opts.rounds)) rounds.push(await sideBySideOnce(ctx, open, opts));
-  return sideBySide(rounds);
+  const pair = await openPair(ctx, open, opts.warmMs);
+  try {
+    const rounds = [];
+    // Fewer rounds when the case runs out of time: the note's figures say how many.
+    while (moreRounds(ctx, rounds.length, opts.rounds)) rounds.push(await roundOn(pair, opts));
+    await keep?.(pair.game);
+    return sideBySide(rounds);
+  } finally {
+    await closePair(pair);
+  }
 }

@@ -93,6 +93,7 @@ async function main(): Promise<void> {
   };
   const rows: Array<BenchRow & { bench: string }> = [];
   const failed: string[] = [];
+  const runStarted = Date.now();
   try {
     for (const c of cases) {
       const budget = caseMinutes ? caseMinutes * 60_000 : (c.budgetMs ?? DEFAULT_CASE_MS);
@@ -139,6 +140,7 @@ async function main(): Promise<void> {
   for (const r of rows) {
     console.log(`${r.bench.padEnd(w[0])}  ${r.name.padEnd(w[1])}  ${r.value.padStart(w[2])}  ${r.note ?? ''}`);
   }
+  console.log(`\n${cases.length} case(s) took ${((Date.now() - runStarted) / 60_000).toFixed(1)} min in all`);
   if (failed.length > 0) {
     console.error(`\n${failed.length} bench case(s) failed: ${failed.join(', ')}`);
     process.exitCode = 1;

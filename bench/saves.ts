@@ -6,7 +6,6 @@ import { modelHost } from '../src/model/modelHost';
 import { furnishHouse, useAuthoredConfig } from '../src/model/save/lateGameTestKit';
 import { setDeviceClock } from '../src/utils/core/clock';
 import { idle, settleMain } from './drive';
-import { countFrames, scriptSeconds } from './turns';
 import type { BenchContext } from './types';
 
 export interface GrownHouse {
@@ -57,18 +56,6 @@ export async function openWithSave(ctx: BenchContext, id: string, hash: unknown)
   return page;
 }
 
-/** Script time per frame of an open game page over `seconds`, from the browser's own counter. */
-export async function scriptPerFrame(page: Page, seconds: number): Promise<{ ms: number; fps: number }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const s0 = await scriptSeconds(cdp);
-  const frames = await countFrames(page, seconds);
-  const s1 = await scriptSeconds(cdp);
-  await cdp.detach();
-  return { ms: ((s1 - s0) * 1000) / frames, fps: frames / seconds };
-}
-
-/** Opens the game for player `id` on its saved house and waits for its residents to walk. */
 /** Files the later batch fetches: its last picture group, a screen chunk and the sound library. */
 const LATER_MARKS = ['/res/atlas/anim/box_anim', '/assets/quests-', '/assets/SoundBackend-'];
 
@@ -83,6 +70,7 @@ export async function laterAssetsIn(page: Page): Promise<void> {
   await idle(page);
 }
 
+/** Opens the game for player `id` on its saved house and waits for its residents to walk. */
 export async function openHouse(ctx: BenchContext, id: string, house: GrownHouse): Promise<Page> {
   const page = await openWithSave(ctx, id, house.hash);
   // A grown house asks for more files than the browser's default record of 250 keeps.

@@ -32,6 +32,8 @@ export interface TurnOptions {
   settleMs: number;
   /** Runs on a page just woken, before it settles (e.g. to answer a popup that would stall it). */
   beforeTurn?: (page: Page, index: number) => Promise<void>;
+  /** Leaves the pages frozen afterwards: a case keeping several pages for later rounds. */
+  leaveFrozen?: boolean;
 }
 
 interface Side {
@@ -41,31 +43,72 @@ interface Side {
   frames: number;
 }
 
-async function sideOf(page: Page): Promise<Side> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return { page, cdp, script: 0, frames: 0 };
+// One session a page for its whole life: a page is held still through it, and let go when it ends.
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function sessionOf(page: Page): Promise<CDPSession> {
+  let s = sessions.get(page);
+  if (!s) {
+    s = page
+      .context()
+      .newCDPSession(page)
+      .then(async (cdp) => {
+        await cdp.send('Performance.enable');
+        return cdp;
+      });
+    sessions.set(page, s);
+  }
+  return s;
 }
 
-/** A frozen page runs no script and draws nothing until it is woken. */
+async function sideOf(page: Page): Promise<Side> {
+  return { page, cdp: await sessionOf(page), script: 0, frames: 0 };
+}
+
+/**
+ * A frozen page runs no script, so it draws nothing, until it is woken. It is held at the start of
+ * its next script (its next frame) by the debugger: the browser's own frozen lifecycle state does
+ * not stop a visible headless page's frames. The held time counts as the page's script, but only
+ * before a turn's first reading.
+ */
 async function setFrozen(side: Side, frozen: boolean): Promise<void> {
-  await side.cdp.send('Page.setWebLifecycleState', { state: frozen ? 'frozen' : 'active' });
+  if (frozen) {
+    await side.cdp.send('Debugger.enable');
+    await side.cdp.send('Debugger.pause');
+  } else {
+    // Also resumes a held page, or drops a hold that no script has met yet.
+    await side.cdp.send('Debugger.disable');
+  }
+}
+
+/**
+ * Freezes `page` until the next turns that take it, so a page a case keeps for later rounds does
+ * not draw (and load the shared software GPU) while other pages are opened or measured.
+ */
+export async function freeze(page: Page): Promise<void> {
+  await setFrozen(await sideOf(page), true);
+}
+
+/** Wakes a page `freeze` or `leaveFrozen` turns left frozen. */
+export async function wake(page: Page): Promise<void> {
+  await setFrozen(await sideOf(page), false);
 }
 
 /**
  * Script ms per frame of each page, measured in alternating turns (the order flips every turn).
  * Each side starts from a collected heap: the browser's one-off compaction some seconds after a
- * page loads otherwise lands in one side's turns and not the other's.
+ * page loads otherwise lands in one side's turns and not the other's. Only the page whose turn it
+ * is runs.
  */
 export async function inTurns(pages: Page[], opts: TurnOptions): Promise<number[]> {
   const sides: Side[] = [];
   for (const p of pages) sides.push(await sideOf(p));
-  for (const s of sides) await s.cdp.send('HeapProfiler.collectGarbage');
   for (const s of sides) await setFrozen(s, true);
   for (let i = 0; i < opts.turns; i++) {
     const order = i % 2 === 0 ? sides : [...sides].reverse();
     for (const s of order) {
       await setFrozen(s, false);
+      if (i === 0) await s.cdp.send('HeapProfiler.collectGarbage');
       await opts.beforeTurn?.(s.page, sides.indexOf(s));
       await s.page.waitForTimeout(opts.settleMs);
       const s0 = await scriptSeconds(s.cdp);
@@ -74,9 +117,6 @@ export async function inTurns(pages: Page[], opts: TurnOptions): Promise<number[
       await setFrozen(s, true);
     }
   }
-  for (const s of sides) {
-    await setFrozen(s, false);
-    await s.cdp.detach();
-  }
+  if (!opts.leaveFrozen) for (const s of sides) await setFrozen(s, false);
   return sides.map((s) => (s.script * 1000) / s.frames);
 }

@@ -4,12 +4,15 @@
 // screen where sixteen show a screenful of floors, so a house of six (the smallest that fills the
 // screen, drawn the same at landing) is measured too: against it the tall house differs only by
 // what is off screen.
-import { grownHouse, openHouse, scriptPerFrame } from '../saves';
-import { type BenchCase, median } from '../types';
+import type { Page } from 'playwright-core';
+import { grownHouse, openHouse } from '../saves';
+import { freeze, inTurns } from '../turns';
+import { type BenchCase, median, moreRounds } from '../types';
 
 const SECONDS = 4;
 const ROUNDS = 3;
 const GOAL = 1.2;
+const SETTLE_MS = 400;
 
 const floors: BenchCase = {
   name: 'floors',
@@ -21,16 +24,37 @@ const floors: BenchCase = {
     const a: number[] = [];
     const f: number[] = [];
     const b: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      for (const [house, out, id] of [
-        [small, a, 'bench-floors-2'],
-        [full, f, 'bench-floors-6'],
-        [tall, b, 'bench-floors-16'],
-      ] as const) {
-        const page = await openHouse(ctx, id, house);
-        out.push((await scriptPerFrame(page, SECONDS)).ms);
-        await page.context().close();
+    // The three pages are opened once and kept, frozen between their turns; each round measures
+    // them in alternating turns, so a change in the machine's load reaches all three alike.
+    // They open side by side, as most of an opening is waiting for the game's later batch.
+    const pages: Page[] = [];
+    try {
+      const houses = [
+        [small, 'bench-floors-2'],
+        [full, 'bench-floors-6'],
+        [tall, 'bench-floors-16'],
+      ] as const;
+      const opened = await Promise.allSettled(
+        houses.map(async ([house, id], i) => {
+          const page = await openHouse(ctx, id, house);
+          await freeze(page);
+          pages[i] = page;
+        }),
+      );
+      for (const o of opened) if (o.status === 'rejected') throw o.reason;
+      for (let i = 0; moreRounds(ctx, i, ROUNDS); i++) {
+        const [x, y, z] = await inTurns(pages, {
+          turns: 2,
+          turnSeconds: SECONDS / 2,
+          settleMs: SETTLE_MS,
+          leaveFrozen: true,
+        });
+        a.push(x);
+        f.push(y);
+        b.push(z);
       }
+    } finally {
+      for (const page of pages) await page?.context().close();
     }
     const ratio = median(b) / median(a);
     const offScreen = median(b) / median(f);
@@ -41,12 +65,12 @@ const floors: BenchCase = {
       {
         name: `${tall.floors} floors / ${small.floors} floors`,
         value: `${ratio.toFixed(2)}x`,
-        note: `${ratio <= GOAL ? 'within' : 'ABOVE'} the ${GOAL}x goal; medians of ${ROUNDS} runs of ${SECONDS} s`,
+        note: `${ratio <= GOAL ? 'within' : 'ABOVE'} the ${GOAL}x goal; medians of ${a.length} rounds, each page ${SECONDS} s in alternating turns`,
       },
       {
         name: `${tall.floors} floors / ${full.floors} floors (same screen)`,
         value: `${offScreen.toFixed(2)}x`,
-        note: `what the floors off screen cost; runs ${SECONDS} s: ${[a, f, b].map((r) => r.map((v) => v.toFixed(2)).join('/')).join(', ')}`,
+        note: `what the floors off screen cost; rounds: ${[a, f, b].map((r) => r.map((v) => v.toFixed(2)).join('/')).join(', ')}`,
       },
     ];
   },

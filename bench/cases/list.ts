@@ -20,7 +20,7 @@ const list: BenchCase = {
   name: 'list',
   browser: true,
   // With the mine, the longest case: bounded so that the whole bench keeps within ten minutes.
-  budgetMs: 2 * 60_000,
+  budgetMs: 75_000,
   async run(ctx) {
     // The page keeps to most of the case's time, cutting its scrolls short on a slow machine.
     const budget = Math.max(60_000, Math.round(ctx.timeLeft() * 0.8));

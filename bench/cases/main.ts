@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { againstBare } from '../bare';
 import { grownHouse, openHouse } from '../saves';
-import { countFrames } from '../turns';
+import { countFrames, wake } from '../turns';
 import type { BenchCase } from '../types';
 
 const FLOORS = 10;
@@ -60,15 +60,18 @@ const main: BenchCase = {
   browser: true,
   async run(ctx) {
     const house = grownHouse(FLOORS);
-    const r = await againstBare(ctx, () => openHouse(ctx, 'bench-main', house), {
-      rounds: ROUNDS,
-      seconds: SECONDS,
-      warmMs: WARM_MS,
-    });
-    const page = await openHouse(ctx, 'bench-main', house);
-    await page.waitForTimeout(WARM_MS);
-    const gc = await gcShare(page, GC_SECONDS);
-    await page.context().close();
+    let gc = { share: 0, gcMs: 0, scriptMs: 0 };
+    const r = await againstBare(
+      ctx,
+      () => openHouse(ctx, 'bench-main', house),
+      { rounds: ROUNDS, seconds: SECONDS, warmMs: WARM_MS },
+      // The collector's share on the same page, after its rounds.
+      async (page) => {
+        await wake(page);
+        await page.waitForTimeout(WARM_MS);
+        gc = await gcShare(page, GC_SECONDS);
+      },
+    );
     return [
       {
         name: `main scene, ${house.floors} floors, ${house.residents} residents: script ms/frame`,

@@ -3,10 +3,9 @@
 // Deep rows must cost what the top does: the scene keeps only its window of cells.
 import type { Page } from 'playwright-core';
 import type { Model } from '../../src/model/Model';
-import { openBare, snapshotScene } from '../bare';
+import { closePair, openPair, type PagePair, roundOn } from '../bare';
 import { idle, isVisible, tap, waitVisible } from '../drive';
 import { type GrownHouse, grownHouse, openHouse } from '../saves';
-import { inTurns } from '../turns';
 import { type BenchCase, type BenchContext, type BenchRow, median, moreRounds } from '../types';
 
 const ROWS = [5, 10_000, 1_000_000];
@@ -15,6 +14,7 @@ const TURNS = 2;
 const TURN_SECONDS = 3;
 const SETTLE_MS = 400;
 const ROUNDS = 3;
+const MIN_ROUNDS = 2;
 const WARM_MS = 1500;
 /** The issue's goals: against the bare page at every depth, and the deepest row against row 5. */
 const GOAL = 2;
@@ -56,36 +56,32 @@ async function answerOffer(page: Page): Promise<void> {
   await page.waitForFunction(`window.__driver.find('adPopView')?.visible !== true`, null, { polling: 100 });
 }
 
-/** Script ms per frame of the game page and its bare page, in alternating turns. */
-async function interleaved(game: Page, bare: Page): Promise<{ game: number; bare: number }> {
-  const [g, b] = await inTurns([game, bare], {
-    turns: TURNS,
-    turnSeconds: TURN_SECONDS,
-    settleMs: SETTLE_MS,
-    beforeTurn: (page, i) => (i === 0 ? answerOffer(page) : Promise.resolve()),
-  });
-  return { game: g, bare: b };
-}
-
 interface Round {
   game: number;
   bare: number;
   leaves: number;
 }
 
-/** The game's mine at one depth against its matched bare page. */
-async function round(ctx: BenchContext, row: number, house: GrownHouse): Promise<Round> {
-  const gp = await openDigging(ctx, `bench-mine-${row}`, house);
-  await gp.waitForTimeout(WARM_MS);
-  await answerOffer(gp);
-  await gp.waitForTimeout(SETTLE_MS);
-  const leaves = await snapshotScene(gp);
-  const bp = await openBare(ctx, leaves);
-  await bp.waitForTimeout(WARM_MS);
-  const r = await interleaved(gp, bp);
-  await gp.context().close();
-  await bp.context().close();
-  return { ...r, leaves: leaves.length };
+/** The game's mine at one depth and its matched bare page, open and frozen until their turns. */
+function openDepth(ctx: BenchContext, row: number, house: GrownHouse): Promise<PagePair> {
+  return openPair(
+    ctx,
+    () => openDigging(ctx, `bench-mine-${row}`, house),
+    WARM_MS,
+    async (game) => {
+      await answerOffer(game);
+      await game.waitForTimeout(SETTLE_MS);
+    },
+  );
+}
+
+/** One round at one depth: the game and its bare page in alternating turns. */
+async function round(pair: PagePair): Promise<Round> {
+  const r = await roundOn(pair, {
+    seconds: TURNS * TURN_SECONDS,
+    beforeTurn: (page) => (page === pair.game ? answerOffer(page) : Promise.resolve()),
+  });
+  return { game: r.game, bare: r.bare, leaves: r.leaves.length };
 }
 
 const fixed = (xs: number[], d = 2) => xs.map((x) => x.toFixed(d)).join('/');
@@ -93,19 +89,26 @@ const fixed = (xs: number[], d = 2) => xs.map((x) => x.toFixed(d)).join('/');
 const mine: BenchCase = {
   name: 'mine',
   browser: true,
-  // Shorter turns and a bound rather than a longer bench: rounds, not turn length, give the spread;
-  // on a busy machine opening the pages takes most of a round.
+  // Shorter turns and a bound rather than a longer bench: rounds, not turn length, give the spread.
   budgetMs: 3 * 60_000,
   async run(ctx) {
-    const houses = new Map(ROWS.map((row) => [row, grownHouse(10, digger(row))]));
-    // An unmeasured first round: the browser's first pages of a run are slower on both sides.
-    await round(ctx, ROWS[0], houses.get(ROWS[0])!);
-    // Rows take turns within each round, so a change in the machine's load touches them alike; each
-    // ratio is taken within its round.
     const rounds = new Map<number, Round[]>(ROWS.map((row) => [row, []]));
-    // Fewer rounds when the case runs out of time; every row gets each round begun.
-    for (let i = 0; moreRounds(ctx, i, ROUNDS); i++) {
-      for (const row of ROWS) rounds.get(row)!.push(await round(ctx, row, houses.get(row)!));
+    // Every depth's pages are opened once and kept, frozen between their turns: opening a grown
+    // house and its mine takes longer than a round. They open side by side, as most of an opening
+    // is waiting for the game's later batch.
+    const pairs = new Map<number, PagePair>();
+    try {
+      const opening = ROWS.map(async (row) => pairs.set(row, await openDepth(ctx, row, grownHouse(10, digger(row)))));
+      const opened = await Promise.allSettled(opening);
+      for (const o of opened) if (o.status === 'rejected') throw o.reason;
+      // Rows take turns within each round, so a change in the machine's load touches them alike; each
+      // ratio is taken within its round. Fewer rounds when the case runs out of time; every row gets
+      // each round begun.
+      for (let i = 0; moreRounds(ctx, i, ROUNDS, MIN_ROUNDS); i++) {
+        for (const row of ROWS) rounds.get(row)!.push(await round(pairs.get(row)!));
+      }
+    } finally {
+      for (const pair of pairs.values()) await closePair(pair);
     }
     const top = rounds.get(ROWS[0])!;
     const rows: BenchRow[] = [];
