@@ -20,10 +20,10 @@ const list: BenchCase = {
   name: 'list',
   browser: true,
   // With the mine, the longest case: bounded so that the whole bench keeps within ten minutes.
-  budgetMs: 75_000,
+  budgetMs: 60_000,
   async run(ctx) {
     // The page keeps to most of the case's time, cutting its scrolls short on a slow machine.
-    const budget = Math.max(60_000, Math.round(ctx.timeLeft() * 0.8));
+    const budget = Math.max(45_000, Math.round(ctx.timeLeft() * 0.8));
     const page = await ctx.openPage(`dev/gallery.html?bench=list&budgetMs=${budget}`);
     await page.waitForFunction(() => (window as any).__bench?.done, null, { polling: 1000 });
     const out = await page.evaluate(() => (window as any).__bench);

@@ -11,7 +11,7 @@ import { type BenchCase, type BenchContext, type BenchRow, median, moreRounds } 
 const ROWS = [5, 10_000, 1_000_000];
 /** Each side's measured time is TURNS turns of TURN_SECONDS. */
 const TURNS = 2;
-const TURN_SECONDS = 3;
+const TURN_SECONDS = 2.5;
 const SETTLE_MS = 400;
 const ROUNDS = 3;
 const MIN_ROUNDS = 2;
