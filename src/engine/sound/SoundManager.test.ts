@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '../clock/Clock';
 import { type GestureGate, pageGesture } from './firstGesture';
 import type { SoundBackend, SoundPlayback } from './SoundBackend';
 import { SoundManager } from './SoundManager';
@@ -79,6 +80,66 @@ describe('SoundManager', () => {
     const ch = SoundManager.playSound('sound/missing.mp3', 1, () => done++)!;
     played[0].fail('404');
     expect([ch.isStopped, done]).toEqual([true, 0]);
+  });
+});
+
+describe('the same effect asked for again in one frame', () => {
+  beforeEach(() => clock.advance(16));
+
+  it('starts once, completes every request when it ends, and starts afresh the next frame', () => {
+    const done: string[] = [];
+    const chs = ['a', 'b', 'c'].map((who) => SoundManager.playSound('sound/gold_get.mp3', 1, () => done.push(who))!);
+    expect(played.length).toBe(1);
+    expect(new Set(chs).size).toBe(3);
+    played[0].end();
+    expect([done, chs.map((c) => c.isStopped), played[0].state]).toEqual([
+      ['a', 'b', 'c'],
+      [true, true, true],
+      'stopped',
+    ]);
+    clock.advance(16);
+    SoundManager.playSound('sound/gold_get.mp3');
+    expect(played.length).toBe(2);
+  });
+
+  it('keeps sounding until every request that shares it has stopped', () => {
+    const a = SoundManager.playSound('sound/hit.mp3')!;
+    const b = SoundManager.playSound('sound/hit.mp3')!;
+    a.stop();
+    expect([b.isStopped, played[0].state]).toEqual([false, 'playing']);
+    b.stop();
+    expect(played[0].state).toBe('stopped');
+    // Stopped before the frame is over: a new request is a new sound.
+    SoundManager.playSound('sound/hit.mp3');
+    expect(played.map((p) => p.state)).toEqual(['stopped', 'playing']);
+  });
+
+  it.each([
+    ['another file', 'sound/b.mp3', 1],
+    ['another loop count', 'sound/a.mp3', 2],
+  ])('does not share with %s', (_, url, loops) => {
+    SoundManager.playSound('sound/a.mp3', 1);
+    SoundManager.playSound(url, loops);
+    expect(played.length).toBe(2);
+  });
+
+  it('shares a looping effect: no end completes it, stopping all sounds ends it', () => {
+    let done = 0;
+    const chs = [
+      SoundManager.playSound('sound/dig.mp3', 0, () => done++)!,
+      SoundManager.playSound('sound/dig.mp3', 0)!,
+    ];
+    for (let i = 0; i < 3; i++) played[0].end();
+    expect([played.length, done, chs.some((c) => c.isStopped)]).toEqual([1, 0, false]);
+    SoundManager.stopAllSound();
+    expect([chs.every((c) => c.isStopped), played[0].state, done]).toEqual([true, 'stopped', 0]);
+  });
+
+  it('a sound that cannot play ends every request sharing it without completing them', () => {
+    let done = 0;
+    const chs = [1, 2].map(() => SoundManager.playSound('sound/missing.mp3', 1, () => done++)!);
+    played[0].fail('404');
+    expect([chs.map((c) => c.isStopped), done]).toEqual([[true, true], 0]);
   });
 });
 

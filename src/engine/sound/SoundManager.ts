@@ -1,8 +1,10 @@
+import { clock } from '../clock/Clock';
 import { type Callback, callBack } from '../events/Handler';
 import { ResourceVersion } from '../load/ResourceVersion';
 import { DeferredBackend } from './deferredBackend';
 import { afterGesture, type GestureGate, pageGesture } from './firstGesture';
 import type { SoundBackend, SoundPlayback } from './SoundBackend';
+import { SharedPlayback } from './sharedPlayback';
 
 /** A playing sound or music. `loops` counts plays; 0 plays for ever. */
 export class SoundChannel {
@@ -83,10 +85,18 @@ export class SoundManager {
   private static _music: SoundChannel | null = null;
   private static _sounds = new Set<SoundChannel>();
 
-  /** Plays an effect `loops` times (0 = for ever). Nothing while sounds are muted. */
+  /** Effects started this frame, by loop count, volume and path. */
+  private static _startedThisFrame = new Map<string, SharedPlayback>();
+  private static _startedInFrame = -1;
+
+  /**
+   * Plays an effect `loops` times (0 = for ever). Nothing while sounds are muted. The same effect
+   * asked for again in the same frame (coins landing together) is heard once: the channels share
+   * its one sound, each completes when it ends, and it stops when all of them have stopped.
+   */
   static playSound(url: string, loops = 1, complete: Callback | null = null): SoundChannel | null {
     if (!url || SoundManager._soundMuted) return null;
-    const ch = SoundManager._start(url, loops, complete, false, SoundManager.soundVolume);
+    const ch = SoundManager._start(url, loops, complete, false, SoundManager.soundVolume, true);
     if (ch && !ch.isStopped) SoundManager._sounds.add(ch);
     return ch;
   }
@@ -95,7 +105,7 @@ export class SoundManager {
   static playMusic(url: string, loops = 0, complete: Callback | null = null): SoundChannel | null {
     if (!url || SoundManager._musicMuted) return null;
     SoundManager.stopMusic();
-    const ch = SoundManager._start(url, loops, complete, SoundManager.useAudioMusic, SoundManager.musicVolume);
+    const ch = SoundManager._start(url, loops, complete, SoundManager.useAudioMusic, SoundManager.musicVolume, false);
     SoundManager._music = ch && !ch.isStopped ? ch : null;
     return ch;
   }
@@ -160,18 +170,34 @@ export class SoundManager {
     complete: Callback | null,
     html5: boolean,
     volume: number,
+    shareInFrame: boolean,
   ): SoundChannel | null {
     const n = Number.isFinite(loops) && loops > 0 ? Math.floor(loops) : 0;
     const path = SoundManager.basePath + ResourceVersion.addVersionPrefix(url);
     let playback: SoundPlayback;
     try {
       const play = () => SoundManager.backend.play(path, { html5, loop: n !== 1, volume });
-      playback = html5 && !SoundManager.gesture.passed ? afterGesture(SoundManager.gesture, play) : play();
+      if (shareInFrame) playback = SoundManager._effectThisFrame(`${n}|${volume}|${path}`, play);
+      else playback = html5 && !SoundManager.gesture.passed ? afterGesture(SoundManager.gesture, play) : play();
     } catch (e) {
       // A sound that cannot be played is silent; the reason goes to the console.
       console.warn(`[sound] ${url} cannot play:`, e);
       return null;
     }
     return new SoundChannel(url, n, playback, complete);
+  }
+
+  private static _effectThisFrame(key: string, play: () => SoundPlayback): SoundPlayback {
+    const started = SoundManager._startedThisFrame;
+    if (SoundManager._startedInFrame !== clock.frameCount) {
+      SoundManager._startedInFrame = clock.frameCount;
+      started.clear();
+    }
+    let shared = started.get(key);
+    if (!shared?.playing) {
+      shared = new SharedPlayback(play());
+      started.set(key, shared);
+    }
+    return shared.join();
   }
 }
