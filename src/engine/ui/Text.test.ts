@@ -155,6 +155,43 @@ describe('text measuring', () => {
     expect(g.y).toBeCloseTo(top, 5);
   });
 
+  // The style is kept between applies: each of its inputs must still reach what is drawn.
+  type Change = (l: Label) => void;
+  type Read = (s: TextStyle) => unknown;
+  const cases: Array<[string, Change, Read, unknown]> = [
+    ['colour', (l) => void (l.color = '#ff0000'), (s) => s.fill, '#ff0000'],
+    ['font size', (l) => void (l.fontSize = 31), (s) => s.fontSize, 31],
+    ['bold', (l) => void (l.bold = true), (s) => s.fontWeight, 'bold'],
+    [
+      'outline colour',
+      (l) => void (l.strokeColor = '#00ff00'),
+      (s) => (s.stroke as { color: string }).color,
+      '#00ff00',
+    ],
+    ['grey', (l) => void (l.gray = true), (s) => s.fill === '#cc3322', false],
+    ['wrap width', (l) => void l.size(150, 40), (s) => s.wordWrapWidth, 150],
+    ['padding', (l) => void (l.padding = [0, 20, 0, 20]), (s) => s.wordWrapWidth, 160],
+  ];
+  test.each(cases)('a new %s is drawn, after applies that changed only the text', (_, change, read, want) => {
+    const l = label('first', (t) => {
+      t.color = '#cc3322';
+      t.wordWrap = true;
+      t.size(200, 40);
+    });
+    expect(l.textWidth).toBeGreaterThan(0);
+    const before = drawn(l).whole?.style;
+    expect(before).toBeDefined();
+    l.text = 'second';
+    expect(l.textWidth).toBeGreaterThan(0);
+    expect(drawn(l).whole?.style).toBe(before);
+    change(l);
+    l.text = 'third';
+    expect(l.textWidth).toBeGreaterThan(0);
+    const style = drawn(l).whole?.style;
+    if (!style) throw new Error('nothing drawn');
+    expect(read(style)).toEqual(want);
+  });
+
   test('wrapped or multi-line texts that change often are still drawn whole', () => {
     const two = label('Rent\n12:00', (l) => {
       l.changesOften = true;

@@ -51,6 +51,9 @@ export class Text extends UIComponent {
   private _measured: [number, number] = [0, 0];
   private _measureStale = false;
   private _anchorsPending = false;
+  /** The style last resolved and the wrap width it was made for; dropped when a style input changes. */
+  private _style: ReturnType<typeof sharedTextStyle> | null = null;
+  private _styleWrapWidth = 0;
 
   get text(): string {
     return this._text;
@@ -293,6 +296,7 @@ export class Text extends UIComponent {
   }
 
   private _markStyle(): void {
+    this._style = null;
     this._invalidate();
   }
 
@@ -324,10 +328,30 @@ export class Text extends UIComponent {
     }
   }
 
-  /** The text's style at a font size. */
-  private _styleAt(fontSize: number) {
+  /** The width a wrapping text wraps at; 0 when it does not wrap. */
+  private _wrapWidth(): number {
+    if (!this._wordWrap) return 0;
     const [, pr, , pl] = this._padding;
     const w = this.hasExplicitWidth ? this.width - pl - pr : 0;
+    return w > 0 ? w : 0;
+  }
+
+  /**
+   * The style at the text's own font size. A counter's new string changes none of its inputs, so
+   * it is kept rather than looked up again (the look-up builds a key string); the wrap width is
+   * checked each time, as sizes and padding change without marking the style.
+   */
+  private _currentStyle() {
+    const wrap = this._wrapWidth();
+    if (!this._style || this._styleWrapWidth !== wrap) {
+      this._style = this._styleAt(this._fontSize, wrap);
+      this._styleWrapWidth = wrap;
+    }
+    return this._style;
+  }
+
+  /** The text's style at a font size. */
+  private _styleAt(fontSize: number, wrapWidth = this._wrapWidth()) {
     return sharedTextStyle({
       fontFamily: this._font ? [this._font, ...DEFAULT_FONT] : DEFAULT_FONT,
       fontSize,
@@ -339,7 +363,7 @@ export class Text extends UIComponent {
       leading: this._leading,
       stroke: this._stroke,
       strokeColor: this.grayed && this._stroke > 0 ? grayColorString(this._strokeColor) : this._strokeColor,
-      wrapWidth: this._wordWrap && w > 0 ? w : 0,
+      wrapWidth,
     });
   }
 
@@ -352,7 +376,7 @@ export class Text extends UIComponent {
     const [pt, pr, pb, pl] = this._padding;
     let tw = 0;
     let th = 0;
-    const style = this._styleAt(this._fontSize);
+    const style = this._currentStyle();
     const byGlyph = this._byGlyph(style);
     if (byGlyph) {
       if (this._pixi) this._pixi.visible = false;
