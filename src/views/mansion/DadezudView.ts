@@ -57,7 +57,7 @@ export const CATCH_UP_MOST_S = 30;
  * The markers follow the model this often (engine ms) rather than every frame: a player cannot
  * tell, and ten residents reading levels, stock and bubble times each frame add up.
  */
-export const MARKER_READ_MS = 200;
+export const MARKER_READ_MS = 250;
 /** Each resident reads at its own point of the period, so they do not all land on one frame. */
 const MARKER_PHASE_STEP_MS = 37;
 let nextMarkerPhase = 0;
