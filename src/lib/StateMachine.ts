@@ -42,13 +42,11 @@ export class StateMachine<Owner = unknown> {
   /**
    * Steps the machine, `step` seconds at a time, through the time since its last step that its
    * owner did not step (it was off screen), so it stands where it would have. Only the last
-   * `most` seconds are played; what came before them is skipped. A gap shorter than `after`
-   * seconds is left to the next step: a slow frame is one step, not a replay.
+   * `most` seconds are played; what came before them is skipped.
    */
-  catchUp(step: number, most: number, after = step): void {
+  catchUp(step: number, most: number): void {
     if (!this.enabled || this.lastUpdateTime === undefined || !(step > 0)) return;
     const end = now();
-    if (end - this.lastUpdateTime < after) return;
     const from = Math.max(this.lastUpdateTime, end - most);
     const steps = Math.floor((end - from) / step);
     try {

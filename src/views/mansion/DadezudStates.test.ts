@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Game } from '../../Game';
 import { StateMachine } from '../../lib/StateMachine';
 import { setDeviceClock } from '../../utils/core/clock';
@@ -183,18 +183,5 @@ describe('catching up on time not stepped', () => {
     expect(w.fsm.lastUpdateTime! * 1000).toBeGreaterThan(nowMs - 100);
     expect(w.x).toBeGreaterThanOrEqual(0);
     expect(w.x).toBeLessThanOrEqual(w.limitX);
-  });
-
-  it('leaves a gap shorter than the threshold to the next step, as one step', () => {
-    const w = walkerAt(300);
-    const steps = vi.spyOn(w.fsm.allStates!.walk, 'update');
-    nowMs += 400;
-    w.fsm.catchUp(0.1, 30, 1);
-    expect(steps).not.toHaveBeenCalled();
-    w.fsm.update();
-    expect(steps.mock.calls).toEqual([[expect.closeTo(0.4, 6)]]);
-    nowMs += 1500;
-    w.fsm.catchUp(0.1, 30, 1);
-    expect(steps).toHaveBeenCalledTimes(1 + 15);
   });
 });

@@ -53,8 +53,6 @@ export const FIGURE_SCALE = 0.85;
 export const CATCH_UP_STEP_S = 0.1;
 /** … and at most this much of it: a longer wait leaves it in a state as random as any. */
 export const CATCH_UP_MOST_S = 30;
-/** … once it stood still longer than this: a slow phone's frames are stepped whole, not replayed. */
-export const CATCH_UP_AFTER_S = 1;
 /**
  * The markers follow the model this often (engine ms) rather than every frame: a player cannot
  * tell, and ten residents reading levels, stock and bubble times each frame add up.
@@ -177,7 +175,7 @@ export class DadezudView extends dadezudViewUI implements WalkerOwner {
       this.markerSlot = Number.NaN;
       return;
     }
-    this.fsm.catchUp(CATCH_UP_STEP_S, CATCH_UP_MOST_S, CATCH_UP_AFTER_S);
+    this.fsm.catchUp(CATCH_UP_STEP_S, CATCH_UP_MOST_S);
     this.fsm.update();
     const slot = Math.floor((timer.currTimer + this.markerPhase) / MARKER_READ_MS);
     if (slot !== this.markerSlot) {
