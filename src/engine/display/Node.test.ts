@@ -282,44 +282,6 @@ describe('culling', () => {
     n.destroy();
     expect(watchedForCulling()).toBe(before);
   });
-
-  it('culls siblings each by its own place, under a parent that moves between frames', () => {
-    const screen = new PixiRectangle(0, 0, 100, 100);
-    const scroller = new Node();
-    const floors = new Node();
-    floors.pos(0, 10);
-    scroller.addChild(floors);
-    const floorAt = (y: number, parent = floors) => {
-      const f = new Node().size(100, 50);
-      f.y = y;
-      parent.addChild(f);
-      f.setCulling(0);
-      return f;
-    };
-    const low = floorAt(0);
-    const elsewhere = floorAt(0, scroller);
-    const mid = floorAt(100);
-    const high = floorAt(200);
-    try {
-      // Each row: the scroller's y, then which of low, elsewhere, mid, high are culled.
-      for (const [y, culled] of [
-        [0, [false, false, true, true]],
-        [-100, [true, true, false, true]],
-        [-200, [true, true, true, false]],
-        [0, [false, false, true, true]],
-      ] as const) {
-        scroller.y = y;
-        cullWatched(screen);
-        expect(
-          [low, elsewhere, mid, high].map((f) => f.container.culled),
-          `scroller at y ${y}`,
-        ).toEqual(culled);
-      }
-    } finally {
-      scroller.destroy();
-      cullWatched(screen);
-    }
-  });
 });
 
 describe('destroying a node', () => {

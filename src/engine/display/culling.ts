@@ -6,7 +6,6 @@ type Rectangle = InstanceType<typeof PixiRectangle>;
 
 const watched = new Set<Container>();
 const work = new PixiMatrix();
-const parentWork = new PixiMatrix();
 const view = new PixiRectangle();
 
 /** Starts or stops testing `c` (which has a cull area) against the screen before each drawn frame. */
@@ -30,27 +29,13 @@ export function watchedForCulling(): number {
  */
 export function cullWatched(screen: Rectangle): void {
   view.copyFrom(screen);
-  // The watched are mostly siblings (a house's floors): their parent's place is worked out once.
-  let placedParent: Container | null | undefined;
   for (const c of watched) {
     if (c.destroyed) {
       watched.delete(c);
       continue;
     }
     const area = c.cullArea;
-    if (!area) {
-      c.culled = false;
-      continue;
-    }
-    const parent = c.parent;
-    if (parent !== placedParent) {
-      placedParent = parent;
-      if (parent) parent.getGlobalTransform(parentWork, false);
-      else parentWork.identity();
-    }
-    c.updateLocalTransform();
-    work.appendFrom(c.localTransform, parentWork);
-    c.culled = !view.intersects(area, work);
+    c.culled = !!area && !view.intersects(area, c.getGlobalTransform(work, false));
   }
 }
 
