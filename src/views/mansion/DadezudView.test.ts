@@ -3,7 +3,7 @@ import 'vitest-canvas-mock';
 import 'pixi.js/events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusEvents, EventMgr } from '../../controllers/EventMgr';
-import { Box, clock, Dialog, installUI, stage, timer } from '../../engine';
+import { Box, clock, Dialog, installUI, stage } from '../../engine';
 import { Game } from '../../Game';
 import { uiManager } from '../../UIManager';
 import { AssetUtil } from '../../utils/AssetUtil';
@@ -12,7 +12,7 @@ import { installAdPop } from '../adPopDoor';
 import { DooberManager } from '../doober/DooberManager';
 import { type MainSceneScreen, openScreens } from '../main/screens';
 import { fakeAdPop, installNoResources, uninstallNoResources } from '../main/testKit';
-import { DadezudView, MARKER_READ_MS } from './DadezudView';
+import { DadezudView } from './DadezudView';
 import { houseDialogs, resetHouseDialogs } from './houseDialogs';
 
 /** A resident record with the bubble and level state a case needs. */
@@ -134,74 +134,6 @@ describe('speech balloon', () => {
     expect(view.talkPop.visible).toBe(false);
     view.updateMarkers();
     expect(view.btnTalk.visible).toBe(true);
-  });
-});
-
-describe('markers follow the model a few times a second', () => {
-  function bubbleComes(d: ReturnType<typeof fakeDadezud>): void {
-    (d as { hasBubble: () => boolean }).hasBubble = () => true;
-    (d as { bubbleRow: unknown }).bubbleRow = { type: 'dialogue', text: 'str_line' };
-  }
-
-  it('read a few times a second, a bubble that comes shows within one period', () => {
-    const d = withResident(fakeDadezud());
-    const hasBubble = vi.spyOn(d, 'hasBubble');
-    for (let f = 0; f < 1000 / 16; f++) {
-      clock.advance(16);
-      view.onFrame();
-    }
-    const perSecond = hasBubble.mock.calls.length;
-    expect(perSecond).toBeGreaterThanOrEqual(1000 / MARKER_READ_MS - 1);
-    expect(perSecond).toBeLessThanOrEqual(1000 / MARKER_READ_MS + 1);
-    bubbleComes(d);
-    let frames = 0;
-    while (!view.btnTalk.visible && frames < 100) {
-      clock.advance(16);
-      view.onFrame();
-      frames++;
-    }
-    expect(frames * 16).toBeLessThanOrEqual(MARKER_READ_MS + 16);
-  });
-
-  it('residents made together read on different frames', () => {
-    const others = [1, 2, 3].map(
-      () => new DadezudView({ tid: 'ham001', limitX: 370, roomView: { mansionView: null } }),
-    );
-    const all = [view, ...others];
-    const readFrames = all.map(() => [] as number[]);
-    try {
-      all.forEach((v, i) => {
-        stage.addChild(v);
-        v.updateMarkers = () => readFrames[i].push(timer.currFrame);
-        v.onFrame();
-      });
-      for (let f = 0; f < (3 * MARKER_READ_MS) / 16; f++) {
-        clock.advance(16);
-        for (const v of all) v.onFrame();
-      }
-      for (const frames of readFrames) expect(frames.length).toBeGreaterThanOrEqual(3);
-      const later = readFrames.map((frames) => frames.slice(1).join());
-      expect(new Set(later).size).toBe(all.length);
-    } finally {
-      for (const v of others) v.destroy();
-    }
-  });
-
-  it.each([
-    ['a chat bubble tapped', () => view.onTap()],
-    ['an automatic speech bubble', () => view.showAutoBubble({ tid: 'ab1', text: 'str_auto' } as never)],
-  ])('%s takes the marker down at once', (_case, act) => {
-    vi.spyOn(DooberManager, 'showDoober').mockImplementation(() => {});
-    const d = withResident(fakeDadezud({ bubble: 'dialogue' }));
-    d.redeemBubbleReward.mockImplementation(() => {
-      (d as { hasBubble: () => boolean }).hasBubble = () => false;
-      return { gold: 5, tid: 'ite50001' };
-    });
-    view.onFrame();
-    expect(view.btnTalk.visible && view.bubbleRoot.visible).toBe(true);
-    act();
-    expect(view.bubbleRoot.visible && view.btnTalk.visible).toBe(false);
-    expect(view.bubble).toBeNull();
   });
 });
 

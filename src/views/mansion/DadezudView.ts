@@ -53,14 +53,6 @@ export const FIGURE_SCALE = 0.85;
 export const CATCH_UP_STEP_S = 0.1;
 /** … and at most this much of it: a longer wait leaves it in a state as random as any. */
 export const CATCH_UP_MOST_S = 30;
-/**
- * The markers follow the model this often (engine ms) rather than every frame: a player cannot
- * tell, and ten residents reading levels, stock and bubble times each frame add up.
- */
-export const MARKER_READ_MS = 250;
-/** Each resident reads at its own point of the period, so they do not all land on one frame. */
-const MARKER_PHASE_STEP_MS = 37;
-let nextMarkerPhase = 0;
 
 export function mainScene(): MainSceneLike | null {
   return openScreens.main;
@@ -79,17 +71,12 @@ export class DadezudView extends dadezudViewUI implements WalkerOwner {
   bubble: BubbleRow | null = null;
   autoBubbleData: AutoBubbleRow | null = null;
   animUrl = '';
-  private readonly markerPhase: number;
-  /** The period of the last marker read; NaN asks for a read at the next frame update. */
-  private markerSlot = Number.NaN;
 
   constructor(opts: DadezudViewOptions) {
     super();
     this.mode = opts.mode ?? 'room';
     this.limitX = Number(opts.limitX) || 0;
     this.roomView = opts.roomView ?? null;
-    this.markerPhase = nextMarkerPhase;
-    nextMarkerPhase = (nextMarkerPhase + MARKER_PHASE_STEP_MS) % MARKER_READ_MS;
     this.mouseThrough = true;
     // The figure and the marker above its head take the taps; the rest of the floor stays free.
     this.hitArea = new Rectangle(4, -195, 97, 290);
@@ -168,25 +155,12 @@ export class DadezudView extends dadezudViewUI implements WalkerOwner {
   onFrame(): void {
     if (!this.visible) {
       this.bubble = null;
-      this.markerSlot = Number.NaN;
       return;
     }
-    if (this.roomView?.nearScreen === false) {
-      this.markerSlot = Number.NaN;
-      return;
-    }
+    if (this.roomView?.nearScreen === false) return;
     this.fsm.catchUp(CATCH_UP_STEP_S, CATCH_UP_MOST_S);
     this.fsm.update();
-    const slot = Math.floor((timer.currTimer + this.markerPhase) / MARKER_READ_MS);
-    if (slot !== this.markerSlot) {
-      this.markerSlot = slot;
-      this.updateMarkers();
-    }
-  }
-
-  /** Sets the markers now, after something a player did changed what they show. */
-  refreshMarkers(): void {
-    if (this.visible) this.updateMarkers();
+    this.updateMarkers();
   }
 
   updateMarkers(): void {
@@ -234,8 +208,6 @@ export class DadezudView extends dadezudViewUI implements WalkerOwner {
       } else {
         this.offerAdBubble(d, row);
       }
-      // A bubble just taken must not stay up for the next tap.
-      this.refreshMarkers();
       return;
     }
     houseDialogs.dadezudInfo({ tid: this.tid, state: 1 });
@@ -246,7 +218,6 @@ export class DadezudView extends dadezudViewUI implements WalkerOwner {
       (res) => {
         if (res?.success) this.flyBonus(d.redeemBubbleReward(false));
         else d.giveUpBubbleReward();
-        this.refreshMarkers();
       },
       // Closed by a tap outside: the bubble stays for a later tap.
       () => {},
@@ -271,10 +242,8 @@ export class DadezudView extends dadezudViewUI implements WalkerOwner {
   }
 
   hideTalk(): void {
-    const hadAutoBubble = !!this.autoBubbleData;
     this.autoBubbleData = null;
     this.talkPop.visible = false;
-    if (hadAutoBubble) this.refreshMarkers();
   }
 
   showAutoBubble(data: AutoBubbleRow | null | undefined): void {
@@ -285,7 +254,6 @@ export class DadezudView extends dadezudViewUI implements WalkerOwner {
     }
     this.showTalk(loc(data.text));
     this.autoBubbleData = data;
-    this.refreshMarkers();
   }
 
   /** Accrued rent: a resident on screen cheers and tosses a coin to the rent tab. */
