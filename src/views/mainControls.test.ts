@@ -91,8 +91,22 @@ describe.each([
     const scene = new MainScene('mining');
     uiManager.goto(scene);
     const house = scene.mansionView as unknown as Record<string, Node>;
+    // The bubble counter and every side button at once (of the pairs sharing a place, one each),
+    // as a player with ready bubbles on a platform with invites sees them.
+    scene.numBtn.visible = true;
+    const side = {
+      games: scene.btnGameList,
+      trial: scene.btnExGameList,
+      bookmark: scene.btnShoucang,
+      invite: scene.btnInvite,
+      follow: scene.btnGuanzhu,
+      share: scene.btnShare,
+    };
+    for (const b of Object.values(side)) b.visible = true;
     expect(
       covered({
+        ...side,
+        bubbles: scene.numBtn,
         hamsters: scene.btn_tab1,
         food: scene.btn_tab4,
         rent: scene.btn_tab3,
@@ -105,7 +119,6 @@ describe.each([
         signIn: house.qiandaoBtn,
       }),
     ).toEqual([]);
-    scene.numBtn.visible = true;
     scene.popExploreMenu(true);
     expect(covered({ explore: scene.btn_tab6, closeExplore: scene.btnBottom, bubbles: scene.numBtn })).toEqual([]);
   });
