@@ -102,11 +102,11 @@ describe('text measuring', () => {
     expect(nine(red).frame.height).toBeGreaterThan(nine(brown).frame.height);
   });
 
-  test('a line sends its glyph page to the GPU once for all its new glyphs, and a counter once for all its digits', () => {
+  test('a line sends its glyph page to the GPU once for all its new glyphs, and not at all without any', () => {
     const sends = vi.spyOn(TextureSource.prototype, 'update');
     try {
       // Outlined: two pictures a glyph. A size no other test draws, so every glyph is new.
-      const counter = label('1:2', (l) => {
+      const counter = label('1234', (l) => {
         l.changesOften = true;
         l.fontSize = 41;
       });
@@ -114,18 +114,15 @@ describe('text measuring', () => {
       const page = (drawn(counter).glyphs?.children[0] as Sprite).texture.source;
       const sentOf = () => sends.mock.contexts.filter((s) => s === page).length;
       expect(sentOf()).toBe(1);
-      // The first digit brought all ten: new values of the counter draw and send nothing.
-      for (const v of ['4321', '56', '7:8:9:0']) {
-        counter.text = v;
-        expect(counter.width).toBeGreaterThan(0);
-      }
+      counter.text = '4321';
+      expect(counter.width).toBeGreaterThan(0);
       expect(sentOf()).toBe(1);
-      counter.text = '-10';
+      counter.text = '56';
       expect(counter.width).toBeGreaterThan(0);
       expect(sentOf()).toBe(2);
       // A glyph asked for alone is sent at once.
       const set = (drawn(counter).glyphs as unknown as { _set: GlyphSet })._set;
-      set.glyph('+');
+      set.glyph('7');
       expect(sentOf()).toBe(3);
     } finally {
       sends.mockRestore();

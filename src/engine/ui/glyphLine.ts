@@ -19,9 +19,6 @@ type Style = InstanceType<typeof TextStyle>;
 /** One page of drawn glyphs in device pixels. */
 const PAGE = 512;
 
-const DIGITS = '0123456789';
-const isDigit = (ch: string) => ch.length === 1 && ch >= '0' && ch <= '9';
-
 /** A character's widths, measured without drawing it. */
 interface GlyphMetrics {
   advance: number;
@@ -138,23 +135,11 @@ export class GlyphSet {
   }
 
   glyph(ch: string): Glyph {
-    const known = this.glyphs.get(ch);
-    if (known) return known;
-    holdingSends++;
-    try {
-      // A counter's digits come one by one as its value moves, each new one sending the whole
-      // page again: the first digit drawn brings the other nine, sent with it.
-      if (isDigit(ch)) for (const d of DIGITS) if (!this.glyphs.has(d)) this.drawGlyph(d);
-      return this.glyphs.get(ch) ?? this.drawGlyph(ch);
-    } finally {
-      holdingSends--;
-      sendDrawnPages();
-    }
-  }
-
-  private drawGlyph(ch: string): Glyph {
-    const g = { ...this.metric(ch), textures: this.layers.map((s) => this.draw(ch, s)) };
+    let g = this.glyphs.get(ch);
+    if (g) return g;
+    g = { ...this.metric(ch), textures: this.layers.map((s) => this.draw(ch, s)) };
     this.glyphs.set(ch, g);
+    sendDrawnPages();
     return g;
   }
 
