@@ -6,11 +6,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { freeze, inTurns, type TurnOptions } from './turns';
+import { framesNote, freeze, inTurns, SETTLE_MS, type TurnOptions } from './turns';
 import { type BenchContext, median, moreRounds } from './types';
 
-/** Unmeasured time after a page wakes for its turn: the first frame after a freeze catches up. */
-const SETTLE_MS = 400;
 const PIXI_BUNDLE = join(import.meta.dirname, '../node_modules/pixi.js/dist/pixi.min.js');
 
 export interface SceneLeaf {
@@ -191,6 +189,9 @@ export async function openBare(ctx: BenchContext, leaves: SceneLeaf[]): Promise<
 export interface SideBySide {
   game: number;
   bare: number;
+  /** Frames a second each side drew (medians of the rounds). */
+  gameFps: number;
+  bareFps: number;
   ratio: number;
   leaves: number;
   moving: number;
@@ -230,11 +231,20 @@ export async function closePair(pair: PagePair): Promise<void> {
   await pair.bare.context().close();
 }
 
+/** Script ms per frame of each side in one round, and the frames a second each drew. */
+export interface PairRound {
+  game: number;
+  bare: number;
+  gameFps: number;
+  bareFps: number;
+  leaves: SceneLeaf[];
+}
+
 /** One round on an open pair: each side measured in alternating turns of `seconds / 2` (two turns each). */
 export async function roundOn(
   pair: PagePair,
   opts: { seconds: number; beforeTurn?: TurnOptions['beforeTurn'] },
-): Promise<{ game: number; bare: number; leaves: SceneLeaf[] }> {
+): Promise<PairRound> {
   const [game, bare] = await inTurns([pair.game, pair.bare], {
     turns: 2,
     turnSeconds: opts.seconds / 2,
@@ -242,23 +252,31 @@ export async function roundOn(
     beforeTurn: opts.beforeTurn,
     leaveFrozen: true,
   });
-  return { game, bare, leaves: pair.leaves };
+  return { game: game.ms, bare: bare.ms, gameFps: game.fps, bareFps: bare.fps, leaves: pair.leaves };
 }
 
 /** Medians of rounds of `roundOn`. */
-export function sideBySide(rounds: Array<{ game: number; bare: number; leaves: SceneLeaf[] }>): SideBySide {
+export function sideBySide(rounds: PairRound[]): SideBySide {
   const game = rounds.map((r) => r.game);
   const bare = rounds.map((r) => r.bare);
   const leaves = rounds[rounds.length - 1].leaves;
   const g = median(game);
   const b = median(bare);
+  const gameFps = median(rounds.map((r) => r.gameFps));
+  const bareFps = median(rounds.map((r) => r.bareFps));
+  const frames = framesNote([
+    ['game', gameFps],
+    ['bare', bareFps],
+  ]);
   return {
     game: g,
     bare: b,
+    gameFps,
+    bareFps,
     ratio: g / b,
     leaves: leaves.length,
     moving: leaves.filter((l) => l.mv).length,
-    runs: `game ${game.map((x) => x.toFixed(2)).join('/')}, bare ${bare.map((x) => x.toFixed(2)).join('/')}, ratios ${rounds.map((r) => (r.game / r.bare).toFixed(2)).join('/')}`,
+    runs: `game ${game.map((x) => x.toFixed(2)).join('/')}, bare ${bare.map((x) => x.toFixed(2)).join('/')}, ratios ${rounds.map((r) => (r.game / r.bare).toFixed(2)).join('/')}; ${frames}`,
   };
 }
 
@@ -276,7 +294,7 @@ export async function againstBare(
 ): Promise<SideBySide> {
   const pair = await openPair(ctx, open, opts.warmMs);
   try {
-    const rounds = [];
+    const rounds: PairRound[] = [];
     // Fewer rounds when the case runs out of time: the note's figures say how many.
     while (moreRounds(ctx, rounds.length, opts.rounds)) rounds.push(await roundOn(pair, opts));
     await keep?.(pair.game);

@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { resolveChromium } from '../e2e/chromium';
-import { type BenchCase, type BenchContext, type BenchRow, DEFAULT_CASE_MS } from './types';
+import { type BenchCase, type BenchContext, type BenchRow, DEFAULT_CASE_MS, PHONE_PIXEL_RATIO } from './types';
 
 const dir = join(import.meta.dirname, 'cases');
 const only = process.argv.slice(2);
@@ -71,11 +71,15 @@ async function main(): Promise<void> {
   // The pages of the case running, closed when it runs past its bound.
   const open = new Set<BrowserContext>();
   let deadline = Number.POSITIVE_INFINITY;
+  let pixelRatio = PHONE_PIXEL_RATIO;
   const ctx: BenchContext = {
     async openPage(path, prepare) {
       if (!browser) throw new Error('this case is not marked as a browser case');
       if (Date.now() > deadline + HARD_END_MS) throw new Error('the case is past its time bound');
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: pixelRatio,
+      });
       open.add(context);
       context.on('close', () => open.delete(context));
       // No fixed limit on navigations and waits: the case's bound ends a stuck one.
@@ -99,6 +103,7 @@ async function main(): Promise<void> {
       const budget = caseMinutes ? caseMinutes * 60_000 : (c.budgetMs ?? DEFAULT_CASE_MS);
       const started = Date.now();
       deadline = started + budget;
+      pixelRatio = c.pixelRatio ?? PHONE_PIXEL_RATIO;
       process.stdout.write(`running ${c.name} (bound ${(budget / 60_000).toFixed(1)} min) ...\n`);
       let timer: NodeJS.Timeout | undefined;
       let overrun = false;

@@ -3,6 +3,37 @@
 // (two pages measured one after the other see whatever load each happened to meet).
 import type { CDPSession, Page } from 'playwright-core';
 
+/** Unmeasured time after a page wakes for its turn: the first frame after a freeze catches up. */
+export const SETTLE_MS = 400;
+
+/**
+ * The pixel density of the cases that measure script per frame. This machine's software GPU draws
+ * a phone's 2x canvas at 10-15 frames a second, where a phone draws 60: the game's once-a-second
+ * and per-event work would land on a fifth of the frames it meets on a phone. At 1x it draws
+ * 30-50, and the script each frame runs is the same scene's.
+ */
+export const FRAME_PIXEL_RATIO = 1;
+
+/** Opens pages side by side (most of an opening is waiting); the first failure is thrown once all have ended. */
+export async function openAll<T>(openings: Array<Promise<T>>): Promise<T[]> {
+  const opened = await Promise.allSettled(openings);
+  for (const o of opened) if (o.status === 'rejected') throw o.reason;
+  return opened.map((o) => (o as PromiseFulfilledResult<T>).value);
+}
+
+/** The frames a second of named sides, and the density they drew at. */
+export function framesNote(sides: Array<[string, number]>): string {
+  return `frames a second at ${FRAME_PIXEL_RATIO}x pixels: ${sides.map(([name, fps]) => `${name} ${fps.toFixed(0)}`).join(', ')}`;
+}
+
+/** What one page did in its turns. */
+export interface Turned {
+  /** Script ms per frame. */
+  ms: number;
+  /** Frames a second it drew. */
+  fps: number;
+}
+
 /** The browser's own count of script seconds in a page. */
 export async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -41,6 +72,7 @@ interface Side {
   cdp: CDPSession;
   script: number;
   frames: number;
+  seconds: number;
 }
 
 // One session a page for its whole life: a page is held still through it, and let go when it ends.
@@ -62,7 +94,7 @@ function sessionOf(page: Page): Promise<CDPSession> {
 }
 
 async function sideOf(page: Page): Promise<Side> {
-  return { page, cdp: await sessionOf(page), script: 0, frames: 0 };
+  return { page, cdp: await sessionOf(page), script: 0, frames: 0, seconds: 0 };
 }
 
 /**
@@ -95,12 +127,12 @@ export async function wake(page: Page): Promise<void> {
 }
 
 /**
- * Script ms per frame of each page, measured in alternating turns (the order flips every turn).
+ * Script ms per frame and frames a second of each page, measured in alternating turns (the order flips every turn).
  * Each side starts from a collected heap: the browser's one-off compaction some seconds after a
  * page loads otherwise lands in one side's turns and not the other's. Only the page whose turn it
  * is runs.
  */
-export async function inTurns(pages: Page[], opts: TurnOptions): Promise<number[]> {
+export async function inTurns(pages: Page[], opts: TurnOptions): Promise<Turned[]> {
   const sides: Side[] = [];
   for (const p of pages) sides.push(await sideOf(p));
   for (const s of sides) await setFrozen(s, true);
@@ -113,10 +145,11 @@ export async function inTurns(pages: Page[], opts: TurnOptions): Promise<number[
       await s.page.waitForTimeout(opts.settleMs);
       const s0 = await scriptSeconds(s.cdp);
       s.frames += await countFrames(s.page, opts.turnSeconds);
+      s.seconds += opts.turnSeconds;
       s.script += (await scriptSeconds(s.cdp)) - s0;
       await setFrozen(s, true);
     }
   }
   if (!opts.leaveFrozen) for (const s of sides) await setFrozen(s, false);
-  return sides.map((s) => (s.script * 1000) / s.frames);
+  return sides.map((s) => ({ ms: (s.script * 1000) / s.frames, fps: s.frames / s.seconds }));
 }

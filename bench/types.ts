@@ -29,8 +29,13 @@ export interface BenchCase {
   browser?: boolean;
   /** The case's time bound in ms (default `DEFAULT_CASE_MS`; `BENCH_CASE_MINUTES` sets every case's). */
   budgetMs?: number;
+  /** Device pixels per CSS pixel of the case's pages (default `PHONE_PIXEL_RATIO`). */
+  pixelRatio?: number;
   run(ctx: BenchContext): Promise<BenchRow[]>;
 }
+
+/** A phone's pixel density: what the cases' pages draw at unless a case says otherwise. */
+export const PHONE_PIXEL_RATIO = 2;
 
 /** A case's time bound when it names none. */
 export const DEFAULT_CASE_MS = 4 * 60_000;

@@ -4,6 +4,7 @@ import { againstBare } from '../bare';
 import { goalNote, type RatioGoal } from '../compare';
 import { idle, tap, waitVisible } from '../drive';
 import { grownHouse, openHouse } from '../saves';
+import { FRAME_PIXEL_RATIO } from '../turns';
 import type { BenchCase } from '../types';
 
 const FLOORS = 10;
@@ -17,6 +18,7 @@ const GOAL: RatioGoal = { at: 2.5, from: 'ours' };
 const backyard: BenchCase = {
   name: 'backyard',
   browser: true,
+  pixelRatio: FRAME_PIXEL_RATIO,
   async run(ctx) {
     const house = grownHouse(FLOORS);
     const open = async () => {

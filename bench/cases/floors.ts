@@ -6,17 +6,17 @@
 // what is off screen.
 import type { Page } from 'playwright-core';
 import { grownHouse, openHouse } from '../saves';
-import { freeze, inTurns } from '../turns';
+import { FRAME_PIXEL_RATIO, framesNote, freeze, inTurns, openAll, SETTLE_MS } from '../turns';
 import { type BenchCase, median, moreRounds } from '../types';
 
 const SECONDS = 4;
 const ROUNDS = 3;
 const GOAL = 1.2;
-const SETTLE_MS = 400;
 
 const floors: BenchCase = {
   name: 'floors',
   browser: true,
+  pixelRatio: FRAME_PIXEL_RATIO,
   async run(ctx) {
     const small = grownHouse(2);
     const full = grownHouse(6);
@@ -24,6 +24,7 @@ const floors: BenchCase = {
     const a: number[] = [];
     const f: number[] = [];
     const b: number[] = [];
+    const fps: number[][] = [];
     // The three pages are opened once and kept, frozen between their turns; each round measures
     // them in alternating turns, so a change in the machine's load reaches all three alike.
     // They open side by side, as most of an opening is waiting for the game's later batch.
@@ -34,14 +35,13 @@ const floors: BenchCase = {
         [full, 'bench-floors-6'],
         [tall, 'bench-floors-16'],
       ] as const;
-      const opened = await Promise.allSettled(
+      await openAll(
         houses.map(async ([house, id], i) => {
           const page = await openHouse(ctx, id, house);
           await freeze(page);
           pages[i] = page;
         }),
       );
-      for (const o of opened) if (o.status === 'rejected') throw o.reason;
       for (let i = 0; moreRounds(ctx, i, ROUNDS); i++) {
         const [x, y, z] = await inTurns(pages, {
           turns: 2,
@@ -49,9 +49,10 @@ const floors: BenchCase = {
           settleMs: SETTLE_MS,
           leaveFrozen: true,
         });
-        a.push(x);
-        f.push(y);
-        b.push(z);
+        a.push(x.ms);
+        f.push(y.ms);
+        b.push(z.ms);
+        fps.push([x.fps, y.fps, z.fps]);
       }
     } finally {
       for (const page of pages) await page?.context().close();
@@ -70,7 +71,9 @@ const floors: BenchCase = {
       {
         name: `${tall.floors} floors / ${full.floors} floors (same screen)`,
         value: `${offScreen.toFixed(2)}x`,
-        note: `what the floors off screen cost; rounds: ${[a, f, b].map((r) => r.map((v) => v.toFixed(2)).join('/')).join(', ')}`,
+        note: `what the floors off screen cost; rounds: ${[a, f, b].map((r) => r.map((v) => v.toFixed(2)).join('/')).join(', ')}; ${framesNote(
+          [small, full, tall].map((h, k) => [`${h.floors} floors`, median(fps.map((r) => r[k]))]),
+        )}`,
       },
     ];
   },

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { againstBare } from '../bare';
 import { grownHouse, openHouse } from '../saves';
-import { countFrames, wake } from '../turns';
+import { countFrames, FRAME_PIXEL_RATIO, wake } from '../turns';
 import type { BenchCase } from '../types';
 
 const FLOORS = 10;
@@ -58,6 +58,7 @@ export async function gcShare(page: Page, seconds: number): Promise<{ share: num
 const main: BenchCase = {
   name: 'main',
   browser: true,
+  pixelRatio: FRAME_PIXEL_RATIO,
   async run(ctx) {
     const house = grownHouse(FLOORS);
     let gc = { share: 0, gcMs: 0, scriptMs: 0 };

@@ -6,13 +6,13 @@ import type { Model } from '../../src/model/Model';
 import { closePair, openPair, type PagePair, roundOn } from '../bare';
 import { idle, isVisible, tap, waitVisible } from '../drive';
 import { type GrownHouse, grownHouse, openHouse } from '../saves';
+import { FRAME_PIXEL_RATIO, framesNote, openAll, SETTLE_MS } from '../turns';
 import { type BenchCase, type BenchContext, type BenchRow, median, moreRounds } from '../types';
 
 const ROWS = [5, 10_000, 1_000_000];
 /** Each side's measured time is TURNS turns of TURN_SECONDS. */
 const TURNS = 2;
 const TURN_SECONDS = 2.5;
-const SETTLE_MS = 400;
 const ROUNDS = 3;
 const MIN_ROUNDS = 2;
 const WARM_MS = 1500;
@@ -59,6 +59,8 @@ async function answerOffer(page: Page): Promise<void> {
 interface Round {
   game: number;
   bare: number;
+  gameFps: number;
+  bareFps: number;
   leaves: number;
 }
 
@@ -81,7 +83,7 @@ async function round(pair: PagePair): Promise<Round> {
     seconds: TURNS * TURN_SECONDS,
     beforeTurn: (page) => (page === pair.game ? answerOffer(page) : Promise.resolve()),
   });
-  return { game: r.game, bare: r.bare, leaves: r.leaves.length };
+  return { game: r.game, bare: r.bare, gameFps: r.gameFps, bareFps: r.bareFps, leaves: r.leaves.length };
 }
 
 const fixed = (xs: number[], d = 2) => xs.map((x) => x.toFixed(d)).join('/');
@@ -89,6 +91,7 @@ const fixed = (xs: number[], d = 2) => xs.map((x) => x.toFixed(d)).join('/');
 const mine: BenchCase = {
   name: 'mine',
   browser: true,
+  pixelRatio: FRAME_PIXEL_RATIO,
   // Shorter turns and a bound rather than a longer bench: rounds, not turn length, give the spread.
   budgetMs: 3 * 60_000,
   async run(ctx) {
@@ -98,9 +101,7 @@ const mine: BenchCase = {
     // is waiting for the game's later batch.
     const pairs = new Map<number, PagePair>();
     try {
-      const opening = ROWS.map(async (row) => pairs.set(row, await openDepth(ctx, row, grownHouse(10, digger(row)))));
-      const opened = await Promise.allSettled(opening);
-      for (const o of opened) if (o.status === 'rejected') throw o.reason;
+      await openAll(ROWS.map(async (row) => pairs.set(row, await openDepth(ctx, row, grownHouse(10, digger(row))))));
       // Rows take turns within each round, so a change in the machine's load touches them alike; each
       // ratio is taken within its round. Fewer rounds when the case runs out of time; every row gets
       // each round begun.
@@ -119,7 +120,10 @@ const mine: BenchCase = {
         {
           name: `mine at row ${row}, auto-digging: script ms/frame`,
           value: median(rs.map((r) => r.game)).toFixed(2),
-          note: `game ${fixed(rs.map((r) => r.game))}, bare ${fixed(rs.map((r) => r.bare))}`,
+          note: `game ${fixed(rs.map((r) => r.game))}, bare ${fixed(rs.map((r) => r.bare))}; ${framesNote([
+            ['game', median(rs.map((r) => r.gameFps))],
+            ['bare', median(rs.map((r) => r.bareFps))],
+          ])}`,
         },
         {
           name: `mine at row ${row} / its bare page (${median(rs.map((r) => r.bare)).toFixed(2)} ms, ${rs[rs.length - 1].leaves} pieces)`,
