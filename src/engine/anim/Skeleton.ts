@@ -125,9 +125,11 @@ export class SkeletonTemplate extends EventDispatcher {
     let ready = this._poseTracks.get(name);
     if (!ready) {
       const anim = this.data!.animations[name];
+      const parts = this.data!.parts.map((p) => (anim.tracks[p.name] ? partTrack(anim.tracks[p.name]) : null));
       ready = {
         duration: anim.duration,
-        parts: this.data!.parts.map((p) => (anim.tracks[p.name] ? partTrack(anim.tracks[p.name]) : null)),
+        parts,
+        animated: Int32Array.from(parts.flatMap((t, i) => (t ? [i] : []))),
       };
       this._poseTracks.set(name, ready);
     }
@@ -156,6 +158,8 @@ interface ChannelTrack {
 /** A part's track of one animation, by channel (null: no key sets it), and its picture keys. */
 interface PartTrack {
   channels: Array<ChannelTrack | null>;
+  /** The indices of the channels some key sets. */
+  keyed: Uint8Array;
   imageTimes: Float64Array;
   images: string[];
 }
@@ -164,6 +168,8 @@ interface PartTrack {
 interface PoseTracks {
   duration: number;
   parts: Array<PartTrack | null>;
+  /** The indices of the parts with a track: only they are sampled each frame. */
+  animated: Int32Array;
 }
 
 /** The curves a key may name, by code; any other name eases linearly, as `sampleChannel` does. */
@@ -181,8 +187,10 @@ function channelTrack(keys: readonly SkeletonKey[], channel: Channel): ChannelTr
 
 function partTrack(keys: readonly SkeletonKey[]): PartTrack {
   const named = keys.filter((k) => k.image !== undefined);
+  const channels = CHANNELS.map((c) => channelTrack(keys, c));
   return {
-    channels: CHANNELS.map((c) => channelTrack(keys, c)),
+    channels,
+    keyed: Uint8Array.from(channels.flatMap((ct, c) => (ct ? [c] : []))),
     imageTimes: Float64Array.from(named, (k) => k.t),
     images: named.map((k) => k.image as string),
   };
@@ -269,10 +277,8 @@ interface Part {
   cursors: Int32Array;
   /** The part's place in the armature this frame (its parents' included), before its pivot: a, b, c, d, tx, ty. */
   world: Float64Array;
-  /** Was it placed anew this frame (its children are placed anew with it)? */
-  moved: boolean;
-  /** Has it been placed at all? */
-  placed: boolean;
+  /** The pose count at which it was last posed anew (its children are placed anew with it). */
+  movedAt: number;
   /** The picture name last sampled, before it was resolved to a path. */
   sampled: string;
 }
@@ -307,6 +313,13 @@ export class Skeleton extends UIComponent {
   private _time = 0;
   private _rate = 1;
   private _playing = false;
+  /** Poses so far: a part moved in this pose carries its number. */
+  private _poses = 0;
+  /**
+   * Set when the animation changes: the next pose puts every channel and picture the animation
+   * does not key back to rest, and places every part. Later poses sample only what is keyed.
+   */
+  private _restDue = true;
   private readonly _layer = new Container();
 
   constructor(template: SkeletonTemplate) {
@@ -331,8 +344,7 @@ export class Skeleton extends UIComponent {
         pose: Float64Array.from(rest),
         cursors: new Int32Array(CHANNELS.length + 1).fill(-1),
         world: new Float64Array(6),
-        moved: false,
-        placed: false,
+        movedAt: -1,
         sampled: '',
       };
       byName.set(p.name, part);
@@ -394,6 +406,7 @@ export class Skeleton extends UIComponent {
     this._anim = anim;
     this._tracks = this.template.poseTracks(anim);
     for (const part of this._parts) part.cursors.fill(-1);
+    this._restDue = true;
     this._loop = loop;
     this._time = 0;
     this._playing = true;
@@ -453,39 +466,54 @@ export class Skeleton extends UIComponent {
     const t = this._time;
     const tracks = rest ? null : this._tracks;
     const parts = this._parts;
-    for (let i = 0; i < parts.length; i++) {
-      const part = parts[i];
-      const track = tracks ? tracks.parts[part.index] : null;
-      const pose = part.pose;
-      const cursors = part.cursors;
-      let moved = !part.placed;
-      for (let c = 0; c < IMAGE; c++) {
-        const ct = track ? track.channels[c] : null;
-        if (ct) {
+    const stamp = ++this._poses;
+    if (this._restDue || rest) {
+      this._restDue = rest;
+      this._toRest(tracks, stamp);
+    }
+    if (tracks) {
+      const animated = tracks.animated;
+      for (let i = 0; i < animated.length; i++) {
+        const part = parts[animated[i]];
+        const track = tracks.parts[part.index]!;
+        const pose = part.pose;
+        const cursors = part.cursors;
+        const keyed = track.keyed;
+        let moved = false;
+        for (let j = 0; j < keyed.length; j++) {
+          const c = keyed[j];
+          const ct = track.channels[c]!;
           const k = seek(ct.times, cursors[c], t);
           cursors[c] = k;
           if (sampleInto(pose, c, ct, k, t)) moved = true;
-        } else if (pose[c] !== part.rest[c]) {
-          pose[c] = part.rest[c];
-          moved = true;
+        }
+        if (moved) part.movedAt = stamp;
+        if (track.imageTimes.length > 0) {
+          const k = seek(track.imageTimes, cursors[IMAGE], t);
+          cursors[IMAGE] = k;
+          this._setImage(part, k >= 0 ? track.images[k] : part.image);
         }
       }
-      part.moved = moved;
-      let image = part.image;
-      if (track && track.imageTimes.length > 0) {
-        const k = seek(track.imageTimes, cursors[IMAGE], t);
-        cursors[IMAGE] = k;
-        if (k >= 0) image = track.images[k];
-      }
-      this._setImage(part, image);
     }
     const order = this._placeOrder;
     for (let i = 0; i < order.length; i++) {
       const part = order[i];
-      const parent = part.parent;
-      if (parent?.moved) part.moved = true;
-      if (!part.moved) continue;
+      if (part.movedAt !== stamp) {
+        const parent = part.parent;
+        if (!parent || parent.movedAt !== stamp) continue;
+        part.movedAt = stamp;
+      }
       this._place(part);
+    }
+  }
+
+  /** Every channel and picture `tracks` does not key back at rest, and every part to be placed. */
+  private _toRest(tracks: PoseTracks | null, stamp: number): void {
+    for (const part of this._parts) {
+      const track = tracks ? tracks.parts[part.index] : null;
+      for (let c = 0; c < IMAGE; c++) if (!track?.channels[c]) part.pose[c] = part.rest[c];
+      if (!track || track.imageTimes.length === 0) this._setImage(part, part.image);
+      part.movedAt = stamp;
     }
   }
 
@@ -544,7 +572,6 @@ export class Skeleton extends UIComponent {
     lt.ty = -part.pivotX * b + -part.pivotY * d + ty;
     sprite._didLocalTransformChangeId = sprite._didContainerChangeTick;
     part.sprite.alpha = p[ALPHA];
-    part.placed = true;
   }
 
   /** Frame names without a folder are looked up beside the part's own picture. */
