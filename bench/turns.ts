@@ -26,6 +26,9 @@ export function framesNote(sides: Array<[string, number]>): string {
   return `frames a second at ${FRAME_PIXEL_RATIO}x pixels: ${sides.map(([name, fps]) => `${name} ${fps.toFixed(0)}`).join(', ')}`;
 }
 
+/** Page code: the game's hook follows idleness or not (a bare page has no hook). */
+const FOLLOW_IDLE = (on: boolean) => `window.__driver?.followIdle(${on})`;
+
 /** What one page did in its turns. */
 export interface Turned {
   /** Script ms per frame. */
@@ -142,11 +145,14 @@ export async function inTurns(pages: Page[], opts: TurnOptions): Promise<Turned[
       await setFrozen(s, false);
       if (i === 0) await s.cdp.send('HeapProfiler.collectGarbage');
       await opts.beforeTurn?.(s.page, sides.indexOf(s));
+      // The game's test hook checks for idleness each frame; a player's build has no such hook.
+      await s.page.evaluate(FOLLOW_IDLE(false));
       await s.page.waitForTimeout(opts.settleMs);
       const s0 = await scriptSeconds(s.cdp);
       s.frames += await countFrames(s.page, opts.turnSeconds);
       s.seconds += opts.turnSeconds;
       s.script += (await scriptSeconds(s.cdp)) - s0;
+      await s.page.evaluate(FOLLOW_IDLE(true));
       await setFrozen(s, true);
     }
   }

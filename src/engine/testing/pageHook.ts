@@ -30,8 +30,10 @@ export interface TapPoint extends NodeInfo {
 export interface PageHook {
   /** Frames the engine clock has run. */
   readonly frame: number;
-  /** The first frame of the idle stretch now running, or -1 while busy. */
+  /** The first frame of the idle stretch now running; -1 while busy or while idleness is not followed. */
   readonly idleSince: number;
+  /** Follows idleness each frame (the default), or stops (`false`) for frames a bench measures. */
+  followIdle(on?: boolean): void;
   isIdle(): boolean;
   busy(): Record<string, number>;
   /** What the busy tweens animate. */
@@ -141,9 +143,10 @@ function nextTurn(): Promise<void> {
 export function installPageHook(s: Stage = gameStage): PageHook {
   let frame = 0;
   let idleSince = -1;
+  let following = true;
   clock.onFrame(() => {
     frame++;
-    if (!isIdle()) idleSince = -1;
+    if (!following || !isIdle()) idleSince = -1;
     else if (idleSince < 0) idleSince = frame;
   });
   /** The middle of the part of a node inside the stage, where a tap on it goes. */
@@ -176,6 +179,10 @@ export function installPageHook(s: Stage = gameStage): PageHook {
     },
     get idleSince() {
       return idleSince;
+    },
+    followIdle(on = true) {
+      following = on;
+      idleSince = -1;
     },
     isIdle,
     busy: busyReport,
