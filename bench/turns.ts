@@ -10,7 +10,7 @@ export const SETTLE_MS = 400;
  * The pixel density of the cases that measure script per frame. This machine's software GPU draws
  * a phone's 2x canvas at 10-15 frames a second, where a phone draws 60: the game's once-a-second
  * and per-event work would land on a fifth of the frames it meets on a phone. At 1x it draws
- * 30-50, and the script each frame runs is the same scene's.
+ * 30-60, and the script each frame runs is the same scene's.
  */
 export const FRAME_PIXEL_RATIO = 1;
 
