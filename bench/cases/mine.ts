@@ -3,7 +3,7 @@
 // Deep rows must cost what the top does: the scene keeps only its window of cells.
 import type { Page } from 'playwright-core';
 import type { Model } from '../../src/model/Model';
-import { closePair, openPair, type PagePair, roundOn } from '../bare';
+import { closePair, openPair, type PagePair, type PairRound, roundOn } from '../bare';
 import { idle, isVisible, tap, waitVisible } from '../drive';
 import { type GrownHouse, grownHouse, openHouse } from '../saves';
 import { FRAME_PIXEL_RATIO, framesNote, openAll, SETTLE_MS } from '../turns';
@@ -56,14 +56,6 @@ async function answerOffer(page: Page): Promise<void> {
   await page.waitForFunction(`window.__driver.find('adPopView')?.visible !== true`, null, { polling: 100 });
 }
 
-interface Round {
-  game: number;
-  bare: number;
-  gameFps: number;
-  bareFps: number;
-  leaves: number;
-}
-
 /** The game's mine at one depth and its matched bare page, open and frozen until their turns. */
 function openDepth(ctx: BenchContext, row: number, house: GrownHouse): Promise<PagePair> {
   return openPair(
@@ -78,12 +70,11 @@ function openDepth(ctx: BenchContext, row: number, house: GrownHouse): Promise<P
 }
 
 /** One round at one depth: the game and its bare page in alternating turns. */
-async function round(pair: PagePair): Promise<Round> {
-  const r = await roundOn(pair, {
+function round(pair: PagePair): Promise<PairRound> {
+  return roundOn(pair, {
     seconds: TURNS * TURN_SECONDS,
     beforeTurn: (page) => (page === pair.game ? answerOffer(page) : Promise.resolve()),
   });
-  return { game: r.game, bare: r.bare, gameFps: r.gameFps, bareFps: r.bareFps, leaves: r.leaves.length };
 }
 
 const fixed = (xs: number[], d = 2) => xs.map((x) => x.toFixed(d)).join('/');
@@ -95,7 +86,7 @@ const mine: BenchCase = {
   // Shorter turns and a bound rather than a longer bench: rounds, not turn length, give the spread.
   budgetMs: 3 * 60_000,
   async run(ctx) {
-    const rounds = new Map<number, Round[]>(ROWS.map((row) => [row, []]));
+    const rounds = new Map<number, PairRound[]>(ROWS.map((row) => [row, []]));
     // Every depth's pages are opened once and kept, frozen between their turns: opening a grown
     // house and its mine takes longer than a round. They open side by side, as most of an opening
     // is waiting for the game's later batch.
@@ -126,7 +117,7 @@ const mine: BenchCase = {
           ])}`,
         },
         {
-          name: `mine at row ${row} / its bare page (${median(rs.map((r) => r.bare)).toFixed(2)} ms, ${rs[rs.length - 1].leaves} pieces)`,
+          name: `mine at row ${row} / its bare page (${median(rs.map((r) => r.bare)).toFixed(2)} ms, ${rs[rs.length - 1].leaves.length} pieces)`,
           value: `${ratio.toFixed(2)}x`,
           note: `${ratio <= GOAL ? 'within' : 'ABOVE'} the issue's ${GOAL}x goal; median of rounds ${fixed(ratios)}`,
         },
