@@ -18,11 +18,19 @@ export async function idle(page: Page, timeout = WAIT_MS): Promise<void> {
   );
 }
 
-/** Waits until the node `path` shows. */
-export async function waitVisible(page: Page, path: string, timeout = WAIT_MS): Promise<void> {
+/**
+ * Waits until the node `path` shows. A timed wait polls each frame ('raf'): at the default 100 ms a
+ * dialog that shows in 40 ms would be read as 100.
+ */
+export async function waitVisible(
+  page: Page,
+  path: string,
+  timeout = WAIT_MS,
+  polling: number | 'raf' = 100,
+): Promise<void> {
   await page.waitForFunction(`window.__driver?.find(${JSON.stringify(path)})?.visible === true`, null, {
     timeout,
-    polling: 100,
+    polling,
   });
 }
 

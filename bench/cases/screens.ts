@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { spread } from '../compare';
 import { idle, tap, waitVisible } from '../drive';
 import { grownHouse, openHouse } from '../saves';
+import { FRAME_PIXEL_RATIO } from '../turns';
 import { type BenchCase, type BenchRow, median, moreRounds } from '../types';
 
 const ROUNDS = 3;
@@ -65,7 +66,7 @@ async function timeOpening(page: Page, s: Screen): Promise<number> {
   await waitVisible(page, s.open);
   const t0 = Date.now();
   await tap(page, s.open);
-  await waitVisible(page, s.shows);
+  await waitVisible(page, s.shows, undefined, 'raf');
   await idle(page);
   const ms = Date.now() - t0;
   for (const path of s.remove) await page.evaluate(`window.__driver.remove(${JSON.stringify(path)})`);
@@ -77,6 +78,7 @@ const screens: BenchCase = {
   name: 'screens',
   browser: true,
   budgetMs: 5 * 60_000,
+  pixelRatio: FRAME_PIXEL_RATIO,
   async run(ctx) {
     const house = grownHouse(10, (m) => {
       m.photoBox.openAlbum('album001');
@@ -106,12 +108,14 @@ const screens: BenchCase = {
         },
       );
       if (s.effectMs) {
-        // Told apart because the screen must open with it: what is left is the opening's own work.
+        // Told apart because the screen must open with it: what is left is the opening's own work,
+        // which is what the goal can ask of a screen that plays an effect the quest dialog does not.
         const less = t.map((x, k) => Math.max(0, x - s.effectMs!) / quest[k]);
+        const lessRatio = median(less);
         rows.push({
           name: `${s.name} less its ${s.effectMs} ms opening effect / quest dialog`,
-          value: `${median(less).toFixed(2)}x`,
-          note: `rounds ${spread(less, 2)}`,
+          value: `${lessRatio.toFixed(2)}x`,
+          note: `${lessRatio <= GOAL ? 'within' : 'ABOVE'} the ${GOAL}x goal; rounds ${spread(less, 2)}`,
         });
       }
     }
