@@ -7,11 +7,12 @@ import type { CDPSession, Page } from 'playwright-core';
 export const SETTLE_MS = 400;
 
 /**
- * The pixel density of the cases whose figures count frames: script per frame, and screens timed
- * from a tap to idle. This machine's software GPU draws a phone's 2x canvas at 10-15 frames a
- * second (a full-screen dialog at 10), where a phone draws 60: the game's once-a-second and
- * per-event work would land on a fifth of the frames it meets on a phone, and a screen that idles
- * two frames after it shows would wait 200 ms for them. At 1x it draws 30-60, and the script each
+ * The pixel density of the cases whose figures count frames: script per frame, screens timed from
+ * a tap to idle, and the start-up to the main scene's first frames. This machine's software GPU
+ * draws a phone's 2x canvas at 10-15 frames a second (a full-screen dialog at 10), where a phone
+ * draws 60: the game's once-a-second and per-event work would land on a fifth of the frames it
+ * meets on a phone, and a screen that idles two frames after it shows would wait 200 ms for them,
+ * where a bare page drawing one picture waits for none. At 1x it draws 30-60, and the script each
  * frame runs is the same scene's.
  */
 export const FRAME_PIXEL_RATIO = 1;

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { goalNote, type RatioGoal, spread } from '../compare';
 import { grownHouse } from '../saves';
+import { FRAME_PIXEL_RATIO } from '../turns';
 import { type BenchCase, type BenchContext, type BenchRow, median, moreRounds } from '../types';
 
 const ROUNDS = 5;
@@ -151,6 +152,7 @@ async function openBare(ctx: BenchContext, pixi: string, html: string): Promise<
 const startup: BenchCase = {
   name: 'startup',
   browser: true,
+  pixelRatio: FRAME_PIXEL_RATIO,
   async run(ctx) {
     const pixi = readFileSync(PIXI_BUNDLE, 'utf8');
     const late = grownHouse(16);
