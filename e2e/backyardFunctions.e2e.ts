@@ -8,6 +8,8 @@ import { grownHouse } from './playerSaves';
 
 type Hash = Record<string, any>;
 
+const HOUR = 3600;
+
 /** A three-floor player with the four function facilities built, roses and seeds, and known offers. */
 async function openBackyard(
   id: string,
@@ -17,19 +19,25 @@ async function openBackyard(
   await Driver.useMovableClock(context);
   const key = `model_${id}`;
   await driver.openGame(`?id=${id}`);
+  // The cooking and planting move the clock on by 23 minutes; the day's plantings reset at midnight.
+  const clockShift = await driver.keepInOneDay(HOUR);
   await driver.writeStored(
     key,
-    grownHouse(3, (m) => {
-      for (const kind of ['food_stand', 'parterre', 'pond', 'machine']) m.backyard.getFacility(kind)!.level = 1;
-      m.backyard.invalidateCache();
-      m.itemBox.setItem('ite53001', 10);
-      m.itemBox.setItem('ite50002', 20);
-      // A wish for 3 roses and 10 seeds first, and a trade of 5 roses for 8 cheese first.
-      m.prayBox.prayers.forEach((p, i) => {
-        p.tid = ['pray001', 'pray002', 'pray006'][i];
-      });
-      m.exchangeBox.exchanges = ['exc001', 'exc002', 'exc003'];
-    }),
+    grownHouse(
+      3,
+      (m) => {
+        for (const kind of ['food_stand', 'parterre', 'pond', 'machine']) m.backyard.getFacility(kind)!.level = 1;
+        m.backyard.invalidateCache();
+        m.itemBox.setItem('ite53001', 10);
+        m.itemBox.setItem('ite50002', 20);
+        // A wish for 3 roses and 10 seeds first, and a trade of 5 roses for 8 cheese first.
+        m.prayBox.prayers.forEach((p, i) => {
+          p.tid = ['pray001', 'pray002', 'pray006'][i];
+        });
+        m.exchangeBox.exchanges = ['exc001', 'exc002', 'exc003'];
+      },
+      clockShift,
+    ),
   );
   errors.length = 0;
   await driver.openGame(`?id=${id}${query}`);

@@ -371,4 +371,21 @@ export class Driver {
     const now = await this.page.evaluate(() => (window as unknown as { __clockShiftMs?: number }).__clockShiftMs ?? 0);
     await this.setClockShift(now / 1000 + sec);
   }
+
+  /**
+   * Moves the device clock into the next day (1 a.m.) when fewer than `sec` seconds of today are
+   * left, so a test that moves the clock on by up to `sec` sees no midnight reset of the day's
+   * counts. Returns the clock's shift in seconds, for saves made as of the page's time.
+   */
+  async keepInOneDay(sec: number): Promise<number> {
+    const left = await this.page.evaluate(() => {
+      const end = new Date(Date.now());
+      end.setHours(24, 0, 0, 0);
+      return (end.getTime() - Date.now()) / 1000;
+    });
+    if (left < sec) await this.advanceClock(left + 3600);
+    return (
+      (await this.page.evaluate(() => (window as unknown as { __clockShiftMs?: number }).__clockShiftMs ?? 0)) / 1000
+    );
+  }
 }

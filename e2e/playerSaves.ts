@@ -9,13 +9,14 @@ import { Helpers } from '../src/utils/Helpers';
 
 /**
  * The save of a player past the tutorial with `floors` furnished floors and a resident in each,
- * who has seen today's login bonus; `adjust` may change the state before it is written.
+ * who has seen today's login bonus; `adjust` may change the state before it is written. It is made
+ * as of the real time moved on by `clockShiftSec`: the page's device clock, when a test moved it.
  */
-export function grownHouse(floors: number, adjust?: (m: Model) => void): unknown {
+export function grownHouse(floors: number, adjust?: (m: Model) => void, clockShiftSec = 0): unknown {
   const log = console.log;
   console.log = () => {};
   try {
-    setDeviceClock(() => Date.now());
+    setDeviceClock(() => Date.now() + clockShiftSec * 1000);
     modelHost.save = (_m, _c, done) => done?.(true);
     useAuthoredConfig();
     const m = new Model();
