@@ -55,8 +55,8 @@ export class MiningScene extends miningSceneUI {
 
   constructor() {
     super();
-    // The HUD above counts up while the digger works: its changes leave the scene's plan alone.
-    this.cacheAs = 'normal';
+    // No drawing plan of its own: the grid and its effects keep theirs, and a third nested plan
+    // cost more each frame than re-planning the rest of the scene when the HUD's counters change.
     this.miningView.scene = this;
     this.events = new MiningEventButtons(this as never, () => Game.model);
   }
