@@ -368,8 +368,14 @@ export class Driver {
 
   /** Moves the device clock on by `sec` seconds (after `useMovableClock`). */
   async advanceClock(sec: number): Promise<void> {
-    const now = await this.page.evaluate(() => (window as unknown as { __clockShiftMs?: number }).__clockShiftMs ?? 0);
-    await this.setClockShift(now / 1000 + sec);
+    await this.setClockShift((await this.clockShiftSec()) + sec);
+  }
+
+  /** How far the device clock is off the real time, in seconds. */
+  private async clockShiftSec(): Promise<number> {
+    return (
+      (await this.page.evaluate(() => (window as unknown as { __clockShiftMs?: number }).__clockShiftMs ?? 0)) / 1000
+    );
   }
 
   /**
@@ -384,8 +390,6 @@ export class Driver {
       return (end.getTime() - Date.now()) / 1000;
     });
     if (left < sec) await this.advanceClock(left + 3600);
-    return (
-      (await this.page.evaluate(() => (window as unknown as { __clockShiftMs?: number }).__clockShiftMs ?? 0)) / 1000
-    );
+    return this.clockShiftSec();
   }
 }
