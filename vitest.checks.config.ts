@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
 // Checks of the builds themselves, apart from the browser tests of the game: a release build ships
-// no test hooks, and the dev server (unbundled sources) boots the game.
+// no test hooks, the dev server (unbundled sources) boots the game, and the unit suite gives the
+// same verdicts in any time zone.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.check.ts'],

@@ -1,6 +1,11 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 
+// The unit tests run in UTC on every machine: the test clock starts at a wall time, and the save
+// fixtures hold the instants that wall time gives in UTC. Tests about zones name theirs. Set here,
+// before the workers start, it is their zone too.
+process.env.TZ = 'UTC';
+
 export default defineConfig({
   resolve: {
     alias: {
