@@ -42,7 +42,8 @@ const ITEMS = {
 export function modelConfig(common: Record<string, unknown> = {}, tables: Record<string, unknown> = {}) {
   const house = houseConfig();
   const yard = backyardConfig();
-  return {
+  // A copy: a test that changes a row changes it for itself, not for the tests after it in the file.
+  return structuredClone({
     ...house,
     ...yard,
     items: ITEMS,
@@ -94,7 +95,7 @@ export function modelConfig(common: Record<string, unknown> = {}, tables: Record
       share_limit_floor: 1,
       ...common,
     },
-  };
+  });
 }
 
 export interface HostCalls {

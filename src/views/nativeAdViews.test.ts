@@ -61,7 +61,7 @@ afterEach(() => {
   dialogManager().closeAll();
   ADPopView.instance.destroy();
   AdFlatView.instance.destroy();
-  sim.remove();
+  sim?.remove();
   Game.model = null;
   vi.restoreAllMocks();
   world.uninstall();

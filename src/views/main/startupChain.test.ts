@@ -53,15 +53,21 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const c of chains.splice(0)) c.listen(false);
   vi.restoreAllMocks();
   for (const k of Object.keys(featureDoors)) delete (featureDoors as Record<string, unknown>)[k];
   installAdPop(null);
   world.uninstall();
 });
 
+/** Chains made by the test; one left waiting on dialog closes would answer the next test's. */
+const chains: StartupChain[] = [];
+
 function chain(fromView: string) {
   const host = { fromView, showRentView: () => opened.push('rent') };
-  return new StartupChain(host, () => opened.push('bubbles'));
+  const c = new StartupChain(host, () => opened.push('bubbles'));
+  chains.push(c);
+  return c;
 }
 
 function finishTutorial(): void {
