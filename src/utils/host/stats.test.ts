@@ -5,6 +5,7 @@ import { facadeWith, webAdapter } from '../../adapters/testing/fakes';
 import { Game } from '../../Game';
 import { serverOffset, setDeviceClock, setServerOffset } from '../core/clock';
 import { Pellow } from '../pellow';
+import { setRequestTransport } from './net';
 import {
   fixTime,
   initStats,
@@ -25,10 +26,30 @@ let serverNow = 1_000_100;
 const endpoint = Pellow.ENDPOINT;
 const qm = { reportEvent: vi.fn(), reportVideo: vi.fn() };
 
+/**
+ * Waits until `check` holds, for up to 5 s of real time: the stand-in answers over a socket, and a
+ * busy machine can keep a local round trip waiting far longer than a count of turns allows.
+ */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 2));
+  const end = performance.now() + 5000;
+  while (!check() && performance.now() < end) await new Promise((r) => setTimeout(r, 1));
   expect(check()).toBe(true);
 }
+
+/**
+ * Requests still on the wire. A test ends only once its replies are in: a reply landing in the next
+ * test would set that test's server offset.
+ */
+let onTheWire = 0;
+const wiredFetch: Parameters<typeof setRequestTransport>[0] = async (url, init) => {
+  onTheWire++;
+  try {
+    const res = await fetch(url, init);
+    return new Response(await res.text(), { status: res.status, headers: res.headers });
+  } finally {
+    onTheWire--;
+  }
+};
 
 beforeAll(async () => {
   standin = await startServiceStandin({ now: () => serverNow });
@@ -44,8 +65,13 @@ beforeEach(() => {
   setDeviceClock(() => 1_000_000_900);
   setCrossPromotion(qm);
   qm.reportEvent.mockClear();
+  setRequestTransport(wiredFetch);
 });
-afterEach(() => {
+afterEach(async () => {
+  await until(() => onTheWire === 0);
+  // The replies' handlers run in the turns after their bodies are read.
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+  setRequestTransport();
   Pellow.ENDPOINT = endpoint;
   setDeviceClock();
   setServerOffset(0);
