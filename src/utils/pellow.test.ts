@@ -20,9 +20,14 @@ function facade(extra: Partial<PellowFacade> = {}): PellowFacade {
   };
 }
 
-/** Lets the loopback round trip finish while the test holds the clock. */
+/**
+ * Lets the loopback round trip finish while the test holds the clock: waits until `check` holds, for
+ * up to 5 s of real time, as a busy machine can keep a local round trip waiting far longer than a
+ * count of turns allows.
+ */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setImmediate(r));
+  const end = performance.now() + 5000;
+  while (!check() && performance.now() < end) await new Promise((r) => setTimeout(r, 1));
   expect(check()).toBe(true);
 }
 

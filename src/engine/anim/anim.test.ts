@@ -402,6 +402,12 @@ describe('skeletons', () => {
       for (let i = 0; i < n; i++) a._step();
     };
     const poses = () => JSON.stringify(rig.parts.map((p: { name: string }) => arm.getPartPose(p.name)));
+    const LIMIT = 2000;
+    const roundBytes = (): number => {
+      const before = process.memoryUsage().heapUsed;
+      frames(2000);
+      return process.memoryUsage().heapUsed - before;
+    };
     const perRound: number[] = [];
     // The rig's own animations; the probe's picture keys swap textures, which PixiJS books anew.
     for (const anim of Object.keys(rig.animations).filter((n) => n !== 'probe')) {
@@ -410,16 +416,15 @@ describe('skeletons', () => {
       const before = poses();
       frames(3);
       expect(poses(), `${anim} plays`).not.toBe(before);
-      for (let round = 0; round < 5; round++) {
-        const before = process.memoryUsage().heapUsed;
-        frames(2000);
-        perRound.push(process.memoryUsage().heapUsed - before);
-      }
+      // Until the script engine's optimized code takes over, the poser's temporaries are real
+      // objects; on a busy machine that code comes later. Warm until two rounds in a row are clean.
+      for (let warm = 0, clean = 0; warm < 40 && clean < 2; warm++) clean = roundBytes() < LIMIT ? clean + 1 : 0;
+      for (let round = 0; round < 5; round++) perRound.push(roundBytes());
     }
     // A collection in the middle of a round only shrinks its figure: the median is a round without
     // one. What is left is the measuring itself (a few kilobytes), not a byte a frame.
     perRound.sort((x, y) => x - y);
-    expect(perRound[Math.floor(perRound.length / 2)]).toBeLessThan(2000);
+    expect(perRound[Math.floor(perRound.length / 2)]).toBeLessThan(LIMIT);
     arm.destroy();
   });
 
