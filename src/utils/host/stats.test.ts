@@ -31,9 +31,7 @@ const qm = { reportEvent: vi.fn(), reportVideo: vi.fn() };
  * busy machine can keep a local round trip waiting far longer than a count of turns allows.
  */
 async function until(check: () => boolean): Promise<void> {
-  const end = performance.now() + 5000;
-  while (!check() && performance.now() < end) await new Promise((r) => setTimeout(r, 1));
-  expect(check()).toBe(true);
+  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000, interval: 1 });
 }
 
 /**
