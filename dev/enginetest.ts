@@ -14,6 +14,9 @@ import {
   StageRenderer,
   stage,
 } from '../src/engine';
+import { type PixiSprite, type TextureSource, WebGLRenderer } from '../src/engine/pixi';
+import { GlyphLine } from '../src/engine/ui/glyphLine';
+import { Label } from '../src/engine/ui/Text';
 import atlasUrl from './enginetest/engine.atlas.json?url';
 import pageUrl from './enginetest/engine.png?url';
 
@@ -26,6 +29,12 @@ interface EngineTestApi {
   fetched: string[];
   /** Stage size and how many resize events it sent. */
   stageInfo(): { width: number; height: number; resizes: number; rotated: boolean };
+  /**
+   * Shows a countdown that gains new characters over a few frames, then compares its glyph page as
+   * the GPU holds it with the same canvas sent whole: bytes not blank, bytes that differ, and by how
+   * much at most.
+   */
+  glyphPage(): Promise<{ bytes: number; inked: number; differing: number; most: number }>;
 }
 
 const api: EngineTestApi = {
@@ -35,6 +44,7 @@ const api: EngineTestApi = {
   fetched: [],
   pixelAt: () => [],
   stageInfo: () => ({ width: 0, height: 0, resizes: 0, rotated: false }),
+  glyphPage: () => Promise.reject(new Error('not started')),
 };
 (window as unknown as { __engineTest: EngineTestApi }).__engineTest = api;
 
@@ -129,8 +139,70 @@ async function main(): Promise<void> {
     ctx.drawImage(canvas, 0, 0);
     return [...ctx.getImageData(Math.floor(p.x * res), Math.floor(p.y * res), 1, 1).data];
   };
+  api.glyphPage = async () => {
+    const label = new Label();
+    label.name = 'countdown';
+    label.changesOften = true;
+    label.fontSize = 40;
+    label.stroke = 4;
+    label.strokeColor = '#4a3026';
+    label.color = '#ffe45c';
+    label.pos(100, 900);
+    stage.addChild(label);
+    for (const text of ['0', '01', '0:12', '0123456789', '98:76:54后满']) {
+      label.text = text;
+      await twoFrames(renderer);
+    }
+    const line = label.container.children.find((k) => k instanceof GlyphLine);
+    const source = (line?.children[0] as PixiSprite | undefined)?.texture.source;
+    if (!source) throw new Error('the countdown drew no glyphs');
+    return compareWithWhole(renderer.app.renderer, source);
+  };
   // Two frames so the sprites are on the canvas before the test looks.
   renderer.app.ticker.addOnce(() => renderer.app.ticker.addOnce(() => (api.ready = true)));
+}
+
+function twoFrames(renderer: StageRenderer): Promise<void> {
+  return new Promise((done) => renderer.app.ticker.addOnce(() => renderer.app.ticker.addOnce(() => done())));
+}
+
+/** The texture the renderer holds for `source` against its canvas sent whole into a texture of our own. */
+function compareWithWhole(
+  r: StageRenderer['app']['renderer'],
+  source: TextureSource,
+): { bytes: number; inked: number; differing: number; most: number } {
+  if (!(r instanceof WebGLRenderer)) throw new Error('no WebGL renderer');
+  const gl = r.gl;
+  const { width, height } = source.resource as HTMLCanvasElement;
+  const read = (texture: WebGLTexture): Uint8Array => {
+    const fb = gl.createFramebuffer();
+    gl.bindFramebuffer(gl.FRAMEBUFFER, fb);
+    gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0);
+    const out = new Uint8Array(width * height * 4);
+    gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, out);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    gl.deleteFramebuffer(fb);
+    return out;
+  };
+  const held = read(r.texture.getGlSource(source).texture);
+  const whole = gl.createTexture();
+  gl.bindTexture(gl.TEXTURE_2D, whole);
+  gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, source.alphaMode === 'premultiply-alpha-on-upload');
+  gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, source.resource as HTMLCanvasElement);
+  const expected = read(whole);
+  gl.deleteTexture(whole);
+  // The renderer keeps its own record of the GL state, which the reads went behind.
+  r.resetState();
+  let inked = 0;
+  let differing = 0;
+  let most = 0;
+  for (let i = 0; i < held.length; i++) {
+    if (held[i] > 0) inked++;
+    const d = Math.abs(held[i] - expected[i]);
+    if (d > 0) differing++;
+    if (d > most) most = d;
+  }
+  return { bytes: held.length, inked, differing, most };
 }
 
 /** The address of a 16 × 16 PNG of white at 45 % opacity. */

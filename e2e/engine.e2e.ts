@@ -82,3 +82,9 @@ test('the stage follows the window: a taller phone, then a landscape window with
   expect(got.at(-1)!.y).toBeCloseTo(at.stageY, 0);
   expect(await pixel(164, 264)).toEqual([255, 0, 0, 255]);
 });
+
+test("a countdown's glyph page, sent a few new characters at a time, is on the GPU as its canvas is", async () => {
+  const glyphs = await page.evaluate(() => (window as any).__engineTest.glyphPage());
+  expect(glyphs.inked).toBeGreaterThan(1000);
+  expect(glyphs).toMatchObject({ bytes: 512 * 512 * 4, differing: 0 });
+});

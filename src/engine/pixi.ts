@@ -11,7 +11,7 @@ import { browserExt, extensions as pixiExtensions } from 'pixi.js';
 
 pixiExtensions.remove(browserExt);
 
-export type { ApplicationOptions } from 'pixi.js';
+export type { ApplicationOptions, CanvasSourceOptions, GLTextureUploader, GlTexture } from 'pixi.js';
 export {
   Application,
   Assets,
@@ -25,6 +25,8 @@ export {
   ExtensionType,
   extensions,
   Graphics as PixiGraphics,
+  glUploadImageResource,
+  gpuUploadImageResource,
   ImageSource,
   Matrix as PixiMatrix,
   Rectangle as PixiRectangle,

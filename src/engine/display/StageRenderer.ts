@@ -6,6 +6,7 @@ import { startApplication } from './applicationStart';
 import { WatchedCuller } from './culling';
 import { drawingHeld } from './drawHold';
 import { HeldUploads } from './heldUploads';
+import { partialUploadExtensions } from './partialUploads';
 import { type WithDrawnTables, watchDrawnTables } from './rendererTables';
 import { stage as gameStage, type PointerPhase, type Stage } from './Stage';
 import { computeStageLayout, type StageLayout } from './stageLayout';
@@ -23,7 +24,7 @@ export interface StartOptions {
  * Attaches a stage to a PixiJS application on the shared ticker (so the one clock and the drawing
  * share a frame), scales it to the window and feeds it the canvas's pointer input.
  */
-let culling = false;
+let extended = false;
 
 export class StageRenderer {
   layout!: StageLayout;
@@ -37,10 +38,11 @@ export class StageRenderer {
 
   static async start(opts: StartOptions = {}): Promise<StageRenderer> {
     const stage = opts.stage ?? gameStage;
-    // Nodes that ask for it (floors of a tall house) are skipped while off screen.
-    if (!culling) {
-      extensions.add(WatchedCuller);
-      culling = true;
+    // Nodes that ask for it (floors of a tall house) are skipped while off screen, and the glyph
+    // pages send only what was drawn on them since their last upload.
+    if (!extended) {
+      extensions.add(WatchedCuller, ...partialUploadExtensions);
+      extended = true;
     }
     const app = new Application();
     await startApplication(app, {

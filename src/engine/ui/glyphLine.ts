@@ -1,5 +1,5 @@
+import { PartialCanvasSource } from '../display/partialUploads';
 import {
-  CanvasSource,
   CanvasTextGenerator,
   CanvasTextMetrics,
   Container,
@@ -34,13 +34,13 @@ interface Glyph extends GlyphMetrics {
 class Page {
   readonly canvas: HTMLCanvasElement;
   readonly context: CanvasRenderingContext2D;
-  readonly source: InstanceType<typeof CanvasSource>;
+  readonly source: PartialCanvasSource;
   x = 0;
   y = 0;
   rowHeight = 0;
   constructor(resolution: number) {
     ({ canvas: this.canvas, context: this.context } = textCanvas(PAGE, PAGE));
-    this.source = new CanvasSource({ resource: this.canvas, resolution });
+    this.source = new PartialCanvasSource({ resource: this.canvas, resolution });
   }
   /** Where a w × h picture goes, or null when the page is full. */
   place(w: number, h: number): [number, number] | null {
@@ -64,8 +64,8 @@ class Page {
 const pagesByResolution = new Map<number, Page[]>();
 
 /**
- * Pages drawn on and not yet sent to the GPU. Each send uploads the whole page, so a line's new
- * glyphs (two layers each when outlined) are sent together once the line is drawn.
+ * Pages drawn on and not yet sent to the GPU. A line's new glyphs (two layers each when outlined)
+ * are sent together once the line is drawn, each as its own rectangle of the page.
  */
 const unsent = new Set<Page>();
 let holdingSends = 0;
@@ -181,6 +181,7 @@ export class GlyphSet {
     }
     page.context.drawImage(canvas as CanvasImageSource, 0, 0, w, h, at[0], at[1], w, h);
     CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+    page.source.drawn(at[0], at[1], w, h);
     unsent.add(page);
     return new Texture({ source: page.source, frame: new PixiRectangle(at[0] / res, at[1] / res, w / res, h / res) });
   }
