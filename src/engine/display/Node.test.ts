@@ -282,6 +282,39 @@ describe('culling', () => {
     n.destroy();
     expect(watchedForCulling()).toBe(before);
   });
+
+  it('places each watched node by its own parent, siblings and nodes of other parents in one pass', () => {
+    const screen = new PixiRectangle(0, 0, 100, 100);
+    const house = new Node();
+    house.y = 40;
+    const yard = new Node();
+    yard.x = 200;
+    // Parent, own y, culled: a 20 × 20 box with no margin.
+    const rows = [
+      [house, 0, false],
+      [house, 70, true],
+      [yard, 0, true],
+      [house, -50, false],
+      [house, -61, true],
+      [null, 90, false],
+      [yard, -300, true],
+      [house, 10, false],
+    ] as const;
+    const nodes = rows.map(([parent, y]) => {
+      const n = new Node().size(20, 20);
+      n.y = y;
+      parent?.addChild(n);
+      n.setCulling(0);
+      return n;
+    });
+    cullWatched(screen);
+    expect(nodes.map((n) => n.container.culled)).toEqual(rows.map((r) => r[2]));
+    // The house moves: its floors follow, the yard's do not.
+    house.y = -1000;
+    cullWatched(screen);
+    expect(nodes.map((n) => n.container.culled)).toEqual(rows.map(([p, , c]) => (p === house ? true : c)));
+    for (const n of nodes) n.destroy();
+  });
 });
 
 describe('destroying a node', () => {

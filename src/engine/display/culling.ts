@@ -6,7 +6,9 @@ type Rectangle = InstanceType<typeof PixiRectangle>;
 
 const watched = new Set<Container>();
 const work = new PixiMatrix();
+const parentWork = new PixiMatrix();
 const view = new PixiRectangle();
+const NOT_YET = {} as Container;
 
 /** Starts or stops testing `c` (which has a cull area) against the screen before each drawn frame. */
 export function watchCulling(c: Container, on: boolean): void {
@@ -29,13 +31,27 @@ export function watchedForCulling(): number {
  */
 export function cullWatched(screen: Rectangle): void {
   view.copyFrom(screen);
+  // The watched are mostly siblings (the floors of a house): their parent's place is worked out
+  // once for all of them, not once each up the whole tree.
+  let placed: Container | null = NOT_YET;
   for (const c of watched) {
     if (c.destroyed) {
       watched.delete(c);
       continue;
     }
     const area = c.cullArea;
-    c.culled = !!area && !view.intersects(area, c.getGlobalTransform(work, false));
+    if (!area) {
+      c.culled = false;
+      continue;
+    }
+    const parent = c.parent;
+    if (parent !== placed) {
+      if (parent) parent.getGlobalTransform(parentWork, false);
+      else parentWork.identity();
+      placed = parent;
+    }
+    c.updateLocalTransform();
+    c.culled = !view.intersects(area, work.appendFrom(c.localTransform, parentWork));
   }
 }
 
