@@ -159,7 +159,8 @@ async function main(): Promise<void> {
     return compareWithWhole(renderer.app.renderer, source);
   };
   // Two frames so the sprites are on the canvas before the test looks.
-  renderer.app.ticker.addOnce(() => renderer.app.ticker.addOnce(() => (api.ready = true)));
+  await twoFrames(renderer);
+  api.ready = true;
 }
 
 function twoFrames(renderer: StageRenderer): Promise<void> {

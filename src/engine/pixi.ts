@@ -11,7 +11,7 @@ import { browserExt, extensions as pixiExtensions } from 'pixi.js';
 
 pixiExtensions.remove(browserExt);
 
-export type { ApplicationOptions, CanvasSourceOptions, GLTextureUploader, GlTexture } from 'pixi.js';
+export type { ApplicationOptions, GLTextureUploader, GlTexture } from 'pixi.js';
 export {
   Application,
   Assets,

@@ -8,7 +8,6 @@ const watched = new Set<Container>();
 const work = new PixiMatrix();
 const parentWork = new PixiMatrix();
 const view = new PixiRectangle();
-const NOT_YET = {} as Container;
 
 /** Starts or stops testing `c` (which has a cull area) against the screen before each drawn frame. */
 export function watchCulling(c: Container, on: boolean): void {
@@ -33,7 +32,7 @@ export function cullWatched(screen: Rectangle): void {
   view.copyFrom(screen);
   // The watched are mostly siblings (the floors of a house): their parent's place is worked out
   // once for all of them, not once each up the whole tree.
-  let placed: Container | null = NOT_YET;
+  let placed: Container | null | undefined;
   for (const c of watched) {
     if (c.destroyed) {
       watched.delete(c);

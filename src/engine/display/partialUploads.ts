@@ -17,34 +17,25 @@ export const PARTIAL_UPLOAD_ID = 'partial-canvas';
 export class PartialCanvasSource extends CanvasSource {
   override uploadMethodId = PARTIAL_UPLOAD_ID;
   /** x, y, width, height in canvas pixels, four numbers per rectangle drawn since the last upload. */
-  private readonly _drawn: number[] = [];
+  readonly drawnRects: number[] = [];
 
   /** Records pixels drawn on the canvas; `update()` then sends them. */
   drawn(x: number, y: number, width: number, height: number): void {
-    this._drawn.push(x, y, width, height);
-  }
-
-  /** The rectangles to send, copied into `into`, and forgotten here. */
-  takeDrawn(into: number[]): number[] {
-    into.length = 0;
-    for (let i = 0; i < this._drawn.length; i++) into.push(this._drawn[i]);
-    this._drawn.length = 0;
-    return into;
+    this.drawnRects.push(x, y, width, height);
   }
 }
-
-const rects: number[] = [];
 
 export const partialCanvasUploader: GLTextureUploader = {
   id: PARTIAL_UPLOAD_ID,
   upload(source, glTexture: GlTexture, gl, webGLVersion) {
     const s = source as PartialCanvasSource;
-    const drawn = s.takeDrawn(rects);
+    const drawn = s.drawnRects;
     // The first upload (and the first after a lost context) makes the texture, so all of it goes;
     // so does an update that names nothing it drew.
     const made = glTexture.width === s.pixelWidth && glTexture.height === s.pixelHeight;
     if (webGLVersion !== 2 || !made || drawn.length === 0) {
       glUploadImageResource.upload(source, glTexture, gl, webGLVersion);
+      drawn.length = 0;
       return;
     }
     const gl2 = gl as WebGL2RenderingContext;
@@ -57,6 +48,7 @@ export const partialCanvasUploader: GLTextureUploader = {
       gl2.pixelStorei(gl2.UNPACK_SKIP_ROWS, drawn[i + 1]);
       gl2.texSubImage2D(glTexture.target, 0, drawn[i], drawn[i + 1], w, h, glTexture.format, glTexture.type, canvas);
     }
+    drawn.length = 0;
     // The renderer's other uploads expect the skips at 0.
     gl2.pixelStorei(gl2.UNPACK_SKIP_PIXELS, 0);
     gl2.pixelStorei(gl2.UNPACK_SKIP_ROWS, 0);
